@@ -1,0 +1,2 @@
+// Component suites: nothing global yet beyond jest-expo's own mocks.
+export {};

@@ -1,0 +1,3 @@
+test('core project runs', () => {
+  expect(1 + 1).toBe(2);
+});
