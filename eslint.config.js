@@ -9,6 +9,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'e2e-results/*', 'node_modules/*', '.expo/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },
