@@ -1,0 +1,87 @@
+import { mkdtempSync, readFileSync, existsSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+
+import { colorizeLine } from './colors';
+import { createAppLogger } from './index';
+import { nodeFileWriter } from './nodeFileWriter';
+import type { LogFileWriter } from './fileLine';
+
+const ESC = '\x1b';
+
+function capture(options = {}) {
+  const lines: string[] = [];
+  const logger = createAppLogger({ consoleFunc: (line) => lines.push(line), ...options });
+  return { logger, lines };
+}
+
+describe('console colours', () => {
+  test.each([
+    ['debug', 'x', null, `${ESC}[90mx${ESC}[0m`],
+    ['info', 'x', null, `${ESC}[94mx${ESC}[0m`],
+    ['warn', 'x', null, `${ESC}[93mx${ESC}[0m`],
+    ['error', 'x', null, `${ESC}[91mx${ESC}[0m`],
+    ['info', 'a root b', 'root', `${ESC}[94ma ${ESC}[0m${ESC}[45m root ${ESC}[0m${ESC}[94m b${ESC}[0m`],
+    ['warn', 'home', 'home', `${ESC}[93m${ESC}[0m${ESC}[100m home ${ESC}[0m${ESC}[93m${ESC}[0m`],
+    ['info', 'user', 'user', `${ESC}[94m${ESC}[0m${ESC}[44m user ${ESC}[0m${ESC}[94m${ESC}[0m`],
+    ['info', 'ble ble', 'ble', `${ESC}[94m${ESC}[0m${ESC}[7m ble ${ESC}[0m${ESC}[94m ble${ESC}[0m`],
+    ['fatal', 'x root', 'root', `x ${ESC}[45m root ${ESC}[0m`],
+  ])('%s line %j with extension %s', (level, line, ext, expected) => {
+    expect(colorizeLine(line, level, ext)).toBe(expected);
+  });
+});
+
+describe('app log', () => {
+  test('drops debug, writes info and above trimmed, with the values joined', () => {
+    const { logger, lines } = capture();
+    logger.debug('hidden');
+    logger.info('  [BLE]state', { on: true }, 3, '  ');
+    logger.warn('careful');
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toMatch(/^\x1b\[94m.*INFO : {3}\[BLE\]state \{"on":true\} 3\s*\x1b\[0m$/);
+    expect(lines[1].startsWith(`${ESC}[93m`)).toBe(true);
+    expect(lines[1].endsWith(`${ESC}[0m`)).toBe(true);
+  });
+
+  test('an extension logger marks its name on the background colour', () => {
+    const { logger, lines } = capture();
+    logger.extend('root').info('hello');
+    expect(lines[0]).toContain(`${ESC}[45m root ${ESC}[0m`);
+  });
+
+  test('writes every line to the log file, creating it first', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'log-'));
+    const path = join(dir, 'app.log');
+    const { logger } = capture({
+      logFilePath: path,
+      fileWriter: nodeFileWriter,
+      now: () => new Date('2026-01-02T03:04:05.678Z'),
+    });
+    logger.info('first', 1);
+    await new Promise((r) => setTimeout(r, 50));
+    logger.extend('user').error('二行');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(existsSync(path)).toBe(true);
+    expect(readFileSync(path, 'utf8')).toBe(
+      '[2026-01-02T03:04:05.678Z] [info]  first 1\n[2026-01-02T03:04:05.678Z] [error] [user] 二行\n',
+    );
+  });
+
+  test('a failing log file is reported on the console and the line still goes out', async () => {
+    const broken: LogFileWriter = {
+      exists: async () => false,
+      write: async () => {
+        throw new Error('disk full');
+      },
+      append: async () => undefined,
+    };
+    const errors: unknown[][] = [];
+    const spy = jest.spyOn(console, 'error').mockImplementation((...args) => void errors.push(args));
+    const { logger, lines } = capture({ logFilePath: '/x', fileWriter: broken });
+    logger.info('still shown');
+    await new Promise((r) => setTimeout(r, 10));
+    spy.mockRestore();
+    expect(lines).toHaveLength(1);
+    expect(errors[0][0]).toBe('Failed to write log to file:');
+  });
+});
