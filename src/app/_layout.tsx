@@ -1,5 +1,58 @@
 import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { Platform } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { HeaderBack } from '@/components/navigation/HeaderBack';
+import { installErrorCapture } from '@/shell/errors/install';
+import { colors } from '@/shell/theme';
+import { ToastLayer } from '@/shell/ui/ToastLayer';
+import { installWebHandle } from '@/shell/webHandle';
+
+installErrorCapture();
+if (Platform.OS === 'web') installWebHandle();
+
+/** Titles of the stack's pages and whether the stack draws the dark header for them. */
+const pages: { name: string; title: string; header: boolean }[] = [
+  { name: 'homeSecondaryPage/songDetail', title: '歌曲详情', header: false },
+  { name: 'settingsSecondaryPage/configureCloudMemory', title: '用户配置云记忆', header: false },
+  { name: 'settingsSecondaryPage/changNickname', title: '更改昵称', header: true },
+  { name: 'settingsSecondaryPage/localDevices', title: '我的设备', header: false },
+  { name: 'settingsSecondaryPage/accountSecurity', title: '账号安全', header: false },
+  { name: 'settingsSecondaryPage/HelpWithFeedback', title: '帮助', header: true },
+  { name: 'settingsSecondaryPage/policy', title: '帮助', header: false },
+  { name: 'settingsSecondaryPage/eula', title: '帮助', header: false },
+  { name: 'settingsSecondaryPage/privacySettings', title: '隐私', header: true },
+  { name: 'loginPage/index', title: '登录', header: false },
+  { name: 'loginPage/verificationPage', title: '验证', header: false },
+  { name: 'loginPage/appleLogin', title: 'Sing Up', header: true },
+  { name: '+not-found', title: 'Oops! Not Found', header: true },
+];
+
+const darkHeader = {
+  headerStyle: { backgroundColor: colors.header },
+  headerTintColor: colors.text,
+  headerTitleStyle: { color: colors.text },
+  headerShadowVisible: false,
+  headerTitleAlign: 'center' as const,
+  headerLeft: () => <HeaderBack />,
+};
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <GestureHandlerRootView style={{ flex: 1, backgroundColor: colors.background }}>
+      <StatusBar style="light" />
+      <Stack screenOptions={{ contentStyle: { backgroundColor: colors.background } }}>
+        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        {pages.map(({ name, title, header }) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            options={header ? { title, headerShown: true, ...darkHeader } : { title, headerShown: false }}
+          />
+        ))}
+      </Stack>
+      <ToastLayer />
+    </GestureHandlerRootView>
+  );
 }

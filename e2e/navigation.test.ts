@@ -1,0 +1,57 @@
+import { expect, test } from '@playwright/test';
+
+import { snap, tab } from './helpers';
+
+test('the app opens on the device tab with the floating tab bar', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('设备', { exact: true }).first()).toBeVisible();
+  await expect(tab(page, '设备')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, '控制')).toBeVisible();
+  await expect(tab(page, '我的')).toBeVisible();
+  await snap(page, 'tab-devices');
+});
+
+test('the three tabs switch and keep their screens', async ({ page }) => {
+  await page.goto('/');
+  await tab(page, '控制').click();
+  await expect(tab(page, '控制')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('heading', { name: '控制' })).toBeVisible();
+  await snap(page, 'tab-home');
+  await tab(page, '我的').click();
+  await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
+  await snap(page, 'tab-settings');
+  // The device screen stays mounted while another tab shows.
+  await expect(page.getByRole('heading', { name: '设备', includeHidden: true })).toHaveCount(1);
+  await tab(page, '设备').click();
+  await expect(page.getByRole('heading', { name: '设备' })).toBeVisible();
+});
+
+test('the help page draws its header with a back arrow to the tabs', async ({ page }) => {
+  await page.goto('/settingsSecondaryPage/HelpWithFeedback');
+  await expect(page.getByText('帮助').first()).toBeVisible();
+  await expect(page.getByTestId('header-back')).toBeVisible();
+  await snap(page, 'help-header');
+  await page.getByTestId('header-back').click();
+  await expect(tab(page, '设备')).toBeVisible();
+});
+
+test('an unknown path shows the not-found page, whose link returns to the device tab', async ({ page }) => {
+  await page.goto('/no/such/page');
+  await expect(page.getByText('Oops! Not Found').first()).toBeVisible();
+  await snap(page, 'not-found');
+  await page.getByText('Go back to Home screen!').click();
+  await expect(tab(page, '设备')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a toast shows in the middle of the screen and hides after its time', async ({ page }) => {
+  await page.goto('/');
+  await expect(tab(page, '设备')).toBeVisible();
+  await page.evaluate(() => (window as unknown as AppHandle).__app.toast.show({ message: '请先打开蓝牙', duration: 1500 }));
+  await expect(page.getByTestId('toast')).toHaveText('请先打开蓝牙');
+  await snap(page, 'toast');
+  await expect(page.getByTestId('toast')).toBeHidden({ timeout: 4000 });
+});
+
+interface AppHandle {
+  __app: { toast: { show(input: { message: string; duration: number }): void } };
+}

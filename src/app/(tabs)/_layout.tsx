@@ -1,0 +1,44 @@
+import { Tabs } from 'expo-router';
+import { ErrorBoundary } from 'react-error-boundary';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { TabBar } from '@/components/navigation/TabBar';
+import { log } from '@/shell/log';
+import { colors } from '@/shell/theme';
+
+function logTabError(error: unknown, info: { componentStack?: string | null }) {
+  const stack = error instanceof Error ? error.stack : info.componentStack;
+  log.error('errorhandler', 'error: ' + String(error) + ', stack: ' + String(stack));
+}
+
+function TabErrorFallback() {
+  return (
+    <View style={styles.fallback}>
+      <Text style={styles.fallbackText}>页面出错了，请重启应用</Text>
+    </View>
+  );
+}
+
+export default function TabLayout() {
+  return (
+    <ErrorBoundary FallbackComponent={TabErrorFallback} onError={logTabError}>
+      <Tabs
+        tabBar={(props) => <TabBar {...props} />}
+        screenOptions={{
+          headerShown: false,
+          tabBarShowLabel: false,
+          sceneStyle: { backgroundColor: colors.background },
+        }}
+      >
+        <Tabs.Screen name="index" options={{ title: '设备' }} />
+        <Tabs.Screen name="home" options={{ title: '控制' }} />
+        <Tabs.Screen name="settings" options={{ title: '我的' }} />
+      </Tabs>
+    </ErrorBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  fallback: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  fallbackText: { color: colors.text, fontSize: 16 },
+});

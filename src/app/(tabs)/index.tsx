@@ -1,0 +1,5 @@
+import { PageTitle } from '@/components/common/PageTitle';
+
+export default function Index() {
+  return <PageTitle title="设备" />;
+}

@@ -1,0 +1,5 @@
+import { PageTitle } from '@/components/common/PageTitle';
+
+export default function SongDetail() {
+  return <PageTitle title="歌曲详情" />;
+}

@@ -1,0 +1,5 @@
+import { PageTitle } from '@/components/common/PageTitle';
+
+export default function AppleLogin() {
+  return <PageTitle title="Sing Up" />;
+}

@@ -1,0 +1,5 @@
+import { PageTitle } from '@/components/common/PageTitle';
+
+export default function ChangNickname() {
+  return <PageTitle title="更改昵称" />;
+}

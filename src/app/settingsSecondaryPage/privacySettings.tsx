@@ -1,0 +1,5 @@
+import { PageTitle } from '@/components/common/PageTitle';
+
+export default function PrivacySettings() {
+  return <PageTitle title="隐私" />;
+}

@@ -1,0 +1,59 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { colors, unit } from '../theme';
+
+const BAR_HEIGHTS = [20, 28, 36, 28, 20];
+const REST_SCALE = 0.4;
+
+function usePulse(delay: number, paused: boolean) {
+  const scale = useState(() => new Animated.Value(REST_SCALE))[0];
+  useEffect(() => {
+    if (paused) {
+      scale.stopAnimation();
+      scale.setValue(REST_SCALE);
+      return;
+    }
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.delay(delay),
+        Animated.timing(scale, { toValue: 1, duration: 200, useNativeDriver: false }),
+        Animated.timing(scale, { toValue: REST_SCALE, duration: 400, useNativeDriver: false }),
+      ]),
+    );
+    pulse.start();
+    return () => {
+      pulse.stop();
+      scale.setValue(REST_SCALE);
+    };
+  }, [delay, paused, scale]);
+  return scale;
+}
+
+function Bar({ index, paused, u }: { index: number; paused: boolean; u: number }) {
+  const scaleY = usePulse(index * 100, paused);
+  return (
+    <Animated.View
+      testID="spinner-bar"
+      style={[styles.bar, { height: BAR_HEIGHTS[index] * u, transform: [{ scaleY }] }]}
+    />
+  );
+}
+
+/** Five pulsing bars shown while the device screen scans; all rest at 40 % while paused. */
+export function Spinner({ paused = false }: { paused?: boolean }) {
+  const { width } = useWindowDimensions();
+  const u = unit(width);
+  return (
+    <View style={styles.row} testID="spinner" accessibilityLabel={paused ? 'spinner paused' : 'spinner'}>
+      {BAR_HEIGHTS.map((_, i) => (
+        <Bar key={i} index={i} paused={paused} u={u} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 2 },
+  bar: { width: 6, borderRadius: 3, backgroundColor: colors.accent },
+});
