@@ -1,0 +1,25 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { HeaderLine } from '@/components/icons/Decor';
+
+export interface MoudeHeaderProps {
+  text: string;
+  /** Accepted for callers that pass them; the header's right-hand area stays empty. */
+  showImg?: boolean;
+  showButton?: boolean;
+}
+
+/** The title line of a section of the control tab, with a decorative line under it. */
+export function MoudeHeader({ text }: MoudeHeaderProps) {
+  return (
+    <View style={styles.header}>
+      <Text style={styles.title}>{text}</Text>
+      <HeaderLine />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { width: '100%', gap: 6, marginVertical: 8 },
+  title: { color: '#ffffff', fontSize: 14, fontWeight: 'bold' },
+});

@@ -1,0 +1,44 @@
+/** What the progress pill draws, decided from its inputs; kept apart from the view so it can be tested. */
+export const ALARM_COLOR = 'rgba(255, 38, 0, 1)';
+export const CONNECTED_LABEL = '取消连接';
+
+export type ProgressFill =
+  | { kind: 'solid'; color: string }
+  | { kind: 'gradient'; colors: readonly [string, string]; widthPercent: number };
+
+export interface ProgressLookInput {
+  progressValue: number;
+  text?: string;
+  isDeleteStatus?: boolean;
+  buttonColor?: string;
+  isCannectable?: boolean;
+  finished: boolean;
+}
+
+const LIVELY = ['rgba(245, 87, 108, 0.9)', 'rgba(232, 67, 250, 0.9)'] as const;
+const DIMMED = ['rgba(121, 117, 131, 0.2)', 'rgba(54, 53, 103, 0.2)'] as const;
+
+function clampPercent(value: number): number {
+  if (!Number.isFinite(value)) return 0;
+  return Math.min(100, Math.max(0, value));
+}
+
+export function progressFill({
+  progressValue,
+  text,
+  isDeleteStatus,
+  buttonColor,
+  isCannectable,
+  finished,
+}: ProgressLookInput): ProgressFill {
+  if (isDeleteStatus) return { kind: 'solid', color: buttonColor ?? ALARM_COLOR };
+  if (progressValue === 100 && finished && text === CONNECTED_LABEL) {
+    return { kind: 'solid', color: isCannectable ? '#a62412' : '#AA9EAC' };
+  }
+  return { kind: 'gradient', colors: isCannectable ? LIVELY : DIMMED, widthPercent: clampPercent(progressValue) };
+}
+
+export function progressLabel(showText: boolean, textType: number, text: string | undefined, progressValue: number) {
+  if (!showText) return null;
+  return textType === 0 ? (text ?? '') : `${progressValue}%`;
+}
