@@ -6,8 +6,11 @@ module.exports = {
     {
       displayName: 'core',
       testEnvironment: 'node',
-      roots: ['<rootDir>/src/sdk', '<rootDir>/src/protocols', '<rootDir>/src/simulator', '<rootDir>/src/shell', '<rootDir>/src/platform', '<rootDir>/scripts'],
-      testMatch: ['**/*.test.ts'],
+      roots: ['<rootDir>/src', '<rootDir>/scripts'],
+      testMatch: [
+        '<rootDir>/src/{sdk,protocols,simulator,shell,platform}/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       moduleNameMapper: alias,
     },
