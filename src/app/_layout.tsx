@@ -1,9 +1,12 @@
 import { Stack } from 'expo-router';
+import { useSyncExternalStore } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { ClosedScreen } from '@/components/agreement/ClosedScreen';
 import { HeaderBack } from '@/components/navigation/HeaderBack';
+import { isAppClosed, onAppClosed } from '@/platform/appExit';
 import { installErrorCapture } from '@/shell/errors/install';
 import { colors } from '@/shell/theme';
 import { ToastLayer } from '@/shell/ui/ToastLayer';
@@ -39,6 +42,8 @@ const darkHeader = {
 };
 
 export default function RootLayout() {
+  const closed = useSyncExternalStore(onAppClosed, isAppClosed);
+  if (closed) return <ClosedScreen />;
   return (
     <GestureHandlerRootView style={{ flex: 1, backgroundColor: colors.background }}>
       <StatusBar style="light" />

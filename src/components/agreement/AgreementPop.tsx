@@ -1,0 +1,79 @@
+import { BlurView } from 'expo-blur';
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { exitApp } from '@/platform/appExit';
+import { log } from '@/shell/log';
+import { routes } from '@/shell/routes';
+
+export interface AgreementPopProps {
+  /** Runs when the user agrees. */
+  agreeProtocol: () => void;
+}
+
+/** Asks for the user agreement and the privacy policy over a dark blur, before any scan. */
+export function AgreementPop({ agreeProtocol }: AgreementPopProps) {
+  const openPrivacySettings = () => router.push(routes.privacySettings);
+  const refuse = () => {
+    log.info('退出');
+    exitApp();
+  };
+
+  return (
+    <View style={styles.cover} testID="agreement-pop">
+      <BlurView tint="dark" intensity={80} style={StyleSheet.absoluteFill} />
+      <View style={styles.dim} />
+      <View style={styles.panel} accessibilityRole="alert">
+        <Text style={styles.title}>温馨提示</Text>
+        <Text style={styles.body}>
+          请仔细阅读
+          <Text style={styles.link} onPress={openPrivacySettings} accessibilityRole="link">
+            《用户协议》
+          </Text>
+          和
+          <Text style={styles.link} onPress={openPrivacySettings} accessibilityRole="link">
+            《隐私政策》
+          </Text>
+        </Text>
+        <Pressable style={[styles.button, styles.agree]} onPress={agreeProtocol} accessibilityRole="button">
+          <Text style={styles.agreeText}>同意</Text>
+        </Pressable>
+        <Pressable style={[styles.button, styles.refuse]} onPress={refuse} accessibilityRole="button">
+          <Text style={styles.refuseText}>拒绝</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
+  panel: {
+    width: '80%',
+    maxWidth: 360,
+    borderRadius: 18,
+    paddingVertical: 24,
+    paddingHorizontal: 20,
+    backgroundColor: '#1f2329',
+    alignItems: 'center',
+    gap: 16,
+  },
+  title: { color: '#ffffff', fontSize: 18, fontWeight: 'bold' },
+  body: { color: '#d0d4da', fontSize: 14, textAlign: 'center', lineHeight: 22 },
+  link: { color: '#19c3ff' },
+  button: { width: '100%', height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  agree: { backgroundColor: '#ffffff' },
+  agreeText: { color: '#111111', fontSize: 16, fontWeight: '600' },
+  refuse: { backgroundColor: '#e5322d' },
+  refuseText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,15 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+/** What the web build shows once the user refused the agreement: the app has ended. */
+export function ClosedScreen() {
+  return (
+    <View style={styles.page} testID="app-closed">
+      <Text style={styles.text}>应用已退出</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  text: { color: '#666666', fontSize: 14 },
+});

@@ -1,0 +1,2 @@
+/** Ends the app at once (the user refused the agreement). */
+export type ExitApp = () => void;
