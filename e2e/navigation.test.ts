@@ -46,7 +46,9 @@ test('an unknown path shows the not-found page, whose link returns to the device
 test('a toast shows in the middle of the screen and hides after its time', async ({ page }) => {
   await page.goto('/');
   await expect(tab(page, '设备')).toBeVisible();
-  await page.evaluate(() => (window as unknown as AppHandle).__app.toast.show({ message: '请先打开蓝牙', duration: 1500 }));
+  await page.evaluate(() =>
+    (window as unknown as AppHandle).__app.toast.show({ message: '请先打开蓝牙', duration: 1500 }),
+  );
   await expect(page.getByTestId('toast')).toHaveText('请先打开蓝牙');
   await snap(page, 'toast');
   await expect(page.getByTestId('toast')).toBeHidden({ timeout: 4000 });

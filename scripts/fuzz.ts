@@ -73,7 +73,14 @@ function runTarget(target: FuzzTarget, count: number, seed: number): Figures {
   }
   const seconds = Number(process.hrtime.bigint() - started) / 1e9;
   target.dispose?.();
-  return { name: target.name, inputs: count, escapes, invalidRecords, framesPerSecond: Math.round(count / seconds), firstEscape };
+  return {
+    name: target.name,
+    inputs: count,
+    escapes,
+    invalidRecords,
+    framesPerSecond: Math.round(count / seconds),
+    firstEscape,
+  };
 }
 
 async function main() {

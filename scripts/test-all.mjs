@@ -55,8 +55,11 @@ const playwrightCount = () => {
 
 run('typecheck', 'npx', ['tsc', '--noEmit']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
-run('jest', 'npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${reports}/jest.json`], { count: jestCount });
-if (existsSync('scripts/fuzz.ts')) run('fuzz', 'npx', ['tsx', 'scripts/fuzz.ts', '--count', '20000', '--seed', '1']);
+run('jest', 'npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${reports}/jest.json`], {
+  count: jestCount,
+});
+if (existsSync('scripts/fuzz.ts'))
+  run('fuzz', 'npx', ['tsx', 'scripts/fuzz.ts', '--count', '20000', '--seed', '1']);
 if (existsSync('scripts/bench.ts')) run('bench', 'npx', ['tsx', 'scripts/bench.ts', '--short']);
 run('export', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { env: { EXPO_OFFLINE: '1' } });
 run('e2e', 'npx', ['playwright', 'test'], {

@@ -20,7 +20,14 @@ export function HeaderLine({ width = 343 }: { width?: number }) {
 export function RightArrow({ size = 14, color = '#9aa4b2' }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M9 4 L17 12 L9 20" fill="none" stroke={color} strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M9 4 L17 12 L9 20"
+        fill="none"
+        stroke={color}
+        strokeWidth={2.6}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

@@ -11,9 +11,23 @@ interface IconProps {
 export function DeviceIcon({ size, highlighted = false }: IconProps) {
   const stroke = highlighted ? colors.accent : colors.textMuted;
   return (
-    <Svg width={size} height={size} viewBox="0 0 48 48" testID={highlighted ? 'icon-device-focused' : 'icon-device'}>
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 48 48"
+      testID={highlighted ? 'icon-device-focused' : 'icon-device'}
+    >
       <Path d="M16 9 h16 a3 3 0 0 1 3 3 v2 h-3 v-2 h-16 v2 h-3 v-2 a3 3 0 0 1 3 -3 z" fill={stroke} />
-      <Rect x={9} y={14} width={30} height={27} rx={6} fill={highlighted ? 'rgba(25,195,255,0.18)' : 'none'} stroke={stroke} strokeWidth={2.5} />
+      <Rect
+        x={9}
+        y={14}
+        width={30}
+        height={27}
+        rx={6}
+        fill={highlighted ? 'rgba(25,195,255,0.18)' : 'none'}
+        stroke={stroke}
+        strokeWidth={2.5}
+      />
       <Circle cx={24} cy={22} r={3.2} fill="none" stroke={stroke} strokeWidth={2.2} />
       <Circle cx={24} cy={32.5} r={5.5} fill="none" stroke={stroke} strokeWidth={2.5} />
       <Circle cx={24} cy={32.5} r={1.8} fill={stroke} />
@@ -48,8 +62,20 @@ export function LogoIcon({ size }: IconProps) {
 export function PersonIcon({ size, highlighted = false }: IconProps) {
   const stroke = highlighted ? colors.accent : colors.textMuted;
   return (
-    <Svg width={size} height={size} viewBox="0 0 48 48" testID={highlighted ? 'icon-person-focused' : 'icon-person'}>
-      <Circle cx={24} cy={17} r={7.5} fill={highlighted ? 'rgba(25,195,255,0.18)' : 'none'} stroke={stroke} strokeWidth={2.5} />
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 48 48"
+      testID={highlighted ? 'icon-person-focused' : 'icon-person'}
+    >
+      <Circle
+        cx={24}
+        cy={17}
+        r={7.5}
+        fill={highlighted ? 'rgba(25,195,255,0.18)' : 'none'}
+        stroke={stroke}
+        strokeWidth={2.5}
+      />
       <Path
         d="M10 40 c0 -8 6 -13 14 -13 s14 5 14 13"
         fill="none"

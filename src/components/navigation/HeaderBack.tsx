@@ -8,7 +8,14 @@ import { routes } from '@/shell/routes';
 export function HeaderBack() {
   const goBack = () => (router.canGoBack() ? router.back() : router.replace(routes.devices));
   return (
-    <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="返回" testID="header-back" hitSlop={12} style={{ paddingHorizontal: 8 }}>
+    <Pressable
+      onPress={goBack}
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      testID="header-back"
+      hitSlop={12}
+      style={{ paddingHorizontal: 8 }}
+    >
       <BackArrow />
     </Pressable>
   );

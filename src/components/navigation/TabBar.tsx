@@ -85,7 +85,12 @@ const styles = StyleSheet.create({
   },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
-  iconSlot: { alignItems: 'center', justifyContent: 'center', width: HIGHLIGHT_SIZE, height: FOCUSED_ICON_SIZE },
+  iconSlot: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: HIGHLIGHT_SIZE,
+    height: FOCUSED_ICON_SIZE,
+  },
   highlight: {
     position: 'absolute',
     width: HIGHLIGHT_SIZE,

@@ -10,10 +10,22 @@ import { progressFill, progressLabel } from './progressLook';
 
 describe('progress pill look', () => {
   test.each([
-    [{ isDeleteStatus: true, progressValue: 12, finished: false }, { kind: 'solid', color: 'rgba(255, 38, 0, 1)' }],
-    [{ isDeleteStatus: true, buttonColor: '#123', progressValue: 0, finished: true }, { kind: 'solid', color: '#123' }],
-    [{ progressValue: 100, finished: true, text: '取消连接', isCannectable: true }, { kind: 'solid', color: '#a62412' }],
-    [{ progressValue: 100, finished: true, text: '取消连接', isCannectable: false }, { kind: 'solid', color: '#AA9EAC' }],
+    [
+      { isDeleteStatus: true, progressValue: 12, finished: false },
+      { kind: 'solid', color: 'rgba(255, 38, 0, 1)' },
+    ],
+    [
+      { isDeleteStatus: true, buttonColor: '#123', progressValue: 0, finished: true },
+      { kind: 'solid', color: '#123' },
+    ],
+    [
+      { progressValue: 100, finished: true, text: '取消连接', isCannectable: true },
+      { kind: 'solid', color: '#a62412' },
+    ],
+    [
+      { progressValue: 100, finished: true, text: '取消连接', isCannectable: false },
+      { kind: 'solid', color: '#AA9EAC' },
+    ],
     [
       { progressValue: 100, finished: false, text: '取消连接', isCannectable: true },
       { kind: 'gradient', colors: ['rgba(245, 87, 108, 0.9)', 'rgba(232, 67, 250, 0.9)'], widthPercent: 100 },
@@ -40,7 +52,14 @@ describe('CustomProgress', () => {
   afterEach(() => jest.useRealTimers());
 
   const pill = (connected: boolean) => (
-    <CustomProgress progressValue={100} width={200} height={30} text="取消连接" isThisDeviceConnected={connected} isCannectable />
+    <CustomProgress
+      progressValue={100}
+      width={200}
+      height={30}
+      text="取消连接"
+      isThisDeviceConnected={connected}
+      isCannectable
+    />
   );
 
   test('a connected full bar is a gradient for one second, then solid; disconnect returns the gradient at once', () => {
@@ -49,7 +68,9 @@ describe('CustomProgress', () => {
     act(() => jest.advanceTimersByTime(999));
     expect(screen.queryByTestId('progress-fill-solid')).toBeNull();
     act(() => jest.advanceTimersByTime(1));
-    expect(StyleSheet.flatten(screen.getByTestId('progress-fill-solid').props.style).backgroundColor).toBe('#a62412');
+    expect(StyleSheet.flatten(screen.getByTestId('progress-fill-solid').props.style).backgroundColor).toBe(
+      '#a62412',
+    );
     view.rerender(pill(false));
     expect(screen.getByTestId('progress-fill-gradient')).toBeTruthy();
     act(() => jest.advanceTimersByTime(2000));

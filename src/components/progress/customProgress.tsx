@@ -24,7 +24,15 @@ const FINISH_DELAY_MS = 1000;
  * bar turns solid one second after it reaches 100 %, and back to the gradient at once on disconnect.
  */
 export function CustomProgress(props: CustomProgressProps) {
-  const { progressValue, width, height, showText = true, textType = 0, text, isThisDeviceConnected = false } = props;
+  const {
+    progressValue,
+    width,
+    height,
+    showText = true,
+    textType = 0,
+    text,
+    isThisDeviceConnected = false,
+  } = props;
   const [finished, setFinished] = useState(false);
   const [wasConnected, setWasConnected] = useState(isThisDeviceConnected);
 
@@ -46,7 +54,10 @@ export function CustomProgress(props: CustomProgressProps) {
   return (
     <View style={[styles.container, { width, height }]} testID="custom-progress">
       {fill.kind === 'solid' ? (
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: fill.color }]} testID="progress-fill-solid" />
+        <View
+          style={[StyleSheet.absoluteFill, { backgroundColor: fill.color }]}
+          testID="progress-fill-solid"
+        />
       ) : (
         <LinearGradient
           colors={fill.colors}
@@ -71,8 +82,21 @@ export function CustomProgress(props: CustomProgressProps) {
 export const customProgress = CustomProgress;
 
 const styles = StyleSheet.create({
-  container: { borderRadius: 35, backgroundColor: 'rgba(41, 41, 41, 1)', overflow: 'hidden', justifyContent: 'center' },
+  container: {
+    borderRadius: 35,
+    backgroundColor: 'rgba(41, 41, 41, 1)',
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
   gradient: { position: 'absolute', left: 0, top: 0, bottom: 0, borderRadius: 35 },
-  labelBox: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  labelBox: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { color: '#ffffff', fontWeight: 'bold', fontSize: 14 },
 });

@@ -35,10 +35,19 @@ export function progressFill({
   if (progressValue === 100 && finished && text === CONNECTED_LABEL) {
     return { kind: 'solid', color: isCannectable ? '#a62412' : '#AA9EAC' };
   }
-  return { kind: 'gradient', colors: isCannectable ? LIVELY : DIMMED, widthPercent: clampPercent(progressValue) };
+  return {
+    kind: 'gradient',
+    colors: isCannectable ? LIVELY : DIMMED,
+    widthPercent: clampPercent(progressValue),
+  };
 }
 
-export function progressLabel(showText: boolean, textType: number, text: string | undefined, progressValue: number) {
+export function progressLabel(
+  showText: boolean,
+  textType: number,
+  text: string | undefined,
+  progressValue: number,
+) {
   if (!showText) return null;
   return textType === 0 ? (text ?? '') : `${progressValue}%`;
 }

@@ -6,7 +6,12 @@ export interface LogFileWriter {
 }
 
 /** "[<ISO time>] [<level>] [<extension>] <message>\n" — the extension part only when there is one. */
-export function formatFileLine(now: Date, levelName: string, extension: string | null | undefined, message: string) {
+export function formatFileLine(
+  now: Date,
+  levelName: string,
+  extension: string | null | undefined,
+  message: string,
+) {
   const ext = extension ? `[${extension}]` : '';
   return `[${now.toISOString()}] [${levelName}] ${ext} ${message}\n`;
 }

@@ -12,7 +12,9 @@ export const hiddenToast: ToastState = { visible: false, icon: null, message: ''
  * The toast layer's state machine, free of any view: a show replaces the message and the pending
  * close timer, so an older toast's timer never hides a newer toast early.
  */
-export function createToastController(onChange: (state: ToastState) => void): ToastLayer & { dispose(): void } {
+export function createToastController(
+  onChange: (state: ToastState) => void,
+): ToastLayer & { dispose(): void } {
   let closeTimer: ReturnType<typeof setTimeout> | null = null;
 
   const cancelTimer = () => {

@@ -14,7 +14,12 @@ export interface ErrorToastProps {
 }
 
 /** A fading error box across the middle of the screen, driven by its screen's flag. */
-export function ErrorToast({ isVisible, setIsVisible, message = DEFAULT_ERROR_TOAST_MESSAGE, duration = 2000 }: ErrorToastProps) {
+export function ErrorToast({
+  isVisible,
+  setIsVisible,
+  message = DEFAULT_ERROR_TOAST_MESSAGE,
+  duration = 2000,
+}: ErrorToastProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   const hide = useEffectEvent(() => setIsVisible(false));
 
