@@ -1,0 +1,19 @@
+/** Classic Bluetooth (BR/EDR), shaped after react-native-bluetooth-classic. */
+
+export type ClassicDeviceType = 'CLASSIC' | 'DUAL' | 'LE' | 'UNKNOWN';
+
+export interface ClassicDevice {
+  /** Six upper-case hex pairs joined by colons, as the phone reports it. */
+  address: string;
+  name: string;
+  type: ClassicDeviceType;
+  bonded: boolean;
+}
+
+export interface ClassicBluetooth {
+  getBondedDevices(): Promise<ClassicDevice[]>;
+  /** Runs discovery until it ends by itself or `cancelDiscovery` is called; resolves with what it found. */
+  startDiscovery(): Promise<ClassicDevice[]>;
+  cancelDiscovery(): Promise<boolean>;
+  pairDevice(address: string): Promise<ClassicDevice>;
+}

@@ -1,0 +1,2 @@
+/** Calls the listener whenever the app leaves the foreground; returns the release function. */
+export type OnAppBackground = (listener: () => void) => () => void;

@@ -1,0 +1,88 @@
+import type { PlatformKey } from '@/sdk/transport/bleUUids';
+import { log } from '@/shell/log';
+
+import { passThroughOperations, type PassThroughOperations } from './operationTable';
+import type { PlatformConfig } from './PlatformConfig';
+import type { ProviderMethodName, SdkProvider } from './provider';
+import { createProvider } from './providerRegistry';
+
+/**
+ * The adapter facade: the screens' device operations (`aVolUp`, ...) mapped onto the provider of one
+ * protocol. Operations return nothing; a method the provider lacks is logged and skipped.
+ */
+// The pass-through operations are added to the prototype from their table below; this declaration
+// gives them their types.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface tolu_sdk_adapter extends PassThroughOperations {}
+
+export class tolu_sdk_adapter {
+  readonly adapter_type: PlatformKey;
+  /** Undefined only when no provider is registered for the key. */
+  readonly dProvider: SdkProvider | undefined;
+
+  constructor(adapter_type: PlatformKey) {
+    this.adapter_type = adapter_type;
+    this.dProvider = createProvider(adapter_type);
+    const init = this.dProvider?.adapter_index_init();
+    log.info('[TOLU_SDK_AD]init:::', init);
+  }
+
+  /** Calls the provider method, or logs "[TOLU_SDK_AD]NO FUNC, calling failed!" when it has none. */
+  dispatch(method: ProviderMethodName | string, args: unknown[]): void {
+    const provider = this.dProvider as unknown as Record<string, unknown> | undefined;
+    const fn = provider?.[method];
+    if (typeof fn !== 'function') {
+      log.error('[TOLU_SDK_AD]NO FUNC, calling failed!', this.adapter_type, method, args);
+      return;
+    }
+    (fn as (...a: unknown[]) => unknown).apply(provider, args);
+  }
+
+  /** Calls a provider method by name with only the first argument. */
+  callCmd(method: string, arg?: unknown, ...rest: unknown[]): void {
+    log.info('[TOLU_SDK_AD]aCallFunc', method, arg, ...rest);
+    this.dispatch(method, [arg]);
+  }
+
+  /** The current provider's slider ranges. */
+  aGetAdapterConfig(): PlatformConfig | undefined {
+    return this.dProvider?.config;
+  }
+
+  aSetVbass(on: unknown): void {
+    this.dispatch('music_set_vbass', [on === true ? 1 : 0]);
+  }
+
+  aSetVbatt(on: unknown): void {
+    this.dispatch('music_set_vbatt', [on === true ? 1 : 0]);
+  }
+
+  aSetMicDelay(value: number): void {
+    this.dispatch('MIC_set_value', ['Delay Time', value]);
+  }
+
+  aSetMicEcho(value: number): void {
+    this.dispatch('MIC_set_value', ['Echo Attenuation', value]);
+  }
+
+  /** Play status; on the library protocol also the Bluetooth-source play status. */
+  aGetBtPlayStatus(): void {
+    this.dispatch('get_play_status', []);
+    if (this.adapter_type === 'sefa') this.dispatch('getBtPlayStatus', []);
+  }
+
+  /** Only the open protocol reports its TWS partner this way; on the others it sends nothing. */
+  aGetTwsBindDevice(): void {
+    if (this.adapter_type === 'toluOpen') this.dispatch('tws_get_d_info', []);
+  }
+}
+
+for (const [operation, method] of Object.entries(passThroughOperations)) {
+  Object.defineProperty(tolu_sdk_adapter.prototype, operation, {
+    value(this: tolu_sdk_adapter, ...args: unknown[]) {
+      this.dispatch(method, args);
+    },
+    writable: true,
+    configurable: true,
+  });
+}

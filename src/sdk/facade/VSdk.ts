@@ -1,0 +1,232 @@
+import type { AdapterState, BleCharacteristic, BleDevice, BleFailure } from '@/platform/ble/types';
+import { tolu_sdk_adapter } from '@/sdk/adapter/tolu_sdk_adapter';
+import { onProviderRegistered } from '@/sdk/adapter/providerRegistry';
+import { base64ToUint8Array, btUtils, checkData, toHexString } from '@/sdk/bytes/btUtils';
+import { BusTopics, vMsgLog } from '@/sdk/bus/vMsgLog';
+import type { DecodedResult } from '@/sdk/modules/records';
+import { moduleEntries } from '@/sdk/modules/stdConstModule';
+import { validateVModulesData } from '@/sdk/modules/validate';
+import { bindDeviceDisconnect } from '@/sdk/stores/appStores';
+import { usePlatformStore } from '@/sdk/stores/connectionStores';
+import { useAdvDataStore } from '@/sdk/stores/linkStateStores';
+import { useModulesDataStore } from '@/sdk/stores/modulesData';
+import { useScannedDevicestore } from '@/sdk/stores/scannedDevices';
+import { broadcastUUIDs, platformByBroadcastUUID, type PlatformKey } from '@/sdk/transport/bleUUids';
+import { bleTransport, type BleTransport } from '@/sdk/transport/bleTransport';
+import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
+import { Toast } from '@/shell/toast';
+import { log } from '@/shell/log';
+
+export const MAX_CONNECT_ATTEMPTS = 3;
+
+/** The advertised UUID of a scanned device: its first service UUID in upper case, or empty text. */
+export function bleGetUUID(device: ScannedDevice | undefined | null): string {
+  const first = device?.serviceUUIDs?.[0];
+  return typeof first === 'string' ? first.toUpperCase() : '';
+}
+
+/** The platform key a scanned device's advertised UUID selects, if any. */
+export function platformOfDevice(device: ScannedDevice | undefined | null): PlatformKey | undefined {
+  return platformByBroadcastUUID.get(bleGetUUID(device));
+}
+
+const scannedRecord = (id: string | null | undefined): ScannedDevice | undefined =>
+  id ? useScannedDevicestore.getState().vScannedDevicesMacObj[id] : undefined;
+
+/**
+ * The SDK facade: scanning, connecting (provider chosen from the advertisement, up to three
+ * attempts, connect init, classic pairing), connection queries and the receive pipeline that turns
+ * every notification into validated module records on the bus and in the module data store.
+ */
+export class VSdk {
+  readonly btUtils = btUtils;
+  /** The adapter facade of the currently selected protocol. */
+  provider_adapter: tolu_sdk_adapter;
+
+  constructor(private readonly transport: BleTransport = bleTransport) {
+    this.provider_adapter = new tolu_sdk_adapter('sefa');
+    // The protocols register after the SDK loads: give the start-up adapter its provider then.
+    onProviderRegistered((key) => {
+      if (!this.provider_adapter.dProvider && this.provider_adapter.adapter_type === key) {
+        this.provider_adapter = new tolu_sdk_adapter(key);
+      }
+    });
+    bindDeviceDisconnect((id) => this.bleDisonnectSync(id));
+  }
+
+  bleGetPowerState(): Promise<AdapterState> {
+    return this.transport.getBtState();
+  }
+
+  /** True when Bluetooth is on; otherwise tells the user to switch it on. */
+  async bleAppInit(): Promise<boolean> {
+    log.info('ble init');
+    if ((await this.transport.getBtState()) === 'PoweredOn') return true;
+    Toast.error('请先打开蓝牙');
+    log.info('蓝牙关闭，先请求打开蓝牙');
+    return false;
+  }
+
+  /** Scans for the three protocols' broadcast UUIDs (legacy advertising) and reports each device. */
+  async bleScan(onDevice: (device: ScannedDevice) => void): Promise<void> {
+    const state = await this.transport.getBtState();
+    log.info('[bleScan]btState', state);
+    if (state !== 'PoweredOn') {
+      log.warn('蓝牙未开启');
+      return;
+    }
+    if (!(await this.transport.requestPermissions())) return;
+    await this.transport.scanForPeripherals(
+      [...broadcastUUIDs],
+      (error, device) => {
+        if (error || !device) {
+          if (error) log.error(error);
+          return;
+        }
+        log.info('[VSDK]scanForPeripherals', device.name, device.id, device.rssi);
+        onDevice(device);
+      },
+      { legacyScan: true },
+    );
+  }
+
+  bleStopScan(): Promise<void> {
+    return this.transport.stopScan();
+  }
+
+  /**
+   * Connects to a scanned speaker: selects its provider, tries up to three times, runs the
+   * provider's connect init and classic pairing, then reports success once.
+   */
+  bleConnect(deviceId: string, onSuccess: (device: BleDevice) => void, onFail: (error: unknown) => void): void {
+    log.info('[VSDK]bleConnect', deviceId);
+    const platform = platformOfDevice(scannedRecord(deviceId));
+    if (!platform) {
+      log.error('[VSDK]no provider for device', deviceId);
+      onFail(new Error(`no provider for device ${deviceId}`));
+      return;
+    }
+    usePlatformStore.getState().setPlatform(platform);
+    log.info('/////////////当前 ble 适配器platform', platform);
+    this.provider_adapter = new tolu_sdk_adapter(platform);
+    if (!this.provider_adapter.dProvider) {
+      log.error('[VSDK]no provider registered for platform', platform);
+      onFail(new Error(`no provider registered for ${platform}`));
+      return;
+    }
+
+    let attempt = 1;
+    const connect = () =>
+      void this.transport.connectToBle(deviceId, onConnected, onError, (error, characteristic) => this.onNotification(error, characteristic), platform);
+    const onError = (error: unknown) => {
+      if (attempt < MAX_CONNECT_ATTEMPTS) {
+        log.warn('连接失败，尝试重新连接，次数:', attempt);
+        attempt++;
+        connect();
+      } else {
+        log.error('conn failed!', error);
+        attempt++;
+        onFail(error);
+      }
+    };
+    const onConnected = async (device: BleDevice) => {
+      log.info('connected', device.id);
+      let initResult: unknown;
+      try {
+        initResult = await this.providerAdapterConnectInit(scannedRecord(device.id));
+      } catch (error) {
+        log.warn('providerAdapterConnectInit', error);
+      }
+      const breMac = useAdvDataStore.getState().breMac;
+      log.info('breMac', breMac);
+      if (!breMac) log.info('无法获取经典蓝牙地址，跳过连接');
+      else void this.transport.pairDeviceBre(breMac);
+      log.info('providerAdapterConnectInit res::', initResult);
+      onSuccess(device);
+    };
+    connect();
+  }
+
+  bleDisonnectSync(deviceId: string): Promise<BleDevice | undefined> {
+    return this.transport.disconnectToBle(deviceId);
+  }
+
+  bleDisonnect(deviceId: string): void {
+    void this.transport.disconnectToBle(deviceId);
+  }
+
+  isDeviceConnected(deviceId: string): Promise<boolean> {
+    return this.transport.checkConnected(deviceId);
+  }
+
+  checkAppConnected(): Promise<boolean> {
+    return this.transport.checkBleConnected();
+  }
+
+  /** Selects the provider for an already connected device, without connecting. */
+  setSdkByDevice(device: ScannedDevice): void {
+    const platform = platformOfDevice(device);
+    if (!platform) {
+      log.warn('[VSDK]setSdkByDevice: no provider for', bleGetUUID(device));
+      return;
+    }
+    usePlatformStore.getState().setPlatform(platform);
+    this.provider_adapter = new tolu_sdk_adapter(platform);
+  }
+
+  /** Runs the provider's connect initialisation; completes with its result or fails with its error. */
+  providerAdapterConnectInit(device: ScannedDevice | undefined): Promise<unknown> {
+    const provider = this.provider_adapter.dProvider;
+    return new Promise((resolve, reject) => {
+      if (!provider) return reject(new Error('no provider'));
+      try {
+        provider.beforeConnectInit(device, resolve, reject);
+      } catch (error) {
+        reject(error);
+      }
+    }).then((result) => {
+      log.info('beforeConnectInit', result);
+      return result;
+    });
+  }
+
+  /** The receive pipeline: raw hex out, decode, then per module validate, publish and store. */
+  bleUnpkgCmdHandler(device: ScannedDevice | undefined, bytes: Uint8Array): void {
+    const hex = toHexString(bytes);
+    vMsgLog.publish(BusTopics.rxRaw, hex);
+    let decoded: DecodedResult | null | undefined;
+    try {
+      decoded = this.provider_adapter.dProvider?.parseCmd(device, bytes);
+    } catch (error) {
+      log.error('handler无法解析收到数据:', hex, error);
+      return;
+    }
+    if (!decoded) {
+      log.error('handler无法解析收到数据:', hex);
+      return;
+    }
+    for (const [key, name] of moduleEntries) {
+      const record = decoded[name];
+      if (!checkData(record)) continue;
+      const checked = validateVModulesData({ [key]: record });
+      if (!checked.success) {
+        log.warn('设备回传参数验证失败', checked.error.issues);
+        log.error('zodParsedCmdObj无法解析收到数据', device?.id, hex);
+        return;
+      }
+      vMsgLog.publishBleRespTopic(name, record);
+      useModulesDataStore.getState().vSetModulesData({ [name]: record as Record<string, unknown> });
+    }
+  }
+
+  private onNotification(_error: BleFailure | null, characteristic: BleCharacteristic | null): void {
+    if (!characteristic) return;
+    const { value, id } = characteristic;
+    const bytes = value ? base64ToUint8Array(value) : undefined;
+    if (id === null || id === undefined || !bytes) {
+      log.error('onNotifyUpdateFn(No value/id)', characteristic);
+      return;
+    }
+    this.bleUnpkgCmdHandler(scannedRecord(characteristic.deviceID), bytes);
+  }
+}

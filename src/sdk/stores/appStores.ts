@@ -1,0 +1,183 @@
+import { z } from 'zod';
+import { create } from 'zustand';
+import { persist } from 'zustand/middleware';
+
+import type { KeyValueStorage } from '@/platform/storage';
+import type { SongRecord } from '@/sdk/modules/schemas';
+import { log } from '@/shell/log';
+
+import { persistedDataOptions } from './persistence';
+
+export interface DeviceSummary {
+  deviceName: string;
+  battery: number;
+  status: string;
+  deviceMac: string;
+}
+
+export interface DeviceState extends DeviceSummary {
+  updateDevice(partial: Partial<DeviceSummary>): void;
+  disconnect(id: string): void;
+}
+
+export const DEVICE_STORAGE_KEY = 'device-storage';
+
+type Disconnector = (id: string) => unknown;
+let disconnector: Disconnector | undefined;
+
+/** The SDK facade hands the store its disconnect (the store cannot import the facade). */
+export function bindDeviceDisconnect(fn: Disconnector): void {
+  disconnector = fn;
+}
+
+/** The device summary several screens show (name, battery). */
+export function createDeviceStore(storage?: KeyValueStorage) {
+  return create<DeviceState>()(
+    persist(
+      (set) => ({
+        deviceName: '未知设备',
+        battery: 0,
+        status: 'normal',
+        deviceMac: '默认ID',
+        updateDevice: (partial) => set({ ...partial }),
+        disconnect: (id) => {
+          log.info('click..disconnect');
+          void Promise.resolve(disconnector?.(id)).catch((error: unknown) => log.warn('click..disconnect failed', error));
+        },
+      }),
+      persistedDataOptions<DeviceState, keyof DeviceSummary>(
+        DEVICE_STORAGE_KEY,
+        ['deviceName', 'battery', 'status', 'deviceMac'],
+        z.object({
+          deviceName: z.string().optional(),
+          battery: z.number().optional(),
+          status: z.string().optional(),
+          deviceMac: z.string().optional(),
+        }),
+        storage,
+      ),
+    ),
+  );
+}
+
+export const useDeviceStore = createDeviceStore();
+
+export interface UserState {
+  userName: string;
+  setUserName(name: string): void;
+  clearUser(): void;
+}
+
+export const USER_STORAGE_KEY = 'user-storage';
+
+/** The user's nickname. */
+export function createUserStore(storage?: KeyValueStorage) {
+  return create<UserState>()(
+    persist(
+      (set) => ({
+        userName: '可爱的老鼠',
+        setUserName: (userName) => set({ userName }),
+        clearUser: () => set({ userName: '' }),
+      }),
+      persistedDataOptions<UserState, 'userName'>(
+        USER_STORAGE_KEY,
+        ['userName'],
+        z.object({ userName: z.string().optional() }),
+        storage,
+      ),
+    ),
+  );
+}
+
+export const useUserStore = createUserStore();
+
+export interface SdkSongRecord extends SongRecord {
+  totalSongs?: number;
+}
+
+export interface SongState {
+  lyric: string;
+  currentSong: SdkSongRecord;
+  currentTime: number;
+  timeInterval: ReturnType<typeof setInterval> | null;
+  totalSongs: number;
+  totalFolders: number;
+  songs: SongRecord[];
+  actualSongs: SongRecord[];
+  toUpdateSongList(partial: Partial<Omit<SongState, 'toUpdateSongList' | 'updateCurrentSong' | 'addSong'>>): void;
+  updateCurrentSong(partial: Partial<SdkSongRecord>): void;
+  addSong(song: SongRecord): void;
+}
+
+/** The song list that the scrambled protocol's decoder gathers. */
+export const useSongStore = create<SongState>()((set, get) => ({
+  lyric: '',
+  currentSong: { name: '', numInfolder: 0, totalTime: 0, folderIndex: 0, artist: '', album: '', totalSongs: 0 },
+  currentTime: 0,
+  timeInterval: null,
+  totalSongs: 0,
+  totalFolders: 0,
+  songs: [],
+  actualSongs: [],
+  toUpdateSongList: (partial) => set({ ...partial }),
+  updateCurrentSong: (partial) => set({ currentSong: { ...get().currentSong, ...partial } }),
+  addSong: (song) => {
+    const songs = [...get().songs, song];
+    set({ songs, actualSongs: [...songs] });
+  },
+}));
+
+export const deviceIsSilent = create<{ isSilent: boolean; setIsSilent(flag: boolean): void }>()((set) => ({
+  isSilent: false,
+  setIsSilent: (isSilent) => set({ isSilent }),
+}));
+
+export const deviceVolume = create<{ currentVolume: number; setCurrentVolume(volume: number): void }>()((set) => ({
+  currentVolume: 0,
+  setCurrentVolume: (currentVolume) => set({ currentVolume }),
+}));
+
+export const ALERT_STORAGE_KEY = 'vAlertData-storage';
+export const DEBUG_STORAGE_KEY = 'vDebugData-storage';
+
+export interface AlertState {
+  vIOSBreAlert: boolean;
+  vSetIOSBreAlert(flag: boolean): void;
+}
+
+export function createAlertStore(storage?: KeyValueStorage) {
+  return create<AlertState>()(
+    persist(
+      (set) => ({ vIOSBreAlert: true, vSetIOSBreAlert: (vIOSBreAlert) => set({ vIOSBreAlert }) }),
+      persistedDataOptions<AlertState, 'vIOSBreAlert'>(
+        ALERT_STORAGE_KEY,
+        ['vIOSBreAlert'],
+        z.object({ vIOSBreAlert: z.boolean().optional() }),
+        storage,
+      ),
+    ),
+  );
+}
+
+export const useAlertStore = createAlertStore();
+
+export interface DebugState {
+  vDebugOn: boolean;
+  vSetDebugState(flag: boolean): void;
+}
+
+export function createDebugStore(storage?: KeyValueStorage) {
+  return create<DebugState>()(
+    persist(
+      (set) => ({ vDebugOn: false, vSetDebugState: (vDebugOn) => set({ vDebugOn }) }),
+      persistedDataOptions<DebugState, 'vDebugOn'>(
+        DEBUG_STORAGE_KEY,
+        ['vDebugOn'],
+        z.object({ vDebugOn: z.boolean().optional() }),
+        storage,
+      ),
+    ),
+  );
+}
+
+export const useDebugStore = createDebugStore();

@@ -1,0 +1,46 @@
+type Plain = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Plain {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** A deep copy of plain records and lists; anything else (numbers, functions, ...) as it is. */
+export function clonePlain<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(clonePlain) as T;
+  if (isRecord(value)) {
+    const out: Plain = {};
+    for (const key of Object.keys(value)) if (key !== '__proto__') out[key] = clonePlain(value[key]);
+    return out as T;
+  }
+  return value;
+}
+
+/**
+ * Merges `source` into `target` field by field: two records or two lists merge recursively (lists
+ * position by position, so a shorter source list leaves the later target elements in place); any
+ * other source value replaces the target value, except that an absent (undefined) source value
+ * leaves it. Returns a fresh value; nothing of `source` is shared with the result, and branches of
+ * `target` that the source does not touch are kept as they are.
+ */
+export function deepMerge<T>(target: T, source: unknown): T {
+  if (source === undefined) return target;
+  if (Array.isArray(target) && Array.isArray(source)) {
+    const out: unknown[] = target.slice();
+    source.forEach((item, index) => {
+      out[index] = index < target.length ? deepMerge(target[index], item) : clonePlain(item);
+    });
+    return out as T;
+  }
+  if (isRecord(target) && isRecord(source)) {
+    const out: Plain = { ...target };
+    for (const key of Object.keys(source)) {
+      const value = source[key];
+      if (value === undefined || key === '__proto__') continue;
+      out[key] = key in target ? deepMerge(target[key], value) : clonePlain(value);
+    }
+    return out as T;
+  }
+  return clonePlain(source) as T;
+}

@@ -1,0 +1,86 @@
+import { z } from 'zod';
+import { create } from 'zustand';
+import { persist } from 'zustand/middleware';
+
+import type { KeyValueStorage } from '@/platform/storage';
+import { moduleSchemas } from '@/sdk/modules/schemas';
+import { createStdConstModuleVals, defaultEqRecord } from '@/sdk/modules/stdConstModuleVals';
+import { stdConstModule } from '@/sdk/modules/stdConstModule';
+import type { EqRecord } from '@/sdk/modules/schemas';
+
+import { deepMerge } from './deepMerge';
+import { persistedDataOptions } from './persistence';
+
+export type ModulesDataMap = Record<string, Record<string, unknown>>;
+
+export interface ModulesDataState {
+  /** The last known state of the speaker: the defaults by short key, every answer by module name. */
+  vModulesData: ModulesDataMap;
+  vSetModulesData(map: ModulesDataMap): void;
+  vResetData(): void;
+}
+
+export const MODULES_DATA_STORAGE_KEY = 'vModuledata-storage';
+
+// Each stored module record must still pass its module's check, whether stored under its short key
+// (the defaults) or under its module name (merged answers).
+const moduleRecordShape = z.object(
+  Object.fromEntries(
+    (Object.keys(moduleSchemas) as (keyof typeof moduleSchemas)[]).flatMap((key) => [
+      [key, moduleSchemas[key].optional()],
+      [stdConstModule[key], moduleSchemas[key].optional()],
+    ]),
+  ),
+);
+const modulesPersistedShape = z.object({ vModulesData: moduleRecordShape.optional() });
+
+export function createModulesDataStore(storage?: KeyValueStorage) {
+  return create<ModulesDataState>()(
+    persist(
+      (set, get) => ({
+        vModulesData: createStdConstModuleVals() as unknown as ModulesDataMap,
+        vSetModulesData: (map) => set({ vModulesData: deepMerge(get().vModulesData, map) }),
+        vResetData: () => set({ vModulesData: deepMerge(get().vModulesData, createStdConstModuleVals()) }),
+      }),
+      persistedDataOptions<ModulesDataState, 'vModulesData'>(
+        MODULES_DATA_STORAGE_KEY,
+        ['vModulesData'],
+        modulesPersistedShape,
+        storage,
+      ),
+    ),
+  );
+}
+
+export const useModulesDataStore = createModulesDataStore();
+
+export interface EqDataState {
+  /** The user's custom equaliser curve. */
+  vEqData: EqRecord;
+  vSetEqData(record: EqRecord): void;
+  vResetEqData(): void;
+  vGetAllEq(): EqRecord;
+}
+
+export const EQ_DATA_STORAGE_KEY = 'vEqData-storage';
+
+export function createEqDataStore(storage?: KeyValueStorage) {
+  return create<EqDataState>()(
+    persist(
+      (set, get) => ({
+        vEqData: defaultEqRecord(),
+        vSetEqData: (record) => set({ vEqData: deepMerge(get().vEqData, record) }),
+        vResetEqData: () => set({ vEqData: deepMerge(get().vEqData, defaultEqRecord()) }),
+        vGetAllEq: () => get().vEqData,
+      }),
+      persistedDataOptions<EqDataState, 'vEqData'>(
+        EQ_DATA_STORAGE_KEY,
+        ['vEqData'],
+        z.object({ vEqData: moduleSchemas.eq.optional() }),
+        storage,
+      ),
+    ),
+  );
+}
+
+export const useEqDataStore = createEqDataStore();

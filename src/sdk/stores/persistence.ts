@@ -1,0 +1,153 @@
+import type { z } from 'zod';
+import type { PersistOptions, PersistStorage, StorageValue } from 'zustand/middleware';
+
+import { onAppBackground } from '@/platform/lifecycle';
+import { keyValueStorage, type KeyValueStorage } from '@/platform/storage';
+import { log } from '@/shell/log';
+
+/** Version of the JSON envelope the stores write; a document of another version is not read. */
+export const PERSIST_VERSION = 1;
+
+const FRAME_MS = 16;
+
+type FrameScheduler = (flush: () => void) => void;
+
+const scheduleOnNextFrame: FrameScheduler = (flush) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => flush());
+  else setTimeout(flush, FRAME_MS);
+};
+
+/**
+ * Batches the writes of persisted stores: a store that changes many times within one frame is
+ * serialised and written once, on the next frame or when the app goes to the background.
+ */
+class CoalescingWriter {
+  private readonly pending = new Map<string, unknown>();
+  private scheduled = false;
+
+  constructor(
+    readonly storage: KeyValueStorage,
+    private readonly schedule: FrameScheduler = scheduleOnNextFrame,
+  ) {}
+
+  enqueue(name: string, value: unknown): void {
+    this.pending.set(name, value);
+    if (this.scheduled) return;
+    this.scheduled = true;
+    this.schedule(() => this.flush());
+  }
+
+  cancel(name: string): void {
+    this.pending.delete(name);
+  }
+
+  flush(): void {
+    this.scheduled = false;
+    if (this.pending.size === 0) return;
+    const batch = [...this.pending];
+    this.pending.clear();
+    for (const [name, value] of batch) {
+      let text: string;
+      try {
+        text = JSON.stringify(value);
+      } catch (error) {
+        log.warn('[store]cannot serialise', name, error);
+        continue;
+      }
+      // A failed write is not reported to the app: the in-memory values stay valid for the run.
+      this.storage.setItem(name, text).catch((error: unknown) => log.debug('[store]write failed', name, error));
+    }
+  }
+}
+
+const writers = new Map<KeyValueStorage, CoalescingWriter>();
+
+function writerFor(storage: KeyValueStorage): CoalescingWriter {
+  let writer = writers.get(storage);
+  if (!writer) writers.set(storage, (writer = new CoalescingWriter(storage)));
+  return writer;
+}
+
+/** Writes every pending store change at once (app to background, tests, shut-down of a script). */
+export function flushPersistedStores(): void {
+  for (const writer of writers.values()) writer.flush();
+}
+
+onAppBackground(flushPersistedStores);
+
+function isEnvelope(value: unknown): value is { state: unknown; version?: unknown } {
+  return typeof value === 'object' && value !== null && 'state' in value;
+}
+
+/** A zustand storage over the key-value seam: JSON envelope in, batched writes out. */
+function coalescedJsonStorage<S>(storage: KeyValueStorage): PersistStorage<S> {
+  const writer = writerFor(storage);
+  return {
+    async getItem(name) {
+      const text = await storage.getItem(name);
+      if (text === null) return null;
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        log.warn('[store]stored data is not JSON, using defaults', name);
+        return null;
+      }
+      if (!isEnvelope(parsed)) {
+        log.warn('[store]stored data has an unknown layout, using defaults', name);
+        return null;
+      }
+      return { state: parsed.state, version: typeof parsed.version === 'number' ? parsed.version : -1 } as StorageValue<S>;
+    },
+    setItem(name, value) {
+      writer.enqueue(name, value);
+    },
+    removeItem(name) {
+      writer.cancel(name);
+      return storage.removeItem(name);
+    },
+  };
+}
+
+/**
+ * Persist options for a store whose data fields are `dataKeys`: only those fields are written; at
+ * start the stored document is checked against `schema`, and anything unreadable (corrupt JSON,
+ * another shape, another version) is logged and leaves the store at its defaults.
+ */
+export function persistedDataOptions<S extends object, K extends keyof S & string>(
+  name: string,
+  dataKeys: readonly K[],
+  schema: z.ZodType,
+  storage: KeyValueStorage = keyValueStorage,
+): PersistOptions<S, Pick<S, K>> {
+  const pick = (state: S): Pick<S, K> => {
+    const out = {} as Pick<S, K>;
+    for (const key of dataKeys) out[key] = state[key];
+    return out;
+  };
+  return {
+    name,
+    version: PERSIST_VERSION,
+    storage: coalescedJsonStorage<Pick<S, K>>(storage),
+    partialize: pick,
+    migrate: (_persisted, version) => {
+      log.warn('[store]stored data is of another version, using defaults', name, version);
+      return undefined as unknown as Pick<S, K>;
+    },
+    merge: (persisted, current) => {
+      if (persisted === undefined || persisted === null) return current;
+      const checked = schema.safeParse(persisted);
+      if (!checked.success) {
+        log.warn('[store]stored data failed its check, using defaults', name, checked.error.issues);
+        return current;
+      }
+      const restored = {} as Partial<S>;
+      const source = persisted as Record<string, unknown>;
+      for (const key of dataKeys) if (source[key] !== undefined) restored[key] = source[key] as S[K];
+      return { ...current, ...restored };
+    },
+    onRehydrateStorage: () => (_state, error) => {
+      if (error) log.warn('[store]cannot read stored data, using defaults', name, error);
+    },
+  };
+}

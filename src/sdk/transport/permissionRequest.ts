@@ -1,0 +1,24 @@
+import type { AndroidPermission, Permissions, Rationale } from '@/platform/permissions/types';
+
+export const LOCATION_RATIONALE: Rationale = {
+  title: 'Location Permission',
+  message: 'Bluetooth Low Energy requires Location',
+  buttonPositive: 'OK',
+};
+
+/** The permissions a BLE scan needs on an API level (an unreadable level counts as below 31). */
+export function permissionsFor(apiLevel: number | undefined): AndroidPermission[] {
+  return (apiLevel ?? 0) >= 31
+    ? ['android.permission.BLUETOOTH_SCAN', 'android.permission.BLUETOOTH_CONNECT', 'android.permission.ACCESS_FINE_LOCATION']
+    : ['android.permission.ACCESS_FINE_LOCATION'];
+}
+
+/** Asks for each permission in turn with the same rationale; true only if every one was granted. */
+export async function requestBlePermissions(permissions: Permissions): Promise<boolean> {
+  let allGranted = true;
+  for (const permission of permissionsFor(permissions.apiLevel())) {
+    const result = await permissions.request(permission, LOCATION_RATIONALE);
+    if (result !== 'granted') allGranted = false;
+  }
+  return allGranted;
+}
