@@ -7,7 +7,7 @@ export * from './bytes/btUtils';
 export * from './bus/vMsgLog';
 export * from './modules/stdConstModule';
 export * from './modules/schemas';
-export * from './modules/records';
+export type { DecodedResult, HandlerDataMap, ModuleRecordsByKey, ModuleRecordsByName, VModulesData } from './modules/records';
 export * from './modules/stdConstModuleVals';
 export * from './modules/validate';
 export * from './modules/handlerData';
@@ -17,7 +17,14 @@ export * from './transport/scannedDevice';
 export * from './transport/permissionRequest';
 export * from './transport/bleTransport';
 export * from './adapter/PlatformConfig';
-export * from './adapter/provider';
+export type {
+  ConnectInitFailure,
+  ConnectInitSuccess,
+  ProviderFactory,
+  ProviderMethodName,
+  ProviderOperations,
+  SdkProvider,
+} from './adapter/provider';
 export * from './adapter/providerRegistry';
 export * from './adapter/operationTable';
 export { tolu_sdk_adapter } from './adapter/tolu_sdk_adapter';

@@ -1,4 +1,5 @@
 import type { DecodedResult } from '@/sdk/modules/records';
+import type { PlatformKey } from '@/sdk/transport/bleUUids';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 
 import type { PlatformConfig } from './PlatformConfig';
@@ -172,3 +173,5 @@ export interface SdkProvider extends ProviderOperations {
 /** Creates a fresh provider (one per adapter facade, so per connection). */
 export type ProviderFactory = () => SdkProvider;
 
+
+export type { PlatformKey };

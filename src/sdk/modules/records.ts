@@ -10,6 +10,7 @@ import type {
   SongManagerRecord,
   SystemRecord,
 } from './schemas';
+import type { ModuleKey, ModuleName } from './stdConstModule';
 
 /** The record type of each module, by module name. */
 export interface ModuleRecordsByName {
@@ -53,3 +54,5 @@ export type DecodedResult = Partial<ModuleRecordsByName> & {
   getHandlerData?: () => HandlerDataMap;
 };
 
+
+export type { ModuleKey, ModuleName };
