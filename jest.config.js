@@ -19,7 +19,9 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.tsx'],
-      moduleNameMapper: alias,
+      // Component suites run against the simulated world and in-memory storage, as the web build does,
+      // not against the phone's native modules.
+      moduleNameMapper: { '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/index.ts', ...alias },
       setupFilesAfterEnv: ['<rootDir>/jest.setup.components.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|pubsub-js|zustand)',

@@ -1,5 +1,5 @@
-import { PageTitle } from '@/components/common/PageTitle';
+import { DeviceScreen } from '@/components/device/DeviceScreen';
 
 export default function Index() {
-  return <PageTitle title="设备" />;
+  return <DeviceScreen />;
 }

@@ -1,0 +1,63 @@
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { DustbinIcon, HelpIcon, PlusIcon } from '@/components/icons/ToolIcons';
+import { routes } from '@/shell/routes';
+
+export interface DeviceToolbarProps {
+  /** Search is drawn dimmed while a speaker is connected or a connection is being completed. */
+  searchDimmed: boolean;
+  deleteMode: boolean;
+  onSearch: () => void;
+  onToggleDelete: () => void;
+}
+
+/** The list view's tool bar: help, search and delete mode. */
+export function DeviceToolbar({ searchDimmed, deleteMode, onSearch, onToggleDelete }: DeviceToolbarProps) {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        onPress={() => router.push(routes.help)}
+        accessibilityRole="button"
+        accessibilityLabel="帮助"
+        testID="toolbar-help"
+        hitSlop={8}
+      >
+        <HelpIcon />
+      </Pressable>
+      <View style={styles.right}>
+        <Pressable
+          onPress={onSearch}
+          accessibilityRole="button"
+          accessibilityLabel="搜索设备"
+          testID="toolbar-search"
+          hitSlop={8}
+          style={{ opacity: searchDimmed ? 0.5 : 1 }}
+        >
+          <PlusIcon />
+        </Pressable>
+        <Pressable
+          onPress={onToggleDelete}
+          accessibilityRole="button"
+          accessibilityLabel="删除设备"
+          accessibilityState={{ selected: deleteMode }}
+          testID="toolbar-delete"
+          hitSlop={8}
+        >
+          <DustbinIcon active={deleteMode} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  right: { flexDirection: 'row', gap: 22 },
+});
