@@ -125,8 +125,10 @@ export function VDeviceCard(props: VDeviceCardProps) {
       automatic ? 4000 : 500,
     );
   });
+  // The card follows the connection state its screen hands it, so these transitions are effects.
   useEffect(() => {
     if (!isThisDeviceConnected) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     const timer = becomeConnected();
     return () => clearTimeout(timer);
   }, [isThisDeviceConnected]);
@@ -139,6 +141,7 @@ export function VDeviceCard(props: VDeviceCardProps) {
     void progressRoutine().then(() => props.onAutoConnectFinish());
   });
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (autoConnecting) startAutoConnect();
   }, [autoConnecting]);
 

@@ -61,6 +61,28 @@ export function useDeviceScreen() {
     setConnectedId(id);
   };
 
+  /** Every change of the connectable list restarts the switch timer and tries the reconnection. */
+  function setConnectable(ids: string[]) {
+    connectableRef.current = ids;
+    setConnectableIds(ids);
+    log.info('connectableDeviceList变化', ids.length);
+    if (switchTimer.current !== null) log.info('清除定时器');
+    restartSwitchTimer();
+    void autoReconnect();
+  }
+
+  /** A change of view starts a switch timer; the list view stops the scan and clears paused. */
+  function changeView(next: DeviceView) {
+    if (viewRef.current === next) return;
+    viewRef.current = next;
+    setView(next);
+    restartSwitchTimer();
+    if (next === 2) {
+      void sdk.bleStopScan();
+      setPausedFlag(false);
+    }
+  }
+
   const clearSwitchTimer = () => {
     if (switchTimer.current !== null) clearTimeout(switchTimer.current);
     switchTimer.current = null;
@@ -69,7 +91,7 @@ export function useDeviceScreen() {
     clearSwitchTimer();
     switchTimer.current = setTimeout(() => {
       switchTimer.current = null;
-      if (viewRef.current === 1 && !pausedRef.current) setView(2);
+      if (viewRef.current === 1 && !pausedRef.current) changeView(2);
     }, SWITCH_TO_LIST_MS);
   };
 
@@ -81,10 +103,7 @@ export function useDeviceScreen() {
     if (!(await sdk.bleAppInit())) return;
     await sdk.bleScan((device) => {
       useScannedDevicestore.getState().vAddScanDevice(device, true);
-      if (!connectableRef.current.includes(device.id)) {
-        connectableRef.current = [...connectableRef.current, device.id];
-        setConnectableIds(connectableRef.current);
-      }
+      if (!connectableRef.current.includes(device.id)) setConnectable([...connectableRef.current, device.id]);
     });
   };
 
@@ -110,7 +129,7 @@ export function useDeviceScreen() {
         await progressRoutine();
         resetActions.current = [];
         setConnected(id);
-        setTimeout(() => setView(2), VIEW_SWITCH_AFTER_CONNECT_MS);
+        setTimeout(() => changeView(2), VIEW_SWITCH_AFTER_CONNECT_MS);
         useBtConnStatStore.getState().setBtConnStat(true);
         log.info('连接成功');
         void sdk.bleStopScan();
@@ -144,7 +163,7 @@ export function useDeviceScreen() {
     reconnecting.current = true;
     if (await sdk.isDeviceConnected(last.id)) {
       reconnecting.current = false;
-      setView(2);
+      changeView(2);
       log.warn('设备已连接, 无需重新连接');
       sdk.setSdkByDevice(last);
       return;
@@ -179,26 +198,6 @@ export function useDeviceScreen() {
     );
   };
 
-  const onConnectableChange = useEffectEvent(() => {
-    log.info('connectableDeviceList变化', connectableIds.length);
-    if (switchTimer.current !== null) log.info('清除定时器');
-    restartSwitchTimer();
-    void autoReconnect();
-  });
-  useEffect(() => {
-    if (connectableIds.length > 0) onConnectableChange();
-  }, [connectableIds]);
-
-  const onViewChange = useEffectEvent(() => {
-    viewRef.current = view;
-    restartSwitchTimer();
-    if (view === 2) {
-      void sdk.bleStopScan();
-      setPausedFlag(false);
-    }
-  });
-  useEffect(() => onViewChange(), [view]);
-
   const onLinkEvent = useEffectEvent((_topic: string, payload: unknown) => {
     const type = (payload as { type?: unknown } | undefined)?.type;
     if (type === 'disconnect') {
@@ -216,13 +215,12 @@ export function useDeviceScreen() {
     void scan().then(() => autoReconnect());
   });
 
-  const opening = useEffectEvent(async () => {
-    const stored = await keyValueStorage.getItem(AGREEMENT_KEY).catch(() => null);
+  const onAgreementRead = useEffectEvent((stored: string | null) => {
     if (stored) {
       agreed.current = true;
       setAgreementShown(false);
       log.info('正常运行');
-      await scan();
+      void scan();
     } else {
       setAgreementShown(true);
     }
@@ -230,7 +228,10 @@ export function useDeviceScreen() {
   useEffect(() => {
     const linkToken = vMsgLog.subscribe('BLE_DEVICE_STATUS', (topic, payload) => onLinkEvent(topic, payload));
     const powerToken = vMsgLog.subscribe('BLE_POWER_STATE', (topic, payload) => onPowerState(topic, payload));
-    void opening();
+    keyValueStorage
+      .getItem(AGREEMENT_KEY)
+      .catch(() => null)
+      .then((stored) => onAgreementRead(stored));
     return () => {
       vMsgLog.unsubscribe(linkToken);
       vMsgLog.unsubscribe(powerToken);
@@ -258,14 +259,13 @@ export function useDeviceScreen() {
       setSearchToast(true);
       return;
     }
-    setView(1);
+    changeView(1);
     void scan();
   };
 
   const deleteDevice = (id: string) => {
     useScannedDevicestore.getState().vRemoveScanDevice(id);
-    connectableRef.current = connectableRef.current.filter((known) => known !== id);
-    setConnectableIds(connectableRef.current);
+    setConnectable(connectableRef.current.filter((known) => known !== id));
   };
 
   return {
@@ -288,7 +288,7 @@ export function useDeviceScreen() {
     deleteDevice,
     removeMac: () => setConnected(''),
     onAutoConnectFinish: () => {
-      setView(2);
+      changeView(2);
       setAutoConnecting(false);
     },
     resetState: (reset: () => void) => {
