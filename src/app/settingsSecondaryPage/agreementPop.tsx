@@ -1,5 +1,21 @@
-import { PageTitle } from '@/components/common/PageTitle';
+import { router } from 'expo-router';
+import { View } from 'react-native';
 
+import { AgreementPop } from '@/components/agreement/AgreementPop';
+import { AGREEMENT_KEY } from '@/components/device/useDeviceScreen';
+import { keyValueStorage } from '@/platform/storage';
+import { routes } from '@/shell/routes';
+
+/** The agreement pop-up as a page of its own. */
 export default function AgreementPopPage() {
-  return <PageTitle title="用户协议与隐私政策" />;
+  const agree = async () => {
+    await keyValueStorage.setItem(AGREEMENT_KEY, 'true');
+    if (router.canGoBack()) router.back();
+    else router.replace(routes.devices);
+  };
+  return (
+    <View style={{ flex: 1, backgroundColor: '#0d1117' }}>
+      <AgreementPop agreeProtocol={() => void agree()} />
+    </View>
+  );
 }
