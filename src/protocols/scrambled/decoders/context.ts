@@ -1,0 +1,46 @@
+import type { HandlerDataAccess } from '@/sdk/modules/handlerData';
+import type { DecodedResult } from '@/sdk/modules/records';
+import type { SongState } from '@/sdk/stores';
+import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
+import { log } from '@/shell/log';
+
+/** What the song decoders need from the provider: the fetch chain, the play-status poll, the store. */
+export interface ScrambledAnswerHost {
+  /** Starts fetching the song list from song 1. */
+  beginSongFetch(): void;
+  /** Requests song `index` on the next turn of the event loop unless the chain must stop; true when requested. */
+  continueSongFetch(index: number, total: number): boolean;
+  /** Asks for the play status now and every 10 s from then on (one poll at most). */
+  startPlayStatusPoll(): void;
+  /** The SDK's song store, read and written directly by the song decoders. */
+  songStore(): SongState;
+}
+
+export interface ScrambledDecodeContext {
+  adapter: ScrambledAnswerHost;
+  device: ScannedDevice;
+  handlerData: HandlerDataAccess;
+}
+
+/** Module records of one answer, without the handler-data accessor (the dispatcher adds it). */
+export type AnswerRecords = Omit<DecodedResult, 'getHandlerData'>;
+
+/** One decoder: the data bytes of an answer in, module records (or nothing) out. */
+export type AnswerDecoder = (ctx: ScrambledDecodeContext, data: Uint8Array) => AnswerRecords | undefined;
+
+/** True when the answer holds at least `count` data bytes; otherwise logs why it is dropped. */
+export function hasData(data: Uint8Array, count: number, answer: string): boolean {
+  if (data.length >= count) return true;
+  log.warn('[tolu handler]answer too short', answer, `${data.length}/${count}`);
+  return false;
+}
+
+/** Big-endian 16-bit value of two data bytes. */
+export function u16(data: Uint8Array, offset: number): number {
+  return (data[offset] << 8) | data[offset + 1];
+}
+
+/** A switch byte is on only when it is exactly 1. */
+export function isOn(byte: number): boolean {
+  return byte === 1;
+}

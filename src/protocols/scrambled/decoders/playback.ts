@@ -1,0 +1,34 @@
+import { log } from '@/shell/log';
+
+import type { AnswerDecoder } from './context';
+import { hasData, u16 } from './context';
+
+/** The Bluetooth-source status that means "playing". */
+const BT_STATUS_PLAYING = 5;
+
+/** Play status: byte 1 status, 7..8 total time, 9..10 elapsed time; written to the song store only. */
+export const decodePlayStatus: AnswerDecoder = (ctx, data) => {
+  if (!hasData(data, 11, 'VCMD_GET_PLAY_STATUS')) return undefined;
+  log.info('[tolu handler]play status', data[1]);
+  const store = ctx.adapter.songStore();
+  store.updateCurrentSong({ totalTime: u16(data, 7) });
+  store.toUpdateSongList({ currentTime: u16(data, 9) });
+  return undefined;
+};
+
+/** Bluetooth-source status: byte 0; 5 means playing. */
+export const decodeBtStatus: AnswerDecoder = (_ctx, data) => {
+  if (!hasData(data, 1, 'VCMD_GET_BT_STATUS_CONNET')) return undefined;
+  return { vModulePlayCtrl: { playStatus: data[0] === BT_STATUS_PLAYING ? 1 : 0 } };
+};
+
+/** Repeat mode: byte 0 is the speaker's repeat mode 0..3, stored as that number. */
+export const decodeRepeatMode: AnswerDecoder = (_ctx, data) => {
+  if (!hasData(data, 1, 'VCMD_GET_REPEAT_MODE')) return undefined;
+  const mode = data[0];
+  if (mode !== 0 && mode !== 1 && mode !== 2 && mode !== 3) {
+    log.warn('[tolu handler]unknown repeat mode', mode);
+    return undefined;
+  }
+  return { vModulePlayCtrl: { repeat_mode: mode } };
+};

@@ -1,0 +1,60 @@
+import type { SongRecord } from '@/sdk/modules/schemas';
+import { log } from '@/shell/log';
+
+import type { AnswerDecoder } from './context';
+import { hasData, u16 } from './context';
+import { decodeByteChars, decodeUtf16le } from './text';
+
+const SHORT_NAME_START = 6;
+const SHORT_NAME_END = 17;
+const NAME_LENGTH_BYTE = 17;
+const LONG_NAME_START = 18;
+
+/** Song count: data bytes 0..1. A positive count starts the song fetch and the play-status poll. */
+export const decodeFileSum: AnswerDecoder = (ctx, data) => {
+  if (!hasData(data, 2, 'VCMD_GET_FILE_SUM')) return undefined;
+  const totalSongs = u16(data, 0);
+  ctx.adapter.songStore().toUpdateSongList({ totalSongs });
+  if (totalSongs > 0) {
+    log.info('触发获取歌曲');
+    ctx.adapter.beginSongFetch();
+    ctx.adapter.startPlayStatusPoll();
+  }
+  return { vModuleSongManager: { totalSongs } };
+};
+
+/** The song's name: UTF-16LE when byte 17 gives its length, otherwise the eleven-byte short name. */
+function songName(data: Uint8Array): string {
+  const length = data.length > NAME_LENGTH_BYTE ? data[NAME_LENGTH_BYTE] : 0;
+  if (length > 0) {
+    if (data.length < LONG_NAME_START + length) log.warn('xxxxx', `${data.length}/${LONG_NAME_START + length}`);
+    return decodeUtf16le(data.subarray(LONG_NAME_START, LONG_NAME_START + length)) ?? '';
+  }
+  try {
+    return decodeByteChars(data.subarray(SHORT_NAME_START, SHORT_NAME_END));
+  } catch (error) {
+    log.error('xxxxxxxxxxxx本设备不支持文本解码器2', error);
+    return '';
+  }
+}
+
+/**
+ * One song of the fetch chain: bytes 2..3 folder index, 4..5 number in folder, then the name. The
+ * song joins the store; while more songs are due the next is requested and this one is published.
+ */
+export const decodeSongInfo: AnswerDecoder = (ctx, data) => {
+  if (!hasData(data, SHORT_NAME_START, 'VCMD_GET_INC_SONG_INFO')) return undefined;
+  const song: SongRecord = { name: songName(data), numInfolder: u16(data, 4), folderIndex: u16(data, 2) };
+  const store = ctx.adapter.songStore();
+  const next = store.actualSongs.length + 1;
+  const total = store.totalSongs;
+  // A list whose first two songs share a folder index started over: keep only its first song.
+  if (store.songs.length > 1 && store.songs[0].folderIndex === store.songs[1].folderIndex) {
+    store.toUpdateSongList({ songs: store.songs.slice(0, 1) });
+  }
+  ctx.adapter.songStore().addSong(song);
+  if (total > next && ctx.adapter.continueSongFetch(next + 1, total)) {
+    return { vModuleSongManager: { currentSong: song } };
+  }
+  return undefined;
+};

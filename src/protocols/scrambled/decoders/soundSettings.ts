@@ -1,0 +1,29 @@
+import type { AnswerDecoder } from './context';
+import { hasData } from './context';
+
+/** EQ mode 5 is the speaker's virtual-bass setting; modes 0..4 are presets. */
+const VIRTUAL_BASS_MODE = 5;
+const BAND_KEYS = ['100', '300', '1K', '3K', '10K'] as const;
+
+/**
+ * Sound settings: byte 1 volume, 2 EQ mode, 3 treble + 9, 4 bass + 9, 5..9 the five band gains
+ * (byte 0, the microphone effects, is not used).
+ */
+export const decodeSoundSettings: AnswerDecoder = (_ctx, data) => {
+  if (!hasData(data, 10, 'VCMD_GET_SOUND_SETING')) return undefined;
+  const eqMode = data[2];
+  const freq: Record<string, number> = {};
+  BAND_KEYS.forEach((key, i) => (freq[key] = data[5 + i]));
+  const mode = eqMode < VIRTUAL_BASS_MODE ? eqMode : eqMode === VIRTUAL_BASS_MODE ? 0 : undefined;
+  return {
+    vModuleEq: {
+      freq,
+      ...(mode === undefined ? {} : { mode }),
+      vbass: eqMode === VIRTUAL_BASS_MODE,
+      vBatt: false,
+    },
+    vModulePlayCtrl: {
+      volume: { music_vol: data[1], music_bass: data[4] - 9, music_treble: data[3] - 9 },
+    },
+  };
+};

@@ -1,0 +1,109 @@
+import { _COMMAND_HI, _COMMAND_LO, dec2bytes } from '@/sdk/bytes/btUtils';
+import { log } from '@/shell/log';
+
+import { buildCommandFrame } from './commandFrame';
+import type { tolu_ble_lib } from './tolu_ble_lib';
+import { lookupToluCommand, lookupToluConst } from './toluConst';
+
+/** Writes one wrapped frame to the speaker; the provider never waits for it. */
+export type FrameWriter = (bytes: Uint8Array, platform: 'tolu') => Promise<unknown> | void;
+
+/** The number a parameter stands for (a Boolean counts as 1 or 0), or undefined for anything else. */
+function numericParam(value: unknown): number | undefined {
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return undefined;
+}
+
+/**
+ * The send side of the scrambled protocol: builds AB, code, one byte per parameter, EF; wraps the
+ * frame with the scrambling transport; starts the write and returns. A value that is no number, or a
+ * command name the vocabulary lacks, is logged and nothing is written.
+ */
+export class ToluFrameSender {
+  constructor(
+    readonly bleLib: tolu_ble_lib,
+    private readonly write: FrameWriter,
+  ) {}
+
+  /** The command frame for a code and its parameter bytes (count + 4 bytes). */
+  _bleBuildData(code: number, params: Uint8Array, count: number = params.length): Uint8Array {
+    const used = params.subarray(0, count);
+    log.debug('[TOLU_ADAPTER]params', Array.from(used));
+    return buildCommandFrame(code, used);
+  }
+
+  send(name = '', values: readonly unknown[] = []): void {
+    const numbers = this.numbers(name, values);
+    if (!numbers) return;
+    const code = lookupToluCommand(name);
+    if (code === undefined) {
+      log.error('!!!no such cmdHex', name);
+      return;
+    }
+    const params = new Uint8Array(numbers.length);
+    numbers.forEach((n, i) => params.set(dec2bytes(n), i));
+    this.sendCMD(this._bleBuildData(code, params));
+  }
+
+  /** A list value is the parameter list; no value sends no parameters; a single value is one parameter. */
+  send_param(name: string, value?: unknown): void {
+    if (value === undefined) this.send(name, []);
+    else this.send(name, Array.isArray(value) ? value : [value]);
+  }
+
+  /** Flattens one level: a list argument contributes its elements. */
+  send_params(name: string, ...values: unknown[]): void {
+    this.send(name, values.flat(1));
+  }
+
+  /** A 16-bit value as two parameters, high byte first. */
+  send_params_hl(name: string, value: unknown): void {
+    this.send_hl(name, [value]);
+  }
+
+  send_params_hl_2(name: string, first: unknown, second: unknown): void {
+    this.send_hl(name, [first, second]);
+  }
+
+  send_params_hl_4(name: string, a: unknown, b: unknown, c: unknown, d: unknown): void {
+    this.send_hl(name, [a, b, c, d]);
+  }
+
+  /** Sends the vocabulary entry named prefix + suffix as the single parameter of the command. */
+  send_mixed_param(name: string, prefix: string, suffix: unknown): void {
+    const value = lookupToluConst(`${prefix}${String(suffix)}`);
+    if (value === undefined) {
+      log.warn('[TOLU_ADAPTER]SEND_FAIL', name, ':NOT_EXIST:', suffix);
+      return;
+    }
+    this.send(name, [value]);
+  }
+
+  /** Wraps the frame and hands it to the transport without waiting. */
+  sendCMD(frame: Uint8Array): void {
+    const wrapped = this.bleLib.toluBleLibPkgTxCmdData(frame);
+    void Promise.resolve(this.write(wrapped, 'tolu')).catch((error: unknown) => {
+      log.warn('[TOLU_ADAPTER]write failed', error);
+    });
+  }
+
+  private send_hl(name: string, values: unknown[]): void {
+    const numbers = this.numbers(name, values);
+    if (numbers) this.send(name, numbers.flatMap((n) => [_COMMAND_HI(n), _COMMAND_LO(n)]));
+  }
+
+  /** The values as numbers, or undefined (logged) when one of them is no number. */
+  private numbers(name: string, values: readonly unknown[]): number[] | undefined {
+    const numbers: number[] = [];
+    for (const value of values) {
+      const n = numericParam(value);
+      if (n === undefined) {
+        log.warn('[TOLU_ADAPTER]SEND_FAIL', name, ':BAD_PARAM:', values);
+        return undefined;
+      }
+      numbers.push(n);
+    }
+    return numbers;
+  }
+}
