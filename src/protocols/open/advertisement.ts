@@ -1,0 +1,30 @@
+import { base64ToUint8Array } from '@/sdk/bytes/btUtils';
+import { DEFAULT_MANUFACTURER_DATA_BASE64 } from '@/sdk/advertisement/setAdvData';
+import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
+
+/** The service-data entry an open speaker may advertise, as the BLE client keys it. */
+export const OPEN_SERVICE_DATA_UUID = '0000aa55-0000-1000-8000-00805f9b34fb';
+
+const decodeText = (text: string) => (text ? base64ToUint8Array(text) : undefined);
+
+/**
+ * The service data of a scanned record: Base64 text is decoded; a map (what the BLE client gives) is
+ * read under the service-data UUID, matched in any letter case; anything else counts as none.
+ */
+export function serviceDataOf(device: ScannedDevice): Uint8Array | undefined {
+  const data: unknown = device.serviceData;
+  if (typeof data === 'string') return decodeText(data);
+  if (!data || typeof data !== 'object') return undefined;
+  const entry = Object.entries(data).find(([uuid]) => uuid.toLowerCase() === OPEN_SERVICE_DATA_UUID)?.[1];
+  return typeof entry === 'string' ? decodeText(entry) : undefined;
+}
+
+/** The manufacturer bytes, or the default record when the speaker advertised none. */
+export function manufacturerDataOf(device: ScannedDevice): Uint8Array | undefined {
+  const text = device.manufacturerData;
+  return base64ToUint8Array(text ? text : DEFAULT_MANUFACTURER_DATA_BASE64);
+}
+
+export function readAdvertisement(device: ScannedDevice) {
+  return { serviceData: serviceDataOf(device), manufacturerData: manufacturerDataOf(device) };
+}

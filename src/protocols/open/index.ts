@@ -1,0 +1,28 @@
+/**
+ * The open protocol: frames in clear over the AF66 service. Register the provider with
+ * `registerProvider(OPEN_PLATFORM, createOpenProvider)` (or `registerOpenProtocol()`).
+ */
+import { registerProvider } from '@/sdk/adapter/providerRegistry';
+
+import { ad_tolu_open } from './ad_tolu_open';
+import { OPEN_PLATFORM } from './sender';
+
+export { ad_tolu_open } from './ad_tolu_open';
+export { toluOpenConst, lookupToluOpenConst, answerCodeOf, ANSWER_OFFSET } from './toluOpenConst';
+export type { OpenCommandName, ToluOpenConstName } from './toluOpenConst';
+export { toluOpenDecoders } from './decoders';
+export type { DecodedRecords, DecoderContext, OpenDecoder } from './decoders';
+export { handler } from './handler';
+export { _bleBuildData, FRAME_HEAD, FRAME_TAIL } from './frame';
+export { parseManufacturerData, readManufacturerData } from './manufacturerData';
+export { MIC_command_list, eqBandFrequencies, modeSources } from './tables';
+export { OPEN_PLATFORM, OpenFrameSender } from './sender';
+export type { FrameWriter } from './sender';
+
+/** A fresh provider, as the registry creates one per connection. */
+export const createOpenProvider = () => new ad_tolu_open();
+
+/** Makes the open protocol available to the SDK under "toluOpen". */
+export function registerOpenProtocol(): void {
+  registerProvider(OPEN_PLATFORM, createOpenProvider);
+}
