@@ -1,2 +1,6 @@
-// Component suites: nothing global yet beyond jest-expo's own mocks.
-export {};
+// Component suites render screens outside the app's root, so the safe-area insets come from the
+// library's own test double.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

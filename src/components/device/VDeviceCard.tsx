@@ -217,6 +217,11 @@ export function VDeviceCard(props: VDeviceCardProps) {
             <BluetoothMark />
             <Text style={styles.muted}>Bluetooth</Text>
           </View>
+          {label === AUTO_CONNECTING_LABEL && !connectedMark && (
+            <Text style={styles.status} testID="card-auto-connecting">
+              {AUTO_CONNECTING_LABEL}
+            </Text>
+          )}
           {connectedMark && battery !== 0 && (
             <View style={styles.inline} testID="card-battery">
               <BatteryMark level={battery} />
@@ -239,6 +244,7 @@ const styles = StyleSheet.create({
   name: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   muted: { color: '#9aa4b2', fontSize: 12 },
+  status: { color: '#e843fa', fontSize: 12, fontWeight: '600' },
   button: { marginTop: 4 },
   buttonLarge: { alignSelf: 'center', marginTop: 14 },
 });
