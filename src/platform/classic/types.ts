@@ -1,6 +1,6 @@
 /** Classic Bluetooth (BR/EDR), shaped after react-native-bluetooth-classic. */
 
-export type ClassicDeviceType = 'CLASSIC' | 'DUAL' | 'LE' | 'UNKNOWN';
+export type ClassicDeviceType = 'CLASSIC' | 'DUAL' | 'LOW_ENERGY' | 'UNKNOWN';
 
 export interface ClassicDevice {
   /** Six upper-case hex pairs joined by colons, as the phone reports it. */

@@ -114,9 +114,6 @@ export class BleTransport {
     onNotify: NotificationCallback,
     platform: PlatformKey,
   ): Promise<void> {
-    // A new link of the same device must not inherit the watch and channel of the previous one,
-    // otherwise one drop would be announced twice.
-    this.releaseLink(deviceId);
     const uuids = isPlatformKey(platform) ? bleUUids[platform] : undefined;
     let device: BleDevice | undefined;
     let linked = false;
@@ -141,6 +138,9 @@ export class BleTransport {
       return;
     }
     const connectedDevice = device;
+    // The new link must not inherit the watch and channel of an earlier link of this device,
+    // otherwise one drop would be announced twice.
+    this.releaseLink(connectedDevice.id);
     const notifications = this.central.monitorCharacteristicForDevice(
       connectedDevice.id,
       uuids.serviceUUID,
