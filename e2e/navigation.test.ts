@@ -4,7 +4,7 @@ import { snap, tab } from './helpers';
 
 test('the app opens on the device tab with the floating tab bar', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('设备', { exact: true }).first()).toBeVisible();
+  await expect(page.getByTestId('device-screen')).toBeVisible();
   await expect(tab(page, '设备')).toHaveAttribute('aria-selected', 'true');
   await expect(tab(page, '控制')).toBeVisible();
   await expect(tab(page, '我的')).toBeVisible();
@@ -20,10 +20,11 @@ test('the three tabs switch and keep their screens', async ({ page }) => {
   await tab(page, '我的').click();
   await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
   await snap(page, 'tab-settings');
-  // The device screen stays mounted while another tab shows.
-  await expect(page.getByRole('heading', { name: '设备', includeHidden: true })).toHaveCount(1);
+  // The device screen stays mounted while another tab shows, pop-up and all.
+  await expect(page.getByTestId('device-screen')).toHaveCount(1);
   await tab(page, '设备').click();
-  await expect(page.getByRole('heading', { name: '设备' })).toBeVisible();
+  await expect(page.getByTestId('device-screen')).toBeVisible();
+  await expect(page.getByText('温馨提示')).toBeVisible();
 });
 
 test('the help page draws its header with a back arrow to the tabs', async ({ page }) => {

@@ -1,19 +1,18 @@
 import { Stack } from 'expo-router';
 import { useSyncExternalStore } from 'react';
 import { StatusBar } from 'expo-status-bar';
-import { Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { bootstrap } from '@/bootstrap';
 import { ClosedScreen } from '@/components/agreement/ClosedScreen';
 import { HeaderBack } from '@/components/navigation/HeaderBack';
 import { isAppClosed, onAppClosed } from '@/platform/appExit';
 import { installErrorCapture } from '@/shell/errors/install';
 import { colors } from '@/shell/theme';
 import { ToastLayer } from '@/shell/ui/ToastLayer';
-import { installWebHandle } from '@/shell/webHandle';
 
 installErrorCapture();
-if (Platform.OS === 'web') installWebHandle();
+bootstrap();
 
 /** Titles of the stack's pages and whether the stack draws the dark header for them. */
 const pages: { name: string; title: string; header: boolean }[] = [

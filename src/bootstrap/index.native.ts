@@ -1,0 +1,6 @@
+import { registerProtocols } from '@/protocols';
+
+/** The phone: the three protocols over the real radio. */
+export function bootstrap(): void {
+  registerProtocols();
+}
