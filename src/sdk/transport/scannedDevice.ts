@@ -4,7 +4,7 @@ import { z } from 'zod';
  * What a scan reports for a speaker, as the BLE client delivers it. `localName` is rewritten by the
  * scanned-device store (display name). Fields the client leaves out are null or absent.
  */
-export const scannedDeviceSchema = z.looseObject({
+export const scannedDeviceSchema = z.object({
   id: z.string(),
   name: z.string().nullable().optional(),
   localName: z.string().nullable().optional(),
