@@ -6,11 +6,15 @@ import { fixedRandomBytes } from './randomBytes';
 import { tolu_ble_lib } from './tolu_ble_lib';
 
 const unwrapper = new tolu_ble_lib(TOLU_FEATURE_CODE);
-const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).toUpperCase().padStart(2, '0')).join(' ');
+const hex = (bytes: Uint8Array) =>
+  Array.from(bytes, (b) => b.toString(16).toUpperCase().padStart(2, '0')).join(' ');
 
 function recordingProvider() {
   const written: Uint8Array[] = [];
-  const provider = new ad_tolu({ write: (bytes) => void written.push(bytes), randomByte: fixedRandomBytes(...Array.from({ length: 256 }, (_, i) => (i * 37) & 0xff)) });
+  const provider = new ad_tolu({
+    write: (bytes) => void written.push(bytes),
+    randomByte: fixedRandomBytes(...Array.from({ length: 256 }, (_, i) => (i * 37) & 0xff)),
+  });
   /** The frames in clear, as the speaker would unwrap them. */
   const frames = () => written.map((bytes) => hex(unwrapper.decryptBuffer(bytes) ?? new Uint8Array()));
   return { provider, written, frames };
@@ -32,9 +36,17 @@ describe('ad_tolu operations → command frames', () => {
   const cases: [string, Call, string[]][] = [
     ['volume 100 is the top of 30 steps', (p) => p.music_set_vol(100), ['AB 04 03 1E EF']],
     ['volume 0', (p) => p.music_set_vol(0), ['AB 04 03 00 EF']],
-    ['volume 50 is step 15, 2 is step 1, 1 is step 0', (p) => [50, 2, 1].forEach((v) => p.music_set_vol(v)), ['AB 04 03 0F EF', 'AB 04 03 01 EF', 'AB 04 03 00 EF']],
+    [
+      'volume 50 is step 15, 2 is step 1, 1 is step 0',
+      (p) => [50, 2, 1].forEach((v) => p.music_set_vol(v)),
+      ['AB 04 03 0F EF', 'AB 04 03 01 EF', 'AB 04 03 00 EF'],
+    ],
     ['volume above the range is clamped', (p) => p.music_set_vol(250), ['AB 04 03 1E EF']],
-    ['bass +3 then the sound-settings refresh', (p) => p.music_set_bass_gain(3), ['AB 04 21 0C EF', 'AB 04 25 EF']],
+    [
+      'bass +3 then the sound-settings refresh',
+      (p) => p.music_set_bass_gain(3),
+      ['AB 04 21 0C EF', 'AB 04 25 EF'],
+    ],
     ['bass -20 is clamped to -9, no refresh', (p) => p.music_set_bass_gain(-20, false), ['AB 04 21 00 EF']],
     ['treble +9 then refresh', (p) => p.music_set_treble_gain(9), ['AB 04 23 12 EF', 'AB 04 25 EF']],
     ['EQ preset ROCK', (p) => p.music_set_eq('ROCK'), ['AB 04 05 03 EF']],
@@ -43,28 +55,64 @@ describe('ad_tolu operations → command frames', () => {
     ['source RADIO', (p) => p.mode_select('RADIO'), ['AB 01 02 05 EF']],
     ['source BLUETOOTH', (p) => p.mode_select('BLUETOOTH'), ['AB 01 02 03 EF']],
     ['play/pause', (p) => p.music_play_pause(), ['AB 03 06 EF']],
-    ['next and previous song', (p) => (p.music_song_next(), p.music_song_prev()), ['AB 03 04 EF', 'AB 03 05 EF']],
+    [
+      'next and previous song',
+      (p) => (p.music_song_next(), p.music_song_prev()),
+      ['AB 03 04 EF', 'AB 03 05 EF'],
+    ],
     ['TWS status', (p) => p.tws_connect_status(), ['AB 20 01 EF']],
     ['TWS search on', (p) => p.tws_search_mode(1), ['AB 20 01 00 01 EF']],
     ['radio 87.5 MHz', (p) => p.fm_set_freq(87.5), ['AB 0A 0A 03 6B EF']],
     ['radio 88.3 MHz is 883 tenths', (p) => p.fm_set_freq(88.3), ['AB 0A 0A 03 73 EF']],
-    ['radio parameters, each as two bytes', (p) => p.fm_set_param(87.5, 108, 0.2, 1), ['AB 0A 01 03 6B 04 38 00 02 00 01 EF']],
+    [
+      'radio parameters, each as two bytes',
+      (p) => p.fm_set_param(87.5, 108, 0.2, 1),
+      ['AB 0A 01 03 6B 04 38 00 02 00 01 EF'],
+    ],
     ['song 1000 of the fetch', (p) => p.usbGetSongInfo(1000), ['AB 03 35 03 E8 EF']],
     ['select folder 5 song 1000', (p) => p.usbSelectSong(5, 1000), ['AB 03 0D 00 05 03 E8 EF']],
     ['seek to 300 s', (p) => p.music_seek_play_time(300), ['AB 03 0A 01 2C EF']],
     ['echo delay through MIC_set_value', (p) => p.MIC_set_value('Delay Time', 20), ['AB 04 16 00 14 EF']],
-    ['echo attenuation has its own command', (p) => p.MIC_set_value('Echo Attenuation', 40), ['AB 04 40 00 28 EF']],
+    [
+      'echo attenuation has its own command',
+      (p) => p.MIC_set_value('Echo Attenuation', 40),
+      ['AB 04 40 00 28 EF'],
+    ],
     ['microphone on', (p) => p.music_set_enable_mic(true), ['AB 04 0A 00 01 EF']],
     ['reverb switch', (p) => p.music_reverb_switch(1), ['AB 04 36 00 01 EF']],
-    ['virtual bass on and off use their own commands', (p) => (p.music_set_vbass(1), p.music_set_vbass(0)), ['AB 70 01 EF', 'AB 70 02 EF']],
+    [
+      'virtual bass on and off use their own commands',
+      (p) => (p.music_set_vbass(1), p.music_set_vbass(0)),
+      ['AB 70 01 EF', 'AB 70 02 EF'],
+    ],
     ['colour', (p) => p.sendColor([255, 0, 16]), ['AB 08 02 FF 00 10 EF']],
     ['brightness', (p) => p.sendLumin(80), ['AB 08 01 50 EF']],
-    ['lights on, off', (p) => (p.sendLightOnOff(true), p.sendLightOnOff(false)), ['AB 08 05 01 EF', 'AB 08 05 00 EF']],
-    ['colour loop on, off', (p) => (p.sendColorLoop(true), p.sendColorLoop(false)), ['AB 08 06 01 EF', 'AB 08 05 00 EF']],
-    ['repeat mode set and get', (p) => (p.music_song_play_mode(2), p.music_song_repeat_mode_get()), ['AB 03 22 02 EF', 'AB 03 23 EF']],
-    ['play status and Bluetooth status', (p) => (p.music_static_get(), p.get_play_status()), ['AB 03 20 EF', 'AB 0B 0C EF']],
+    [
+      'lights on, off',
+      (p) => (p.sendLightOnOff(true), p.sendLightOnOff(false)),
+      ['AB 08 05 01 EF', 'AB 08 05 00 EF'],
+    ],
+    [
+      'colour loop on, off',
+      (p) => (p.sendColorLoop(true), p.sendColorLoop(false)),
+      ['AB 08 06 01 EF', 'AB 08 05 00 EF'],
+    ],
+    [
+      'repeat mode set and get',
+      (p) => (p.music_song_play_mode(2), p.music_song_repeat_mode_get()),
+      ['AB 03 22 02 EF', 'AB 03 23 EF'],
+    ],
+    [
+      'play status and Bluetooth status',
+      (p) => (p.music_static_get(), p.get_play_status()),
+      ['AB 03 20 EF', 'AB 0B 0C EF'],
+    ],
     ['song count', (p) => p.usbGetFileSum(), ['AB 02 02 EF']],
-    ['online devices, mode, LED status', (p) => (p.sdkGetOnlineDevice(), p.sdkGetMode(), p.sdkGetLEDStatus()), ['AB 0B 0A EF', 'AB 01 03 EF', 'AB 08 15 EF']],
+    [
+      'online devices, mode, LED status',
+      (p) => (p.sdkGetOnlineDevice(), p.sdkGetMode(), p.sdkGetLEDStatus()),
+      ['AB 0B 0A EF', 'AB 01 03 EF', 'AB 08 15 EF'],
+    ],
     ['microphone record query', (p) => p.music_get_mic(), ['AB 04 13 EF']],
   ];
 
@@ -132,11 +180,18 @@ describe('ad_tolu operations → command frames', () => {
     provider.beforeConnectInit(device, ok, jest.fn());
     expect(ok).toHaveBeenCalledWith(device);
     expect(provider.adapter_index_init()).toBe('tolu');
-    expect(provider.config.getSliderConfig().bassAndTreble).toEqual({ min: -9, max: 9, deviceMin: 0, deviceMax: 18 });
+    expect(provider.config.getSliderConfig().bassAndTreble).toEqual({
+      min: -9,
+      max: 9,
+      deviceMin: 0,
+      deviceMax: 18,
+    });
     provider.dispose();
   });
 
   test('checkVolLimit clamps, then adds the offset', () => {
-    expect([checkVolLimit(-20, -9, 9, 9), checkVolLimit(4, -9, 9), checkVolLimit(12, -9, 9, 9)]).toEqual([0, 4, 18]);
+    expect([checkVolLimit(-20, -9, 9, 9), checkVolLimit(4, -9, 9), checkVolLimit(12, -9, 9, 9)]).toEqual([
+      0, 4, 18,
+    ]);
   });
 });

@@ -72,7 +72,10 @@ export class ad_tolu extends ToluFrameSender implements SdkProvider, ScrambledAn
     );
     this.readSongStore = options.songStore ?? useSongStore.getState;
     this.songFetch = new SongFetchChain((index) => this.usbGetSongInfo(index), this.timers);
-    this.endLifetime = watchProviderLifetime({ onLinkDown: () => this.stopTimers(), onReplaced: () => this.dispose() });
+    this.endLifetime = watchProviderLifetime({
+      onLinkDown: () => this.stopTimers(),
+      onReplaced: () => this.dispose(),
+    });
   }
 
   // ---- provider contract -----------------------------------------------------------------------
@@ -81,7 +84,11 @@ export class ad_tolu extends ToluFrameSender implements SdkProvider, ScrambledAn
     return 'tolu';
   }
 
-  beforeConnectInit(device: ScannedDevice | undefined, onOk: ConnectInitSuccess, _onFail: ConnectInitFailure): void {
+  beforeConnectInit(
+    device: ScannedDevice | undefined,
+    onOk: ConnectInitSuccess,
+    _onFail: ConnectInitFailure,
+  ): void {
     log.info('beforeConnectInit', 'tolu');
     onOk(device);
   }
@@ -436,7 +443,13 @@ export class ad_tolu extends ToluFrameSender implements SdkProvider, ScrambledAn
   }
 
   fm_set_param(low: number, high: number, step: number, mode: unknown): void {
-    this.send_params_hl_4('VCMD_SET_RADIO_PARAM', Math.round(low * 10), Math.round(high * 10), Math.round(step * 10), mode);
+    this.send_params_hl_4(
+      'VCMD_SET_RADIO_PARAM',
+      Math.round(low * 10),
+      Math.round(high * 10),
+      Math.round(step * 10),
+      mode,
+    );
   }
 
   fm_auto_scan(): void {

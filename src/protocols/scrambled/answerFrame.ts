@@ -19,7 +19,10 @@ export function isOldVersion(device: Pick<ScannedDevice, 'serviceData'>): boolea
 }
 
 /** The whole answer frame: as received from an old speaker, otherwise with head and trailer restored. */
-export function completeAnswerFrame(device: Pick<ScannedDevice, 'serviceData'>, bytes: Uint8Array): Uint8Array {
+export function completeAnswerFrame(
+  device: Pick<ScannedDevice, 'serviceData'>,
+  bytes: Uint8Array,
+): Uint8Array {
   if (isOldVersion(device)) return bytes;
   const frame = new Uint8Array(bytes.length + 3);
   frame.set(ANSWER_HEAD, 0);

@@ -90,7 +90,11 @@ export class ToluFrameSender {
 
   private send_hl(name: string, values: unknown[]): void {
     const numbers = this.numbers(name, values);
-    if (numbers) this.send(name, numbers.flatMap((n) => [_COMMAND_HI(n), _COMMAND_LO(n)]));
+    if (numbers)
+      this.send(
+        name,
+        numbers.flatMap((n) => [_COMMAND_HI(n), _COMMAND_LO(n)]),
+      );
   }
 
   /** The values as numbers, or undefined (logged) when one of them is no number. */

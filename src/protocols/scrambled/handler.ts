@@ -4,7 +4,13 @@ import type { DecodedResult, HandlerDataMap } from '@/sdk/modules/records';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 import { log } from '@/shell/log';
 
-import { answerCode, answerData, checkAnswerFrame, completeAnswerFrame, isValidAnswerFrame } from './answerFrame';
+import {
+  answerCode,
+  answerData,
+  checkAnswerFrame,
+  completeAnswerFrame,
+  isValidAnswerFrame,
+} from './answerFrame';
 import { answerDecoders, type ScrambledAnswerHost } from './decoders';
 
 /** What the provider hands the dispatcher with every notification. */
@@ -21,7 +27,10 @@ const hex = (code: number) => `0x${code.toString(16).toUpperCase().padStart(4, '
  * its decoder. Returns the module records with `getHandlerData`; only `getHandlerData` for an
  * invalid frame; nothing for a code without decoder; an empty object when decoding failed.
  */
-export function handler(context: ScrambledHandlerContext, bytes: Uint8Array | undefined): DecodedResult | undefined {
+export function handler(
+  context: ScrambledHandlerContext,
+  bytes: Uint8Array | undefined,
+): DecodedResult | undefined {
   try {
     const { device } = context;
     if (!device || !bytes || bytes.length === 0) throw new Error('Tolu Handler Null Data');

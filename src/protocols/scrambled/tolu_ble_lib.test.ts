@@ -19,12 +19,18 @@ describe('tolu_ble_lib', () => {
   test('wraps AB 04 04 EF with the random byte 0x20 as the worked example shows', () => {
     const lib = new tolu_ble_lib(TOLU_FEATURE_CODE, fixedRandomBytes(0x20));
     const onAir = lib.toluBleLibPkgTxCmdData(Uint8Array.of(0xab, 0x04, 0x04, 0xef));
-    expect(hex(onAir)).toBe(hex(Uint8Array.of(0x0f, 0x24, 0x24, 0xcb, FEATURE_HIGH + 0x20, FEATURE_LOW + 0x20, 0x20)));
+    expect(hex(onAir)).toBe(
+      hex(Uint8Array.of(0x0f, 0x24, 0x24, 0xcb, FEATURE_HIGH + 0x20, FEATURE_LOW + 0x20, 0x20)),
+    );
   });
 
   test('an empty frame packs to the feature code and the random byte only', () => {
     const lib = new tolu_ble_lib(0xfff0, fixedRandomBytes(0x20));
-    expect(Array.from(lib.toluBleLibPkgTxCmdData(new Uint8Array(0)))).toEqual([(0xff + 0x20) & 0xff, (0xf0 + 0x20) & 0xff, 0x20]);
+    expect(Array.from(lib.toluBleLibPkgTxCmdData(new Uint8Array(0)))).toEqual([
+      (0xff + 0x20) & 0xff,
+      (0xf0 + 0x20) & 0xff,
+      0x20,
+    ]);
   });
 
   test('with r = 0 scrambling only reverses', () => {
@@ -45,7 +51,9 @@ describe('tolu_ble_lib', () => {
   });
 
   test('a buffer wrapped with another feature code, or shorter than three bytes, is refused', () => {
-    const other = new tolu_ble_lib(0x1234, fixedRandomBytes(7)).toluBleLibPkgTxCmdData(Uint8Array.of(0xab, 1, 2, 0xef));
+    const other = new tolu_ble_lib(0x1234, fixedRandomBytes(7)).toluBleLibPkgTxCmdData(
+      Uint8Array.of(0xab, 1, 2, 0xef),
+    );
     const lib = new tolu_ble_lib(TOLU_FEATURE_CODE);
     expect(lib.decryptBuffer(other)).toBeUndefined();
     expect(errors).toHaveBeenCalledWith('Tolu Ble Lib Validation failed', 0x1234);
@@ -54,7 +62,9 @@ describe('tolu_ble_lib', () => {
   });
 
   test('printBuffer spells every byte as 0x and two upper-case digits', () => {
-    expect(new tolu_ble_lib(1).printBuffer('rawBuffer', Uint8Array.of(0xab, 0x0f))).toBe('rawBuffer (2): 0xAB 0x0F');
+    expect(new tolu_ble_lib(1).printBuffer('rawBuffer', Uint8Array.of(0xab, 0x0f))).toBe(
+      'rawBuffer (2): 0xAB 0x0F',
+    );
   });
 
   test('u16ToU8 writes the low byte first', () => {

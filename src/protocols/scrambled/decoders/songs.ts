@@ -27,7 +27,8 @@ export const decodeFileSum: AnswerDecoder = (ctx, data) => {
 function songName(data: Uint8Array): string {
   const length = data.length > NAME_LENGTH_BYTE ? data[NAME_LENGTH_BYTE] : 0;
   if (length > 0) {
-    if (data.length < LONG_NAME_START + length) log.warn('xxxxx', `${data.length}/${LONG_NAME_START + length}`);
+    if (data.length < LONG_NAME_START + length)
+      log.warn('xxxxx', `${data.length}/${LONG_NAME_START + length}`);
     return decodeUtf16le(data.subarray(LONG_NAME_START, LONG_NAME_START + length)) ?? '';
   }
   try {

@@ -4,7 +4,15 @@ import type { FirmwareContext, SpeakerFirmware } from '@/simulator/world/types';
 import { Cmd } from './codes';
 import * as reports from './reports';
 import { Source, type ScrambledSpeakerState } from './state';
-import { encodeAnswer, paramValue, parseCommand, twoBytes, UNPROMPTED, unwrapWrite, type Command } from './wire';
+import {
+  encodeAnswer,
+  paramValue,
+  parseCommand,
+  twoBytes,
+  UNPROMPTED,
+  unwrapWrite,
+  type Command,
+} from './wire';
 
 /** How long the speaker looks for its stereo partner before the pair is up. */
 export const STEREO_SEARCH_MS = 1500;
@@ -201,48 +209,90 @@ export class ScrambledFirmware implements SpeakerFirmware {
 
   private commandHandlers(): ReadonlyMap<number, CommandHandler> {
     const s = this.state;
-    const sound = (apply: (value: number) => void) => (p: Uint8Array) => this.withValue(p, apply, () => this.reportSound());
-    const mic = (apply: (value: number) => void) => (p: Uint8Array) => this.withValue(p, apply, () => this.reportMic());
+    const sound = (apply: (value: number) => void) => (p: Uint8Array) =>
+      this.withValue(p, apply, () => this.reportSound());
+    const mic = (apply: (value: number) => void) => (p: Uint8Array) =>
+      this.withValue(p, apply, () => this.reportMic());
     const flag = (apply: (on: boolean) => void) => mic((value) => apply(value === 1));
     const lights = (apply: (value: number) => void) => (p: Uint8Array) =>
       this.withValue(p, apply, () => this.report(Cmd.GET_LIGHTS, reports.lights(s)));
     const table: [number, CommandHandler][] = [
-      [Cmd.NEXT_SOURCE, () => {
-        const sources = this.availableSources();
-        this.setSource(sources[(sources.indexOf(s.source) + 1) % sources.length]);
-      }],
-      [Cmd.SELECT_SOURCE, (p) => this.withValue(p, (id) => this.setSource(id), () => undefined)],
+      [
+        Cmd.NEXT_SOURCE,
+        () => {
+          const sources = this.availableSources();
+          this.setSource(sources[(sources.indexOf(s.source) + 1) % sources.length]);
+        },
+      ],
+      [
+        Cmd.SELECT_SOURCE,
+        (p) =>
+          this.withValue(
+            p,
+            (id) => this.setSource(id),
+            () => undefined,
+          ),
+      ],
       [Cmd.GET_SOURCE, () => this.answer(Cmd.GET_SOURCE, [s.source])],
-      [Cmd.GET_SONG_COUNT, () => this.answer(Cmd.GET_SONG_COUNT, twoBytes(s.present.usb ? s.songs.length : 0))],
+      [
+        Cmd.GET_SONG_COUNT,
+        () => this.answer(Cmd.GET_SONG_COUNT, twoBytes(s.present.usb ? s.songs.length : 0)),
+      ],
       [Cmd.PLAY, () => this.setPlaying(true)],
       [Cmd.PAUSE, () => this.setPlaying(false)],
-      [Cmd.STOP, () => {
-        this.setPlaying(false);
-        this.restartSong();
-      }],
+      [
+        Cmd.STOP,
+        () => {
+          this.setPlaying(false);
+          this.restartSong();
+        },
+      ],
       [Cmd.PLAY_PAUSE, () => this.setPlaying(!s.playing)],
       [Cmd.NEXT, () => this.skipSong(1)],
       [Cmd.PREVIOUS, () => this.skipSong(-1)],
       [Cmd.FAST_FORWARD, () => this.seekBy(SEEK_STEP_SECONDS)],
       [Cmd.FAST_BACK, () => this.seekBy(-SEEK_STEP_SECONDS)],
       [Cmd.STOP_FAST, () => this.seekBy(0)],
-      [Cmd.SEEK, (p) => this.withValue(p, (seconds) => this.seekBy(seconds - reports.playedSeconds(s, this.now())), () => undefined)],
-      [Cmd.SELECT_SONG, (p) => {
-        const number = p.length >= 4 ? p[2] * 256 + p[3] : undefined;
-        if (number === undefined || number < 1 || number > s.songs.length) return log.warn('[virtual tolu speaker]no such song', number);
-        s.currentSong = number - 1;
-        this.restartSong();
-      }],
+      [
+        Cmd.SEEK,
+        (p) =>
+          this.withValue(
+            p,
+            (seconds) => this.seekBy(seconds - reports.playedSeconds(s, this.now())),
+            () => undefined,
+          ),
+      ],
+      [
+        Cmd.SELECT_SONG,
+        (p) => {
+          const number = p.length >= 4 ? p[2] * 256 + p[3] : undefined;
+          if (number === undefined || number < 1 || number > s.songs.length)
+            return log.warn('[virtual tolu speaker]no such song', number);
+          s.currentSong = number - 1;
+          this.restartSong();
+        },
+      ],
       [Cmd.GET_PLAY_STATUS, () => this.answer(Cmd.GET_PLAY_STATUS, reports.playStatus(s, this.now()))],
-      [Cmd.SET_REPEAT, (p) => this.withValue(p, (mode) => {
-        if (mode <= 3) s.repeatMode = mode as 0 | 1 | 2 | 3;
-      }, () => this.report(Cmd.GET_REPEAT, [s.repeatMode]))],
+      [
+        Cmd.SET_REPEAT,
+        (p) =>
+          this.withValue(
+            p,
+            (mode) => {
+              if (mode <= 3) s.repeatMode = mode as 0 | 1 | 2 | 3;
+            },
+            () => this.report(Cmd.GET_REPEAT, [s.repeatMode]),
+          ),
+      ],
       [Cmd.GET_REPEAT, () => this.answer(Cmd.GET_REPEAT, [s.repeatMode])],
-      [Cmd.GET_SONG, (p) => {
-        const info = reports.songInfo(s, paramValue(p) ?? 0);
-        if (info) this.answer(Cmd.GET_SONG, info);
-        else log.warn('[virtual tolu speaker]no such song', paramValue(p));
-      }],
+      [
+        Cmd.GET_SONG,
+        (p) => {
+          const info = reports.songInfo(s, paramValue(p) ?? 0);
+          if (info) this.answer(Cmd.GET_SONG, info);
+          else log.warn('[virtual tolu speaker]no such song', paramValue(p));
+        },
+      ],
       [Cmd.VOLUME_UP, () => ((s.volumeStep = clamp(s.volumeStep + 1, 0, 30)), this.reportSound())],
       [Cmd.VOLUME_DOWN, () => ((s.volumeStep = clamp(s.volumeStep - 1, 0, 30)), this.reportSound())],
       [Cmd.SET_VOLUME, sound((v) => (s.volumeStep = clamp(v, 0, 30)))],
@@ -254,11 +304,17 @@ export class ScrambledFirmware implements SpeakerFirmware {
       [Cmd.GET_SOUND, () => this.answer(Cmd.GET_SOUND, reports.soundSettings(s))],
       [Cmd.VIRTUAL_BASS_ON, () => ((s.virtualBass = true), this.reportSound())],
       [Cmd.VIRTUAL_BASS_OFF, () => ((s.virtualBass = false), this.reportSound())],
-      ...[0, 1, 2, 3, 4].map((band): [number, CommandHandler] => [Cmd.SET_BAND_FIRST + band, sound((v) => (s.bands[band] = clamp(v, 0, 100)))]),
-      [Cmd.MIC_ON_OR_VOLUME, mic((v) => {
-        s.mic.enabled = v > 0;
-        if (v > 1) s.mic.volume = clamp(v, 0, 100);
-      })],
+      ...[0, 1, 2, 3, 4].map((band): [number, CommandHandler] => [
+        Cmd.SET_BAND_FIRST + band,
+        sound((v) => (s.bands[band] = clamp(v, 0, 100))),
+      ]),
+      [
+        Cmd.MIC_ON_OR_VOLUME,
+        mic((v) => {
+          s.mic.enabled = v > 0;
+          if (v > 1) s.mic.volume = clamp(v, 0, 100);
+        }),
+      ],
       [Cmd.MIC_OFF, () => ((s.mic.enabled = false), this.reportMic())],
       [Cmd.GET_MIC_SETTINGS, () => this.answer(Cmd.GET_MIC_SETTINGS, reports.micSettings(s))],
       [Cmd.SET_ECHO_DELAY, mic((v) => (s.mic.echoDelay = v))],
@@ -283,15 +339,29 @@ export class ScrambledFirmware implements SpeakerFirmware {
       [Cmd.VOICE_FORMANT, mic((v) => (s.dsp.formant = v))],
       [Cmd.VOICE_PITCH, mic((v) => (s.dsp.pitch = v))],
       [Cmd.LIGHT_BRIGHTNESS, lights((v) => (s.lights.brightness = v))],
-      [Cmd.LIGHT_COLOUR, (p) => {
-        if (p.length < 3) return log.warn('[virtual tolu speaker]parameter missing');
-        s.lights.rgb = [p[0], p[1], p[2]];
-        this.report(Cmd.GET_LIGHTS, reports.lights(s));
-      }],
+      [
+        Cmd.LIGHT_COLOUR,
+        (p) => {
+          if (p.length < 3) return log.warn('[virtual tolu speaker]parameter missing');
+          s.lights.rgb = [p[0], p[1], p[2]];
+          this.report(Cmd.GET_LIGHTS, reports.lights(s));
+        },
+      ],
       [Cmd.LIGHT_ON_OFF, lights((v) => ((s.lights.on = v === 1), (s.lights.fading = false)))],
-      [Cmd.LIGHT_EFFECT, lights((v) => ((s.lights.effect = v), (s.lights.fading = v > 0), (s.lights.on = true)))],
+      [
+        Cmd.LIGHT_EFFECT,
+        lights((v) => ((s.lights.effect = v), (s.lights.fading = v > 0), (s.lights.on = true))),
+      ],
       [Cmd.GET_LIGHTS, () => this.answer(Cmd.GET_LIGHTS, reports.lights(s))],
-      [Cmd.SET_RADIO_FREQ, (p) => this.withValue(p, (tenths) => this.setRadio(tenths), () => undefined)],
+      [
+        Cmd.SET_RADIO_FREQ,
+        (p) =>
+          this.withValue(
+            p,
+            (tenths) => this.setRadio(tenths),
+            () => undefined,
+          ),
+      ],
       [Cmd.SET_RADIO_PARAMS, () => this.report(Cmd.GET_RADIO, twoBytes(s.radio.tenths))],
       [Cmd.RADIO_NEXT_STEP, () => this.setRadio(s.radio.tenths + 1)],
       [Cmd.RADIO_PREV_STEP, () => this.setRadio(s.radio.tenths - 1)],
@@ -300,15 +370,21 @@ export class ScrambledFirmware implements SpeakerFirmware {
       [Cmd.RADIO_NEXT_SEEK, () => this.stepStation(1)],
       [Cmd.RADIO_PREV_SEEK, () => this.stepStation(-1)],
       [Cmd.RADIO_AUTO_SCAN, () => this.stepStation(0)],
-      [Cmd.RADIO_MONO, () => ((s.radio.mono = !s.radio.mono), this.report(Cmd.GET_RADIO, twoBytes(s.radio.tenths)))],
+      [
+        Cmd.RADIO_MONO,
+        () => ((s.radio.mono = !s.radio.mono), this.report(Cmd.GET_RADIO, twoBytes(s.radio.tenths))),
+      ],
       [Cmd.GET_RADIO, () => this.answer(Cmd.GET_RADIO, twoBytes(s.radio.tenths))],
       [Cmd.GET_FEATURES, () => this.answer(Cmd.GET_FEATURES, reports.featureWord(s))],
       [Cmd.GET_BT_STATUS, () => this.answer(Cmd.GET_BT_STATUS, [this.btStatus()])],
       [Cmd.GET_BATTERY, () => this.answer(Cmd.GET_BATTERY, [s.battery])],
-      [Cmd.STEREO_PAIR, (p) => {
-        if (p.length === 0) this.answer(Cmd.STEREO_PAIR, reports.stereoPair(s));
-        else this.setStereoSearch(paramValue(p) === 1);
-      }],
+      [
+        Cmd.STEREO_PAIR,
+        (p) => {
+          if (p.length === 0) this.answer(Cmd.STEREO_PAIR, reports.stereoPair(s));
+          else this.setStereoSearch(paramValue(p) === 1);
+        },
+      ],
     ];
     return new Map(table);
   }

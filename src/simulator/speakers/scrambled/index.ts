@@ -37,7 +37,10 @@ export type ScrambledSpeakerDefinition = SpeakerDefinition & { firmware: Scrambl
 
 /** Manufacturer data: company id, classic address (least significant byte first), battery at byte 13. */
 function manufacturerData(classicAddress: string, battery: number): Uint8Array {
-  const address = classicAddress.split(':').map((part) => parseInt(part, 16)).reverse();
+  const address = classicAddress
+    .split(':')
+    .map((part) => parseInt(part, 16))
+    .reverse();
   return Uint8Array.from([0xd6, 0x05, 0x02, 0x01, ...address, 0x01, 0x04, 0x00, battery]);
 }
 

@@ -20,7 +20,14 @@ export function playedSeconds(state: ScrambledSpeakerState, now: number): number
 export function soundSettings(state: ScrambledSpeakerState): number[] {
   const d = state.dsp;
   const switches = (d.reverb ? 1 : 0) | (d.echo ? 2 : 0) | (d.voiceChanger ? 4 : 0) | (d.pitchShift ? 8 : 0);
-  return [switches, reportedVolume(state), eqModeByte(state), state.treble, state.bass, ...state.bands.map(clampByte)];
+  return [
+    switches,
+    reportedVolume(state),
+    eqModeByte(state),
+    state.treble,
+    state.bass,
+    ...state.bands.map(clampByte),
+  ];
 }
 
 /** The 31 bytes of microphone and effect settings. */
@@ -99,14 +106,21 @@ export function songInfo(state: ScrambledSpeakerState, number: number): number[]
 export function featureWord(state: ScrambledSpeakerState): number[] {
   const p = state.present;
   const word =
-    (p.lineIn ? 0x00010000 : 0) | (p.fm ? 0x00020000 : 0) | (p.usb ? 0x00040000 : 0) | (p.sd ? 0x00080000 : 0) | (p.mic ? 0x01000000 : 0);
+    (p.lineIn ? 0x00010000 : 0) |
+    (p.fm ? 0x00020000 : 0) |
+    (p.usb ? 0x00040000 : 0) |
+    (p.sd ? 0x00080000 : 0) |
+    (p.mic ? 0x01000000 : 0);
   return [(word >>> 24) & 0xff, (word >>> 16) & 0xff, (word >>> 8) & 0xff, word & 0xff];
 }
 
 /** Stereo pair: paired, role, then the partner's address when paired. */
 export function stereoPair(state: ScrambledSpeakerState): number[] {
   const pair = state.stereoPair;
-  const address = pair.paired && pair.partnerAddress ? pair.partnerAddress.split(':').map((part) => parseInt(part, 16)) : [];
+  const address =
+    pair.paired && pair.partnerAddress
+      ? pair.partnerAddress.split(':').map((part) => parseInt(part, 16))
+      : [];
   return [pair.paired ? 1 : 0, pair.role, ...address];
 }
 

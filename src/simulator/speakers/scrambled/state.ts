@@ -40,7 +40,14 @@ export interface ScrambledSpeakerState {
   lights: { on: boolean; brightness: number; rgb: [number, number, number]; effect: number; fading: boolean };
   /** Radio frequency in tenths of a megahertz. */
   radio: { tenths: number; mono: boolean; stations: number[] };
-  mic: { enabled: boolean; volume: number; echoAttenuation: number; echoDelay: number; echoDepth: number; priority: boolean };
+  mic: {
+    enabled: boolean;
+    volume: number;
+    echoAttenuation: number;
+    echoDelay: number;
+    echoDepth: number;
+    priority: boolean;
+  };
   dsp: {
     reverb: boolean;
     reverbDry: number;

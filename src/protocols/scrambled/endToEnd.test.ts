@@ -1,0 +1,278 @@
+import { sdk } from '@/sdk/facade';
+import { vMsgLog } from '@/sdk/bus/vMsgLog';
+import type { ModuleRecordsByName } from '@/sdk/modules/records';
+import { useModulesDataStore } from '@/sdk/stores/modulesData';
+import { useSongStore } from '@/sdk/stores';
+import { log } from '@/shell/log';
+import { world } from '@/simulator';
+import { STEREO_SEARCH_MS } from '@/simulator/speakers/scrambled';
+
+import { advance, connectScrambled, resetStores, type ScrambledLink } from './testing';
+
+/** The module store holds plain records; read them with the module record types. */
+const modules = () => useModulesDataStore.getState().vModulesData as Partial<ModuleRecordsByName>;
+const adapter = () => sdk.provider_adapter;
+
+describe('scrambled protocol end to end against its virtual speaker', () => {
+  let link: ScrambledLink;
+
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    for (const level of ['debug', 'info', 'warn', 'error'] as const)
+      jest.spyOn(log, level).mockImplementation(() => undefined);
+    world.reset();
+    resetStores();
+    link = await connectScrambled();
+    link.takeFrames();
+  });
+  afterEach(() => {
+    link.provider.dispose();
+    world.reset();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const roundTrips: [string, () => void, string[], () => unknown, unknown][] = [
+    [
+      'volume 50',
+      () => adapter().aVolUp(50),
+      ['AB 04 03 0F EF'],
+      () => modules().vModulePlayCtrl?.volume?.music_vol,
+      50,
+    ],
+    [
+      'bass +4',
+      () => adapter().aBassUp(4),
+      ['AB 04 21 0D EF', 'AB 04 25 EF'],
+      () => modules().vModulePlayCtrl?.volume?.music_bass,
+      4,
+    ],
+    [
+      'treble -3',
+      () => adapter().aTrebleUp(-3),
+      ['AB 04 23 06 EF', 'AB 04 25 EF'],
+      () => modules().vModulePlayCtrl?.volume?.music_treble,
+      -3,
+    ],
+    [
+      'EQ preset JAZZ',
+      () => adapter().aSetEqStyle('JAZZ'),
+      ['AB 04 05 04 EF'],
+      () => modules().vModuleEq?.mode,
+      4,
+    ],
+    [
+      'the 2 kHz band (fourth band, shown as 3K)',
+      () => adapter().aSetEq('2K', 70),
+      ['AB 04 0F 46 EF'],
+      () => modules().vModuleEq?.freq?.['3K'],
+      70,
+    ],
+    [
+      'source RADIO', // The facade types the mode as a number; this protocol names its sources by suffix.
+      () => adapter().aSetMode('RADIO' as unknown as number),
+      ['AB 01 02 05 EF'],
+      () => modules().vModuleModeCtrl,
+      { mode: 4, modeName: 'FM' },
+    ],
+    [
+      'play/pause',
+      () => adapter().aSetPlayPause(),
+      ['AB 03 06 EF'],
+      () => modules().vModulePlayCtrl?.playStatus,
+      1,
+    ],
+    [
+      'repeat mode 2',
+      () => adapter().aSetSongPlayMode(2),
+      ['AB 03 22 02 EF'],
+      () => modules().vModulePlayCtrl?.repeat_mode,
+      2,
+    ],
+    [
+      'radio 88.9 MHz',
+      () => adapter().aSetFmFreq(88.9),
+      ['AB 0A 0A 03 79 EF'],
+      () => modules().vModuleFm?.now_freq,
+      88.9,
+    ],
+    [
+      'TWS status',
+      () => adapter().aGetTwsStatus(),
+      ['AB 20 01 EF'],
+      () => modules().vModuleConnManager?.tws,
+      { status: 0, role: 1 },
+    ],
+  ];
+
+  test.each(roundTrips)(
+    '%s: frames at the speaker, record in the store',
+    async (_label, operate, frames, read, expected) => {
+      operate();
+      await advance(50);
+      expect(link.takeFrames()).toEqual(frames);
+      expect(read()).toEqual(expected);
+    },
+  );
+
+  test('the next song reaches the song store with its length, from the start', async () => {
+    adapter().aSetSongNext();
+    await advance(50);
+    expect(link.takeFrames()).toEqual(['AB 03 04 EF']);
+    expect(link.firmware.state.currentSong).toBe(1);
+    expect(useSongStore.getState().currentSong.totalTime).toBe(201);
+    expect(useSongStore.getState().currentTime).toBe(0);
+  });
+
+  test('a stereo-pair search pairs with the partner and the pair reaches the bus and the store', async () => {
+    const seen = jest.fn();
+    const token = vMsgLog.subscribeBleRespTopic('vModuleConnManager', seen);
+    adapter().aSetTwsSearch(1);
+    await advance(STEREO_SEARCH_MS + 50);
+    vMsgLog.unsubscribe(token);
+    expect(link.takeFrames()).toEqual(['AB 20 01 00 01 EF']);
+    const paired = { status: 1, role: 1, connectedDevice: { mac: 'A4:C1:38:0F:22:91' } };
+    expect(seen).toHaveBeenLastCalledWith('vGetBleRespCmdvModuleConnManager', { tws: paired });
+    expect(modules().vModuleConnManager?.tws).toEqual(paired);
+  });
+
+  test('microphone and effect settings arrive as validated microphone and DSP records', async () => {
+    adapter().aSetMicDelay(20);
+    adapter().aSetReverb(0);
+    await advance(50);
+    adapter().aGetMic();
+    await advance(50);
+    expect(link.takeFrames()).toEqual(['AB 04 16 00 14 EF', 'AB 04 36 00 00 EF', 'AB 04 13 EF']);
+    expect(modules().vModuleMic).toEqual({ delay: 8, mic_vol: 20, echo: 30 });
+    const dsp = modules().vModuleDsp?.dsp ?? [];
+    expect(dsp.map((group) => group.name)).toEqual([
+      'Reverb',
+      'Change Voice',
+      'Sound Mixing',
+      'Echo',
+      'Pitch Swifter',
+      'TMPM',
+    ]);
+    expect(dsp[0]).toMatchObject({ enable: false, values: { Dry: 50, Room: 50 } });
+    expect(dsp[3].values).toEqual({ 'Echo Attenuation': 30, 'Delay Time': 200 });
+  });
+
+  test('operations without a command send nothing at all', async () => {
+    adapter().aSetShutDownTime(30);
+    adapter().aGetShutDownTime();
+    adapter().aSetEQAllGain({ '100': 60 });
+    adapter().aSetEqEffect(1);
+    adapter().aSetVbatt(true);
+    adapter().aSetEq('1K', 60);
+    adapter().aShutDown();
+    await advance(50);
+    expect(link.takeFrames()).toEqual([]);
+  });
+
+  test('virtual bass on shows as EQ mode 5: vbass true and preset 0', async () => {
+    adapter().aSetVbass(true);
+    await advance(50);
+    expect(link.takeFrames()).toEqual(['AB 70 01 EF']);
+    expect(modules().vModuleEq).toMatchObject({ vbass: true, mode: 0, vBatt: false });
+  });
+
+  test('online devices give the sources and the microphone that the speaker has', async () => {
+    adapter().aGetOnlineDevice();
+    await advance(50);
+    expect(modules().vModuleModeCtrl?.plug_in).toEqual({
+      usb: true,
+      sd: false,
+      lineIn: true,
+      fm: true,
+      pc: false,
+    });
+    expect(modules().vModuleMic?.enable).toBe(true);
+  });
+});
+
+describe('the song chain against the virtual speaker', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    for (const level of ['debug', 'info', 'warn', 'error'] as const)
+      jest.spyOn(log, level).mockImplementation(() => undefined);
+    world.reset();
+    resetStores();
+  });
+  afterEach(() => {
+    world.reset();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  test.each([
+    ['a speaker with service data', false],
+    ['an old speaker that sends whole frames', true],
+  ])(
+    '%s: the count fetches every song once, names decoded, all but the last published',
+    async (_label, legacyFrames) => {
+      const link = await connectScrambled({ legacyFrames });
+      link.takeFrames();
+      const published = jest.fn();
+      const token = vMsgLog.subscribeBleRespTopic('vModuleSongManager', (_topic, record) =>
+        published(record),
+      );
+
+      adapter().aGetFileSum();
+      await advance(500);
+      vMsgLog.unsubscribe(token);
+
+      const frames = link.takeFrames();
+      expect(frames.filter((f) => f.startsWith('AB 03 35'))).toEqual(
+        [1, 2, 3, 4, 5, 6].map((n) => `AB 03 35 00 0${n} EF`),
+      );
+      expect(frames).toContain('AB 03 20 EF');
+      const songs = useSongStore.getState().songs;
+      expect(songs.map((song) => song.name)).toEqual([
+        '夜空中最亮的星',
+        'Señorita Bonita',
+        'La Última Noche',
+        '小幸运',
+        'TRACK05 MP3',
+        'Summer Groove 🎶',
+      ]);
+      expect(songs.map((song) => [song.folderIndex, song.numInfolder])).toEqual([
+        [1, 1],
+        [2, 1],
+        [2, 2],
+        [1, 2],
+        [3, 1],
+        [3, 2],
+      ]);
+      expect(published.mock.calls.map(([record]) => record)).toEqual([
+        { totalSongs: 6 },
+        ...songs.slice(0, 5).map((currentSong) => ({ currentSong })),
+      ]);
+      link.provider.dispose();
+    },
+  );
+
+  test('a list that stops growing ends the chain instead of asking for the same song forever', async () => {
+    const sameFolder = (title: string) => ({
+      title,
+      shortName: 'SONG    MP3',
+      artist: '',
+      folder: 1,
+      folderName: 'A',
+      lengthSeconds: 100,
+    });
+    const link = await connectScrambled({
+      state: { songs: ['one', 'two', 'three', 'four', 'five', 'six', 'seven'].map(sameFolder) },
+    });
+    link.takeFrames();
+    adapter().aGetFileSum();
+    await advance(2000);
+    const requests = link.takeFrames().filter((f) => f.startsWith('AB 03 35'));
+    expect(requests).toEqual([
+      'AB 03 35 00 01 EF',
+      'AB 03 35 00 02 EF',
+      'AB 03 35 00 03 EF',
+      'AB 03 35 00 04 EF',
+    ]);
+    link.provider.dispose();
+  });
+});
