@@ -3,7 +3,7 @@ import { tolu_sdk_adapter } from '@/sdk/adapter/tolu_sdk_adapter';
 import { onProviderRegistered } from '@/sdk/adapter/providerRegistry';
 import { base64ToUint8Array, btUtils, checkData, toHexString } from '@/sdk/bytes/btUtils';
 import { BusTopics, vMsgLog } from '@/sdk/bus/vMsgLog';
-import type { DecodedResult } from '@/sdk/modules/records';
+import type { DecodedResult, ModuleRecordsByName } from '@/sdk/modules/records';
 import { moduleEntries } from '@/sdk/modules/stdConstModule';
 import { validateVModulesData } from '@/sdk/modules/validate';
 import { bindDeviceDisconnect } from '@/sdk/stores/appStores';
@@ -215,7 +215,7 @@ export class VSdk {
         return;
       }
       vMsgLog.publishBleRespTopic(name, record);
-      useModulesDataStore.getState().vSetModulesData({ [name]: record as Record<string, unknown> });
+      useModulesDataStore.getState().vSetModulesData({ [name]: record } as Partial<ModuleRecordsByName>);
     }
   }
 

@@ -6,17 +6,19 @@ import type { KeyValueStorage } from '@/platform/storage';
 import { moduleSchemas } from '@/sdk/modules/schemas';
 import { createStdConstModuleVals, defaultEqRecord } from '@/sdk/modules/stdConstModuleVals';
 import { stdConstModule } from '@/sdk/modules/stdConstModule';
+import type { ModuleRecordsByKey, ModuleRecordsByName } from '@/sdk/modules/records';
 import type { EqRecord } from '@/sdk/modules/schemas';
 
 import { deepMerge } from './deepMerge';
 import { persistedDataOptions } from './persistence';
 
-export type ModulesDataMap = Record<string, Record<string, unknown>>;
+/** The module data: the defaults under the short keys, merged answers under the module names. */
+export type ModulesDataMap = Partial<ModuleRecordsByKey> & Partial<ModuleRecordsByName>;
 
 export interface ModulesDataState {
   /** The last known state of the speaker: the defaults by short key, every answer by module name. */
   vModulesData: ModulesDataMap;
-  vSetModulesData(map: ModulesDataMap): void;
+  vSetModulesData(map: Partial<ModuleRecordsByName>): void;
   vResetData(): void;
 }
 
@@ -38,7 +40,7 @@ export function createModulesDataStore(storage?: KeyValueStorage) {
   return create<ModulesDataState>()(
     persist(
       (set, get) => ({
-        vModulesData: createStdConstModuleVals() as unknown as ModulesDataMap,
+        vModulesData: createStdConstModuleVals(),
         vSetModulesData: (map) => set({ vModulesData: deepMerge(get().vModulesData, map) }),
         vResetData: () => set({ vModulesData: deepMerge(get().vModulesData, createStdConstModuleVals()) }),
       }),

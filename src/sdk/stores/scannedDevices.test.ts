@@ -1,0 +1,86 @@
+import { MemoryStorage } from '@/platform/storage';
+import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
+import { log } from '@/shell/log';
+
+import { cleanDeviceName, createScannedDeviceStore } from './scannedDevices';
+
+const record = (id: string, extra: Partial<ScannedDevice> = {}): ScannedDevice => ({ id, name: `N${id}`, rssi: -50, ...extra });
+const ids = (devices: ScannedDevice[]) => devices.map((device) => device.id);
+
+describe('scanned-device store', () => {
+  let store: ReturnType<typeof createScannedDeviceStore>;
+  beforeEach(() => {
+    jest.spyOn(log, 'info').mockImplementation(() => undefined);
+    store = createScannedDeviceStore(new MemoryStorage());
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a known id is replaced in place, a new id appended; the scanning list has the newest first', () => {
+    const { vAddScanDevice } = store.getState();
+    vAddScanDevice([record('A'), record('B')]);
+    vAddScanDevice(record('A', { rssi: -80 }));
+    vAddScanDevice(record('C'));
+    const state = store.getState();
+    expect(ids(state.vScannedDevices)).toEqual(['A', 'B', 'C']);
+    expect(state.vScannedDevices[0].rssi).toBe(-80);
+    expect(ids(state.vScanningDevices)).toEqual(['C', 'A', 'B']);
+    expect(state.vScannedDevicesMacObj.A.rssi).toBe(-80);
+  });
+
+  test('with merge off the found list becomes the scanning list', () => {
+    store.getState().vAddScanDevice([record('A'), record('B')]);
+    store.getState().vResetScanningDevices();
+    store.getState().vAddScanDevice(record('C'), false);
+    expect(ids(store.getState().vScannedDevices)).toEqual(['C']);
+    expect(Object.keys(store.getState().vScannedDevicesMacObj)).toEqual(['C']);
+  });
+
+  test('removing an id drops it from the list and the map, not from the scanning list', () => {
+    store.getState().vAddScanDevice([record('A'), record('B')]);
+    store.getState().vRemoveScanDevice('A');
+    expect(ids(store.getState().vScannedDevices)).toEqual(['B']);
+    expect(store.getState().vScannedDevicesMacObj.A).toBeUndefined();
+    expect(ids(store.getState().vScanningDevices)).toEqual(['A', 'B']);
+  });
+
+  test('connectable speakers come first after a scan, keeping their order', () => {
+    store.getState().vAddScanDevice([record('A'), record('B'), record('C')]);
+    store.getState().vResetScanningDevices();
+    store.getState().vAddScanDevice([record('C'), record('A')]);
+    store.getState().vMergeDisconnected();
+    expect(store.getState().vScannedDevices.map((d) => [d.id, d.isConnectable])).toEqual([
+      ['A', true],
+      ['C', true],
+      ['B', false],
+    ]);
+    store.getState().vSetDisconnected();
+    expect(store.getState().vScannedDevices.every((d) => d.isConnectable === false)).toBe(true);
+  });
+
+  test.each([
+    ['DRENTAKBOOMApp', 'BOOM'],
+    ['boomapp', 'boom'],
+    ['Party Box', 'Party Box'],
+    ['drentakBOXdrentak', 'BOX'],
+    ['BOOMAppApp', 'BOOMApp'],
+    [' Box App', ' Box '],
+  ])('the advertised name %p is shown as %p', (advertised, shown) => {
+    expect(cleanDeviceName(advertised)).toBe(shown);
+    store.getState().vAddScanDevice(record('A', { name: advertised }));
+    expect(store.getState().vScannedDevices[0].localName).toBe(shown);
+  });
+
+  test('the display name never loses a second suffix on later reports or calls', () => {
+    const { vAddScanDevice } = store.getState();
+    vAddScanDevice(record('A', { name: null, localName: 'BOOMAppApp' }));
+    for (let i = 0; i < 3; i++) vAddScanDevice(record('B'));
+    expect(store.getState().vScannedDevicesMacObj.A.localName).toBe('BOOMApp');
+    vAddScanDevice(record('A', { name: null, localName: 'BOOMAppApp' }));
+    expect(store.getState().vScannedDevicesMacObj.A.localName).toBe('BOOMApp');
+  });
+
+  test('a record with neither name gets no display name', () => {
+    store.getState().vAddScanDevice(record('A', { name: null, localName: null }));
+    expect(store.getState().vScannedDevices[0].localName).toBeNull();
+  });
+});
