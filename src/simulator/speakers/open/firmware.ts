@@ -1,0 +1,188 @@
+import { log } from '@/shell/log';
+
+import type { FirmwareContext, SpeakerFirmware } from '../../world/types';
+import { Cmd } from './commands';
+import { playbackCommands, reportPlayStatus, changeSong, songCommands, stepVolume } from './handlers/playback';
+import { lightCommands } from './handlers/lights';
+import { radioCommands } from './handlers/radio';
+import { dspCommands, eqCommands } from './handlers/sound';
+import { systemCommands } from './handlers/system';
+import { twsCommands } from './handlers/tws';
+import { currentSong } from './reports';
+import { defaultOpenSpeakerState, type OpenSpeakerState, type TwsPartner } from './state';
+import type { CommandTable, SpeakerApi, SpeakerTiming } from './types';
+import { ANSWER_BIT, encodeFrame, hex, parseFrame } from './wire';
+
+const commands: CommandTable = {
+  ...systemCommands,
+  ...playbackCommands,
+  ...songCommands,
+  ...eqCommands,
+  ...dspCommands,
+  ...radioCommands,
+  ...lightCommands,
+  ...twsCommands,
+};
+
+export const DEFAULT_TIMING: SpeakerTiming = {
+  twsPairMs: 2500,
+  twsSearchTimeoutMs: 20000,
+  radioScanMs: 1500,
+  batteryDrainMs: 60000,
+};
+
+const TICK_MS = 1000;
+const REPEAT_ONE = 0;
+const REPEAT_RANDOM = 1;
+
+export interface OpenFirmwareOptions {
+  classicAddress: string;
+  state?: Partial<OpenSpeakerState>;
+  partnersInRange?: TwsPartner[];
+  timing?: Partial<SpeakerTiming>;
+  /** How long the speaker stays off after switching itself off (absent: it stays off). */
+  restartAfterMs?: number;
+  /** Told whenever the battery level changes, so the advertisement can follow it. */
+  onBatteryChange?: (level: number) => void;
+}
+
+/**
+ * The firmware of a virtual open-protocol speaker: parses every frame the phone writes, answers from
+ * its state, and reports by itself what a speaker reports (battery, play status, volume buttons,
+ * TWS pairing). A frame with bad markers, an unknown command or missing parameters is logged and
+ * dropped without an answer.
+ */
+export class OpenSpeakerFirmware implements SpeakerFirmware {
+  readonly state: OpenSpeakerState;
+  readonly partnersInRange: TwsPartner[];
+  readonly timing: SpeakerTiming;
+  private ctx: FirmwareContext | undefined;
+  private drainedMs = 0;
+  private restartTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly options: OpenFirmwareOptions) {
+    this.state = { ...defaultOpenSpeakerState(), ...options.state };
+    this.partnersInRange = [...(options.partnersInRange ?? [])];
+    this.timing = { ...DEFAULT_TIMING, ...options.timing };
+  }
+
+  onConnect(ctx: FirmwareContext): void {
+    this.ctx = ctx;
+    this.scheduleTick(ctx);
+  }
+
+  onDisconnect(): void {
+    this.ctx = undefined;
+    this.state.tws.searching = false;
+    this.state.radio.scanning = false;
+  }
+
+  onWrite(frame: Uint8Array, ctx: FirmwareContext): void {
+    const parsed = parseFrame(frame);
+    if (!parsed.ok) {
+      log.warn('[sim:open]dropped frame:', parsed.reason, hex(frame));
+      return;
+    }
+    const spec = commands[parsed.code];
+    if (!spec) {
+      log.warn('[sim:open]dropped unknown command', parsed.code.toString(16).padStart(4, '0'), hex(frame));
+      return;
+    }
+    if (parsed.params.length < (spec.params ?? 0)) {
+      log.warn('[sim:open]dropped command with missing parameters', hex(frame));
+      return;
+    }
+    spec.run(parsed.params, this.api(ctx));
+  }
+
+  // ---- what a person does at the speaker -------------------------------------------------------
+
+  /** The volume buttons: the speaker reports the new volume by itself. */
+  pressVolumeButton(delta: number): void {
+    if (this.ctx) stepVolume(this.api(this.ctx), delta);
+    else this.state.volume = Math.min(100, Math.max(0, this.state.volume + delta));
+  }
+
+  /** The play/pause button: the speaker reports the new play status. */
+  pressPlayButton(): void {
+    this.state.playing = !this.state.playing;
+    if (this.ctx) reportPlayStatus(this.api(this.ctx));
+  }
+
+  /** Sets the battery level, as charging or a long party would; reported when connected. */
+  setBattery(level: number): void {
+    this.state.battery = Math.min(100, Math.max(0, Math.round(level)));
+    this.options.onBatteryChange?.(this.state.battery);
+    if (this.ctx) this.api(this.ctx).answer(Cmd.battery, [this.state.battery]);
+  }
+
+  /** Switches a speaker on again after it switched itself off. */
+  powerOn(): void {
+    clearTimeout(this.restartTimer);
+    this.restartTimer = undefined;
+    this.state.poweredOn = true;
+    this.state.shutdownSeconds = 0;
+    if (this.speaker) this.speaker.inRange = true;
+  }
+
+  // ---- inside ----------------------------------------------------------------------------------
+
+  private speaker: FirmwareContext['speaker'] | undefined;
+
+  private api(ctx: FirmwareContext): SpeakerApi {
+    this.speaker = ctx.speaker;
+    return {
+      state: this.state,
+      classicAddress: this.options.classicAddress,
+      partnersInRange: this.partnersInRange,
+      timing: this.timing,
+      answer: (command, payload = []) => ctx.notify(encodeFrame(command + ANSWER_BIT, payload)),
+      after: (ms, run) => ctx.after(ms, run),
+      powerOff: () => this.powerOff(ctx),
+    };
+  }
+
+  private powerOff(ctx: FirmwareContext): void {
+    log.info('[sim:open]switched off', ctx.speaker.id);
+    this.state.poweredOn = false;
+    this.state.playing = false;
+    this.speaker = ctx.speaker;
+    ctx.speaker.inRange = false;
+    ctx.disconnect();
+    const restartAfter = this.options.restartAfterMs;
+    if (restartAfter !== undefined) this.restartTimer = setTimeout(() => this.powerOn(), restartAfter);
+  }
+
+  /** Once a second while connected: playback time, the shutdown timer and the battery move on. */
+  private scheduleTick(ctx: FirmwareContext): void {
+    ctx.after(TICK_MS, () => {
+      if (this.ctx !== ctx) return;
+      this.tick(ctx);
+      if (this.ctx === ctx && this.state.poweredOn) this.scheduleTick(ctx);
+    });
+  }
+
+  private tick(ctx: FirmwareContext): void {
+    const api = this.api(ctx);
+    const { state } = this;
+    if (state.playing) {
+      state.elapsed++;
+      if (state.elapsed >= (currentSong(state)?.length ?? 0)) this.songEnded(api);
+    }
+    this.drainedMs += TICK_MS;
+    if (this.drainedMs >= this.timing.batteryDrainMs) {
+      this.drainedMs = 0;
+      this.setBattery(state.battery - 1);
+      if (state.battery === 0) return api.powerOff();
+    }
+    if (state.shutdownSeconds > 0 && --state.shutdownSeconds === 0) api.powerOff();
+  }
+
+  private songEnded(api: SpeakerApi): void {
+    const { state } = this;
+    if (state.repeatMode === REPEAT_ONE) changeSong(api, state.songIndex);
+    else if (state.repeatMode === REPEAT_RANDOM) changeSong(api, Math.floor(Math.random() * state.songs.length));
+    else changeSong(api, state.songIndex + 1);
+    reportPlayStatus(api);
+  }
+}

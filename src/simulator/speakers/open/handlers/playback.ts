@@ -1,0 +1,106 @@
+import { Cmd } from '../commands';
+import * as report from '../reports';
+import type { CommandTable, SpeakerApi } from '../types';
+import { readBe } from '../wire';
+
+const MAX_VOLUME = 100;
+const FAST_STEP_SECONDS = 10;
+
+export const reportPlayStatus = (api: SpeakerApi) => api.answer(Cmd.playStatus, report.playStatus(api.state));
+export const reportVolume = (api: SpeakerApi) => api.answer(Cmd.getVolume, [api.state.volume]);
+
+/** Moves to another song and starts it. */
+export function changeSong(api: SpeakerApi, index: number): void {
+  const { state } = api;
+  if (state.songs.length === 0) return;
+  state.songIndex = ((index % state.songs.length) + state.songs.length) % state.songs.length;
+  state.elapsed = 0;
+  state.playing = true;
+}
+
+/** Starts the first song of the neighbouring folder (folders wrap around). */
+function changeFolder(api: SpeakerApi, direction: 1 | -1): void {
+  const { songs, songIndex } = api.state;
+  const folders = [...new Set(songs.map((song) => song.folder))].sort((a, b) => a - b);
+  const current = folders.indexOf(songs[songIndex]?.folder ?? folders[0]);
+  const target = folders[(current + direction + folders.length) % folders.length];
+  const first = songs.findIndex((song) => song.folder === target);
+  if (first >= 0) changeSong(api, first);
+}
+
+function setPlaying(api: SpeakerApi, playing: boolean): void {
+  api.state.playing = playing;
+}
+
+/** The volume buttons on the speaker, and the volume up/down commands. */
+export function stepVolume(api: SpeakerApi, delta: number): void {
+  api.state.volume = Math.min(MAX_VOLUME, Math.max(0, api.state.volume + delta));
+  reportVolume(api);
+}
+
+function seekBy(api: SpeakerApi, seconds: number): void {
+  const length = report.currentSong(api.state)?.length ?? 0;
+  api.state.elapsed = Math.min(length, Math.max(0, api.state.elapsed + seconds));
+}
+
+export const playbackCommands: CommandTable = {
+  [Cmd.play]: { run: (_, api) => (setPlaying(api, true), api.answer(Cmd.play)) },
+  [Cmd.pause]: { run: (_, api) => (setPlaying(api, false), api.answer(Cmd.pause)) },
+  [Cmd.stop]: {
+    run: (_, api) => {
+      setPlaying(api, false);
+      api.state.elapsed = 0;
+      reportPlayStatus(api);
+    },
+  },
+  [Cmd.next]: { run: (_, api) => (changeSong(api, api.state.songIndex + 1), api.answer(Cmd.next), reportPlayStatus(api)) },
+  [Cmd.prev]: { run: (_, api) => (changeSong(api, api.state.songIndex - 1), api.answer(Cmd.prev), reportPlayStatus(api)) },
+  [Cmd.playPause]: {
+    run: (_, api) => (setPlaying(api, !api.state.playing), api.answer(Cmd.playPause), reportPlayStatus(api)),
+  },
+  [Cmd.fastForward]: { run: (_, api) => seekBy(api, FAST_STEP_SECONDS) },
+  [Cmd.fastBack]: { run: (_, api) => seekBy(api, -FAST_STEP_SECONDS) },
+  [Cmd.stopFast]: { run: () => undefined },
+  [Cmd.seek]: { params: 2, run: (p, api) => (seekBy(api, readBe(p, 0, 2) - api.state.elapsed), api.answer(Cmd.seek)) },
+  [Cmd.playStatus]: { run: (_, api) => reportPlayStatus(api) },
+  [Cmd.setRepeat]: {
+    params: 1,
+    run: (p, api) => {
+      if (p[0] <= 3) api.state.repeatMode = p[0];
+      api.answer(Cmd.setRepeat, [api.state.repeatMode]);
+    },
+  },
+  [Cmd.getRepeat]: { run: (_, api) => api.answer(Cmd.getRepeat, [api.state.repeatMode]) },
+  [Cmd.volumeUp]: { run: (_, api) => stepVolume(api, 1) },
+  [Cmd.volumeDown]: { run: (_, api) => stepVolume(api, -1) },
+  [Cmd.setVolume]: {
+    params: 1,
+    run: (p, api) => {
+      api.state.volume = Math.min(MAX_VOLUME, p[0]);
+      api.answer(Cmd.setVolume, [api.state.volume]);
+    },
+  },
+  [Cmd.getVolume]: { run: (_, api) => reportVolume(api) },
+  [Cmd.mute]: { run: (_, api) => ((api.state.muted = true), api.answer(Cmd.mute)) },
+  [Cmd.unmute]: { run: (_, api) => ((api.state.muted = false), api.answer(Cmd.unmute)) },
+};
+
+export const songCommands: CommandTable = {
+  [Cmd.selectSong]: { params: 1, run: (p, api) => (changeSong(api, readBe(p)), reportPlayStatus(api)) },
+  [Cmd.currentSong]: { run: (_, api) => api.answer(Cmd.currentSong, report.songIndex(api.state)) },
+  [Cmd.setLyricSync]: { params: 1, run: (p, api) => void (api.state.lyricSync = p[0] !== 0) },
+  [Cmd.getLyricSync]: { run: (_, api) => api.answer(Cmd.getLyricSync, [api.state.lyricSync ? 1 : 0]) },
+  [Cmd.songInfo]: {
+    params: 1,
+    run: (p, api) => {
+      const info = report.songInfo(api.state, readBe(p));
+      if (info) api.answer(Cmd.songInfo, info);
+    },
+  },
+  [Cmd.prevFolder]: { run: (_, api) => changeFolder(api, -1) },
+  [Cmd.nextFolder]: { run: (_, api) => changeFolder(api, 1) },
+  [Cmd.folderCount]: { run: (_, api) => api.answer(Cmd.folderCount, [api.state.folders]) },
+  [Cmd.songCount]: { run: (_, api) => api.answer(Cmd.songCount, report.songCount(api.state)) },
+  [Cmd.folderInfo]: { params: 1, run: (p, api) => api.answer(Cmd.folderInfo, [p[0], api.state.folders]) },
+  [Cmd.fileInfo]: { params: 1, run: (p, api) => api.answer(Cmd.fileInfo, [p[0], api.state.songs.length]) },
+};

@@ -1,0 +1,66 @@
+import { Cmd } from '../commands';
+import * as report from '../reports';
+import { STATIONS_ON_AIR } from '../state';
+import type { CommandTable, SpeakerApi } from '../types';
+import { readBe } from '../wire';
+
+const reportStatus = (api: SpeakerApi) => api.answer(Cmd.radioStatus, report.radioStatus(api.state));
+
+function tune(api: SpeakerApi, frequency: number): void {
+  const { radio } = api.state;
+  radio.frequency = Math.min(radio.max, Math.max(radio.min, frequency));
+  reportStatus(api);
+}
+
+/** The next stored station above (direction 1) or below (-1) the current frequency, wrapping round. */
+function neighbour(stations: number[], current: number, direction: 1 | -1): number | undefined {
+  if (stations.length === 0) return undefined;
+  const sorted = [...stations].sort((a, b) => a - b);
+  const found = direction === 1 ? sorted.find((f) => f > current) : [...sorted].reverse().find((f) => f < current);
+  return found ?? (direction === 1 ? sorted[0] : sorted[sorted.length - 1]);
+}
+
+function jump(api: SpeakerApi, stations: number[], direction: 1 | -1): void {
+  const target = neighbour(stations, api.state.radio.frequency, direction);
+  if (target !== undefined) tune(api, target);
+  else reportStatus(api);
+}
+
+const onAir = (api: SpeakerApi) => STATIONS_ON_AIR.filter((f) => f >= api.state.radio.min && f <= api.state.radio.max);
+
+export const radioCommands: CommandTable = {
+  // One byte, the lower and upper band limits (two bytes each, tenths of a megahertz), the step.
+  [Cmd.setRadioParams]: {
+    params: 6,
+    run: (p, api) => {
+      const min = readBe(p, 1, 3);
+      const max = readBe(p, 3, 5);
+      if (min === 0 || max < min) return;
+      Object.assign(api.state.radio, { min, max, step: p[5] || api.state.radio.step });
+      tune(api, api.state.radio.frequency);
+    },
+  },
+  [Cmd.setFrequency]: { params: 2, run: (p, api) => tune(api, readBe(p, 0, 2)) },
+  [Cmd.stepUp]: { run: (_, api) => tune(api, api.state.radio.frequency + api.state.radio.step) },
+  [Cmd.stepDown]: { run: (_, api) => tune(api, api.state.radio.frequency - api.state.radio.step) },
+  [Cmd.nextStation]: { run: (_, api) => jump(api, api.state.radio.stations, 1) },
+  [Cmd.prevStation]: { run: (_, api) => jump(api, api.state.radio.stations, -1) },
+  [Cmd.seekUp]: { run: (_, api) => jump(api, onAir(api), 1) },
+  [Cmd.seekDown]: { run: (_, api) => jump(api, onAir(api), -1) },
+  [Cmd.autoScan]: {
+    run: (_, api) => {
+      api.state.radio.scanning = true;
+      api.after(api.timing.radioScanMs, () => {
+        if (!api.state.radio.scanning) return;
+        api.state.radio.scanning = false;
+        api.state.radio.stations = onAir(api);
+        api.answer(Cmd.savedStations, report.savedStations(api.state));
+        if (api.state.radio.stations.length > 0) tune(api, api.state.radio.stations[0]);
+      });
+    },
+  },
+  [Cmd.scanEnd]: { run: (_, api) => void (api.state.radio.scanning = false) },
+  [Cmd.mono]: { run: (_, api) => void (api.state.radio.mono = !api.state.radio.mono) },
+  [Cmd.radioStatus]: { run: (_, api) => reportStatus(api) },
+  [Cmd.savedStations]: { run: (_, api) => api.answer(Cmd.savedStations, report.savedStations(api.state)) },
+};

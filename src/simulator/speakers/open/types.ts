@@ -1,0 +1,36 @@
+import type { OpenSpeakerState, TwsPartner } from './state';
+
+/** What a command handler can do: read and change the state, answer, and schedule. */
+export interface SpeakerApi {
+  readonly state: OpenSpeakerState;
+  /** The speaker's own classic address. */
+  readonly classicAddress: string;
+  /** Speakers in range that can become the stereo partner. */
+  readonly partnersInRange: readonly TwsPartner[];
+  readonly timing: SpeakerTiming;
+  /** Notifies the answer of `command` (its code plus 0x1000) with the payload. */
+  answer(command: number, payload?: ArrayLike<number>): void;
+  /** A one-shot timer for this link. */
+  after(ms: number, run: () => void): void;
+  /** Switches the speaker off: the link drops and it stops advertising. */
+  powerOff(): void;
+}
+
+export interface SpeakerTiming {
+  /** How long a TWS search takes to pair with a partner in range. */
+  twsPairMs: number;
+  /** How long a TWS search runs when no partner answers. */
+  twsSearchTimeoutMs: number;
+  /** How long a radio auto scan takes. */
+  radioScanMs: number;
+  /** One percent of battery is lost per this much connected time. */
+  batteryDrainMs: number;
+}
+
+/** How the speaker handles one command: the parameter bytes it needs at least, and what it does. */
+export interface CommandSpec {
+  params?: number;
+  run(params: Uint8Array, api: SpeakerApi): void;
+}
+
+export type CommandTable = Record<number, CommandSpec>;
