@@ -1,6 +1,7 @@
 import { registerProtocols } from '@/protocols';
 import { installWebHandle } from '@/shell/webHandle';
 import { world } from '@/simulator';
+import { populateDemoWorld } from '@/simulator/demo/demoWorld';
 
 /**
  * The web build runs on the simulated world. The page exposes it as `window.__world` so end-to-end
@@ -8,6 +9,7 @@ import { world } from '@/simulator';
  */
 export function bootstrap(): void {
   registerProtocols();
+  if (world.speakers.length === 0) populateDemoWorld(world);
   installWebHandle();
   if (typeof window !== 'undefined') (window as unknown as { __world?: typeof world }).__world = world;
 }

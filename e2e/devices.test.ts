@@ -1,0 +1,151 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { demoSpeakers } from '../src/simulator/demo/demoSpeakers';
+
+import { snap, tab } from './helpers';
+
+const open = demoSpeakers.open;
+const button = (page: Page, id: string) => page.getByTestId(`device-button-${id}`);
+const card = (page: Page, id: string) => page.getByTestId(`device-card-${id}`);
+
+interface WorldHandle {
+  __world: {
+    dropLink(id?: string): void;
+    powerOff(): void;
+    powerOn(): void;
+    failNextConnect(fault: 'timeout' | 'refuse', times: number): void;
+  };
+}
+const world = (page: Page, action: (w: WorldHandle['__world']) => void) =>
+  page.evaluate(`(${action.toString()})(window.__world)`);
+
+async function agree(page: Page) {
+  await page.goto('/');
+  await page.getByText('同意', { exact: true }).click();
+  await expect(card(page, open.id)).toBeVisible();
+}
+
+/** Connects the open demo speaker by a tap and waits until the app has moved to the control tab. */
+async function connectOpen(page: Page) {
+  await button(page, open.id).click();
+  await expect(tab(page, '控制')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+}
+
+async function backToDevices(page: Page) {
+  await tab(page, '设备').click();
+  await expect(button(page, open.id)).toContainText('取消连接');
+}
+
+test('first start shows the agreement and scans only after 同意', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('温馨提示')).toBeVisible();
+  await page.waitForTimeout(2500);
+  await expect(page.getByTestId(/^device-card-/)).toHaveCount(0);
+  await snap(page, 'devices-agreement');
+  await page.getByText('同意', { exact: true }).click();
+  await expect(page.getByText('温馨提示')).toBeHidden();
+  for (const speaker of Object.values(demoSpeakers)) {
+    await expect(card(page, speaker.id)).toContainText(speaker.shownName);
+  }
+  await snap(page, 'devices-found');
+});
+
+for (const link of ['《用户协议》', '《隐私政策》']) {
+  test(`${link} opens the privacy settings, and coming back shows the pop-up again`, async ({ page }) => {
+    await page.goto('/');
+    await page.getByText(link).click();
+    await expect(page.getByText('隐私', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    await expect(page.getByTestId('header-back')).toBeVisible();
+    await snap(page, `devices-link-${link === '《用户协议》' ? 'eula' : 'policy'}`);
+    await page.getByTestId('header-back').click();
+    await expect(page.getByText('温馨提示')).toBeVisible();
+  });
+}
+
+test('a tap connects: the percentage climbs and the app moves to the control tab', async ({ page }) => {
+  await agree(page);
+  await button(page, open.id).click();
+  await expect(button(page, open.id)).toContainText(/^\d{1,2}%$/);
+  await page.waitForTimeout(1200);
+  const midway = Number((await button(page, open.id).innerText()).replace('%', ''));
+  expect(midway).toBeGreaterThan(0);
+  await snap(page, 'devices-connecting');
+  await expect(tab(page, '控制')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+  await backToDevices(page);
+  await snap(page, 'devices-connected');
+});
+
+test('after a reload the app reconnects by itself (连接中) without a tap', async ({ page }) => {
+  await agree(page);
+  await connectOpen(page);
+  await page.goto('/');
+  await expect(page.getByText('温馨提示')).toBeHidden();
+  await expect(card(page, open.id)).toContainText('连接中', { timeout: 15_000 });
+  await snap(page, 'devices-reconnecting');
+  await expect(tab(page, '控制')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+});
+
+test('a user disconnect prevents the reconnection after a reload', async ({ page }) => {
+  await agree(page);
+  await connectOpen(page);
+  await backToDevices(page);
+  await button(page, open.id).click();
+  await expect(button(page, open.id)).toContainText('连接此设备');
+  await page.goto('/');
+  await expect(card(page, open.id)).toBeVisible();
+  await page.waitForTimeout(3000);
+  await expect(card(page, open.id)).not.toContainText('连接中');
+  await expect(button(page, open.id)).toContainText('连接此设备');
+});
+
+test('the link dropped by the speaker returns the card to 连接此设备', async ({ page }) => {
+  await agree(page);
+  await connectOpen(page);
+  await backToDevices(page);
+  await world(page, (w) => w.dropLink());
+  await expect(button(page, open.id)).toContainText('连接此设备');
+  await expect(card(page, open.id)).toBeVisible();
+  await snap(page, 'devices-link-lost');
+});
+
+test('search while connected is refused; with Bluetooth off the search asks to switch it on', async ({
+  page,
+}) => {
+  await agree(page);
+  await connectOpen(page);
+  await backToDevices(page);
+  await page.getByTestId('toolbar-search').click();
+  await expect(page.getByText('请先断开设备连接再搜索设备')).toBeVisible();
+  await snap(page, 'devices-search-refused');
+  await button(page, open.id).click();
+  await expect(button(page, open.id)).toContainText('连接此设备');
+  await world(page, (w) => w.powerOff());
+  await page.getByTestId('toolbar-search').click();
+  await expect(page.getByText('请先打开蓝牙')).toBeVisible();
+  await snap(page, 'devices-bluetooth-off');
+});
+
+test('delete mode removes a card until a scan hears the speaker again', async ({ page }) => {
+  await agree(page);
+  await connectOpen(page);
+  await backToDevices(page);
+  await button(page, open.id).click();
+  await expect(button(page, open.id)).toContainText('连接此设备');
+  await page.getByTestId('toolbar-delete').click();
+  await expect(button(page, open.id)).toContainText('删除此设备');
+  await snap(page, 'devices-delete-mode');
+  await button(page, open.id).click();
+  await expect(card(page, open.id)).toHaveCount(0);
+  await page.getByTestId('toolbar-delete').click();
+  await page.getByTestId('toolbar-search').click();
+  await expect(card(page, open.id)).toBeVisible({ timeout: 10_000 });
+});
+
+test('a connect that fails three times shows 连接设备超时，请重试 and resets the card', async ({ page }) => {
+  await agree(page);
+  await world(page, (w) => w.failNextConnect('refuse', 3));
+  await button(page, open.id).click();
+  await expect(page.getByText('连接设备超时，请重试')).toBeVisible({ timeout: 15_000 });
+  await snap(page, 'devices-connect-failed');
+  await expect(button(page, open.id)).toContainText('连接此设备');
+});

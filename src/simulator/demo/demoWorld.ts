@@ -1,0 +1,44 @@
+import { createLibrarySpeaker } from '@/simulator/speakers/library';
+import { createOpenSpeaker } from '@/simulator/speakers/open';
+import { createScrambledSpeaker } from '@/simulator/speakers/scrambled';
+import type { SimWorld } from '@/simulator/world/SimWorld';
+
+import { demoSpeakers } from './demoSpeakers';
+
+/** A connect that takes a moment, as it does with a real speaker nearby. */
+const realisticLink = { connectLatencyMs: 700, discoveryLatencyMs: 250 };
+
+/** Fills the world with the demo speakers: one per protocol, advertising with plausible figures. */
+export function populateDemoWorld(world: SimWorld): void {
+  const { open, scrambled, library } = demoSpeakers;
+  world.addSpeaker(
+    createOpenSpeaker({
+      id: open.id,
+      name: open.advertisedName,
+      rssi: open.rssi,
+      battery: open.battery,
+      classicAddress: '5C:C3:36:10:AF:65',
+      definition: realisticLink,
+    }).definition,
+  );
+  world.addSpeaker({
+    ...createScrambledSpeaker({
+      id: scrambled.id,
+      name: scrambled.advertisedName,
+      rssi: scrambled.rssi,
+      battery: scrambled.battery,
+      classicAddress: '5C:C3:36:21:A8:FF',
+    }),
+    ...realisticLink,
+  });
+  world.addSpeaker({
+    ...createLibrarySpeaker({
+      id: library.id,
+      name: library.advertisedName,
+      rssi: library.rssi,
+      battery: library.battery,
+      classicAddress: '5C:C3:36:32:A0:31',
+    }),
+    ...realisticLink,
+  });
+}
