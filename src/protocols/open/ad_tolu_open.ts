@@ -56,7 +56,11 @@ export class ad_tolu_open extends OpenFrameSender implements SdkProvider {
   // ---- connect init ----------------------------------------------------------------------------
 
   /** Reads the manufacturer data into the advertisement store and rebuilds the advertisement record. */
-  beforeConnectInit(device: ScannedDevice | undefined, onOk: ConnectInitSuccess, onFail: ConnectInitFailure): void {
+  beforeConnectInit(
+    device: ScannedDevice | undefined,
+    onOk: ConnectInitSuccess,
+    onFail: ConnectInitFailure,
+  ): void {
     log.info('beforeConnectInit', 'tolu_open');
     try {
       if (!device) throw new Error('ToluAdapter::No device, init failed!');
@@ -89,7 +93,9 @@ export class ad_tolu_open extends OpenFrameSender implements SdkProvider {
 
   getFMLimitFreq(inMHz = false, wideBand = false): { min_fre: number; max_fre: number } {
     const band = wideBand ? FM_WIDE_BAND : FM_BAND;
-    return inMHz ? { min_fre: band.min / 10, max_fre: band.max / 10 } : { min_fre: band.min, max_fre: band.max };
+    return inMHz
+      ? { min_fre: band.min / 10, max_fre: band.max / 10 }
+      : { min_fre: band.min, max_fre: band.max };
   }
 
   checkVolLimit(value: number, min: number, max: number, offset = 0): number {
@@ -149,7 +155,10 @@ export class ad_tolu_open extends OpenFrameSender implements SdkProvider {
       return;
     }
     pairs.sort((a, b) => (a.frequency ?? 0) - (b.frequency ?? 0));
-    this.send_params('EQ_SET_ALL_GAIN', pairs.map((pair) => pair.gain));
+    this.send_params(
+      'EQ_SET_ALL_GAIN',
+      pairs.map((pair) => pair.gain),
+    );
   }
 
   music_set_bass_gain(gain: number, refresh = true): void {
@@ -226,7 +235,10 @@ export class ad_tolu_open extends OpenFrameSender implements SdkProvider {
   }
 
   private sendTone(command: 'EQ_SET_BASS' | 'EQ_SET_TREBLE', gain: number, refresh: boolean): void {
-    this.send_param(command, this.checkVolLimit(gain, -BASS_TREBLE_LIMIT, BASS_TREBLE_LIMIT, BASS_TREBLE_LIMIT));
+    this.send_param(
+      command,
+      this.checkVolLimit(gain, -BASS_TREBLE_LIMIT, BASS_TREBLE_LIMIT, BASS_TREBLE_LIMIT),
+    );
     if (refresh !== false) this.sdkGetSoundSetting();
   }
 }

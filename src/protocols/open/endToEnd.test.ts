@@ -48,7 +48,8 @@ async function operate(operation: string, args: unknown[], waitMs = 50) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  for (const level of ['info', 'warn', 'error'] as const) jest.spyOn(log, level).mockImplementation(() => undefined);
+  for (const level of ['info', 'warn', 'error'] as const)
+    jest.spyOn(log, level).mockImplementation(() => undefined);
   world.reset();
   registerProvider(OPEN_PLATFORM, createOpenProvider);
   useScannedDevicestore.getState().vResetScannedDevices();
@@ -89,7 +90,9 @@ describe('scan and connect', () => {
     expect(speaker.writtenFrames().map(toHexString)).toEqual(['ab031625ef']);
     expect(firmware.state.volume).toBe(37);
     expect(published).toEqual([['vModulePlayCtrl', { volume: { music_vol: 37 } }]]);
-    expect(useModulesDataStore.getState().vModulesData.vModulePlayCtrl).toMatchObject({ volume: { music_vol: 37 } });
+    expect(useModulesDataStore.getState().vModulesData.vModulePlayCtrl).toMatchObject({
+      volume: { music_vol: 37 },
+    });
   });
 });
 
@@ -113,7 +116,12 @@ const micDsp = (mic: Record<string, unknown>) => ({
 // Operation and arguments → exact frames at the speaker → records on the bus (in pipeline order).
 const operations: OperationCase[] = [
   // system
-  { operation: 'aGetBattVol', speaker: { battery: 64 }, frames: ['ab0105ef'], published: [['vModuleSystem', { battery: 64 }]] },
+  {
+    operation: 'aGetBattVol',
+    speaker: { battery: 64 },
+    frames: ['ab0105ef'],
+    published: [['vModuleSystem', { battery: 64 }]],
+  },
   { operation: 'aGetFwVer', frames: ['ab0106ef'], published: [['vModuleSystem', { version: '1.2.3' }]] },
   { operation: 'aSetShutDownTime', args: [10], frames: ['ab01170aef'], published: [] },
   {
@@ -125,9 +133,18 @@ const operations: OperationCase[] = [
   {
     operation: 'aGetDFunc',
     frames: ['ab0101ef'],
-    published: [['vModuleModeCtrl', { plug_in: { usb: true, sd: true, lineIn: true, fm: true, mic: true, pc: false, bt: true } }]],
+    published: [
+      [
+        'vModuleModeCtrl',
+        { plug_in: { usb: true, sd: true, lineIn: true, fm: true, mic: true, pc: false, bt: true } },
+      ],
+    ],
   },
-  { operation: 'aGetOnlineDevice', frames: ['ab0101ef'], published: [['vModuleModeCtrl', expect.anything()]] },
+  {
+    operation: 'aGetOnlineDevice',
+    frames: ['ab0101ef'],
+    published: [['vModuleModeCtrl', expect.anything()]],
+  },
   { operation: 'aPlayTone', args: [2], frames: ['ab010402ef'], published: [] },
   { operation: 'aSetBtName', args: ['Boom'], frames: ['ab0107426f6f6def'], published: [] },
   { operation: 'aGetSn', frames: ['ab0116ef'], published: [] },
@@ -140,7 +157,12 @@ const operations: OperationCase[] = [
     published: [],
     logsError: ['[TOLU_ADAPTER]SEND_FAIL', 'MODE_SET_TASK', ':NOT_EXIST:', undefined],
   },
-  { operation: 'aGetMode', speaker: { state: { source: 6 } }, frames: ['ab0202ef'], published: [['vModuleModeCtrl', { mode: 6 }]] },
+  {
+    operation: 'aGetMode',
+    speaker: { state: { source: 6 } },
+    frames: ['ab0202ef'],
+    published: [['vModuleModeCtrl', { mode: 6 }]],
+  },
   {
     operation: 'aGetPlugStatus',
     frames: ['ab0203ef'],
@@ -148,9 +170,22 @@ const operations: OperationCase[] = [
   },
   { operation: 'aGetLowEnergy', frames: ['ab0205ef'], published: [] },
   // volume and tone
-  { operation: 'aVolUp', args: [150], frames: ['ab031664ef'], published: [['vModulePlayCtrl', { volume: { music_vol: 100 } }]] },
-  { operation: 'aAddVol', frames: ['ab0314ef'], published: [['vModulePlayCtrl', { volume: { music_vol: 21 } }]] },
-  { operation: 'aSubVol', frames: ['ab0315ef'], published: [['vModulePlayCtrl', { volume: { music_vol: 19 } }]] },
+  {
+    operation: 'aVolUp',
+    args: [150],
+    frames: ['ab031664ef'],
+    published: [['vModulePlayCtrl', { volume: { music_vol: 100 } }]],
+  },
+  {
+    operation: 'aAddVol',
+    frames: ['ab0314ef'],
+    published: [['vModulePlayCtrl', { volume: { music_vol: 21 } }]],
+  },
+  {
+    operation: 'aSubVol',
+    frames: ['ab0315ef'],
+    published: [['vModulePlayCtrl', { volume: { music_vol: 19 } }]],
+  },
   {
     operation: 'aBassUp',
     args: [3],
@@ -176,7 +211,12 @@ const operations: OperationCase[] = [
   { operation: 'aSetMute', frames: ['ab0318ef'], published: [['vModulePlayCtrl', { isMute: true }]] },
   { operation: 'aSetUnmute', frames: ['ab0319ef'], published: [['vModulePlayCtrl', { isMute: false }]] },
   // equaliser
-  { operation: 'aSetEqStyle', args: ['ROCK'], frames: ['ab050805ef'], published: [['vModuleEq', { mode: 5 }]] },
+  {
+    operation: 'aSetEqStyle',
+    args: ['ROCK'],
+    frames: ['ab050805ef'],
+    published: [['vModuleEq', { mode: 5 }]],
+  },
   {
     operation: 'aSetEqStyle',
     args: ['DISCO'],
@@ -203,7 +243,12 @@ const operations: OperationCase[] = [
     frames: ['ab0512ef'],
     published: [['vModuleEq', { freq: { '100': 0, '300': 0, '1000': 0, '3000': 0, '10000': 0 } }]],
   },
-  { operation: 'aSetEqEffect', args: [1], frames: ['ab051801ef'], published: [['vModuleEq', { vBass: true, vBatt: false }]] },
+  {
+    operation: 'aSetEqEffect',
+    args: [1],
+    frames: ['ab051801ef'],
+    published: [['vModuleEq', { vBass: true, vBatt: false }]],
+  },
   {
     operation: 'aGetEqEffect',
     speaker: { state: { effect: 2 } },
@@ -211,7 +256,12 @@ const operations: OperationCase[] = [
     published: [['vModuleEq', { vBass: false, vBatt: true }]],
   },
   { operation: 'aSetVbass', args: [true], frames: ['ab050101ef'], published: [] },
-  { operation: 'aGetVbass', speaker: { state: { effect: 1 } }, frames: ['ab0502ef'], published: [['vModuleEq', { vbass: true }]] },
+  {
+    operation: 'aGetVbass',
+    speaker: { state: { effect: 1 } },
+    frames: ['ab0502ef'],
+    published: [['vModuleEq', { vbass: true }]],
+  },
   { operation: 'aSetVbatt', args: [false], frames: ['ab050300ef'], published: [] },
   { operation: 'aGetVbatt', frames: ['ab0504ef'], published: [['vModuleEq', { vBatt: false }]] },
   { operation: 'aGetLineIn', frames: ['ab0507ef'], published: [] },
@@ -226,7 +276,12 @@ const operations: OperationCase[] = [
       ['vModuleDsp', micDsp({ mic_vol: 16, echo: 10, delay: 8, mic_first: false })],
     ],
   },
-  { operation: 'aSetMicVol', args: [20], frames: ['ab060214ef'], published: [['vModuleMic', { mic_vol: 20 }]] },
+  {
+    operation: 'aSetMicVol',
+    args: [20],
+    frames: ['ab060214ef'],
+    published: [['vModuleMic', { mic_vol: 20 }]],
+  },
   {
     operation: 'aGetMicVol',
     frames: ['ab0603ef'],
@@ -235,15 +290,40 @@ const operations: OperationCase[] = [
       ['vModuleDsp', { mic: { mic_vol: 16 } }],
     ],
   },
-  { operation: 'aSetMicDelay', args: [12], frames: ['ab06040cef'], published: [['vModuleMic', { delay: 12 }]] },
+  {
+    operation: 'aSetMicDelay',
+    args: [12],
+    frames: ['ab06040cef'],
+    published: [['vModuleMic', { delay: 12 }]],
+  },
   { operation: 'aSetMicEcho', args: [30], frames: ['ab06191eef'], published: [] },
-  { operation: 'aSetMicEchoDelay', args: [9], frames: ['ab060409ef'], published: [['vModuleMic', { delay: 9 }]] },
+  {
+    operation: 'aSetMicEchoDelay',
+    args: [9],
+    frames: ['ab060409ef'],
+    published: [['vModuleMic', { delay: 9 }]],
+  },
   { operation: 'aGetMicEchoDelay', frames: ['ab0605ef'], published: [['vModuleMic', { delay: 8 }]] },
-  { operation: 'aSetMicEchoDepth', args: [7], frames: ['ab060607ef'], published: [['vModuleMic', { echo: 7 }]] },
+  {
+    operation: 'aSetMicEchoDepth',
+    args: [7],
+    frames: ['ab060607ef'],
+    published: [['vModuleMic', { echo: 7 }]],
+  },
   { operation: 'aGetMicEchoDepth', frames: ['ab0607ef'], published: [['vModuleMic', { echo: 10 }]] },
-  { operation: 'aSetMicFirst', args: [1], frames: ['ab061201ef'], published: [['vModuleMic', { mic_first: true }]] },
+  {
+    operation: 'aSetMicFirst',
+    args: [1],
+    frames: ['ab061201ef'],
+    published: [['vModuleMic', { mic_first: true }]],
+  },
   { operation: 'aSetMicScene', args: [2], frames: ['ab063402ef'], published: [] },
-  { operation: 'aGetMicScene', speaker: { state: {} }, frames: ['ab0633ef'], published: [['vModuleDsp', { scene: 0 }]] },
+  {
+    operation: 'aGetMicScene',
+    speaker: { state: {} },
+    frames: ['ab0633ef'],
+    published: [['vModuleDsp', { scene: 0 }]],
+  },
   { operation: 'aGetMicEq', frames: ['ab0608ef'], published: [] },
   { operation: 'aSetMixBypassVol', args: [40], frames: ['ab061328ef'], published: [] },
   { operation: 'aSetDsp', args: ['REVERB_DRY_VALUE', 70], frames: ['ab061546ef'], published: [] },
@@ -267,7 +347,11 @@ const operations: OperationCase[] = [
     frames: ['ab07010002f9043702ef'],
     published: [['vModuleFm', { now_freq: 100, freq_min: 76.1, freq_max: 107.9 }]],
   },
-  { operation: 'aGetFmStatus', frames: ['ab0711ef'], published: [['vModuleFm', { now_freq: 100, freq_min: 87.5, freq_max: 108 }]] },
+  {
+    operation: 'aGetFmStatus',
+    frames: ['ab0711ef'],
+    published: [['vModuleFm', { now_freq: 100, freq_min: 87.5, freq_max: 108 }]],
+  },
   {
     operation: 'aScanFm',
     waitMs: 1600,
@@ -277,12 +361,37 @@ const operations: OperationCase[] = [
       ['vModuleFm', { now_freq: 88.1, freq_min: 87.5, freq_max: 108 }],
     ],
   },
-  { operation: 'aGetFmSave', speaker: { state: {} }, frames: ['ab0712ef'], published: [['vModuleFm', { found: [] }]] },
-  { operation: 'aNextFmStep', frames: ['ab0703ef'], published: [['vModuleFm', { now_freq: 100.1, freq_min: 87.5, freq_max: 108 }]] },
-  { operation: 'aPrevFmStep', frames: ['ab0704ef'], published: [['vModuleFm', { now_freq: 99.9, freq_min: 87.5, freq_max: 108 }]] },
-  { operation: 'aNextSeek', frames: ['ab0709ef'], published: [['vModuleFm', { now_freq: 101.2, freq_min: 87.5, freq_max: 108 }]] },
-  { operation: 'aPrevSeek', frames: ['ab0708ef'], published: [['vModuleFm', { now_freq: 97.1, freq_min: 87.5, freq_max: 108 }]] },
-  { operation: 'aNextFmSta', frames: ['ab0705ef'], published: [['vModuleFm', { now_freq: 100, freq_min: 87.5, freq_max: 108 }]] },
+  {
+    operation: 'aGetFmSave',
+    speaker: { state: {} },
+    frames: ['ab0712ef'],
+    published: [['vModuleFm', { found: [] }]],
+  },
+  {
+    operation: 'aNextFmStep',
+    frames: ['ab0703ef'],
+    published: [['vModuleFm', { now_freq: 100.1, freq_min: 87.5, freq_max: 108 }]],
+  },
+  {
+    operation: 'aPrevFmStep',
+    frames: ['ab0704ef'],
+    published: [['vModuleFm', { now_freq: 99.9, freq_min: 87.5, freq_max: 108 }]],
+  },
+  {
+    operation: 'aNextSeek',
+    frames: ['ab0709ef'],
+    published: [['vModuleFm', { now_freq: 101.2, freq_min: 87.5, freq_max: 108 }]],
+  },
+  {
+    operation: 'aPrevSeek',
+    frames: ['ab0708ef'],
+    published: [['vModuleFm', { now_freq: 97.1, freq_min: 87.5, freq_max: 108 }]],
+  },
+  {
+    operation: 'aNextFmSta',
+    frames: ['ab0705ef'],
+    published: [['vModuleFm', { now_freq: 100, freq_min: 87.5, freq_max: 108 }]],
+  },
   { operation: 'aSetMono', frames: ['ab0710ef'], published: [] },
   { operation: 'aFmScanEnd', frames: ['ab0713ef'], published: [] },
   // lights
@@ -328,8 +437,22 @@ const operations: OperationCase[] = [
       ['vModuleSongManager', { currentTime: 0, currentSong: { totalTime: 215 } }],
     ],
   },
-  { operation: 'aGetBtPlayStatus', frames: ['ab0311ef'], published: [['vModulePlayCtrl', { play_status: 0 }], ['vModuleSongManager', expect.anything()]] },
-  { operation: 'aGetMusicStatus', frames: ['ab0311ef'], published: [['vModulePlayCtrl', { play_status: 0 }], ['vModuleSongManager', expect.anything()]] },
+  {
+    operation: 'aGetBtPlayStatus',
+    frames: ['ab0311ef'],
+    published: [
+      ['vModulePlayCtrl', { play_status: 0 }],
+      ['vModuleSongManager', expect.anything()],
+    ],
+  },
+  {
+    operation: 'aGetMusicStatus',
+    frames: ['ab0311ef'],
+    published: [
+      ['vModulePlayCtrl', { play_status: 0 }],
+      ['vModuleSongManager', expect.anything()],
+    ],
+  },
   {
     operation: 'aSetPlayPause',
     frames: ['ab0306ef'],
@@ -365,8 +488,18 @@ const operations: OperationCase[] = [
       ['vModuleSongManager', { currentTime: 0, currentSong: { totalTime: 215 } }],
     ],
   },
-  { operation: 'aSetSongPlayMode', args: [2], frames: ['ab031202ef'], published: [['vModulePlayCtrl', { repeat_mode: 2 }]] },
-  { operation: 'aGetRepeatMode', speaker: { state: { repeatMode: 3 } }, frames: ['ab0313ef'], published: [['vModulePlayCtrl', { repeat_mode: 3 }]] },
+  {
+    operation: 'aSetSongPlayMode',
+    args: [2],
+    frames: ['ab031202ef'],
+    published: [['vModulePlayCtrl', { repeat_mode: 2 }]],
+  },
+  {
+    operation: 'aGetRepeatMode',
+    speaker: { state: { repeatMode: 3 } },
+    frames: ['ab0313ef'],
+    published: [['vModulePlayCtrl', { repeat_mode: 3 }]],
+  },
   { operation: 'aSeekPlayTime', args: [300], frames: ['ab0310012cef'], published: [] },
   { operation: 'aFastForward', frames: ['ab0307ef'], published: [] },
   { operation: 'aFastBack', frames: ['ab0308ef'], published: [] },
@@ -378,13 +511,25 @@ const operations: OperationCase[] = [
   { operation: 'aGetValidFileSum', frames: ['ab0408ef'], published: [] },
   { operation: 'aGetFolderInfo', args: [1], frames: ['ab041001ef'], published: [] },
   { operation: 'aGetFileInfo', args: [1], frames: ['ab041101ef'], published: [] },
-  { operation: 'aGetFileMode', args: [1], frames: [], published: [], logsError: ['!!!no such cmdHex', 'SONG_GET_FILE_MODE'] },
+  {
+    operation: 'aGetFileMode',
+    args: [1],
+    frames: [],
+    published: [],
+    logsError: ['!!!no such cmdHex', 'SONG_GET_FILE_MODE'],
+  },
   // TWS and classic link
-  { operation: 'aGetTwsStatus', frames: ['ab0904ef'], published: [['vModuleConnManager', { tws: { status: 0, role: 1 } }]] },
+  {
+    operation: 'aGetTwsStatus',
+    frames: ['ab0904ef'],
+    published: [['vModuleConnManager', { tws: { status: 0, role: 1 } }]],
+  },
   {
     operation: 'aGetTwsBindDevice',
     frames: ['ab0906ef'],
-    published: [['vModuleConnManager', { tws: { connectedDevice: { mac: '00:00:00:00:00:00', name: '', role: 0 } } }]],
+    published: [
+      ['vModuleConnManager', { tws: { connectedDevice: { mac: '00:00:00:00:00:00', name: '', role: 0 } } }],
+    ],
   },
   {
     operation: 'aSetTwsSearch',
@@ -393,7 +538,10 @@ const operations: OperationCase[] = [
     frames: ['ab090101ef'],
     published: [
       ['vModuleConnManager', { tws: { status: 1, role: 1 } }],
-      ['vModuleConnManager', { tws: { connectedDevice: { mac: '41:42:43:44:45:46', name: 'Party Speaker Mate', role: 2 } } }],
+      [
+        'vModuleConnManager',
+        { tws: { connectedDevice: { mac: '41:42:43:44:45:46', name: 'Party Speaker Mate', role: 2 } } },
+      ],
     ],
   },
   {
@@ -405,9 +553,17 @@ const operations: OperationCase[] = [
     published: [['vModuleConnManager', { tws: { status: 0, role: 1 } }]],
   },
   { operation: 'aStopSearchTws', frames: ['ab0903ef'], published: [] },
-  { operation: 'aTwsDisconnect', frames: ['ab0902ef'], published: [['vModuleConnManager', { tws: { status: 0, role: 1 } }]] },
+  {
+    operation: 'aTwsDisconnect',
+    frames: ['ab0902ef'],
+    published: [['vModuleConnManager', { tws: { status: 0, role: 1 } }]],
+  },
   { operation: 'aSwitchStereo', frames: ['ab0905ef'], published: [] },
-  { operation: 'aGetDviceInfo', frames: ['ab0906ef'], published: [['vModuleConnManager', expect.anything()]] },
+  {
+    operation: 'aGetDviceInfo',
+    frames: ['ab0906ef'],
+    published: [['vModuleConnManager', expect.anything()]],
+  },
   { operation: 'aBtReLink', args: ['11:22:33:44:55:66'], frames: ['ab0907112233445566ef'], published: [] },
   { operation: 'aLastRelink', frames: ['ab0908ef'], published: [] },
   { operation: 'aBtPair', frames: ['ab0909ef'], published: [] },

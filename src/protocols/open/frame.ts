@@ -44,7 +44,11 @@ export function encodeParams(values: readonly ParamScalar[], width: number): Uin
 }
 
 /** The frame of `count` parameter bytes: AB, code high, code low, parameters, EF. */
-export function _bleBuildData(code: number, params: ArrayLike<number>, count: number = params.length): Uint8Array {
+export function _bleBuildData(
+  code: number,
+  params: ArrayLike<number>,
+  count: number = params.length,
+): Uint8Array {
   const frame = new Uint8Array(count + 4);
   frame[0] = FRAME_HEAD;
   frame[1] = (code >> 8) & 0xff;

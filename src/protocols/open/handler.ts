@@ -29,7 +29,10 @@ const hexCode = (code: number) => code.toString(16).toUpperCase().padStart(4, '0
  * decoder registered for the code. Returns the records with `getHandlerData`; nothing when the code
  * has no decoder; an empty object when decoding failed. Never throws.
  */
-export function handler(context: HandlerContext, bytes: Uint8Array | undefined | null): HandlerResult | undefined {
+export function handler(
+  context: HandlerContext,
+  bytes: Uint8Array | undefined | null,
+): HandlerResult | undefined {
   try {
     const { device } = context;
     if (!device || !bytes || bytes.length === 0) throw new Error('ToluOpen Handler Null Data');

@@ -35,7 +35,10 @@ export const modeSources: Readonly<Record<number, string>> = Object.freeze({
 });
 
 /** Own entries only: a key from outside never reaches an inherited property. */
-export function ownEntry<T>(table: Readonly<Record<string | number, T>>, key: string | number): T | undefined {
+export function ownEntry<T>(
+  table: Readonly<Record<string | number, T>>,
+  key: string | number,
+): T | undefined {
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
 

@@ -24,7 +24,12 @@ const SOUND_SETTINGS_MIN_LENGTH = SOUND_SETTINGS.width + 1;
 export const decodeSoundSettings: OpenDecoder = (payload) => {
   if (!hasBytes(payload, SOUND_SETTINGS_MIN_LENGTH, 'DSP_GET_SOUND_SETTINGS')) return undefined;
   const b = (name: keyof typeof SOUND_SETTINGS) => payload[SOUND_SETTINGS[name]] ?? 0;
-  const mic = { mic_vol: b('micVol'), echo: b('echoDepth'), delay: b('echoDelay'), mic_first: flag(b('micFirst')) };
+  const mic = {
+    mic_vol: b('micVol'),
+    echo: b('echoDepth'),
+    delay: b('echoDelay'),
+    mic_first: flag(b('micFirst')),
+  };
   return {
     vModuleMic: { ...mic, enable: flag(b('micOn')) },
     vModuleDsp: {
@@ -69,7 +74,12 @@ export const decodeSoundSettings: OpenDecoder = (payload) => {
           enable: null,
           values: {
             keys: { Troca: false, Microfonia: false, preciso: false, Macico: false },
-            names: { Troca: 'FREQ_SHIFT', Microfonia: 'HOWLING_MODE', preciso: 'THREE_D', Macico: 'PITCH_SHIFT' },
+            names: {
+              Troca: 'FREQ_SHIFT',
+              Microfonia: 'HOWLING_MODE',
+              preciso: 'THREE_D',
+              Macico: 'PITCH_SHIFT',
+            },
           },
         },
       ],
@@ -77,7 +87,9 @@ export const decodeSoundSettings: OpenDecoder = (payload) => {
   };
 };
 
-export const decodeSetMicVol = firstByteDecoder('DSP_MIC_SET_VOL', (mic_vol) => ({ vModuleMic: { mic_vol } }));
+export const decodeSetMicVol = firstByteDecoder('DSP_MIC_SET_VOL', (mic_vol) => ({
+  vModuleMic: { mic_vol },
+}));
 export const decodeGetMicVol = firstByteDecoder('DSP_MIC_GET_VOL', (mic_vol) => ({
   vModuleMic: { mic_vol },
   vModuleDsp: { mic: { mic_vol } },

@@ -27,7 +27,9 @@ export const decodeVbatt = firstByteDecoder('EQ_GET_VBATT', (byte) => ({ vModule
 
 /** 0x1518, 0x1519: sound effect 0 classic, 1 bass boost, anything else battery saving. */
 const effectDecoder = (answer: string) =>
-  firstByteDecoder(answer, (effect) => ({ vModuleEq: { vBass: effect === 1, vBatt: effect !== 0 && effect !== 1 } }));
+  firstByteDecoder(answer, (effect) => ({
+    vModuleEq: { vBass: effect === 1, vBatt: effect !== 0 && effect !== 1 },
+  }));
 export const decodeSetEffect = effectDecoder('EQ_SET_EFFECT');
 export const decodeGetEffect = effectDecoder('EQ_GET_EFFECT');
 
@@ -35,7 +37,9 @@ export const decodePreset = firstByteDecoder('EQ_SET_PRESET', (mode) => ({ vModu
 
 /** 0x1505: byte 0 band, byte 2 gain. */
 export const decodeFreqGain: OpenDecoder = (payload) =>
-  hasBytes(payload, 3, 'EQ_GET_FREQ_GAIN') ? { vModuleEq: { freq: { [String(payload[0])]: payload[2] } } } : undefined;
+  hasBytes(payload, 3, 'EQ_GET_FREQ_GAIN')
+    ? { vModuleEq: { freq: { [String(payload[0])]: payload[2] } } }
+    : undefined;
 
 /** 0x1512: the speaker's own band list, two bytes per frequency, each reported with gain 0. */
 export const decodeAllFreq: OpenDecoder = (payload) => ({
@@ -50,7 +54,9 @@ export const decodeGetBass = toneDecoder('EQ_GET_BASS', 'music_bass');
 export const decodeSetTreble = toneDecoder('EQ_SET_TREBLE', 'music_treble');
 export const decodeGetTreble = toneDecoder('EQ_GET_TREBLE', 'music_treble');
 
-export const decodeMicEnabled = firstByteDecoder('EQ_GET_MIC', (byte) => ({ vModuleMic: { enable: flag(byte) } }));
+export const decodeMicEnabled = firstByteDecoder('EQ_GET_MIC', (byte) => ({
+  vModuleMic: { enable: flag(byte) },
+}));
 
 export const logSetVbass = logAnswer('EQ_SET_VBASS');
 export const logSetVbatt = logAnswer('EQ_SET_VBATT');

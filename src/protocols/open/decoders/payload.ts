@@ -8,7 +8,12 @@ import { log } from '@/shell/log';
  */
 export function hasBytes(payload: Uint8Array, length: number, answer: string): boolean {
   if (payload.length >= length) return true;
-  log.warn('[toluOpen handler]payload too short', answer, `${payload.length}/${length}`, toHexString(payload));
+  log.warn(
+    '[toluOpen handler]payload too short',
+    answer,
+    `${payload.length}/${length}`,
+    toHexString(payload),
+  );
   return false;
 }
 
@@ -25,7 +30,7 @@ export const numberAt = (payload: Uint8Array, start: number, end: number): numbe
  */
 export function bitSet(payload: Uint8Array, bit: number): boolean {
   const index = payload.length - 1 - Math.floor(bit / 8);
-  return index >= 0 && (payload[index] & (1 << bit % 8)) !== 0;
+  return index >= 0 && (payload[index] & (1 << (bit % 8))) !== 0;
 }
 
 /** A logged-only answer: one trace line with the answer's name and its payload. */

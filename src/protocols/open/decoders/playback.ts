@@ -11,7 +11,10 @@ export const decodePlayStatus: OpenDecoder = (payload) => {
   if (!hasBytes(payload, 5, 'CTRL_GET_PLAY_STATUS')) return undefined;
   return {
     vModulePlayCtrl: { play_status: flag(payload[0]) ? 1 : 0 },
-    vModuleSongManager: { currentTime: numberAt(payload, 1, 3), currentSong: { totalTime: numberAt(payload, 3, 5) } },
+    vModuleSongManager: {
+      currentTime: numberAt(payload, 1, 3),
+      currentSong: { totalTime: numberAt(payload, 3, 5) },
+    },
   };
 };
 

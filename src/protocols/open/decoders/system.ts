@@ -23,7 +23,9 @@ export const decodeDeviceFunc: OpenDecoder = (payload) => {
 };
 
 /** 0x1105: battery percentage. */
-export const decodeBattery = firstByteDecoder('SYS_GET_BATT_VAL', (battery) => ({ vModuleSystem: { battery } }));
+export const decodeBattery = firstByteDecoder('SYS_GET_BATT_VAL', (battery) => ({
+  vModuleSystem: { battery },
+}));
 
 const utf8 = new TextDecoder('utf-8');
 
@@ -37,7 +39,9 @@ export const decodeFirmwareVersion: OpenDecoder = (payload) => {
 
 /** 0x1118: remaining shutdown time. */
 export const decodeShutTimer: OpenDecoder = (payload) =>
-  hasBytes(payload, 2, 'SYS_GET_SHUT_TIMER') ? { vModuleSystem: { shutTime: numberAt(payload, 0, 2) } } : undefined;
+  hasBytes(payload, 2, 'SYS_GET_SHUT_TIMER')
+    ? { vModuleSystem: { shutTime: numberAt(payload, 0, 2) } }
+    : undefined;
 
 /** 0x1201, 0x1202: the current source id. */
 const modeDecoder = (answer: string) => firstByteDecoder(answer, (mode) => ({ vModuleModeCtrl: { mode } }));

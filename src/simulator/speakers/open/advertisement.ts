@@ -32,4 +32,8 @@ export function manufacturerData(fields: ManufacturerDataFields): Uint8Array {
 }
 
 /** Firmware text "1.2.3" as the three advertised bytes. */
-export const firmwareBytes = (version: string) => version.split('.').map((part) => Number(part) & 0xff).slice(0, 3);
+export const firmwareBytes = (version: string) =>
+  version
+    .split('.')
+    .map((part) => Number(part) & 0xff)
+    .slice(0, 3);

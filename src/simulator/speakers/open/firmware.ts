@@ -2,7 +2,13 @@ import { log } from '@/shell/log';
 
 import type { FirmwareContext, SpeakerFirmware } from '../../world/types';
 import { Cmd } from './commands';
-import { playbackCommands, reportPlayStatus, changeSong, songCommands, stepVolume } from './handlers/playback';
+import {
+  playbackCommands,
+  reportPlayStatus,
+  changeSong,
+  songCommands,
+  stepVolume,
+} from './handlers/playback';
 import { lightCommands } from './handlers/lights';
 import { radioCommands } from './handlers/radio';
 import { dspCommands, eqCommands } from './handlers/sound';
@@ -181,7 +187,8 @@ export class OpenSpeakerFirmware implements SpeakerFirmware {
   private songEnded(api: SpeakerApi): void {
     const { state } = this;
     if (state.repeatMode === REPEAT_ONE) changeSong(api, state.songIndex);
-    else if (state.repeatMode === REPEAT_RANDOM) changeSong(api, Math.floor(Math.random() * state.songs.length));
+    else if (state.repeatMode === REPEAT_RANDOM)
+      changeSong(api, Math.floor(Math.random() * state.songs.length));
     else changeSong(api, state.songIndex + 1);
     reportPlayStatus(api);
   }

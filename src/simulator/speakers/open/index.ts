@@ -36,7 +36,12 @@ export function createOpenSpeaker(options: OpenSpeakerOptions = {}): {
   const partner = options.partner === undefined ? DEFAULT_TWS_PARTNER : options.partner;
   const state = { ...options.state, ...(options.battery !== undefined ? { battery: options.battery } : {}) };
   const advertised = (battery: number) =>
-    manufacturerData({ brandId, classicAddress, firmware: firmwareBytes(firmware.state.firmwareVersion), battery });
+    manufacturerData({
+      brandId,
+      classicAddress,
+      firmware: firmwareBytes(firmware.state.firmwareVersion),
+      battery,
+    });
 
   const firmware: OpenSpeakerFirmware = new OpenSpeakerFirmware({
     classicAddress,

@@ -10,7 +10,13 @@ export const currentSong = (s: OpenSpeakerState) => s.songs[s.songIndex];
 
 export function functionBits(s: OpenSpeakerState): number[] {
   const f = s.functions;
-  const mask = flag(f.usb) | (flag(f.sd) << 1) | (flag(f.lineIn) << 2) | (flag(f.fm) << 3) | (flag(f.mic) << 10) | (flag(f.pc) << 11);
+  const mask =
+    flag(f.usb) |
+    (flag(f.sd) << 1) |
+    (flag(f.lineIn) << 2) |
+    (flag(f.fm) << 3) |
+    (flag(f.mic) << 10) |
+    (flag(f.pc) << 11);
   return be(mask, 2);
 }
 
@@ -38,7 +44,8 @@ export function songInfo(s: OpenSpeakerState, index: number): number[] | undefin
   const song = s.songs[index];
   if (!song) return undefined;
   const name: number[] = [];
-  for (const unit of Array.from({ length: song.name.length }, (_, i) => song.name.charCodeAt(i))) name.push(unit & 0xff, unit >> 8);
+  for (const unit of Array.from({ length: song.name.length }, (_, i) => song.name.charCodeAt(i)))
+    name.push(unit & 0xff, unit >> 8);
   const kept = name.slice(0, 254);
   return [0, ...be(song.folder, 4), kept.length, ...kept];
 }
@@ -51,12 +58,32 @@ export const bandGain = (s: OpenSpeakerState) => [s.lastBand, 0, s.eqGains[s.las
 
 export function soundSettings(s: OpenSpeakerState): number[] {
   const m = s.mic;
-  return [flag(m.on), m.volume, m.echoDelay, m.echoDepth, flag(m.first), m.direct, m.effect, m.dry, m.room, m.wet, m.width, 0, m.damping, 0];
+  return [
+    flag(m.on),
+    m.volume,
+    m.echoDelay,
+    m.echoDepth,
+    flag(m.first),
+    m.direct,
+    m.effect,
+    m.dry,
+    m.room,
+    m.wet,
+    m.width,
+    0,
+    m.damping,
+    0,
+  ];
 }
 
-export const radioStatus = (s: OpenSpeakerState) => [...be(s.radio.frequency, 2), ...be(s.radio.max, 2), ...be(s.radio.min, 2)];
+export const radioStatus = (s: OpenSpeakerState) => [
+  ...be(s.radio.frequency, 2),
+  ...be(s.radio.max, 2),
+  ...be(s.radio.min, 2),
+];
 
-export const savedStations = (s: OpenSpeakerState) => s.radio.stations.flatMap((frequency) => be(frequency, 2));
+export const savedStations = (s: OpenSpeakerState) =>
+  s.radio.stations.flatMap((frequency) => be(frequency, 2));
 
 export function lightStatus(s: OpenSpeakerState): number[] {
   const l = s.lights;
@@ -75,4 +102,7 @@ export function twsPartnerInfo(s: OpenSpeakerState): number[] {
 }
 
 /** 0 single speaker, 1 master, 2 slave, then the speaker's own classic address. */
-export const audioSource = (s: OpenSpeakerState, ownAddress: string) => [s.tws.paired ? s.tws.role : 0, ...addressToBytes(ownAddress)];
+export const audioSource = (s: OpenSpeakerState, ownAddress: string) => [
+  s.tws.paired ? s.tws.role : 0,
+  ...addressToBytes(ownAddress),
+];

@@ -75,7 +75,15 @@ export interface OpenSpeakerState {
   };
 
   /** Frequencies in tenths of a megahertz; `step` is the tuning step. */
-  radio: { frequency: number; min: number; max: number; step: number; stations: number[]; mono: boolean; scanning: boolean };
+  radio: {
+    frequency: number;
+    min: number;
+    max: number;
+    step: number;
+    stations: number[];
+    mono: boolean;
+    scanning: boolean;
+  };
 
   lights: { on: boolean; brightness: number; rgb: [number, number, number]; scene: number };
 

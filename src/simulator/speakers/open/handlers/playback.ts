@@ -53,15 +53,22 @@ export const playbackCommands: CommandTable = {
       reportPlayStatus(api);
     },
   },
-  [Cmd.next]: { run: (_, api) => (changeSong(api, api.state.songIndex + 1), api.answer(Cmd.next), reportPlayStatus(api)) },
-  [Cmd.prev]: { run: (_, api) => (changeSong(api, api.state.songIndex - 1), api.answer(Cmd.prev), reportPlayStatus(api)) },
+  [Cmd.next]: {
+    run: (_, api) => (changeSong(api, api.state.songIndex + 1), api.answer(Cmd.next), reportPlayStatus(api)),
+  },
+  [Cmd.prev]: {
+    run: (_, api) => (changeSong(api, api.state.songIndex - 1), api.answer(Cmd.prev), reportPlayStatus(api)),
+  },
   [Cmd.playPause]: {
     run: (_, api) => (setPlaying(api, !api.state.playing), api.answer(Cmd.playPause), reportPlayStatus(api)),
   },
   [Cmd.fastForward]: { run: (_, api) => seekBy(api, FAST_STEP_SECONDS) },
   [Cmd.fastBack]: { run: (_, api) => seekBy(api, -FAST_STEP_SECONDS) },
   [Cmd.stopFast]: { run: () => undefined },
-  [Cmd.seek]: { params: 2, run: (p, api) => (seekBy(api, readBe(p, 0, 2) - api.state.elapsed), api.answer(Cmd.seek)) },
+  [Cmd.seek]: {
+    params: 2,
+    run: (p, api) => (seekBy(api, readBe(p, 0, 2) - api.state.elapsed), api.answer(Cmd.seek)),
+  },
   [Cmd.playStatus]: { run: (_, api) => reportPlayStatus(api) },
   [Cmd.setRepeat]: {
     params: 1,

@@ -16,7 +16,8 @@ function tune(api: SpeakerApi, frequency: number): void {
 function neighbour(stations: number[], current: number, direction: 1 | -1): number | undefined {
   if (stations.length === 0) return undefined;
   const sorted = [...stations].sort((a, b) => a - b);
-  const found = direction === 1 ? sorted.find((f) => f > current) : [...sorted].reverse().find((f) => f < current);
+  const found =
+    direction === 1 ? sorted.find((f) => f > current) : [...sorted].reverse().find((f) => f < current);
   return found ?? (direction === 1 ? sorted[0] : sorted[sorted.length - 1]);
 }
 
@@ -26,7 +27,8 @@ function jump(api: SpeakerApi, stations: number[], direction: 1 | -1): void {
   else reportStatus(api);
 }
 
-const onAir = (api: SpeakerApi) => STATIONS_ON_AIR.filter((f) => f >= api.state.radio.min && f <= api.state.radio.max);
+const onAir = (api: SpeakerApi) =>
+  STATIONS_ON_AIR.filter((f) => f >= api.state.radio.min && f <= api.state.radio.max);
 
 export const radioCommands: CommandTable = {
   // One byte, the lower and upper band limits (two bytes each, tenths of a megahertz), the step.

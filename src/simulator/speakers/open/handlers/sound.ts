@@ -7,7 +7,8 @@ import { readBe } from '../wire';
 const TONE_MAX = 18;
 const flag = (on: boolean) => (on ? 1 : 0);
 
-type MicLevel = 'volume' | 'echoDelay' | 'echoDepth' | 'direct' | 'effect' | 'dry' | 'room' | 'wet' | 'width' | 'damping';
+type MicLevel =
+  'volume' | 'echoDelay' | 'echoDepth' | 'direct' | 'effect' | 'dry' | 'room' | 'wet' | 'width' | 'damping';
 
 /** A microphone level that is stored, and answered with its new value when `answer` is set. */
 function micLevel(field: MicLevel, answerWith?: number): CommandSpec {
@@ -47,7 +48,9 @@ export const eqCommands: CommandTable = {
       api.answer(Cmd.setVirtualBass);
     },
   },
-  [Cmd.getVirtualBass]: { run: (_, api) => api.answer(Cmd.getVirtualBass, [flag(api.state.effect === Effect.virtualBass)]) },
+  [Cmd.getVirtualBass]: {
+    run: (_, api) => api.answer(Cmd.getVirtualBass, [flag(api.state.effect === Effect.virtualBass)]),
+  },
   [Cmd.setBatterySaving]: {
     params: 1,
     run: (p, api) => {

@@ -39,7 +39,9 @@ export const systemCommands: CommandTable = {
   [Cmd.setSerial]: { params: 1, run: (p, api) => void (api.state.serial = Array.from(p)) },
   [Cmd.getSerial]: { run: (_, api) => api.answer(Cmd.getSerial, api.state.serial) },
   [Cmd.setShutdownTimer]: { params: 1, run: (p, api) => void (api.state.shutdownSeconds = readBe(p) * 60) },
-  [Cmd.getShutdownTimer]: { run: (_, api) => api.answer(Cmd.getShutdownTimer, report.shutdownTimer(api.state)) },
+  [Cmd.getShutdownTimer]: {
+    run: (_, api) => api.answer(Cmd.getShutdownTimer, report.shutdownTimer(api.state)),
+  },
   [Cmd.setSource]: {
     params: 1,
     run: (p, api) => {

@@ -68,6 +68,8 @@ export const twsCommands: CommandTable = {
   [Cmd.relinkLast]: { run: () => undefined },
   [Cmd.btPair]: { run: () => undefined },
   [Cmd.btDisconnect]: { run: () => undefined },
-  [Cmd.audioSource]: { run: (_, api) => api.answer(Cmd.audioSource, report.audioSource(api.state, api.classicAddress)) },
+  [Cmd.audioSource]: {
+    run: (_, api) => api.answer(Cmd.audioSource, report.audioSource(api.state, api.classicAddress)),
+  },
   [Cmd.btStatus]: { run: (_, api) => api.answer(Cmd.btStatus, [1]) },
 };
