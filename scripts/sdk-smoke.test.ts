@@ -1,0 +1,24 @@
+import { execFile } from 'node:child_process';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
+const run = promisify(execFile);
+const root = join(__dirname, '..');
+const tsx = join(root, 'node_modules', '.bin', 'tsx');
+
+// Both scripts are run the way a developer runs them, so neither can rot unnoticed.
+describe('core scripts in plain Node', () => {
+  test('the smoke script scans the default world and connects to a test speaker', async () => {
+    const { stdout } = await run(tsx, ['scripts/sdk-smoke.ts'], { cwd: root, timeout: 60000 });
+    expect(stdout).toContain('found Smoke Speaker (C0:FF:EE:00:00:01)');
+    expect(stdout).toContain('answer on the bus: {"volume":{"music_vol":17}}');
+    expect(stdout).toContain('smoke run passed');
+  }, 70000);
+
+  test('the short benchmark prints both figures for every case', async () => {
+    const { stdout } = await run(tsx, ['scripts/bench.ts', '--short'], { cwd: root, timeout: 120000 });
+    expect(stdout.match(/per notification: median [\d.]+ µs, p99 [\d.]+ µs/g)).toHaveLength(2);
+    expect(stdout.match(/storage writes per 1000 notifications: [\d.]+/g)).toHaveLength(2);
+    expect(stdout).not.toContain('did not reach the store');
+  }, 130000);
+});
