@@ -1,0 +1,104 @@
+/**
+ * Fuzz target of the open protocol: hostile notifications through the SDK's whole receive pipeline
+ * (dispatch, decode, validate, bus, module store) with the provider selected by a real connection
+ * to the virtual open speaker.
+ */
+import { createOpenProvider, OPEN_PLATFORM, toluOpenDecoders } from '@/protocols/open';
+import { registerProvider } from '@/sdk/adapter/providerRegistry';
+import { sdk } from '@/sdk/facade';
+import { connectThroughSdk } from '@/sdk/testing';
+import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
+import { log } from '@/shell/log';
+import { world } from '@/simulator';
+import { addOpenSpeaker } from '@/simulator/speakers/open';
+
+import type { FuzzTarget } from './types';
+
+const VALIDATION_FAILED = '设备回传参数验证失败';
+/** Answer codes with a decoder, plus a few without one. */
+const ANSWER_CODES = [...toluOpenDecoders.keys(), 0x1303, 0x1401, 0x1506, 0x0000, 0xffff];
+/** Payload lengths around the ones the decoders read (14 sound settings, 57 TWS partner, ...). */
+const PAYLOAD_LENGTHS = [0, 1, 2, 3, 4, 5, 6, 7, 10, 11, 13, 14, 15, 20, 56, 57, 58, 120];
+
+type Random = () => number;
+const byte = (random: Random) => Math.floor(random() * 256);
+const below = (random: Random, n: number) => Math.floor(random() * n);
+const pick = <T>(random: Random, list: readonly T[]) => list[below(random, list.length)];
+const randomBytes = (random: Random, length: number) => Array.from({ length }, () => byte(random));
+
+/** A payload whose length byte, when the answer has one, sometimes matches what follows. */
+function payloadFor(random: Random, code: number): number[] {
+  const payload = randomBytes(random, random() < 0.8 ? pick(random, PAYLOAD_LENGTHS) : below(random, 260));
+  if (random() < 0.5) {
+    if (code === 0x1106 && payload.length > 0) payload[0] = payload.length - 1;
+    if (code === 0x1405 && payload.length > 5) payload[5] = payload.length - 6;
+  }
+  return payload;
+}
+
+/** A well-formed answer frame: AB, code, payload, EF. */
+function answerFrame(random: Random): number[] {
+  const code = pick(random, ANSWER_CODES);
+  return [0xab, code >> 8, code & 0xff, ...payloadFor(random, code), 0xef];
+}
+
+function mutate(random: Random, frame: number[]): number[] {
+  const out = [...frame];
+  switch (below(random, 5)) {
+    case 0:
+      return out.slice(0, below(random, out.length + 1));
+    case 1:
+      return [...out.slice(0, -1), ...randomBytes(random, 1 + below(random, 8)), 0xef];
+    case 2:
+      for (let flips = 1 + below(random, 3); flips > 0; flips--) out[below(random, out.length)] ^= 1 << below(random, 8);
+      return out;
+    case 3:
+      out[0] = byte(random);
+      return out;
+    default:
+      out[out.length - 1] = byte(random);
+      return out;
+  }
+}
+
+export async function createTarget(): Promise<FuzzTarget> {
+  registerProvider(OPEN_PLATFORM, createOpenProvider);
+  world.reset();
+  const { speaker } = addOpenSpeaker(world, { id: 'F0:13:57:9B:DF:0F' });
+  await connectThroughSdk(speaker.id);
+  const device = speaker.toDevice() as ScannedDevice;
+
+  // The pipeline reports validation failures in the log only: count them there, keep the rest quiet.
+  let failures = 0;
+  const saved = { debug: log.debug, info: log.info, warn: log.warn, error: log.error };
+  const quiet = () => true;
+  Object.assign(log, {
+    debug: quiet,
+    info: quiet,
+    error: quiet,
+    warn: (...args: unknown[]) => {
+      if (args[0] === VALIDATION_FAILED) failures++;
+      return true;
+    },
+  });
+
+  return {
+    name: 'open',
+    nextInput(random) {
+      const frame = answerFrame(random);
+      const kind = random();
+      if (kind < 0.55) return Uint8Array.from(frame);
+      if (kind < 0.9) return Uint8Array.from(mutate(random, frame));
+      return Uint8Array.from(randomBytes(random, below(random, 64)));
+    },
+    feed(notification) {
+      const before = failures;
+      sdk.bleUnpkgCmdHandler(device, notification);
+      return failures - before;
+    },
+    dispose() {
+      Object.assign(log, saved);
+      world.reset();
+    },
+  };
+}
