@@ -16,3 +16,14 @@ export const colors = {
 export function unit(windowWidth: number): number {
   return windowWidth / 375;
 }
+
+/** Covers the whole parent and centres its content: overlays, pop-ups and pill labels. */
+export const centredCover = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  bottom: 0,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;

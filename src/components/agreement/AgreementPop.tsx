@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { exitApp } from '@/platform/appExit';
 import { log } from '@/shell/log';
 import { routes } from '@/shell/routes';
+import { centredCover } from '@/shell/theme';
 
 export interface AgreementPopProps {
   /** Runs when the user agrees. */
@@ -48,13 +49,7 @@ export function AgreementPop({ agreeProtocol }: AgreementPopProps) {
 
 const styles = StyleSheet.create({
   cover: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centredCover,
     zIndex: 1000,
   },
   dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.45)' },

@@ -2,6 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { centredCover } from '@/shell/theme';
+
 import { progressFill, progressLabel } from './progressLook';
 
 export interface CustomProgressProps {
@@ -90,13 +92,7 @@ const styles = StyleSheet.create({
   },
   gradient: { position: 'absolute', left: 0, top: 0, bottom: 0, borderRadius: 35 },
   labelBox: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centredCover,
   },
   label: { color: '#ffffff', fontWeight: 'bold', fontSize: 14 },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { colors } from '../theme';
+import { centredCover, colors } from '../theme';
 import { Toast, createToastController, hiddenToast, type ToastState } from '../toast';
 
 /** The rotating icon of a loading toast: an open ring. */
@@ -58,13 +58,7 @@ export function ToastLayer() {
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centredCover,
     zIndex: 9999,
   },
   box: {
