@@ -86,8 +86,9 @@ describe('device BLE central over react-native-ble-plx', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  test('one mockManager, created lazily, watching the adapter state from the start', async () => {
-    expect(mockManager.created).toBe(0);
+  test('one manager, created when the SDK loads, watching the adapter state from the start', async () => {
+    expect(mockManager.created).toBe(1);
+    new VSdk(transport);
     await transport.getBtState();
     await transport.getBtState();
     expect(mockManager.created).toBe(1);

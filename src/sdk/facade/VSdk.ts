@@ -44,6 +44,7 @@ export class VSdk {
   provider_adapter: tolu_sdk_adapter;
 
   constructor(private readonly transport: BleTransport = bleTransport) {
+    this.transport.start();
     this.provider_adapter = new tolu_sdk_adapter('sefa');
     // The protocols register after the SDK loads: give the start-up adapter its provider then.
     onProviderRegistered((key) => {

@@ -76,6 +76,11 @@ export class BleTransport {
     return this.client;
   }
 
+  /** Creates the BLE client and starts publishing the adapter state (once; later calls do nothing). */
+  start(): void {
+    void this.central;
+  }
+
   getBtState(): Promise<AdapterState> {
     return this.central.state();
   }
