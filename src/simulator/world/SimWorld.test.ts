@@ -3,6 +3,7 @@ import type { BleCharacteristic, BleDevice } from '@/platform/ble/types';
 import { controlService } from './gatt';
 import { SimWorld } from './SimWorld';
 import type { FirmwareContext, SpeakerDefinition, SpeakerFirmware } from './types';
+import type { VirtualSpeaker } from './VirtualSpeaker';
 
 const SERVICE = '0000AF66-0000-1000-8000-00805F9B34FB';
 const WRITE = '0000AF67-0000-1000-8000-00805F9B34FB';
@@ -131,8 +132,8 @@ describe('links', () => {
   });
 
   test.each([
-    ['a failing write', (s: ReturnType<SimWorld['addSpeaker']>) => void s.failNextWrite(), 'rejects'],
-    ['a silent speaker', (s: ReturnType<SimWorld['addSpeaker']>) => void (s.silent = true), 'resolves'],
+    ['a failing write', (s: VirtualSpeaker) => void s.failNextWrite(), 'rejects'],
+    ['a silent speaker', (s: VirtualSpeaker) => void (s.silent = true), 'resolves'],
   ] as const)('%s: the firmware never answers', async (_label, arrange, outcome) => {
     const { speaker, notes } = await connected();
     arrange(speaker);
