@@ -149,3 +149,12 @@ test('a connect that fails three times shows 连接设备超时，请重试 and 
   await snap(page, 'devices-connect-failed');
   await expect(button(page, open.id)).toContainText('连接此设备');
 });
+
+test('拒绝 ends the app on a closed screen; a reload starts over with the pop-up', async ({ page }) => {
+  await page.goto('/');
+  await page.getByText('拒绝', { exact: true }).click();
+  await expect(page.getByTestId('app-closed')).toBeVisible();
+  await snap(page, 'devices-refused');
+  await page.reload();
+  await expect(page.getByText('温馨提示')).toBeVisible();
+});
