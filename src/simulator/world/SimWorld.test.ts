@@ -132,8 +132,8 @@ describe('links', () => {
   });
 
   test.each([
-    ['a failing write', (s: VirtualSpeaker) => void s.failNextWrite(), 'rejects'],
-    ['a silent speaker', (s: VirtualSpeaker) => void (s.silent = true), 'resolves'],
+    ['a failing write', (s: VirtualSpeaker): void => void s.failNextWrite(), 'rejects'],
+    ['a silent speaker', (s: VirtualSpeaker): void => void (s.silent = true), 'resolves'],
   ] as const)('%s: the firmware never answers', async (_label, arrange, outcome) => {
     const { speaker, notes } = await connected();
     arrange(speaker);
