@@ -18,6 +18,14 @@ const modules = () => useModulesDataStore.getState().vModulesData;
 
 type Operation = (adapter: typeof sdk.provider_adapter) => void;
 
+/** Raw answers as the pipeline publishes them, until the test ends. */
+const tokens: string[] = [];
+function collectAnswers(): string[] {
+  const answers: string[] = [];
+  tokens.push(vMsgLog.subscribe<string>(BusTopics.rxRaw, (_topic, hex) => answers.push(hex)));
+  return answers;
+}
+
 /** Connects to a fresh library speaker through the SDK and records the traffic of what follows. */
 async function connect(withServiceData: boolean) {
   const definition: LibrarySpeakerDefinition = createLibrarySpeaker({ withServiceData });
@@ -31,8 +39,7 @@ async function connect(withServiceData: boolean) {
     handedToLibrary.push(String(request.data));
     sendData(request, done);
   });
-  const received: string[] = [];
-  vMsgLog.subscribe<string>(BusTopics.rxRaw, (_topic, hex) => received.push(hex));
+  const received = collectAnswers();
   speaker.clearWritten();
   const run = async (operation: Operation) => {
     handedToLibrary.length = 0;
@@ -63,7 +70,7 @@ beforeEach(() => {
 afterEach(() => {
   world.reset();
   playStatusPoll.stop();
-  vMsgLog.vMsg.clearAllSubscriptions();
+  tokens.splice(0).forEach((token) => vMsgLog.unsubscribe(token));
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -183,8 +190,7 @@ describe('what the speaker rejects and reports on its own', () => {
     const { speaker, firmware, run } = await connect(true);
     const good = (await run((a) => a.aGetSoundSettings())).onAir[0];
     const before = JSON.stringify(modules());
-    const answers: string[] = [];
-    vMsgLog.subscribe<string>(BusTopics.rxRaw, (_topic, hex) => answers.push(hex));
+    const answers = collectAnswers();
     firmware.state.volume = 3;
     speaker.clearWritten();
     void writeCharacteristicValue(spoil(Uint8Array.from(Buffer.from(good, 'hex'))), 'sefa');
