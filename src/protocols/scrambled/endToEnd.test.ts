@@ -190,6 +190,64 @@ describe('scrambled protocol end to end against its virtual speaker', () => {
   });
 });
 
+describe('what the speaker refuses and what it sends unasked', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    for (const level of ['debug', 'info', 'warn', 'error'] as const)
+      jest.spyOn(log, level).mockImplementation(() => undefined);
+    world.reset();
+    resetStores();
+  });
+  afterEach(() => {
+    world.reset();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  test('a speaker that expects another feature code drops every write and the store stays as it was', async () => {
+    const link = await connectScrambled({ featureCode: 0x1111 });
+    adapter().aVolUp(80);
+    adapter().aGetSoundSettings();
+    await advance(50);
+    expect(link.firmware.dropped.map((d) => d.reason)).toEqual([
+      'unwrap failed: feature code',
+      'unwrap failed: feature code',
+    ]);
+    expect(modules().vModulePlayCtrl).toBeUndefined();
+    link.provider.dispose();
+  });
+
+  test('hostile notifications decode to nothing, and the next good answer still lands', async () => {
+    const link = await connectScrambled();
+    for (const hostile of [
+      [],
+      [0xff],
+      [0x05, 0x04, 0x25],
+      [0x00, 0x04, 0x13],
+      [0x02, 0x20, 0x01, 0x07, 0x09],
+      [0x01, 0x03, 0x23, 0x09],
+    ]) {
+      link.speaker.notify(hostile);
+    }
+    await advance(50);
+    expect(modules()).toEqual({});
+    link.firmware.pressPlayPause();
+    await advance(50);
+    expect(modules().vModulePlayCtrl).toEqual({ playStatus: 1 });
+    link.provider.dispose();
+  });
+
+  test('a button press on the speaker is reported without a request', async () => {
+    const link = await connectScrambled();
+    link.takeFrames();
+    link.firmware.pressNext();
+    await advance(50);
+    expect(link.takeFrames()).toEqual([]);
+    expect(useSongStore.getState().currentSong.totalTime).toBe(201);
+    link.provider.dispose();
+  });
+});
+
 describe('the song chain against the virtual speaker', () => {
   beforeEach(() => {
     jest.useFakeTimers();

@@ -29,14 +29,9 @@ function songName(data: Uint8Array): string {
   if (length > 0) {
     if (data.length < LONG_NAME_START + length)
       log.warn('xxxxx', `${data.length}/${LONG_NAME_START + length}`);
-    return decodeUtf16le(data.subarray(LONG_NAME_START, LONG_NAME_START + length)) ?? '';
+    return decodeUtf16le(data.subarray(LONG_NAME_START, LONG_NAME_START + length));
   }
-  try {
-    return decodeByteChars(data.subarray(SHORT_NAME_START, SHORT_NAME_END));
-  } catch (error) {
-    log.error('xxxxxxxxxxxx本设备不支持文本解码器2', error);
-    return '';
-  }
+  return decodeByteChars(data.subarray(SHORT_NAME_START, SHORT_NAME_END));
 }
 
 /**
