@@ -3,11 +3,9 @@ import { vMsgLog } from '@/sdk/bus/vMsgLog';
 import type { ModuleRecordsByName } from '@/sdk/modules/records';
 import { useModulesDataStore } from '@/sdk/stores/modulesData';
 import { useSongStore } from '@/sdk/stores';
-import { log } from '@/shell/log';
-import { world } from '@/simulator';
 import { STEREO_SEARCH_MS } from '@/simulator/speakers/scrambled';
 
-import { advance, connectScrambled, resetStores, type ScrambledLink } from './testing';
+import { advance, connectScrambled, type ScrambledLink, onQuietFakeWorld } from './testing';
 
 /** The module store holds plain records; read them with the module record types. */
 const modules = () => useModulesDataStore.getState().vModulesData as Partial<ModuleRecordsByName>;
@@ -16,21 +14,12 @@ const adapter = () => sdk.provider_adapter;
 describe('scrambled protocol end to end against its virtual speaker', () => {
   let link: ScrambledLink;
 
+  onQuietFakeWorld();
   beforeEach(async () => {
-    jest.useFakeTimers();
-    for (const level of ['debug', 'info', 'warn', 'error'] as const)
-      jest.spyOn(log, level).mockImplementation(() => undefined);
-    world.reset();
-    resetStores();
     link = await connectScrambled();
     link.takeFrames();
   });
-  afterEach(() => {
-    link.provider.dispose();
-    world.reset();
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  afterEach(() => link.provider.dispose());
 
   const roundTrips: [string, () => void, string[], () => unknown, unknown][] = [
     [
@@ -191,18 +180,7 @@ describe('scrambled protocol end to end against its virtual speaker', () => {
 });
 
 describe('what the speaker refuses and what it sends unasked', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    for (const level of ['debug', 'info', 'warn', 'error'] as const)
-      jest.spyOn(log, level).mockImplementation(() => undefined);
-    world.reset();
-    resetStores();
-  });
-  afterEach(() => {
-    world.reset();
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  onQuietFakeWorld();
 
   test('a speaker that expects another feature code drops every write and the store stays as it was', async () => {
     const link = await connectScrambled({ featureCode: 0x1111 });
@@ -249,18 +227,7 @@ describe('what the speaker refuses and what it sends unasked', () => {
 });
 
 describe('the song chain against the virtual speaker', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    for (const level of ['debug', 'info', 'warn', 'error'] as const)
-      jest.spyOn(log, level).mockImplementation(() => undefined);
-    world.reset();
-    resetStores();
-  });
-  afterEach(() => {
-    world.reset();
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  onQuietFakeWorld();
 
   test.each([
     ['a speaker with service data', false],

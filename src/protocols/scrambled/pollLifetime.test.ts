@@ -1,11 +1,10 @@
 import { registerOpenProtocol } from '@/protocols/open';
 import { sdk } from '@/sdk/facade';
 import { connectThroughSdk, testSpeaker } from '@/sdk/testing';
-import { log } from '@/shell/log';
 import { world } from '@/simulator';
 
 import { PLAY_STATUS_POLL_MS } from './ad_tolu';
-import { advance, connectScrambled, resetStores, type ScrambledLink } from './testing';
+import { advance, connectScrambled, type ScrambledLink, onQuietFakeWorld } from './testing';
 
 /** Connects, lets the song count start the chain and the play-status poll, and waits for the chain to end. */
 async function connectWithRunningPoll(id: string): Promise<ScrambledLink> {
@@ -20,19 +19,8 @@ async function connectWithRunningPoll(id: string): Promise<ScrambledLink> {
 }
 
 describe('the play-status poll ends with its provider or its link', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    for (const level of ['debug', 'info', 'warn', 'error'] as const)
-      jest.spyOn(log, level).mockImplementation(() => undefined);
-    world.reset();
-    resetStores();
-    registerOpenProtocol();
-  });
-  afterEach(() => {
-    world.reset();
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  onQuietFakeWorld();
+  beforeEach(() => registerOpenProtocol());
 
   test('connecting to an open-protocol speaker next leaves no timer running', async () => {
     const first = await connectWithRunningPoll('F4:4E:FD:3A:9C:20');

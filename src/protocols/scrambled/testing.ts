@@ -5,6 +5,7 @@ import { useModulesDataStore } from '@/sdk/stores/modulesData';
 import { useSongStore } from '@/sdk/stores';
 import { useScannedDevicestore } from '@/sdk/stores/scannedDevices';
 import { connectThroughSdk } from '@/sdk/testing';
+import { log } from '@/shell/log';
 import { world } from '@/simulator';
 import type { VirtualSpeaker } from '@/simulator/world/VirtualSpeaker';
 import {
@@ -62,4 +63,23 @@ export async function connectScrambled(options: ScrambledSpeakerOptions = {}): P
       });
     },
   };
+}
+
+/**
+ * Each test of the calling block runs on fake timers against an empty world with empty stores and a
+ * quiet log; afterwards the world and the timers are put back.
+ */
+export function onQuietFakeWorld(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    for (const level of ['debug', 'info', 'warn', 'error'] as const)
+      jest.spyOn(log, level).mockImplementation(() => undefined);
+    world.reset();
+    resetStores();
+  });
+  afterEach(() => {
+    world.reset();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 }
