@@ -10,6 +10,7 @@ import { connectThroughSdk } from '@/sdk/testing';
 import { log } from '@/shell/log';
 import { world } from '@/simulator';
 import { createLibrarySpeaker, type LibrarySpeakerDefinition } from '@/simulator/speakers/library';
+import { readLinkFrame } from '@/simulator/speakers/library/linkFrame';
 
 import { ad_sefa, playStatusPoll, registerLibraryProtocol } from '.';
 
@@ -141,6 +142,49 @@ describe.each([
     await run((a) => a.aGetMicSettings());
     expect(modules().vModuleMic).toMatchObject({ mic_vol: 25 });
     expect(modules().vModuleDsp?.dsp?.find((e) => e.key === 'ECHO')?.enable).toBe(true);
+  });
+});
+
+describe('operations end to end on a new speaker', () => {
+  // operation, frames handed to the library, answers notified, what the store then holds
+  const cases: [string, Operation, string[], string[], Record<string, unknown>][] = [
+    ['aSetMode(2)', (a) => a.aSetMode(2), ['010202'], ['01010302'], { vModuleModeCtrl: { mode: 2, modeName: 'USB' } }],
+    ['aSetSongPlay', (a) => a.aSetSongPlay(), ['030100'], ['000301'], { vModulePlayCtrl: { play_status: 1 } }],
+    ['aSetSongPlayMode(1)', (a) => a.aSetSongPlayMode(1), ['032202'], ['01032202'], { vModulePlayCtrl: { repeat_mode: 2 } }],
+    [
+      'aGetOnlineDevice',
+      (a) => a.aGetOnlineDevice(),
+      ['0b0a00'],
+      ['040b0a013f0000'],
+      { vModuleModeCtrl: { plug_in: { usb: true, sd: true, lineIn: true, fm: true, pc: false } }, vModuleMic: { enable: true } },
+    ],
+    [
+      'aGetLEDStatus',
+      (a) => a.aGetLEDStatus(),
+      ['081500'],
+      ['070815ff400000' + '01c801'],
+      { vModuleLed: { rgb: [255, 64, 0], mode: 1, lumin: 78, on: true } },
+    ],
+    ['aGetFmStatus', (a) => a.aGetFmStatus(), ['0a0c00'], ['020a0c03db'], { vModuleFm: { now_freq: 98.7 } }],
+    [
+      'aGetFmSave',
+      (a) => a.aGetFmSave(),
+      ['0a0d00'],
+      ['030a0d0c64cd'],
+      { vModuleFm: { found: [{ name: 'UnNamed', freq: 88.7 }, { name: 'UnNamed', freq: 97.5 }, { name: 'UnNamed', freq: 108 }] } },
+    ],
+  ];
+
+  test.each(cases)('%s', async (_name, operation, handed, answers, stored) => {
+    const { run } = await connect(true);
+    const traffic = await run(operation);
+    expect(traffic.handed).toEqual(handed);
+    // the speaker's own reader of the link framing gives back exactly what the library was handed
+    expect(traffic.onAir.map((air) => readLinkFrame(Uint8Array.from(Buffer.from(air, 'hex'))))).toEqual(
+      handed.map((frame) => ({ ok: true, frame: Uint8Array.from(Buffer.from(frame, 'hex')) })),
+    );
+    expect(traffic.answers).toEqual(answers);
+    expect(modules()).toMatchObject(stored);
   });
 });
 
