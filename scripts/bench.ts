@@ -74,7 +74,8 @@ async function writesPer1000(benchCase: PipelineCase): Promise<{ paced: number; 
 async function main() {
   const rows: string[] = [];
   for (const benchCase of pipelineCases) {
-    if (benchCase.name.startsWith('core')) registerProvider(benchCase.platform, () => new TestProvider({ platform: benchCase.platform }));
+    if (benchCase.name.startsWith('core'))
+      registerProvider(benchCase.platform, () => new TestProvider({ platform: benchCase.platform }));
     else registerProtocols();
     const timing = timePipeline(benchCase);
     const writes = await writesPer1000(benchCase);
@@ -84,11 +85,15 @@ async function main() {
         `  per notification: median ${micro(timing.median)}, p99 ${micro(timing.p99)}, mean ${micro(timing.mean)} (${TIMED} timed)`,
         `  storage writes per 1000 notifications: ${writes.paced.toFixed(1)} at one every ${LINK_INTERVAL_MS} ms ` +
           `(${Math.round((1000 * LINK_INTERVAL_MS) / FRAME_MS)} frames in that time), ${writes.burst} for a burst of 1000`,
-        timing.lost > 0 ? `  WARNING: ${timing.lost} sampled records did not reach the store` : '  every sampled record reached the store',
+        timing.lost > 0
+          ? `  WARNING: ${timing.lost} sampled records did not reach the store`
+          : '  every sampled record reached the store',
       ].join('\n'),
     );
   }
-  printFigures(`receive pipeline (bytes in → record stored), Node ${process.version}${short ? ', short run' : ''}`);
+  printFigures(
+    `receive pipeline (bytes in → record stored), Node ${process.version}${short ? ', short run' : ''}`,
+  );
   for (const row of rows) printFigures(row);
 }
 

@@ -18,7 +18,11 @@ import {
 import { testSpeaker, TestProvider } from '@/sdk/testing';
 import { world } from '@/simulator';
 
-function within<T>(ms: number, what: string, run: (done: (value: T) => void, fail: (error: unknown) => void) => void): Promise<T> {
+function within<T>(
+  ms: number,
+  what: string,
+  run: (done: (value: T) => void, fail: (error: unknown) => void) => void,
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`${what}: nothing within ${ms} ms`)), ms);
     run(

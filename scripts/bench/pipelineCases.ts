@@ -1,4 +1,11 @@
-import { bleUUids, sdk, useModulesDataStore, useScannedDevicestore, type PlatformKey, type ScannedDevice } from '@/sdk';
+import {
+  bleUUids,
+  sdk,
+  useModulesDataStore,
+  useScannedDevicestore,
+  type PlatformKey,
+  type ScannedDevice,
+} from '@/sdk';
 import { testAnswer } from '@/sdk/testing';
 
 /** One notification stream to push through the receive pipeline. */

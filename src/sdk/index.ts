@@ -7,7 +7,13 @@ export * from './bytes/btUtils';
 export * from './bus/vMsgLog';
 export * from './modules/stdConstModule';
 export * from './modules/schemas';
-export type { DecodedResult, HandlerDataMap, ModuleRecordsByKey, ModuleRecordsByName, VModulesData } from './modules/records';
+export type {
+  DecodedResult,
+  HandlerDataMap,
+  ModuleRecordsByKey,
+  ModuleRecordsByName,
+  VModulesData,
+} from './modules/records';
 export * from './modules/stdConstModuleVals';
 export * from './modules/validate';
 export * from './modules/handlerData';

@@ -36,13 +36,15 @@ const mockManager = {
     mockManager.disconnectListeners.push(entry);
     return { remove: () => (entry.removed = true) };
   }),
-  writeCharacteristicWithResponseForDevice: jest.fn(async (id: string, service: string, uuid: string, value: string) => ({
-    id: 7,
-    uuid,
-    serviceUUID: service,
-    deviceID: id,
-    value,
-  })),
+  writeCharacteristicWithResponseForDevice: jest.fn(
+    async (id: string, service: string, uuid: string, value: string) => ({
+      id: 7,
+      uuid,
+      serviceUUID: service,
+      deviceID: id,
+      value,
+    }),
+  ),
   cancelDeviceConnection: jest.fn(async (id: string) => mockPlxDevice(id)),
   isDeviceConnected: jest.fn(async () => true),
 };
@@ -71,7 +73,8 @@ jest.mock('react-native-ble-plx', () => ({
 }));
 
 const fireDisconnect = (id: string) => {
-  for (const entry of mockManager.disconnectListeners) if (entry.id === id && !entry.removed) entry.listener(null, mockPlxDevice(id));
+  for (const entry of mockManager.disconnectListeners)
+    if (entry.id === id && !entry.removed) entry.listener(null, mockPlxDevice(id));
 };
 
 describe('device BLE central over react-native-ble-plx', () => {
@@ -79,9 +82,14 @@ describe('device BLE central over react-native-ble-plx', () => {
   let transport: BleTransport;
 
   beforeEach(() => {
-    for (const level of ['info', 'warn', 'error'] as const) jest.spyOn(log, level).mockImplementation(() => undefined);
+    for (const level of ['info', 'warn', 'error'] as const)
+      jest.spyOn(log, level).mockImplementation(() => undefined);
     vMsgLog.vMsg.clearAllSubscriptions();
-    transport = new BleTransport({ central: getBleCentral, classic: getClassicBluetooth, permissions: () => simulatedPermissions });
+    transport = new BleTransport({
+      central: getBleCentral,
+      classic: getClassicBluetooth,
+      permissions: () => simulatedPermissions,
+    });
     sdk = new VSdk(transport);
   });
   afterEach(() => jest.restoreAllMocks());
@@ -103,7 +111,11 @@ describe('device BLE central over react-native-ble-plx', () => {
     const found = jest.fn();
     await sdk.bleScan(found);
     expect(mockManager.startDeviceScan).toHaveBeenCalledWith(
-      ['0000A900-0000-1000-8000-00805F9B34FB', '0000A032-0000-1000-8000-00805F9B34FB', '0000AF66-0000-1000-8000-00805F9B34FB'],
+      [
+        '0000A900-0000-1000-8000-00805F9B34FB',
+        '0000A032-0000-1000-8000-00805F9B34FB',
+        '0000AF66-0000-1000-8000-00805F9B34FB',
+      ],
       { legacyScan: true },
       expect.any(Function),
     );
@@ -116,7 +128,9 @@ describe('device BLE central over react-native-ble-plx', () => {
   test('connects with MTU 256 and 7500 ms, monitors the protocol notify characteristic, one watch per link', async () => {
     const onNotify = jest.fn();
     const connectOnce = () =>
-      new Promise((resolve, reject) => void transport.connectToBle('AA:BB', resolve, reject, onNotify, 'toluOpen'));
+      new Promise(
+        (resolve, reject) => void transport.connectToBle('AA:BB', resolve, reject, onNotify, 'toluOpen'),
+      );
 
     await connectOnce();
     expect(mockManager.connectToDevice).toHaveBeenCalledWith('AA:BB', { requestMTU: 256, timeout: 7500 });
@@ -126,8 +140,20 @@ describe('device BLE central over react-native-ble-plx', () => {
       '0000AF66-0000-1000-8000-00805F9B34FB',
       '0000AF69-0000-1000-8000-00805F9B34FB',
     ]);
-    (mockManager.monitors[0].args[3] as Listener)(null, { id: 3, uuid: 'x', serviceUUID: 'y', deviceID: 'AA:BB', value: 'AQ==' });
-    expect(onNotify).toHaveBeenCalledWith(null, { id: 3, uuid: 'x', serviceUUID: 'y', deviceID: 'AA:BB', value: 'AQ==' });
+    (mockManager.monitors[0].args[3] as Listener)(null, {
+      id: 3,
+      uuid: 'x',
+      serviceUUID: 'y',
+      deviceID: 'AA:BB',
+      value: 'AQ==',
+    });
+    expect(onNotify).toHaveBeenCalledWith(null, {
+      id: 3,
+      uuid: 'x',
+      serviceUUID: 'y',
+      deviceID: 'AA:BB',
+      value: 'AQ==',
+    });
 
     // The stack never told us about a drop; connecting again must still leave a single watch.
     await connectOnce();
@@ -144,7 +170,9 @@ describe('device BLE central over react-native-ble-plx', () => {
 
   test('writes with response, the frame in Base64, to the write characteristic', async () => {
     useConnectedDeviceStore.getState().vSetConnectedDevices([{ id: 'AA:BB' }]);
-    await expect(transport.writeCharacteristicValue(Uint8Array.of(0xab, 0x03, 0x16, 0x0a, 0xef), 'toluOpen')).resolves.toBe(true);
+    await expect(
+      transport.writeCharacteristicValue(Uint8Array.of(0xab, 0x03, 0x16, 0x0a, 0xef), 'toluOpen'),
+    ).resolves.toBe(true);
     expect(mockManager.writeCharacteristicWithResponseForDevice).toHaveBeenCalledWith(
       'AA:BB',
       '0000AF66-0000-1000-8000-00805F9B34FB',

@@ -37,21 +37,38 @@ export function createPlxCentral(createManager: () => BleManager = () => new Ble
     state: () => ble().state(),
     onStateChange: (listener, emitCurrentState) => ble().onStateChange(listener, emitCurrentState),
     startDeviceScan: (uuids, options, listener) =>
-      ble().startDeviceScan(uuids, options, (error, device) => listener(error, device ? toDevice(device) : null)),
+      ble().startDeviceScan(uuids, options, (error, device) =>
+        listener(error, device ? toDevice(device) : null),
+      ),
     stopDeviceScan: () => ble().stopDeviceScan(),
     connectedDevices: async (serviceUUIDs) => (await ble().connectedDevices(serviceUUIDs)).map(toDevice),
     connectToDevice: async (deviceId, options) => toDevice(await ble().connectToDevice(deviceId, options)),
     discoverAllServicesAndCharacteristicsForDevice: async (deviceId) =>
       toDevice(await ble().discoverAllServicesAndCharacteristicsForDevice(deviceId)),
     monitorCharacteristicForDevice: (deviceId, serviceUUID, characteristicUUID, listener) =>
-      ble().monitorCharacteristicForDevice(deviceId, serviceUUID, characteristicUUID, (error, characteristic) =>
-        listener(error, characteristic ? toCharacteristic(characteristic) : null),
+      ble().monitorCharacteristicForDevice(
+        deviceId,
+        serviceUUID,
+        characteristicUUID,
+        (error, characteristic) => listener(error, characteristic ? toCharacteristic(characteristic) : null),
       ),
     onDeviceDisconnected: (deviceId, listener) =>
-      ble().onDeviceDisconnected(deviceId, (error, device) => listener(error, device ? toDevice(device) : null)),
-    writeCharacteristicWithResponseForDevice: async (deviceId, serviceUUID, characteristicUUID, base64Value) =>
+      ble().onDeviceDisconnected(deviceId, (error, device) =>
+        listener(error, device ? toDevice(device) : null),
+      ),
+    writeCharacteristicWithResponseForDevice: async (
+      deviceId,
+      serviceUUID,
+      characteristicUUID,
+      base64Value,
+    ) =>
       toCharacteristic(
-        await ble().writeCharacteristicWithResponseForDevice(deviceId, serviceUUID, characteristicUUID, base64Value),
+        await ble().writeCharacteristicWithResponseForDevice(
+          deviceId,
+          serviceUUID,
+          characteristicUUID,
+          base64Value,
+        ),
       ),
     cancelDeviceConnection: async (deviceId) => toDevice(await ble().cancelDeviceConnection(deviceId)),
     isDeviceConnected: (deviceId) => ble().isDeviceConnected(deviceId),

@@ -4,7 +4,8 @@
  */
 
 /** Adapter states, named as the BLE client names them. */
-export type AdapterState = 'Unknown' | 'Resetting' | 'Unsupported' | 'Unauthorized' | 'PoweredOff' | 'PoweredOn';
+export type AdapterState =
+  'Unknown' | 'Resetting' | 'Unsupported' | 'Unauthorized' | 'PoweredOff' | 'PoweredOn';
 
 /** A device as the central reports it (scan result or connected device), as plain data. */
 export interface BleDevice {

@@ -24,17 +24,22 @@ describe('Android permissions', () => {
   };
   beforeEach(() => {
     mockRequest.mockReset().mockResolvedValue('granted');
-    mockRequestMultiple.mockReset().mockImplementation(async (list: string[]) =>
-      Object.fromEntries(list.map((permission) => [permission, 'granted'])),
-    );
+    mockRequestMultiple
+      .mockReset()
+      .mockImplementation(async (list: string[]) =>
+        Object.fromEntries(list.map((permission) => [permission, 'granted'])),
+      );
   });
 
-  test.each([[30], ['unreadable']])('API level %p asks for the fine location alone, with the rationale', async (version) => {
-    mockPlatform.Version = version;
-    await expect(requestBlePermissions(androidPermissions)).resolves.toBe(true);
-    expect(mockRequest.mock.calls).toEqual([['android.permission.ACCESS_FINE_LOCATION', rationale]]);
-    expect(mockRequestMultiple).not.toHaveBeenCalled();
-  });
+  test.each([[30], ['unreadable']])(
+    'API level %p asks for the fine location alone, with the rationale',
+    async (version) => {
+      mockPlatform.Version = version;
+      await expect(requestBlePermissions(androidPermissions)).resolves.toBe(true);
+      expect(mockRequest.mock.calls).toEqual([['android.permission.ACCESS_FINE_LOCATION', rationale]]);
+      expect(mockRequestMultiple).not.toHaveBeenCalled();
+    },
+  );
 
   test('API level 31 asks for scan and connect, then fine location together with coarse', async () => {
     mockPlatform.Version = 31;

@@ -165,13 +165,16 @@ export interface SdkProvider extends ProviderOperations {
    * Runs once after each successful BLE connection, before it is reported to the screens. Calls exactly
    * one of the callbacks.
    */
-  beforeConnectInit(device: ScannedDevice | undefined, onSuccess: ConnectInitSuccess, onFail: ConnectInitFailure): void;
+  beforeConnectInit(
+    device: ScannedDevice | undefined,
+    onSuccess: ConnectInitSuccess,
+    onFail: ConnectInitFailure,
+  ): void;
   /** Decodes one notification, or returns nothing when it cannot. Must not throw on hostile bytes. */
   parseCmd(device: ScannedDevice | undefined, bytes: Uint8Array): DecodedResult | undefined | null;
 }
 
 /** Creates a fresh provider (one per adapter facade, so per connection). */
 export type ProviderFactory = () => SdkProvider;
-
 
 export type { PlatformKey };

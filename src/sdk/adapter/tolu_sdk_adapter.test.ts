@@ -10,14 +10,18 @@ import { tolu_sdk_adapter } from './tolu_sdk_adapter';
 /** A provider whose every method records its call. */
 function recordingProvider(platform: PlatformKey, methods: string[]) {
   const calls: [string, unknown[]][] = [];
-  const provider: Record<string, unknown> = new TestProvider({ platform }) as unknown as Record<string, unknown>;
+  const provider: Record<string, unknown> = new TestProvider({ platform }) as unknown as Record<
+    string,
+    unknown
+  >;
   for (const method of methods) provider[method] = (...args: unknown[]) => calls.push([method, args]);
   registerProvider(platform, () => provider as unknown as TestProvider);
   return calls;
 }
 
 beforeEach(() => {
-  for (const level of ['info', 'warn', 'error'] as const) jest.spyOn(log, level).mockImplementation(() => undefined);
+  for (const level of ['info', 'warn', 'error'] as const)
+    jest.spyOn(log, level).mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -33,7 +37,10 @@ describe('tolu_sdk_adapter', () => {
 
   test('every pass-through operation reaches its provider method with the arguments unchanged', () => {
     const calls = recordingProvider('toluOpen', Object.values(passThroughOperations));
-    const adapter = new tolu_sdk_adapter('toluOpen') as unknown as Record<string, (...args: unknown[]) => void>;
+    const adapter = new tolu_sdk_adapter('toluOpen') as unknown as Record<
+      string,
+      (...args: unknown[]) => void
+    >;
     for (const operation of Object.keys(passThroughOperations)) adapter[operation](1, 'two');
     expect(calls).toEqual(Object.values(passThroughOperations).map((method) => [method, [1, 'two']]));
   });
@@ -52,22 +59,37 @@ describe('tolu_sdk_adapter', () => {
   });
 
   test.each([
-    ['sefa', [['get_play_status', []], ['getBtPlayStatus', []]], []],
+    [
+      'sefa',
+      [
+        ['get_play_status', []],
+        ['getBtPlayStatus', []],
+      ],
+      [],
+    ],
     ['tolu', [['get_play_status', []]], []],
     ['toluOpen', [['get_play_status', []]], [['tws_get_d_info', []]]],
-  ] as const)('on %s the play-status and TWS-partner requests go to the right methods', (platform, playStatus, partner) => {
-    const calls = recordingProvider(platform, ['get_play_status', 'getBtPlayStatus', 'tws_get_d_info']);
-    const adapter = new tolu_sdk_adapter(platform);
-    adapter.aGetBtPlayStatus();
-    expect(calls.splice(0)).toEqual(playStatus);
-    adapter.aGetTwsBindDevice();
-    expect(calls).toEqual(partner);
-  });
+  ] as const)(
+    'on %s the play-status and TWS-partner requests go to the right methods',
+    (platform, playStatus, partner) => {
+      const calls = recordingProvider(platform, ['get_play_status', 'getBtPlayStatus', 'tws_get_d_info']);
+      const adapter = new tolu_sdk_adapter(platform);
+      adapter.aGetBtPlayStatus();
+      expect(calls.splice(0)).toEqual(playStatus);
+      adapter.aGetTwsBindDevice();
+      expect(calls).toEqual(partner);
+    },
+  );
 
   test('a method the provider lacks is logged and nothing else happens', () => {
     const adapter = new tolu_sdk_adapter('toluOpen');
     expect(() => adapter.aShutDown()).not.toThrow();
-    expect(log.error).toHaveBeenCalledWith('[TOLU_SDK_AD]NO FUNC, calling failed!', 'toluOpen', 'sys_shut_down', []);
+    expect(log.error).toHaveBeenCalledWith(
+      '[TOLU_SDK_AD]NO FUNC, calling failed!',
+      'toluOpen',
+      'sys_shut_down',
+      [],
+    );
   });
 
   test('callCmd logs everything and passes only the first argument', () => {
@@ -82,7 +104,12 @@ describe('tolu_sdk_adapter', () => {
     const adapter = new tolu_sdk_adapter('tolu');
     expect(adapter.dProvider).toBeUndefined();
     adapter.aVolUp(3);
-    expect(log.error).toHaveBeenCalledWith('[TOLU_SDK_AD]NO FUNC, calling failed!', 'tolu', 'music_set_vol', [3]);
+    expect(log.error).toHaveBeenCalledWith(
+      '[TOLU_SDK_AD]NO FUNC, calling failed!',
+      'tolu',
+      'music_set_vol',
+      [3],
+    );
   });
 });
 

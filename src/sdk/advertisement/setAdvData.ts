@@ -22,7 +22,10 @@ function serviceDataUuid(serviceData: unknown): string {
     log.warn('no serviceData, oldVersion');
     return 'AA55';
   }
-  const firstKey = typeof serviceData === 'object' || typeof serviceData === 'string' ? (Object.keys(serviceData)[0] ?? '') : '';
+  const firstKey =
+    typeof serviceData === 'object' || typeof serviceData === 'string'
+      ? (Object.keys(serviceData)[0] ?? '')
+      : '';
   const digits = firstKey.slice(4, 8);
   return HEX4.test(digits) ? digits : '0000';
 }
@@ -32,7 +35,11 @@ function serviceDataUuid(serviceData: unknown): string {
  * the first (up to) 8 manufacturer bytes and a 16-bit service-data structure, as lower-case hex.
  * Returns empty text when the UUID text or the manufacturer bytes are missing.
  */
-export function _setAdvData(uuidText: string | undefined, serviceData: unknown, manufacturerBytes: Uint8Array | undefined): string {
+export function _setAdvData(
+  uuidText: string | undefined,
+  serviceData: unknown,
+  manufacturerBytes: Uint8Array | undefined,
+): string {
   log.info('_setAdvData', uuidText, serviceData, manufacturerBytes && toHexString(manufacturerBytes));
   if (!uuidText || !HEX4.test(uuidText)) {
     log.error('undefined uuid');

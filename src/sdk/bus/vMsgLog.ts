@@ -80,7 +80,8 @@ function buildBleRespTopic(moduleName: string): string {
 
 /** Publishes a present record on the module's answer topic; a missing one only logs a warning. */
 function publishBleRespTopic(moduleName: string, record: unknown): void {
-  const present = record !== undefined && record !== null && record !== false && record !== 0 && record !== '';
+  const present =
+    record !== undefined && record !== null && record !== false && record !== 0 && record !== '';
   if (!present) {
     log.warn('publishBleRespTopic:: not allow to send null data', moduleName);
     return;
@@ -88,7 +89,10 @@ function publishBleRespTopic(moduleName: string, record: unknown): void {
   publish(buildBleRespTopic(moduleName), record);
 }
 
-function subscribeBleRespTopic<T = unknown>(moduleName: string, subscriber: Subscriber<T>): SubscriptionToken {
+function subscribeBleRespTopic<T = unknown>(
+  moduleName: string,
+  subscriber: Subscriber<T>,
+): SubscriptionToken {
   return subscribe(buildBleRespTopic(moduleName), subscriber);
 }
 

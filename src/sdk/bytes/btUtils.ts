@@ -87,7 +87,10 @@ export function uint8ArrayToBase64(bytes: ArrayLike<number>): string {
   let text = '';
   for (let i = 0; i < bytes.length; i += 3) {
     const rest = bytes.length - i;
-    const triple = ((bytes[i] & 0xff) << 16) | (rest > 1 ? (bytes[i + 1] & 0xff) << 8 : 0) | (rest > 2 ? bytes[i + 2] & 0xff : 0);
+    const triple =
+      ((bytes[i] & 0xff) << 16) |
+      (rest > 1 ? (bytes[i + 1] & 0xff) << 8 : 0) |
+      (rest > 2 ? bytes[i + 2] & 0xff : 0);
     text += BASE64_ALPHABET[(triple >> 18) & 63] + BASE64_ALPHABET[(triple >> 12) & 63];
     text += rest > 1 ? BASE64_ALPHABET[(triple >> 6) & 63] : '=';
     text += rest > 2 ? BASE64_ALPHABET[triple & 63] : '=';

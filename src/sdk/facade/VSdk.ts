@@ -99,7 +99,11 @@ export class VSdk {
    * Connects to a scanned speaker: selects its provider, tries up to three times, runs the
    * provider's connect init and classic pairing, then reports success once.
    */
-  bleConnect(deviceId: string, onSuccess: (device: BleDevice) => void, onFail: (error: unknown) => void): void {
+  bleConnect(
+    deviceId: string,
+    onSuccess: (device: BleDevice) => void,
+    onFail: (error: unknown) => void,
+  ): void {
     log.info('[VSDK]bleConnect', deviceId);
     const platform = platformOfDevice(scannedRecord(deviceId));
     if (!platform) {
@@ -118,7 +122,13 @@ export class VSdk {
 
     let attempt = 1;
     const connect = () =>
-      void this.transport.connectToBle(deviceId, onConnected, onError, (error, characteristic) => this.onNotification(error, characteristic), platform);
+      void this.transport.connectToBle(
+        deviceId,
+        onConnected,
+        onError,
+        (error, characteristic) => this.onNotification(error, characteristic),
+        platform,
+      );
     const onError = (error: unknown) => {
       if (attempt < MAX_CONNECT_ATTEMPTS) {
         log.warn('连接失败，尝试重新连接，次数:', attempt);

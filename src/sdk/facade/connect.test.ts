@@ -32,9 +32,11 @@ async function connect(overrides: Parameters<typeof testSpeaker>[0] = {}, wait =
 
 beforeEach(() => {
   jest.useFakeTimers();
-  for (const level of ['info', 'warn', 'error'] as const) jest.spyOn(log, level).mockImplementation(() => undefined);
+  for (const level of ['info', 'warn', 'error'] as const)
+    jest.spyOn(log, level).mockImplementation(() => undefined);
   world.reset();
-  for (const key of ['tolu', 'sefa', 'toluOpen'] as const) registerProvider(key, () => new TestProvider({ platform: key }));
+  for (const key of ['tolu', 'sefa', 'toluOpen'] as const)
+    registerProvider(key, () => new TestProvider({ platform: key }));
   useScannedDevicestore.getState().vResetScannedDevices();
   useConnectedDeviceStore.getState().vClearDevices();
   useAdvDataStore.getState().setBreMac(undefined);
@@ -57,7 +59,9 @@ describe('bleConnect', () => {
     expect(onSuccess).toHaveBeenCalledTimes(successes);
     expect(onFail).toHaveBeenCalledTimes(failuresReported);
     expect(warnings('连接失败，尝试重新连接，次数:').map((call) => String(call[1]))).toEqual(retryWarnings);
-    expect((log.error as jest.Mock).mock.calls.filter((call) => call[0] === 'conn failed!')).toHaveLength(failuresReported);
+    expect((log.error as jest.Mock).mock.calls.filter((call) => call[0] === 'conn failed!')).toHaveLength(
+      failuresReported,
+    );
   });
 
   test('time-outs count as failed attempts too', async () => {
@@ -71,12 +75,15 @@ describe('bleConnect', () => {
     ['0000af66-0000-1000-8000-00805f9b34fb', 'toluOpen'],
     ['0000A900-0000-1000-8000-00805F9B34FB', 'tolu'],
     [bleUUids.sefa.broadcastUUID.toLowerCase(), 'sefa'],
-  ] as [string, PlatformKey][])('an advertised %s selects %s, whatever its letter case', async (uuid, platform) => {
-    const { onSuccess } = await connect({ platform, serviceUUIDs: [uuid] });
-    expect(onSuccess).toHaveBeenCalledTimes(1);
-    expect(usePlatformStore.getState().platform).toBe(platform);
-    expect(sdk.provider_adapter.adapter_type).toBe(platform);
-  });
+  ] as [string, PlatformKey][])(
+    'an advertised %s selects %s, whatever its letter case',
+    async (uuid, platform) => {
+      const { onSuccess } = await connect({ platform, serviceUUIDs: [uuid] });
+      expect(onSuccess).toHaveBeenCalledTimes(1);
+      expect(usePlatformStore.getState().platform).toBe(platform);
+      expect(sdk.provider_adapter.adapter_type).toBe(platform);
+    },
+  );
 
   test.each([
     ['a device missing from the scanned-device store', false, ['0000AF66-0000-1000-8000-00805F9B34FB']],
@@ -94,7 +101,10 @@ describe('bleConnect', () => {
   });
 
   test('a failing connect init is logged and the connection still succeeds', async () => {
-    registerProvider('toluOpen', () => new TestProvider({ connectInit: (_d, _ok, fail) => fail(new Error('init failed')) }));
+    registerProvider(
+      'toluOpen',
+      () => new TestProvider({ connectInit: (_d, _ok, fail) => fail(new Error('init failed')) }),
+    );
     const { onSuccess } = await connect();
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(warnings('providerAdapterConnectInit')).toHaveLength(1);
@@ -129,11 +139,18 @@ describe('bleConnect', () => {
 
   test('connect init runs once per successful connection, before success is reported', async () => {
     const order: string[] = [];
-    registerProvider('toluOpen', () => new TestProvider({ connectInit: (_d, ok) => (order.push('init'), ok()) }));
+    registerProvider(
+      'toluOpen',
+      () => new TestProvider({ connectInit: (_d, ok) => (order.push('init'), ok()) }),
+    );
     world.failNextConnect('refuse', 2);
     const speaker = world.addSpeaker(testSpeaker());
     useScannedDevicestore.getState().vAddScanDevice(speaker.toDevice());
-    sdk.bleConnect(speaker.id, () => order.push('success'), () => order.push('fail'));
+    sdk.bleConnect(
+      speaker.id,
+      () => order.push('success'),
+      () => order.push('fail'),
+    );
     await advance(1000);
     expect(order).toEqual(['init', 'success']);
   });
@@ -184,7 +201,9 @@ describe('end to end', () => {
     expect(Array.from(speaker.writtenFrames()[0])).toEqual([0x16, 21]);
     expect((speaker.definition.firmware as TestFirmware).volume).toBe(21);
     expect(seen).toHaveBeenCalledWith('vGetBleRespCmdvModulePlayCtrl', { volume: { music_vol: 21 } });
-    expect(useModulesDataStore.getState().vModulesData.vModulePlayCtrl).toEqual({ volume: { music_vol: 21 } });
+    expect(useModulesDataStore.getState().vModulesData.vModulePlayCtrl).toEqual({
+      volume: { music_vol: 21 },
+    });
   });
 
   test('the connection queries follow the link', async () => {

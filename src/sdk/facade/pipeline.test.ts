@@ -15,7 +15,12 @@ const device = { id: 'C0:00:00:00:00:01', serviceUUIDs: [bleUUids.toluOpen.broad
 /** Every payload of every bus topic, in order of publication. */
 function tapBus() {
   const seen: [string, unknown][] = [];
-  const topics = ['BLE_RX_RAW_MSG_STRING', ...['vModuleSystem', 'vModuleEq', 'vModulePlayCtrl', 'vModuleMic', 'vModuleLed'].map(vMsgLog.buildBleRespTopic)];
+  const topics = [
+    'BLE_RX_RAW_MSG_STRING',
+    ...['vModuleSystem', 'vModuleEq', 'vModulePlayCtrl', 'vModuleMic', 'vModuleLed'].map(
+      vMsgLog.buildBleRespTopic,
+    ),
+  ];
   for (const topic of topics) vMsgLog.subscribe(topic, (t, payload) => seen.push([t, payload]));
   return seen;
 }
@@ -23,7 +28,8 @@ function tapBus() {
 const errorsLogged = (text: string) => (log.error as jest.Mock).mock.calls.filter((call) => call[0] === text);
 
 beforeEach(() => {
-  for (const level of ['info', 'warn', 'error'] as const) jest.spyOn(log, level).mockImplementation(() => undefined);
+  for (const level of ['info', 'warn', 'error'] as const)
+    jest.spyOn(log, level).mockImplementation(() => undefined);
   vMsgLog.vMsg.clearAllSubscriptions();
   registerProvider('toluOpen', () => new TestProvider());
   sdk.setSdkByDevice(device);
@@ -34,14 +40,21 @@ afterEach(() => jest.restoreAllMocks());
 describe('receive pipeline', () => {
   test('publishes raw hex first, then each module in table order, and stores each', () => {
     const seen = tapBus();
-    const bytes = testAnswer({ vModuleEq: { mode: 2 }, vModuleSystem: { battery: 40 }, getHandlerData: 'ignored' });
+    const bytes = testAnswer({
+      vModuleEq: { mode: 2 },
+      vModuleSystem: { battery: 40 },
+      getHandlerData: 'ignored',
+    });
     sdk.bleUnpkgCmdHandler(device, bytes);
     expect(seen).toEqual([
       ['BLE_RX_RAW_MSG_STRING', Buffer.from(bytes).toString('hex')],
       ['vGetBleRespCmdvModuleSystem', { battery: 40 }],
       ['vGetBleRespCmdvModuleEq', { mode: 2 }],
     ]);
-    expect(useModulesDataStore.getState().vModulesData).toEqual({ vModuleSystem: { battery: 40 }, vModuleEq: { mode: 2 } });
+    expect(useModulesDataStore.getState().vModulesData).toEqual({
+      vModuleSystem: { battery: 40 },
+      vModuleEq: { mode: 2 },
+    });
   });
 
   test('an invalid record stops the answer: earlier modules stay published and stored, later ones do not', () => {
@@ -52,7 +65,9 @@ describe('receive pipeline', () => {
     );
     expect(seen.map(([topic]) => topic)).toEqual(['BLE_RX_RAW_MSG_STRING', 'vGetBleRespCmdvModuleSystem']);
     expect(useModulesDataStore.getState().vModulesData).toEqual({ vModuleSystem: { battery: 50 } });
-    expect(log.warn).toHaveBeenCalledWith('设备回传参数验证失败', [expect.objectContaining({ path: ['eq', 'vBatt'] })]);
+    expect(log.warn).toHaveBeenCalledWith('设备回传参数验证失败', [
+      expect.objectContaining({ path: ['eq', 'vBatt'] }),
+    ]);
     expect(errorsLogged('zodParsedCmdObj无法解析收到数据')).toHaveLength(1);
   });
 
@@ -68,12 +83,18 @@ describe('receive pipeline', () => {
 
   test.each([
     ['bytes the provider cannot decode', device, Uint8Array.of(0xab, 0x13, 0x16, 0xef)],
-    ['an answer from a device no longer in the store', undefined, testAnswer({ vModuleSystem: { battery: 1 } })],
+    [
+      'an answer from a device no longer in the store',
+      undefined,
+      testAnswer({ vModuleSystem: { battery: 1 } }),
+    ],
   ])('%s: the raw topic is published and one error logged with the hex', (_label, from, bytes) => {
     const seen = tapBus();
     sdk.bleUnpkgCmdHandler(from, bytes);
     expect(seen.map(([topic]) => topic)).toEqual(['BLE_RX_RAW_MSG_STRING']);
-    expect(errorsLogged('handler无法解析收到数据:')).toEqual([['handler无法解析收到数据:', Buffer.from(bytes).toString('hex')]]);
+    expect(errorsLogged('handler无法解析收到数据:')).toEqual([
+      ['handler无法解析收到数据:', Buffer.from(bytes).toString('hex')],
+    ]);
   });
 
   test('a provider that throws is contained and logged', () => {
@@ -90,7 +111,10 @@ describe('receive pipeline', () => {
   test('successive answers of one module deep-merge into the store', () => {
     sdk.bleUnpkgCmdHandler(device, testAnswer({ vModuleEq: { freq: { '100': 40, '1K': 60 } } }));
     sdk.bleUnpkgCmdHandler(device, testAnswer({ vModuleEq: { freq: { '1K': 70 }, mode: 3 } }));
-    expect(useModulesDataStore.getState().vModulesData.vModuleEq).toEqual({ freq: { '100': 40, '1K': 70 }, mode: 3 });
+    expect(useModulesDataStore.getState().vModulesData.vModuleEq).toEqual({
+      freq: { '100': 40, '1K': 70 },
+      mode: 3,
+    });
   });
 });
 

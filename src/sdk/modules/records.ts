@@ -54,5 +54,4 @@ export type DecodedResult = Partial<ModuleRecordsByName> & {
   getHandlerData?: () => HandlerDataMap;
 };
 
-
 export type { ModuleKey, ModuleName };

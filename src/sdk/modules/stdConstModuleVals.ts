@@ -6,7 +6,12 @@ export function defaultEqBands(): Record<string, number> {
   return { '100': 50, '300': 50, '1K': 50, '3K': 50, '10K': 50 };
 }
 
-function effect(name: string, key: string, enable: boolean | null, params: [string, number | boolean, string][]): EffectRecord {
+function effect(
+  name: string,
+  key: string,
+  enable: boolean | null,
+  params: [string, number | boolean, string][],
+): EffectRecord {
   return {
     name,
     key,
@@ -97,7 +102,15 @@ export function createStdConstModuleVals(): ModuleRecordsByKey {
     song_manager: {
       lyric: '',
       currentTime: 0,
-      currentSong: { name: '', numInfolder: 0, folderIndex: 0, totalTime: 100, currentSongIndex: 0, artist: '', album: '' },
+      currentSong: {
+        name: '',
+        numInfolder: 0,
+        folderIndex: 0,
+        totalTime: 100,
+        currentSongIndex: 0,
+        artist: '',
+        album: '',
+      },
       totalSongs: 0,
       totalFolders: 0,
       type: '',

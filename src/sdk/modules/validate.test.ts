@@ -28,8 +28,16 @@ describe('validateVModulesData', () => {
     ['volume as text', { play_ctrl: { volume: { music_vol: '5' } } }, false],
     ['rgb of two numbers', { led: { rgb: [1, 2] } }, false],
     ['rgb of three numbers', { led: { rgb: [1, 2, 3] } }, true],
-    ['tws mac in lower case', { conn_manager: { tws: { connectedDevice: { mac: 'aa:bb:cc:dd:ee:0f' } } } }, true],
-    ['tws mac of five groups', { conn_manager: { tws: { connectedDevice: { mac: 'AA:BB:CC:DD:EE' } } } }, false],
+    [
+      'tws mac in lower case',
+      { conn_manager: { tws: { connectedDevice: { mac: 'aa:bb:cc:dd:ee:0f' } } } },
+      true,
+    ],
+    [
+      'tws mac of five groups',
+      { conn_manager: { tws: { connectedDevice: { mac: 'AA:BB:CC:DD:EE' } } } },
+      false,
+    ],
     ['tws role 3', { conn_manager: { tws: { role: 3 } } }, false],
     ['effect with plain values map', { dsp: { dsp: [{ name: 'x', values: { Dry: 20, On: true } }] } }, true],
     ['effect enable null', { dsp: { dsp: [{ key: 'MIX', enable: null }] } }, true],

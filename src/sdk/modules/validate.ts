@@ -1,12 +1,6 @@
 import type { z } from 'zod';
 
-import {
-  fmSchema,
-  funcSchema,
-  playCtrlSchema,
-  systemSchema,
-  vModulesDataSchema,
-} from './schemas';
+import { fmSchema, funcSchema, playCtrlSchema, systemSchema, vModulesDataSchema } from './schemas';
 
 /** One violation: where in the record (path) and what was wrong. */
 export type ValidationIssue = z.core.$ZodIssue;

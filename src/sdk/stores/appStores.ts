@@ -1,12 +1,11 @@
 import { z } from 'zod';
 import { create } from 'zustand';
-import { persist } from 'zustand/middleware';
 
 import type { KeyValueStorage } from '@/platform/storage';
 import type { SongRecord } from '@/sdk/modules/schemas';
 import { log } from '@/shell/log';
 
-import { persistedDataOptions } from './persistence';
+import { createPersistedStore } from './persistence';
 
 export interface DeviceSummary {
   deviceName: string;
@@ -32,31 +31,31 @@ export function bindDeviceDisconnect(fn: Disconnector): void {
 
 /** The device summary several screens show (name, battery). */
 export function createDeviceStore(storage?: KeyValueStorage) {
-  return create<DeviceState>()(
-    persist(
-      (set) => ({
-        deviceName: '未知设备',
-        battery: 0,
-        status: 'normal',
-        deviceMac: '默认ID',
-        updateDevice: (partial) => set({ ...partial }),
-        disconnect: (id) => {
-          log.info('click..disconnect');
-          void Promise.resolve(disconnector?.(id)).catch((error: unknown) => log.warn('click..disconnect failed', error));
-        },
+  return createPersistedStore<DeviceState, keyof DeviceSummary>(
+    {
+      name: DEVICE_STORAGE_KEY,
+      dataKeys: ['deviceName', 'battery', 'status', 'deviceMac'],
+      schema: z.object({
+        deviceName: z.string().optional(),
+        battery: z.number().optional(),
+        status: z.string().optional(),
+        deviceMac: z.string().optional(),
       }),
-      persistedDataOptions<DeviceState, keyof DeviceSummary>(
-        DEVICE_STORAGE_KEY,
-        ['deviceName', 'battery', 'status', 'deviceMac'],
-        z.object({
-          deviceName: z.string().optional(),
-          battery: z.number().optional(),
-          status: z.string().optional(),
-          deviceMac: z.string().optional(),
-        }),
-        storage,
-      ),
-    ),
+      storage,
+    },
+    (set) => ({
+      deviceName: '未知设备',
+      battery: 0,
+      status: 'normal',
+      deviceMac: '默认ID',
+      updateDevice: (partial) => set({ ...partial }),
+      disconnect: (id) => {
+        log.info('click..disconnect');
+        void Promise.resolve(disconnector?.(id)).catch((error: unknown) =>
+          log.warn('click..disconnect failed', error),
+        );
+      },
+    }),
   );
 }
 
@@ -72,20 +71,18 @@ export const USER_STORAGE_KEY = 'user-storage';
 
 /** The user's nickname. */
 export function createUserStore(storage?: KeyValueStorage) {
-  return create<UserState>()(
-    persist(
-      (set) => ({
-        userName: '可爱的老鼠',
-        setUserName: (userName) => set({ userName }),
-        clearUser: () => set({ userName: '' }),
-      }),
-      persistedDataOptions<UserState, 'userName'>(
-        USER_STORAGE_KEY,
-        ['userName'],
-        z.object({ userName: z.string().optional() }),
-        storage,
-      ),
-    ),
+  return createPersistedStore<UserState, 'userName'>(
+    {
+      name: USER_STORAGE_KEY,
+      dataKeys: ['userName'],
+      schema: z.object({ userName: z.string().optional() }),
+      storage,
+    },
+    (set) => ({
+      userName: '可爱的老鼠',
+      setUserName: (userName) => set({ userName }),
+      clearUser: () => set({ userName: '' }),
+    }),
   );
 }
 
@@ -104,7 +101,9 @@ export interface SongState {
   totalFolders: number;
   songs: SongRecord[];
   actualSongs: SongRecord[];
-  toUpdateSongList(partial: Partial<Omit<SongState, 'toUpdateSongList' | 'updateCurrentSong' | 'addSong'>>): void;
+  toUpdateSongList(
+    partial: Partial<Omit<SongState, 'toUpdateSongList' | 'updateCurrentSong' | 'addSong'>>,
+  ): void;
   updateCurrentSong(partial: Partial<SdkSongRecord>): void;
   addSong(song: SongRecord): void;
 }
@@ -112,7 +111,15 @@ export interface SongState {
 /** The song list that the scrambled protocol's decoder gathers. */
 export const useSongStore = create<SongState>()((set, get) => ({
   lyric: '',
-  currentSong: { name: '', numInfolder: 0, totalTime: 0, folderIndex: 0, artist: '', album: '', totalSongs: 0 },
+  currentSong: {
+    name: '',
+    numInfolder: 0,
+    totalTime: 0,
+    folderIndex: 0,
+    artist: '',
+    album: '',
+    totalSongs: 0,
+  },
   currentTime: 0,
   timeInterval: null,
   totalSongs: 0,
@@ -132,10 +139,12 @@ export const deviceIsSilent = create<{ isSilent: boolean; setIsSilent(flag: bool
   setIsSilent: (isSilent) => set({ isSilent }),
 }));
 
-export const deviceVolume = create<{ currentVolume: number; setCurrentVolume(volume: number): void }>()((set) => ({
-  currentVolume: 0,
-  setCurrentVolume: (currentVolume) => set({ currentVolume }),
-}));
+export const deviceVolume = create<{ currentVolume: number; setCurrentVolume(volume: number): void }>()(
+  (set) => ({
+    currentVolume: 0,
+    setCurrentVolume: (currentVolume) => set({ currentVolume }),
+  }),
+);
 
 export const ALERT_STORAGE_KEY = 'vAlertData-storage';
 export const DEBUG_STORAGE_KEY = 'vDebugData-storage';
@@ -146,16 +155,14 @@ export interface AlertState {
 }
 
 export function createAlertStore(storage?: KeyValueStorage) {
-  return create<AlertState>()(
-    persist(
-      (set) => ({ vIOSBreAlert: true, vSetIOSBreAlert: (vIOSBreAlert) => set({ vIOSBreAlert }) }),
-      persistedDataOptions<AlertState, 'vIOSBreAlert'>(
-        ALERT_STORAGE_KEY,
-        ['vIOSBreAlert'],
-        z.object({ vIOSBreAlert: z.boolean().optional() }),
-        storage,
-      ),
-    ),
+  return createPersistedStore<AlertState, 'vIOSBreAlert'>(
+    {
+      name: ALERT_STORAGE_KEY,
+      dataKeys: ['vIOSBreAlert'],
+      schema: z.object({ vIOSBreAlert: z.boolean().optional() }),
+      storage,
+    },
+    (set) => ({ vIOSBreAlert: true, vSetIOSBreAlert: (vIOSBreAlert) => set({ vIOSBreAlert }) }),
   );
 }
 
@@ -167,16 +174,14 @@ export interface DebugState {
 }
 
 export function createDebugStore(storage?: KeyValueStorage) {
-  return create<DebugState>()(
-    persist(
-      (set) => ({ vDebugOn: false, vSetDebugState: (vDebugOn) => set({ vDebugOn }) }),
-      persistedDataOptions<DebugState, 'vDebugOn'>(
-        DEBUG_STORAGE_KEY,
-        ['vDebugOn'],
-        z.object({ vDebugOn: z.boolean().optional() }),
-        storage,
-      ),
-    ),
+  return createPersistedStore<DebugState, 'vDebugOn'>(
+    {
+      name: DEBUG_STORAGE_KEY,
+      dataKeys: ['vDebugOn'],
+      schema: z.object({ vDebugOn: z.boolean().optional() }),
+      storage,
+    },
+    (set) => ({ vDebugOn: false, vSetDebugState: (vDebugOn) => set({ vDebugOn }) }),
   );
 }
 

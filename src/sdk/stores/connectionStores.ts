@@ -1,12 +1,11 @@
 import { z } from 'zod';
 import { create } from 'zustand';
-import { persist } from 'zustand/middleware';
 
 import type { KeyValueStorage } from '@/platform/storage';
 import type { PlatformKey } from '@/sdk/transport/bleUUids';
 import { scannedDeviceSchema, type ScannedDevice } from '@/sdk/transport/scannedDevice';
 
-import { persistedDataOptions } from './persistence';
+import { createPersistedStore } from './persistence';
 
 export interface ConnectedDeviceState {
   /** The connected speaker as a one-entry list; the transport writes to its first entry. */
@@ -38,20 +37,18 @@ export interface LastConnectedDeviceState {
 export const LAST_CONNECTED_DEVICE_STORAGE_KEY = 'vLastConnectedDevice-storage';
 
 export function createLastConnectedDeviceStore(storage?: KeyValueStorage) {
-  return create<LastConnectedDeviceState>()(
-    persist(
-      (set) => ({
-        vLastConnectedDevice: null,
-        vSetLastConnectedDevice: (device) => set({ vLastConnectedDevice: device }),
-        vClearLastConnectedDevice: () => set({ vLastConnectedDevice: null }),
-      }),
-      persistedDataOptions<LastConnectedDeviceState, 'vLastConnectedDevice'>(
-        LAST_CONNECTED_DEVICE_STORAGE_KEY,
-        ['vLastConnectedDevice'],
-        z.object({ vLastConnectedDevice: scannedDeviceSchema.nullable().optional() }),
-        storage,
-      ),
-    ),
+  return createPersistedStore<LastConnectedDeviceState, 'vLastConnectedDevice'>(
+    {
+      name: LAST_CONNECTED_DEVICE_STORAGE_KEY,
+      dataKeys: ['vLastConnectedDevice'],
+      schema: z.object({ vLastConnectedDevice: scannedDeviceSchema.nullable().optional() }),
+      storage,
+    },
+    (set) => ({
+      vLastConnectedDevice: null,
+      vSetLastConnectedDevice: (device) => set({ vLastConnectedDevice: device }),
+      vClearLastConnectedDevice: () => set({ vLastConnectedDevice: null }),
+    }),
   );
 }
 

@@ -25,7 +25,9 @@ describe('deepMerge', () => {
   });
 
   test('a TWS answer with status 1 and no partner keeps the previous partner', () => {
-    const paired = deepMerge(defaultTwsRecord(), { connectedDevice: { mac: 'AA:BB:CC:DD:EE:FF', name: 'Left' } });
+    const paired = deepMerge(defaultTwsRecord(), {
+      connectedDevice: { mac: 'AA:BB:CC:DD:EE:FF', name: 'Left' },
+    });
     expect(deepMerge(paired, { status: 1 })).toEqual({
       status: 1,
       role: 1,

@@ -1,6 +1,4 @@
 import { z } from 'zod';
-import { create } from 'zustand';
-import { persist } from 'zustand/middleware';
 
 import type { KeyValueStorage } from '@/platform/storage';
 import { moduleSchemas } from '@/sdk/modules/schemas';
@@ -10,7 +8,7 @@ import type { ModuleRecordsByKey, ModuleRecordsByName } from '@/sdk/modules/reco
 import type { EqRecord } from '@/sdk/modules/schemas';
 
 import { deepMerge } from './deepMerge';
-import { persistedDataOptions } from './persistence';
+import { createPersistedStore } from './persistence';
 
 /** The module data: the defaults under the short keys, merged answers under the module names. */
 export type ModulesDataMap = Partial<ModuleRecordsByKey> & Partial<ModuleRecordsByName>;
@@ -37,20 +35,13 @@ const moduleRecordShape = z.object(
 const modulesPersistedShape = z.object({ vModulesData: moduleRecordShape.optional() });
 
 export function createModulesDataStore(storage?: KeyValueStorage) {
-  return create<ModulesDataState>()(
-    persist(
-      (set, get) => ({
-        vModulesData: createStdConstModuleVals(),
-        vSetModulesData: (map) => set({ vModulesData: deepMerge(get().vModulesData, map) }),
-        vResetData: () => set({ vModulesData: deepMerge(get().vModulesData, createStdConstModuleVals()) }),
-      }),
-      persistedDataOptions<ModulesDataState, 'vModulesData'>(
-        MODULES_DATA_STORAGE_KEY,
-        ['vModulesData'],
-        modulesPersistedShape,
-        storage,
-      ),
-    ),
+  return createPersistedStore<ModulesDataState, 'vModulesData'>(
+    { name: MODULES_DATA_STORAGE_KEY, dataKeys: ['vModulesData'], schema: modulesPersistedShape, storage },
+    (set, get) => ({
+      vModulesData: createStdConstModuleVals(),
+      vSetModulesData: (map) => set({ vModulesData: deepMerge(get().vModulesData, map) }),
+      vResetData: () => set({ vModulesData: deepMerge(get().vModulesData, createStdConstModuleVals()) }),
+    }),
   );
 }
 
@@ -67,21 +58,19 @@ export interface EqDataState {
 export const EQ_DATA_STORAGE_KEY = 'vEqData-storage';
 
 export function createEqDataStore(storage?: KeyValueStorage) {
-  return create<EqDataState>()(
-    persist(
-      (set, get) => ({
-        vEqData: defaultEqRecord(),
-        vSetEqData: (record) => set({ vEqData: deepMerge(get().vEqData, record) }),
-        vResetEqData: () => set({ vEqData: deepMerge(get().vEqData, defaultEqRecord()) }),
-        vGetAllEq: () => get().vEqData,
-      }),
-      persistedDataOptions<EqDataState, 'vEqData'>(
-        EQ_DATA_STORAGE_KEY,
-        ['vEqData'],
-        z.object({ vEqData: moduleSchemas.eq.optional() }),
-        storage,
-      ),
-    ),
+  return createPersistedStore<EqDataState, 'vEqData'>(
+    {
+      name: EQ_DATA_STORAGE_KEY,
+      dataKeys: ['vEqData'],
+      schema: z.object({ vEqData: moduleSchemas.eq.optional() }),
+      storage,
+    },
+    (set, get) => ({
+      vEqData: defaultEqRecord(),
+      vSetEqData: (record) => set({ vEqData: deepMerge(get().vEqData, record) }),
+      vResetEqData: () => set({ vEqData: deepMerge(get().vEqData, defaultEqRecord()) }),
+      vGetAllEq: () => get().vEqData,
+    }),
   );
 }
 

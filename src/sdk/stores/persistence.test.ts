@@ -3,7 +3,12 @@ import { log } from '@/shell/log';
 
 import { createDeviceStore, createUserStore } from './appStores';
 import { createLastConnectedDeviceStore, LAST_CONNECTED_DEVICE_STORAGE_KEY } from './connectionStores';
-import { createEqDataStore, createModulesDataStore, EQ_DATA_STORAGE_KEY, MODULES_DATA_STORAGE_KEY } from './modulesData';
+import {
+  createEqDataStore,
+  createModulesDataStore,
+  EQ_DATA_STORAGE_KEY,
+  MODULES_DATA_STORAGE_KEY,
+} from './modulesData';
 import { flushPersistedStores, PERSIST_VERSION } from './persistence';
 import { createScannedDeviceStore, SCANNED_DEVICES_STORAGE_KEY } from './scannedDevices';
 
@@ -12,7 +17,9 @@ interface Hydratable {
 }
 
 function hydrated(store: Hydratable): Promise<void> {
-  return store.persist.hasHydrated() ? Promise.resolve() : new Promise((resolve) => store.persist.onFinishHydration(() => resolve()));
+  return store.persist.hasHydrated()
+    ? Promise.resolve()
+    : new Promise((resolve) => store.persist.onFinishHydration(() => resolve()));
 }
 
 /** Every persisted store of the app over one storage, as after a start of the app. */
@@ -29,7 +36,11 @@ async function startApp(storage: MemoryStorage) {
   return stores;
 }
 
-const speaker = { id: 'C0:00:00:00:00:01', name: 'BOOMApp', serviceUUIDs: ['0000AF66-0000-1000-8000-00805F9B34FB'] };
+const speaker = {
+  id: 'C0:00:00:00:00:01',
+  name: 'BOOMApp',
+  serviceUUIDs: ['0000AF66-0000-1000-8000-00805F9B34FB'],
+};
 const other = { id: 'C0:00:00:00:00:02', name: 'Party Box' };
 
 beforeEach(() => {
@@ -58,11 +69,25 @@ describe('persisted stores across a restart', () => {
     expect(second.last.getState().vLastConnectedDevice?.id).toBe(speaker.id);
     expect(second.modules.getState().vModulesData.vModuleSystem).toEqual({ battery: 42 });
     expect(second.modules.getState().vModulesData.system).toMatchObject({ battery: 100, version: '0.0.0' });
-    expect(second.eq.getState().vEqData.freq).toEqual({ '100': 50, '300': 50, '1K': 70, '3K': 50, '10K': 50 });
-    expect(second.device.getState()).toMatchObject({ deviceName: 'BOOM', battery: 42, status: 'normal', deviceMac: speaker.id });
+    expect(second.eq.getState().vEqData.freq).toEqual({
+      '100': 50,
+      '300': 50,
+      '1K': 70,
+      '3K': 50,
+      '10K': 50,
+    });
+    expect(second.device.getState()).toMatchObject({
+      deviceName: 'BOOM',
+      battery: 42,
+      status: 'normal',
+      deviceMac: speaker.id,
+    });
     expect(second.user.getState().userName).toBe('Ada');
     // actions survive the restore: they are never written
-    expect(JSON.parse(storage.entries.get('user-storage')!)).toEqual({ state: { userName: 'Ada' }, version: PERSIST_VERSION });
+    expect(JSON.parse(storage.entries.get('user-storage')!)).toEqual({
+      state: { userName: 'Ada' },
+      version: PERSIST_VERSION,
+    });
   });
 
   test('every store writes under its own key', async () => {
@@ -111,8 +136,18 @@ describe('unreadable stored data', () => {
   });
 
   test.each([
-    ['module data with an invalid record', MODULES_DATA_STORAGE_KEY, createModulesDataStore, { vModulesData: { vModuleSystem: { battery: 500 } } }],
-    ['a curve whose band is text', EQ_DATA_STORAGE_KEY, createEqDataStore, { vEqData: { freq: { '1K': 'loud' } } }],
+    [
+      'module data with an invalid record',
+      MODULES_DATA_STORAGE_KEY,
+      createModulesDataStore,
+      { vModulesData: { vModuleSystem: { battery: 500 } } },
+    ],
+    [
+      'a curve whose band is text',
+      EQ_DATA_STORAGE_KEY,
+      createEqDataStore,
+      { vEqData: { freq: { '1K': 'loud' } } },
+    ],
     ['a nickname that is a number', 'user-storage', createUserStore, { userName: 7 }],
   ] as const)('%s is not half restored', async (_label, key, create, state) => {
     const storage = new MemoryStorage();

@@ -1,5 +1,6 @@
 import type { z } from 'zod';
-import type { PersistOptions, PersistStorage, StorageValue } from 'zustand/middleware';
+import { create, type StateCreator } from 'zustand';
+import { persist, type PersistOptions, type PersistStorage, type StorageValue } from 'zustand/middleware';
 
 import { onAppBackground } from '@/platform/lifecycle';
 import { keyValueStorage, type KeyValueStorage } from '@/platform/storage';
@@ -55,7 +56,9 @@ class CoalescingWriter {
         continue;
       }
       // A failed write is not reported to the app: the in-memory values stay valid for the run.
-      this.storage.setItem(name, text).catch((error: unknown) => log.debug('[store]write failed', name, error));
+      this.storage
+        .setItem(name, text)
+        .catch((error: unknown) => log.debug('[store]write failed', name, error));
     }
   }
 }
@@ -97,7 +100,10 @@ function coalescedJsonStorage<S>(storage: KeyValueStorage): PersistStorage<S> {
         log.warn('[store]stored data has an unknown layout, using defaults', name);
         return null;
       }
-      return { state: parsed.state, version: typeof parsed.version === 'number' ? parsed.version : -1 } as StorageValue<S>;
+      return {
+        state: parsed.state,
+        version: typeof parsed.version === 'number' ? parsed.version : -1,
+      } as StorageValue<S>;
     },
     setItem(name, value) {
       writer.enqueue(name, value);
@@ -150,4 +156,28 @@ export function persistedDataOptions<S extends object, K extends keyof S & strin
       if (error) log.warn('[store]cannot read stored data, using defaults', name, error);
     },
   };
+}
+
+export interface PersistedStoreOptions<K extends string> {
+  /** The storage key. */
+  name: string;
+  /** The data fields that are written (never the actions). */
+  dataKeys: readonly K[];
+  /** What a stored document must look like to be restored. */
+  schema: z.ZodType;
+  /** The key-value storage; the platform's default when absent. */
+  storage?: KeyValueStorage;
+}
+
+/** A zustand store whose data fields persist as described at `persistedDataOptions`. */
+export function createPersistedStore<S extends object, K extends keyof S & string>(
+  options: PersistedStoreOptions<K>,
+  initializer: StateCreator<S, [['zustand/persist', unknown]], []>,
+) {
+  return create<S>()(
+    persist(
+      initializer,
+      persistedDataOptions<S, K>(options.name, options.dataKeys, options.schema, options.storage),
+    ),
+  );
 }

@@ -4,7 +4,12 @@ import { log } from '@/shell/log';
 
 import { cleanDeviceName, createScannedDeviceStore } from './scannedDevices';
 
-const record = (id: string, extra: Partial<ScannedDevice> = {}): ScannedDevice => ({ id, name: `N${id}`, rssi: -50, ...extra });
+const record = (id: string, extra: Partial<ScannedDevice> = {}): ScannedDevice => ({
+  id,
+  name: `N${id}`,
+  rssi: -50,
+  ...extra,
+});
 const ids = (devices: ScannedDevice[]) => devices.map((device) => device.id);
 
 describe('scanned-device store', () => {

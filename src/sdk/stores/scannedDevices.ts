@@ -1,12 +1,10 @@
 import { z } from 'zod';
-import { create } from 'zustand';
-import { persist } from 'zustand/middleware';
 
 import type { KeyValueStorage } from '@/platform/storage';
 import { scannedDeviceSchema, type ScannedDevice } from '@/sdk/transport/scannedDevice';
 import { log } from '@/shell/log';
 
-import { persistedDataOptions } from './persistence';
+import { createPersistedStore } from './persistence';
 
 export interface ScannedDeviceState {
   /** Every speaker found and not removed, in order of first discovery. */
@@ -69,69 +67,75 @@ const persistedShape = z.object({
 
 /** The scanned-device store over the given key-value storage (the app uses the default one). */
 export function createScannedDeviceStore(storage?: KeyValueStorage) {
-  return create<ScannedDeviceState>()(
-    persist(
-      (set, get) => ({
-        vScannedDevices: [],
-        vScannedDevicesMacObj: {},
-        vScanningDevices: [],
-        vAddScanDevice(devices, merge = true) {
-          const incoming = (Array.isArray(devices) ? devices : [devices]).map(withDisplayName);
-          const { vScannedDevices, vScanningDevices } = get();
-          const scanning = firstOfEachId([...incoming, ...vScanningDevices]);
-          let scanned: ScannedDevice[];
-          if (merge) {
-            scanned = vScannedDevices.slice();
-            const position = new Map(scanned.map((device, index) => [device.id, index]));
-            for (const device of scanning) {
-              const at = position.get(device.id);
-              if (at === undefined) {
-                position.set(device.id, scanned.length);
-                scanned.push(device);
-              } else {
-                scanned[at] = device;
-              }
+  return createPersistedStore<
+    ScannedDeviceState,
+    'vScannedDevices' | 'vScannedDevicesMacObj' | 'vScanningDevices'
+  >(
+    {
+      name: SCANNED_DEVICES_STORAGE_KEY,
+      dataKeys: ['vScannedDevices', 'vScannedDevicesMacObj', 'vScanningDevices'],
+      schema: persistedShape,
+      storage,
+    },
+    (set, get) => ({
+      vScannedDevices: [],
+      vScannedDevicesMacObj: {},
+      vScanningDevices: [],
+      vAddScanDevice(devices, merge = true) {
+        const incoming = (Array.isArray(devices) ? devices : [devices]).map(withDisplayName);
+        const { vScannedDevices, vScanningDevices } = get();
+        const scanning = firstOfEachId([...incoming, ...vScanningDevices]);
+        let scanned: ScannedDevice[];
+        if (merge) {
+          scanned = vScannedDevices.slice();
+          const position = new Map(scanned.map((device, index) => [device.id, index]));
+          for (const device of scanning) {
+            const at = position.get(device.id);
+            if (at === undefined) {
+              position.set(device.id, scanned.length);
+              scanned.push(device);
+            } else {
+              scanned[at] = device;
             }
-          } else {
-            scanned = scanning.slice();
           }
-          set({ vScannedDevices: scanned, vScannedDevicesMacObj: byId(scanned), vScanningDevices: scanning });
-        },
-        vRemoveScanDevice(id) {
-          const scanned = get().vScannedDevices.filter((device) => device.id !== id);
-          set({ vScannedDevices: scanned, vScannedDevicesMacObj: byId(scanned) });
-        },
-        vResetScanningDevices() {
-          log.info('清空扫描到的设备');
-          set({ vScanningDevices: [] });
-        },
-        vResetScannedDevices() {
-          log.info('清空扫描到过的设备');
-          set({ vScannedDevices: [], vScannedDevicesMacObj: {} });
-        },
-        vMergeDisconnected() {
-          const heard = new Set(get().vScanningDevices.map((device) => device.id));
-          const marked = get().vScannedDevices.map((device) => ({ ...device, isConnectable: heard.has(device.id) }));
-          const scanned = [...marked.filter((d) => d.isConnectable), ...marked.filter((d) => !d.isConnectable)];
-          set({ vScannedDevices: scanned, vScannedDevicesMacObj: byId(scanned) });
-        },
-        vSetDisconnected() {
-          log.info('清除已扫描的设备::');
-          const scanned = get().vScannedDevices.map((device) => ({ ...device, isConnectable: false }));
-          set({ vScannedDevices: scanned, vScannedDevicesMacObj: byId(scanned) });
-        },
-        vUpdateLocalName(id, name) {
-          const scanned = get().vScannedDevices.map((device) => (device.id === id ? { ...device, localName: name } : device));
-          set({ vScannedDevices: scanned, vScannedDevicesMacObj: byId(scanned) });
-        },
-      }),
-      persistedDataOptions<ScannedDeviceState, 'vScannedDevices' | 'vScannedDevicesMacObj' | 'vScanningDevices'>(
-        SCANNED_DEVICES_STORAGE_KEY,
-        ['vScannedDevices', 'vScannedDevicesMacObj', 'vScanningDevices'],
-        persistedShape,
-        storage,
-      ),
-    ),
+        } else {
+          scanned = scanning.slice();
+        }
+        set({ vScannedDevices: scanned, vScannedDevicesMacObj: byId(scanned), vScanningDevices: scanning });
+      },
+      vRemoveScanDevice(id) {
+        const scanned = get().vScannedDevices.filter((device) => device.id !== id);
+        set({ vScannedDevices: scanned, vScannedDevicesMacObj: byId(scanned) });
+      },
+      vResetScanningDevices() {
+        log.info('清空扫描到的设备');
+        set({ vScanningDevices: [] });
+      },
+      vResetScannedDevices() {
+        log.info('清空扫描到过的设备');
+        set({ vScannedDevices: [], vScannedDevicesMacObj: {} });
+      },
+      vMergeDisconnected() {
+        const heard = new Set(get().vScanningDevices.map((device) => device.id));
+        const marked = get().vScannedDevices.map((device) => ({
+          ...device,
+          isConnectable: heard.has(device.id),
+        }));
+        const scanned = [...marked.filter((d) => d.isConnectable), ...marked.filter((d) => !d.isConnectable)];
+        set({ vScannedDevices: scanned, vScannedDevicesMacObj: byId(scanned) });
+      },
+      vSetDisconnected() {
+        log.info('清除已扫描的设备::');
+        const scanned = get().vScannedDevices.map((device) => ({ ...device, isConnectable: false }));
+        set({ vScannedDevices: scanned, vScannedDevicesMacObj: byId(scanned) });
+      },
+      vUpdateLocalName(id, name) {
+        const scanned = get().vScannedDevices.map((device) =>
+          device.id === id ? { ...device, localName: name } : device,
+        );
+        set({ vScannedDevices: scanned, vScannedDevicesMacObj: byId(scanned) });
+      },
+    }),
   );
 }
 

@@ -10,7 +10,11 @@ export type Advance = (ms: number) => Promise<unknown>;
 const realTimeStep: Advance = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Waits for a promise while moving time on in small steps; fails after `limitMs` of world time. */
-export async function settle<T>(promise: Promise<T>, advance: Advance = realTimeStep, limitMs = 60000): Promise<T> {
+export async function settle<T>(
+  promise: Promise<T>,
+  advance: Advance = realTimeStep,
+  limitMs = 60000,
+): Promise<T> {
   let done = false;
   let failure: unknown;
   let value: T | undefined;

@@ -42,7 +42,11 @@ export class TestProvider implements SdkProvider {
     return this.platform;
   }
 
-  beforeConnectInit(device: ScannedDevice | undefined, ok: ConnectInitSuccess, fail: ConnectInitFailure): void {
+  beforeConnectInit(
+    device: ScannedDevice | undefined,
+    ok: ConnectInitSuccess,
+    fail: ConnectInitFailure,
+  ): void {
     if (this.options.connectInit) this.options.connectInit(device, ok, fail);
     else ok('ok');
   }

@@ -28,7 +28,8 @@ async function connect(id: string, wait = 500) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  for (const level of ['info', 'warn', 'error'] as const) jest.spyOn(log, level).mockImplementation(() => undefined);
+  for (const level of ['info', 'warn', 'error'] as const)
+    jest.spyOn(log, level).mockImplementation(() => undefined);
   world.reset();
   simulatedPermissions.reset();
   vMsgLog.vMsg.clearAllSubscriptions();
@@ -43,18 +44,31 @@ afterEach(() => {
 describe('permissions', () => {
   test.each([
     [30, {}, ['android.permission.ACCESS_FINE_LOCATION'], true],
-    [30, { 'android.permission.ACCESS_FINE_LOCATION': 'denied' }, ['android.permission.ACCESS_FINE_LOCATION'], false],
+    [
+      30,
+      { 'android.permission.ACCESS_FINE_LOCATION': 'denied' },
+      ['android.permission.ACCESS_FINE_LOCATION'],
+      false,
+    ],
     [undefined, {}, ['android.permission.ACCESS_FINE_LOCATION'], true],
     [
       31,
       {},
-      ['android.permission.BLUETOOTH_SCAN', 'android.permission.BLUETOOTH_CONNECT', 'android.permission.ACCESS_FINE_LOCATION'],
+      [
+        'android.permission.BLUETOOTH_SCAN',
+        'android.permission.BLUETOOTH_CONNECT',
+        'android.permission.ACCESS_FINE_LOCATION',
+      ],
       true,
     ],
     [
       34,
       { 'android.permission.ACCESS_FINE_LOCATION': 'never_ask_again' },
-      ['android.permission.BLUETOOTH_SCAN', 'android.permission.BLUETOOTH_CONNECT', 'android.permission.ACCESS_FINE_LOCATION'],
+      [
+        'android.permission.BLUETOOTH_SCAN',
+        'android.permission.BLUETOOTH_CONNECT',
+        'android.permission.ACCESS_FINE_LOCATION',
+      ],
       false,
     ],
   ] as const)('API level %p with answers %j asks for %j → %p', async (level, answers, asked, granted) => {
@@ -84,7 +98,10 @@ describe('connect', () => {
 
     speaker.notify([1, 2, 3]);
     await advance(20);
-    expect(onNotify).toHaveBeenCalledWith(null, expect.objectContaining({ value: 'AQID', deviceID: speaker.id }));
+    expect(onNotify).toHaveBeenCalledWith(
+      null,
+      expect.objectContaining({ value: 'AQID', deviceID: speaker.id }),
+    );
   });
 
   test.each([
@@ -162,12 +179,18 @@ describe('write', () => {
     useConnectedDeviceStore.getState().vSetConnectedDevices([{ id: speaker.id }]);
     const tx = collect('BLE_TX_RAW_MSG_STRING');
 
-    const written = bleTransport.writeCharacteristicValue(Uint8Array.of(0xab, 0x03, 0x16, 0x0a, 0xef), 'toluOpen');
+    const written = bleTransport.writeCharacteristicValue(
+      Uint8Array.of(0xab, 0x03, 0x16, 0x0a, 0xef),
+      'toluOpen',
+    );
     await advance(20);
 
     await expect(written).resolves.toBe(true);
     expect(speaker.written).toEqual([
-      expect.objectContaining({ characteristicUUID: '0000AF67-0000-1000-8000-00805F9B34FB', bytes: Uint8Array.of(0xab, 0x03, 0x16, 0x0a, 0xef) }),
+      expect.objectContaining({
+        characteristicUUID: '0000AF67-0000-1000-8000-00805F9B34FB',
+        bytes: Uint8Array.of(0xab, 0x03, 0x16, 0x0a, 0xef),
+      }),
     ]);
     expect(tx).toEqual(['ab03160aef']);
   });

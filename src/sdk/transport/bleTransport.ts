@@ -32,7 +32,10 @@ export interface DeviceStatusMessage {
 }
 
 export type ScanCallback = (error: BleFailure | null, device: ScannedDevice | null) => void;
-export type NotificationCallback = (error: BleFailure | null, characteristic: BleCharacteristic | null) => void;
+export type NotificationCallback = (
+  error: BleFailure | null,
+  characteristic: BleCharacteristic | null,
+) => void;
 export type ConnectSuccess = (device: BleDevice) => void;
 export type ConnectFailure = (error: unknown) => void;
 
@@ -89,11 +92,18 @@ export class BleTransport {
     return requestBlePermissions(this.seams.permissions());
   }
 
-  async scanForPeripherals(uuids: string[], onDevice: ScanCallback, options: ScanOptions | null = null): Promise<void> {
+  async scanForPeripherals(
+    uuids: string[],
+    onDevice: ScanCallback,
+    options: ScanOptions | null = null,
+  ): Promise<void> {
     log.info('开始搜索设备', uuids);
     try {
       const connected = await this.central.connectedDevices(uuids);
-      log.info('[BLE]当前链接的设备', connected.map((device) => device.id));
+      log.info(
+        '[BLE]当前链接的设备',
+        connected.map((device) => device.id),
+      );
     } catch (error) {
       log.warn('[BLE]当前链接的设备', error);
     }
@@ -128,7 +138,12 @@ export class BleTransport {
       await central.connectToDevice(deviceId, { requestMTU: CONNECT_MTU, timeout: CONNECT_TIMEOUT_MS });
       linked = true;
       device = await central.discoverAllServicesAndCharacteristicsForDevice(deviceId);
-      log.warn('ServicesAndCharacteristics', device?.serviceUUIDs, device?.manufacturerData, device?.serviceData);
+      log.warn(
+        'ServicesAndCharacteristics',
+        device?.serviceUUIDs,
+        device?.manufacturerData,
+        device?.serviceData,
+      );
       if (device && !device.serviceUUIDs?.length) throw new Error('没有找到服务UUID');
       await central.stopDeviceScan();
     } catch (error) {
@@ -156,10 +171,16 @@ export class BleTransport {
       if (this.links.get(connectedDevice.id)?.disconnectWatch !== disconnectWatch) return;
       this.releaseLink(connectedDevice.id);
       log.info('[BLE]设备断开连接', connectedDevice.id);
-      vMsgLog.publish(BusTopics.deviceStatus, { type: 'disconnect', device: dropped ?? connectedDevice } satisfies DeviceStatusMessage);
+      vMsgLog.publish(BusTopics.deviceStatus, {
+        type: 'disconnect',
+        device: dropped ?? connectedDevice,
+      } satisfies DeviceStatusMessage);
     });
     this.links.set(connectedDevice.id, { notifications, disconnectWatch });
-    vMsgLog.publish(BusTopics.deviceStatus, { type: 'connected', device: connectedDevice } satisfies DeviceStatusMessage);
+    vMsgLog.publish(BusTopics.deviceStatus, {
+      type: 'connected',
+      device: connectedDevice,
+    } satisfies DeviceStatusMessage);
     onSuccess(connectedDevice);
   }
 
@@ -233,7 +254,9 @@ export class BleTransport {
   async checkIfDevicePaired(address: string): Promise<ClassicDevice | false> {
     try {
       const bonded = await this.seams.classic().getBondedDevices();
-      return bonded.find((d) => d.address === address && (d.type === 'CLASSIC' || d.type === 'DUAL')) ?? false;
+      return (
+        bonded.find((d) => d.address === address && (d.type === 'CLASSIC' || d.type === 'DUAL')) ?? false
+      );
     } catch (error) {
       log.warn('checkIfDevicePaired', error);
       return false;
@@ -243,10 +266,16 @@ export class BleTransport {
   /** Classic discovery, cancelled 10 s after the start at the latest. */
   async searchBreDevice(): Promise<ClassicDevice[]> {
     const classic = this.seams.classic();
-    const limit = setTimeout(() => void classic.cancelDiscovery().catch(() => undefined), CLASSIC_DISCOVERY_LIMIT_MS);
+    const limit = setTimeout(
+      () => void classic.cancelDiscovery().catch(() => undefined),
+      CLASSIC_DISCOVERY_LIMIT_MS,
+    );
     try {
       const found = await classic.startDiscovery();
-      log.info('BRE discoveryDevices', found.map((device) => device.address));
+      log.info(
+        'BRE discoveryDevices',
+        found.map((device) => device.address),
+      );
       return found;
     } catch (error) {
       log.warn('BRE discoveryDevices', error);
@@ -292,6 +321,9 @@ export class BleTransport {
 export const bleTransport = new BleTransport();
 
 /** The transport's write, as providers call it. */
-export function writeCharacteristicValue(frame: Uint8Array, platform: PlatformKey = 'sefa'): Promise<boolean> {
+export function writeCharacteristicValue(
+  frame: Uint8Array,
+  platform: PlatformKey = 'sefa',
+): Promise<boolean> {
   return bleTransport.writeCharacteristicValue(frame, platform);
 }

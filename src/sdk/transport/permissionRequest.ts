@@ -9,7 +9,11 @@ export const LOCATION_RATIONALE: Rationale = {
 /** The permissions a BLE scan needs on an API level (an unreadable level counts as below 31). */
 export function permissionsFor(apiLevel: number | undefined): AndroidPermission[] {
   return (apiLevel ?? 0) >= 31
-    ? ['android.permission.BLUETOOTH_SCAN', 'android.permission.BLUETOOTH_CONNECT', 'android.permission.ACCESS_FINE_LOCATION']
+    ? [
+        'android.permission.BLUETOOTH_SCAN',
+        'android.permission.BLUETOOTH_CONNECT',
+        'android.permission.ACCESS_FINE_LOCATION',
+      ]
     : ['android.permission.ACCESS_FINE_LOCATION'];
 }
 

@@ -64,7 +64,9 @@ async function connected(def = definition()) {
 describe('advertising', () => {
   test('reports matching speakers at their interval with jittered RSSI and Base64 data', async () => {
     world.addSpeaker(definition({ advertisingIntervalMs: 100 }));
-    world.addSpeaker(definition({ id: 'AA:00:00:00:00:02', serviceUUIDs: ['0000180F-0000-1000-8000-00805F9B34FB'] }));
+    world.addSpeaker(
+      definition({ id: 'AA:00:00:00:00:02', serviceUUIDs: ['0000180F-0000-1000-8000-00805F9B34FB'] }),
+    );
     const reports: BleDevice[] = [];
     await world.central.startDeviceScan([SERVICE], { legacyScan: true }, (_e, d) => d && reports.push(d));
     await advance(1000);
@@ -72,7 +74,11 @@ describe('advertising', () => {
     expect(reports.length).toBeGreaterThanOrEqual(9);
     expect(reports.length).toBeLessThanOrEqual(11);
     for (const report of reports) expect(Math.abs(report.rssi! + 60)).toBeLessThanOrEqual(5);
-    expect(reports[0]).toMatchObject({ manufacturerData: 'AQID', serviceData: { A032: 'CQ==' }, isConnectable: true });
+    expect(reports[0]).toMatchObject({
+      manufacturerData: 'AQID',
+      serviceData: { A032: 'CQ==' },
+      isConnectable: true,
+    });
     await world.central.stopDeviceScan();
     const count = reports.length;
     await advance(1000);
@@ -123,7 +129,12 @@ describe('links', () => {
 
   test('a write reaches the firmware and its answer comes back on the monitor; a set round-trips', async () => {
     const { speaker, notes } = await connected();
-    const written = world.central.writeCharacteristicWithResponseForDevice(speaker.id, SERVICE, WRITE, 'AQID');
+    const written = world.central.writeCharacteristicWithResponseForDevice(
+      speaker.id,
+      SERVICE,
+      WRITE,
+      'AQID',
+    );
     await advance(20);
     await expect(written).resolves.toMatchObject({ value: 'AQID' });
     expect((speaker.definition.firmware as EchoFirmware).last).toEqual([1, 2, 3]);
@@ -137,8 +148,14 @@ describe('links', () => {
   ] as const)('%s: the firmware never answers', async (_label, arrange, outcome) => {
     const { speaker, notes } = await connected();
     arrange(speaker);
-    const written = world.central.writeCharacteristicWithResponseForDevice(speaker.id, SERVICE, WRITE, 'AQID');
-    const settled = outcome === 'rejects' ? expect(written).rejects.toThrow() : expect(written).resolves.toBeDefined();
+    const written = world.central.writeCharacteristicWithResponseForDevice(
+      speaker.id,
+      SERVICE,
+      WRITE,
+      'AQID',
+    );
+    const settled =
+      outcome === 'rejects' ? expect(written).rejects.toThrow() : expect(written).resolves.toBeDefined();
     await advance(20);
     await settled;
     expect(notes).toHaveLength(0);
@@ -154,10 +171,18 @@ describe('links', () => {
     const watch = jest.fn();
     const monitorErrors: unknown[] = [];
     world.central.onDeviceDisconnected(speaker.id, watch);
-    world.central.monitorCharacteristicForDevice(speaker.id, SERVICE, NOTIFY, (e) => e && monitorErrors.push(e));
+    world.central.monitorCharacteristicForDevice(
+      speaker.id,
+      SERVICE,
+      NOTIFY,
+      (e) => e && monitorErrors.push(e),
+    );
     speaker.dropLink();
     await advance(2000);
-    expect(watch).toHaveBeenCalledWith(expect.objectContaining({ errorCode: 201 }), expect.objectContaining({ id: speaker.id }));
+    expect(watch).toHaveBeenCalledWith(
+      expect.objectContaining({ errorCode: 201 }),
+      expect.objectContaining({ id: speaker.id }),
+    );
     expect(monitorErrors).toHaveLength(1);
     expect(fired).not.toHaveBeenCalled();
     await expect(world.central.isDeviceConnected(speaker.id)).resolves.toBe(false);
@@ -193,11 +218,15 @@ describe('classic side and reset', () => {
     const discovery = world.classic.startDiscovery();
     await advance(2000);
     await world.classic.cancelDiscovery();
-    await expect(discovery).resolves.toEqual([{ address: 'C0:11:22:33:44:55', name: 'Echo', type: 'DUAL', bonded: false }]);
+    await expect(discovery).resolves.toEqual([
+      { address: 'C0:11:22:33:44:55', name: 'Echo', type: 'DUAL', bonded: false },
+    ]);
     const pairing = world.classic.pairDevice('C0:11:22:33:44:55');
     await advance(1000);
     await expect(pairing).resolves.toMatchObject({ bonded: true });
-    await expect(world.classic.getBondedDevices()).resolves.toEqual([expect.objectContaining({ address: 'C0:11:22:33:44:55' })]);
+    await expect(world.classic.getBondedDevices()).resolves.toEqual([
+      expect.objectContaining({ address: 'C0:11:22:33:44:55' }),
+    ]);
   });
 
   test('reset drops links, removes speakers, stops every timer and switches the adapter back on', async () => {

@@ -36,10 +36,12 @@ export class SimWorld {
 
   /** Puts a speaker in range; it advertises to any running scan at once. */
   addSpeaker(definition: SpeakerDefinition): VirtualSpeaker {
-    if (this.speaker(definition.id)) throw new Error(`A speaker with id ${definition.id} is already in the world`);
+    if (this.speaker(definition.id))
+      throw new Error(`A speaker with id ${definition.id} is already in the world`);
     const speaker = new VirtualSpeaker(definition);
     speaker.attach({
-      deliverNotification: (s, characteristic, bytes) => this.central.deliverNotification(s, characteristic, bytes),
+      deliverNotification: (s, characteristic, bytes) =>
+        this.central.deliverNotification(s, characteristic, bytes),
       dropLink: (s) => this.central.linkLost(s, false),
       now: () => Date.now(),
       random: () => this.randomSource(),

@@ -78,7 +78,8 @@ export class SimulatedCentral implements BleCentral {
   adapterChanged(state: AdapterState): void {
     if (state !== 'PoweredOn') {
       this.stopScanNow();
-      for (const [, reject] of this.pendingConnects) reject(bleFailure(SimErrorCode.BluetoothPoweredOff, 'BluetoothLE is powered off'));
+      for (const [, reject] of this.pendingConnects)
+        reject(bleFailure(SimErrorCode.BluetoothPoweredOff, 'BluetoothLE is powered off'));
       this.pendingConnects.clear();
       for (const speaker of this.world.speakers) if (speaker.connected) this.linkLost(speaker, false);
     }
@@ -91,12 +92,18 @@ export class SimulatedCentral implements BleCentral {
 
   // ---- scanning ----------------------------------------------------------------------------------
 
-  async startDeviceScan(uuids: string[] | null, options: ScanOptions | null, listener: ScanListener): Promise<void> {
+  async startDeviceScan(
+    uuids: string[] | null,
+    options: ScanOptions | null,
+    listener: ScanListener,
+  ): Promise<void> {
     this.stopScanNow();
     this.lastScanOptions = options;
     this.lastScanFilter = uuids ? [...uuids] : null;
     if (!this.poweredOn()) {
-      this.world.timers.after(0, () => listener(bleFailure(SimErrorCode.BluetoothPoweredOff, 'BluetoothLE is powered off'), null));
+      this.world.timers.after(0, () =>
+        listener(bleFailure(SimErrorCode.BluetoothPoweredOff, 'BluetoothLE is powered off'), null),
+      );
       return;
     }
     this.scan = { filter: uuids, options, listener, stops: [] };
@@ -135,7 +142,9 @@ export class SimulatedCentral implements BleCentral {
 
   async connectedDevices(serviceUUIDs: string[]): Promise<BleDevice[]> {
     return this.world.speakers
-      .filter((s) => s.connected && s.definition.serviceUUIDs.some((u) => serviceUUIDs.some((w) => sameUuid(u, w))))
+      .filter(
+        (s) => s.connected && s.definition.serviceUUIDs.some((u) => serviceUUIDs.some((w) => sameUuid(u, w))),
+      )
       .map((s) => s.toDevice(false));
   }
 
@@ -144,13 +153,18 @@ export class SimulatedCentral implements BleCentral {
   connectToDevice(deviceId: string, options?: ConnectOptions): Promise<BleDevice> {
     this.connectRequests.push({ deviceId, options });
     return new Promise<BleDevice>((resolve, reject) => {
-      if (!this.poweredOn()) return reject(bleFailure(SimErrorCode.BluetoothPoweredOff, 'BluetoothLE is powered off'));
+      if (!this.poweredOn())
+        return reject(bleFailure(SimErrorCode.BluetoothPoweredOff, 'BluetoothLE is powered off'));
       if (this.pendingConnects.has(deviceId)) {
-        return reject(bleFailure(SimErrorCode.DeviceConnectionFailed, `Device ${deviceId} connection failed`));
+        return reject(
+          bleFailure(SimErrorCode.DeviceConnectionFailed, `Device ${deviceId} connection failed`),
+        );
       }
       const speaker = this.world.speaker(deviceId);
       if (speaker?.connected) {
-        return reject(bleFailure(SimErrorCode.DeviceAlreadyConnected, `Device ${deviceId} is already connected`));
+        return reject(
+          bleFailure(SimErrorCode.DeviceAlreadyConnected, `Device ${deviceId} is already connected`),
+        );
       }
       const timeoutMs = options?.timeout ?? STACK_CONNECT_TIMEOUT_MS;
       const fault = speaker?.takeConnectFault() ?? this.world.takeConnectFault();
@@ -189,7 +203,12 @@ export class SimulatedCentral implements BleCentral {
       this.world.timers.after(speaker.setting('discoveryLatencyMs'), () => {
         if (!speaker.connected) return reject(this.notConnected(deviceId));
         if (this.world.failDiscoveryOnce.delete(deviceId)) {
-          return reject(bleFailure(SimErrorCode.ServicesDiscoveryFailed, `Services discovery failed for device ${deviceId}`));
+          return reject(
+            bleFailure(
+              SimErrorCode.ServicesDiscoveryFailed,
+              `Services discovery failed for device ${deviceId}`,
+            ),
+          );
         }
         this.discovered.add(deviceId);
         resolve(speaker.toDevice(false));
@@ -237,23 +256,39 @@ export class SimulatedCentral implements BleCentral {
       if (!speaker?.connected) return reject(this.notConnected(deviceId));
       const characteristic = speaker.findCharacteristic(serviceUUID, characteristicUUID);
       if (!characteristic || !characteristic.properties.includes('write')) {
-        return reject(bleFailure(SimErrorCode.CharacteristicNotFound, `Characteristic ${characteristicUUID} not found`));
+        return reject(
+          bleFailure(SimErrorCode.CharacteristicNotFound, `Characteristic ${characteristicUUID} not found`),
+        );
       }
       let bytes: Uint8Array;
       try {
         bytes = base64ToBytes(base64Value);
       } catch {
-        return reject(bleFailure(SimErrorCode.CharacteristicWriteFailed, 'Characteristic write failed: bad Base64'));
+        return reject(
+          bleFailure(SimErrorCode.CharacteristicWriteFailed, 'Characteristic write failed: bad Base64'),
+        );
       }
       const failing = speaker.takeWriteFault();
       const linkAtWrite = speaker.linkCount;
       this.world.timers.after(speaker.setting('writeLatencyMs'), () => {
-        if (!speaker.connected || speaker.linkCount !== linkAtWrite) return reject(this.notConnected(deviceId));
+        if (!speaker.connected || speaker.linkCount !== linkAtWrite)
+          return reject(this.notConnected(deviceId));
         if (failing) {
-          return reject(bleFailure(SimErrorCode.CharacteristicWriteFailed, `Characteristic ${characteristicUUID} write failed`));
+          return reject(
+            bleFailure(
+              SimErrorCode.CharacteristicWriteFailed,
+              `Characteristic ${characteristicUUID} write failed`,
+            ),
+          );
         }
         speaker.receive(characteristic.uuid, bytes);
-        resolve({ id: characteristic.uuid, uuid: characteristic.uuid, serviceUUID, deviceID: deviceId, value: base64Value });
+        resolve({
+          id: characteristic.uuid,
+          uuid: characteristic.uuid,
+          serviceUUID,
+          deviceID: deviceId,
+          value: base64Value,
+        });
       });
     });
   }
@@ -286,7 +321,8 @@ export class SimulatedCentral implements BleCentral {
     this.world.timers.after(speaker.setting('notifyLatencyMs'), () => {
       if (!speaker.connected || speaker.linkCount !== linkAtSend) return;
       for (const monitor of [...this.monitors]) {
-        if (monitor.deviceId !== speaker.id || !sameUuid(monitor.characteristicUUID, characteristicUUID)) continue;
+        if (monitor.deviceId !== speaker.id || !sameUuid(monitor.characteristicUUID, characteristicUUID))
+          continue;
         monitor.listener(null, {
           id: characteristicUUID,
           uuid: characteristicUUID,
@@ -307,9 +343,14 @@ export class SimulatedCentral implements BleCentral {
     for (const monitor of [...this.monitors]) {
       if (monitor.deviceId !== speaker.id) continue;
       this.monitors.delete(monitor);
-      monitor.listener(bleFailure(SimErrorCode.DeviceDisconnected, `Device ${speaker.id} was disconnected`), null);
+      monitor.listener(
+        bleFailure(SimErrorCode.DeviceDisconnected, `Device ${speaker.id} was disconnected`),
+        null,
+      );
     }
-    const error = cancelledByPhone ? null : bleFailure(SimErrorCode.DeviceDisconnected, `Device ${speaker.id} was disconnected`);
+    const error = cancelledByPhone
+      ? null
+      : bleFailure(SimErrorCode.DeviceDisconnected, `Device ${speaker.id} was disconnected`);
     for (const watch of [...this.disconnectWatches]) {
       if (watch.deviceId === speaker.id) watch.listener(error, device);
     }

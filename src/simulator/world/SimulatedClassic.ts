@@ -84,8 +84,11 @@ export class SimulatedClassic implements ClassicBluetooth {
       const failing = this.failingPairs > 0;
       if (failing) this.failingPairs--;
       this.world.timers.after(this.pairLatencyMs, () => {
-        const speaker = this.world.speakers.find((s) => s.classicAddress && sameUuid(s.classicAddress, address));
-        if (failing || !speaker || !speaker.inRange) return reject(new Error(`Pairing with ${address} failed`));
+        const speaker = this.world.speakers.find(
+          (s) => s.classicAddress && sameUuid(s.classicAddress, address),
+        );
+        if (failing || !speaker || !speaker.inRange)
+          return reject(new Error(`Pairing with ${address} failed`));
         const device = this.classicDeviceOf(speaker)!;
         this.bonded.set(device.address, { ...device, bonded: true });
         resolve({ ...device, bonded: true });

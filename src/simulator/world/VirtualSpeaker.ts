@@ -126,14 +126,19 @@ export class VirtualSpeaker {
 
   // ---- world side ------------------------------------------------------------------------------
 
-  findCharacteristic(serviceUUID: string, characteristicUUID: string): GattCharacteristicDefinition | undefined {
+  findCharacteristic(
+    serviceUUID: string,
+    characteristicUUID: string,
+  ): GattCharacteristicDefinition | undefined {
     const service = this.definition.gatt.find((s) => sameUuid(s.uuid, serviceUUID));
     return service?.characteristics.find((c) => sameUuid(c.uuid, characteristicUUID));
   }
 
   firstNotifyCharacteristic(): GattCharacteristicDefinition | undefined {
     for (const service of this.definition.gatt) {
-      const found = service.characteristics.find((c) => c.properties.includes('notify') || c.properties.includes('indicate'));
+      const found = service.characteristics.find(
+        (c) => c.properties.includes('notify') || c.properties.includes('indicate'),
+      );
       if (found) return found;
     }
     return undefined;

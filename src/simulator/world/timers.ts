@@ -6,10 +6,13 @@ export class TimerGroup {
   private readonly handles = new Set<ReturnType<typeof setTimeout>>();
 
   after(ms: number, run: () => void): () => void {
-    const handle = setTimeout(() => {
-      this.handles.delete(handle);
-      run();
-    }, Math.max(0, ms));
+    const handle = setTimeout(
+      () => {
+        this.handles.delete(handle);
+        run();
+      },
+      Math.max(0, ms),
+    );
     this.handles.add(handle);
     return () => {
       clearTimeout(handle);
