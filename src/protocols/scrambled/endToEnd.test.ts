@@ -5,7 +5,8 @@ import { useModulesDataStore } from '@/sdk/stores/modulesData';
 import { useSongStore } from '@/sdk/stores';
 import { STEREO_SEARCH_MS } from '@/simulator/speakers/scrambled';
 
-import { advance, connectScrambled, type ScrambledLink, onQuietFakeWorld } from './testing';
+import { fixedRandomBytes } from './randomBytes';
+import { advance, connectScrambled, hexFrame, type ScrambledLink, onQuietFakeWorld } from './testing';
 
 /** The module store holds plain records; read them with the module record types. */
 const modules = () => useModulesDataStore.getState().vModulesData as Partial<ModuleRecordsByName>;
@@ -181,6 +182,16 @@ describe('scrambled protocol end to end against its virtual speaker', () => {
 
 describe('what the speaker refuses and what it sends unasked', () => {
   onQuietFakeWorld();
+
+  test('on the air: the frame reversed behind the shifted feature code and the random byte', async () => {
+    const link = await connectScrambled({}, { randomByte: fixedRandomBytes(0x20) });
+    adapter().aVolUp(100);
+    await advance(50);
+    // AB 04 03 1E EF packed behind 20 5A 3C, shifted by 0x20 and reversed.
+    expect(link.speaker.writtenFrames().map(hexFrame)).toEqual(['0F 3E 23 24 CB 5C 7A 20']);
+    expect(link.firmware.state.volumeStep).toBe(30);
+    link.provider.dispose();
+  });
 
   test('a speaker that expects another feature code drops every write and the store stays as it was', async () => {
     const link = await connectScrambled({ featureCode: 0x1111 });

@@ -16,7 +16,7 @@ import {
 
 import { unwrapWrite } from '@/simulator/speakers/scrambled/wire';
 
-import { ad_tolu } from './ad_tolu';
+import { ad_tolu, type AdToluOptions } from './ad_tolu';
 import { TOLU_FEATURE_CODE } from './commandFrame';
 
 /** Moves fake time on (the tests run the world with jest's fake timers). */
@@ -42,8 +42,11 @@ export function resetStores(): void {
 }
 
 /** Adds a scrambled speaker to the world and connects to it through the SDK, as the device screen does. */
-export async function connectScrambled(options: ScrambledSpeakerOptions = {}): Promise<ScrambledLink> {
-  registerProvider('tolu', () => new ad_tolu());
+export async function connectScrambled(
+  options: ScrambledSpeakerOptions = {},
+  providerOptions: AdToluOptions = {},
+): Promise<ScrambledLink> {
+  registerProvider('tolu', () => new ad_tolu(providerOptions));
   const definition = createScrambledSpeaker(options);
   const speaker = world.addSpeaker(definition);
   await connectThroughSdk(speaker.id, advance);
