@@ -223,6 +223,16 @@ describe('one request end to end', () => {
     expect(speaker.writtenFrames()).toEqual([]);
     expect(playStatusPoll.isRunning()).toBe(false);
   });
+  test('the poll ends when the SDK selects another provider, and its late writes stay off the air', async () => {
+    const { run, speaker } = await connect(true);
+    await run((a) => a.aGetFileSum());
+    expect(playStatusPoll.isRunning()).toBe(true);
+    sdk.setSdkByDevice({ id: 'other', serviceUUIDs: ['0000AF66-0000-1000-8000-00805F9B34FB'] });
+    speaker.clearWritten();
+    await advance(30000);
+    expect(speaker.writtenFrames()).toEqual([]);
+    expect(playStatusPoll.isRunning()).toBe(false);
+  });
 });
 
 describe('what the speaker rejects and reports on its own', () => {
