@@ -1,5 +1,6 @@
 import { registerProvider } from '@/sdk/adapter/providerRegistry';
 import { vMsgLog } from '@/sdk/bus/vMsgLog';
+import { useDeviceStore } from '@/sdk/stores/appStores';
 import { useConnectedDeviceStore, usePlatformStore } from '@/sdk/stores/connectionStores';
 import { useAdvDataStore } from '@/sdk/stores/linkStateStores';
 import { useModulesDataStore } from '@/sdk/stores/modulesData';
@@ -204,6 +205,15 @@ describe('end to end', () => {
     expect(useModulesDataStore.getState().vModulesData.vModulePlayCtrl).toEqual({
       volume: { music_vol: 21 },
     });
+  });
+
+  test("the device store's disconnect cancels the link through the SDK", async () => {
+    const speaker = world.addSpeaker(testSpeaker());
+    await connectThroughSdk(speaker.id, advance);
+    useDeviceStore.getState().disconnect(speaker.id);
+    await advance(10);
+    expect(log.info).toHaveBeenCalledWith('click..disconnect');
+    expect(speaker.connected).toBe(false);
   });
 
   test('the connection queries follow the link', async () => {
