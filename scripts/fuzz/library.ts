@@ -18,8 +18,8 @@ import type { FuzzTarget } from './types';
 
 /** Answer commands of the protocol that carry records, and a few that do not. */
 const ANSWER_COMMANDS = [
-  0x0425, 0x0b0a, 0x0a0c, 0x0a0d, 0x0426, 0x0815, 0x0103, 0x0306, 0x0301, 0x0302, 0x0b0c, 0x0320, 0x0202, 0x0335,
-  0x0322, 0x0336, 0x0b28, 0x2001,
+  0x0425, 0x0b0a, 0x0a0c, 0x0a0d, 0x0426, 0x0815, 0x0103, 0x0306, 0x0301, 0x0302, 0x0b0c, 0x0320, 0x0202,
+  0x0335, 0x0322, 0x0336, 0x0b28, 0x2001,
 ];
 /** Payload lengths the decoders read up to, so that lengths around them come up often. */
 const INTERESTING_LENGTHS = [0, 1, 2, 3, 4, 6, 7, 10, 11, 17, 18, 19, 30, 31, 40, 255];
@@ -33,7 +33,11 @@ function randomPayload(random: () => number): number[] {
   const bias = random();
   // small values, 0/1 switches and 0xFF edges matter more to the decoders than uniform noise
   return Array.from({ length: Math.min(length, 240) }, () =>
-    bias < 0.3 ? Math.floor(random() * 3) : bias < 0.45 ? pick(random, [0x00, 0x01, 0x05, 0x7f, 0x80, 0xff]) : byte(random),
+    bias < 0.3
+      ? Math.floor(random() * 3)
+      : bias < 0.45
+        ? pick(random, [0x00, 0x01, 0x05, 0x7f, 0x80, 0xff])
+        : byte(random),
   );
 }
 

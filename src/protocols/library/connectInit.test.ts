@@ -22,7 +22,8 @@ function connectInit(device: ScannedDevice) {
 }
 
 beforeEach(() => {
-  for (const level of ['debug', 'info', 'warn', 'error'] as const) jest.spyOn(log, level).mockImplementation(() => undefined);
+  for (const level of ['debug', 'info', 'warn', 'error'] as const)
+    jest.spyOn(log, level).mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -44,7 +45,11 @@ test('five manufacturer bytes and service data under AA55 give a 15-byte record 
 });
 
 test('service data given as Base64 text counts as service data', () => {
-  const { records } = connectInit({ id: 'c', manufacturerData: null, serviceData: 'AQI=' as unknown as null });
+  const { records } = connectInit({
+    id: 'c',
+    manufacturerData: null,
+    serviceData: 'AQI=' as unknown as null,
+  });
   expect(String(records[0]).endsWith('03160000')).toBe(true);
 });
 
@@ -61,8 +66,15 @@ test.each([
 test('a record the library refuses fails the connect init instead of reporting success', () => {
   const ok = jest.fn();
   const fail = jest.fn();
-  const library: SefaLib = { ...createSefaLib(), parseAdv: (_request, done) => done({ result: -1, error: 'bad' }) };
-  new ad_sefa({ library, write: () => undefined, isCurrent: () => true }).beforeConnectInit({ id: 'f' }, ok, fail);
+  const library: SefaLib = {
+    ...createSefaLib(),
+    parseAdv: (_request, done) => done({ result: -1, error: 'bad' }),
+  };
+  new ad_sefa({ library, write: () => undefined, isCurrent: () => true }).beforeConnectInit(
+    { id: 'f' },
+    ok,
+    fail,
+  );
   expect(ok).not.toHaveBeenCalled();
   expect(fail).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining('bad') }));
 });

@@ -15,9 +15,12 @@ const decodeOrThrow = (text: string, what: string): Uint8Array => {
  * The service data that goes into the advertisement record: the AA55 entry of a map (Base64 text,
  * as the client reports it; any letter case of the key), or a Base64 text decoded; else none.
  */
-export function serviceDataOf(device: Pick<ScannedDevice, 'serviceData'> | undefined): string | Uint8Array | undefined {
+export function serviceDataOf(
+  device: Pick<ScannedDevice, 'serviceData'> | undefined,
+): string | Uint8Array | undefined {
   const serviceData: unknown = device?.serviceData;
-  if (typeof serviceData === 'string') return serviceData === '' ? undefined : decodeOrThrow(serviceData, 'service data');
+  if (typeof serviceData === 'string')
+    return serviceData === '' ? undefined : decodeOrThrow(serviceData, 'service data');
   if (typeof serviceData !== 'object' || serviceData === null) return undefined;
   const entry = Object.entries(serviceData).find(([uuid]) => uuid.toLowerCase() === SERVICE_DATA_UUID)?.[1];
   return typeof entry === 'string' || entry instanceof Uint8Array ? entry : undefined;
@@ -26,5 +29,8 @@ export function serviceDataOf(device: Pick<ScannedDevice, 'serviceData'> | undef
 /** The manufacturer bytes of the scan record, or the default ones when it carried none. */
 export function manufacturerBytesOf(device: Pick<ScannedDevice, 'manufacturerData'> | undefined): Uint8Array {
   const text = device?.manufacturerData;
-  return decodeOrThrow(typeof text === 'string' && text !== '' ? text : DEFAULT_MANUFACTURER_DATA_BASE64, 'manufacturer data');
+  return decodeOrThrow(
+    typeof text === 'string' && text !== '' ? text : DEFAULT_MANUFACTURER_DATA_BASE64,
+    'manufacturer data',
+  );
 }

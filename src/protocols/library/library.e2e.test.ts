@@ -61,7 +61,8 @@ beforeAll(() => registerLibraryProtocol());
 
 beforeEach(() => {
   jest.useFakeTimers();
-  for (const level of ['debug', 'info', 'warn', 'error'] as const) jest.spyOn(log, level).mockImplementation(() => undefined);
+  for (const level of ['debug', 'info', 'warn', 'error'] as const)
+    jest.spyOn(log, level).mockImplementation(() => undefined);
   world.reset();
   useScannedDevicestore.getState().vResetScannedDevices();
   useConnectedDeviceStore.getState().vClearDevices();
@@ -148,15 +149,36 @@ describe.each([
 describe('operations end to end on a new speaker', () => {
   // operation, frames handed to the library, answers notified, what the store then holds
   const cases: [string, Operation, string[], string[], Record<string, unknown>][] = [
-    ['aSetMode(2)', (a) => a.aSetMode(2), ['010202'], ['01010302'], { vModuleModeCtrl: { mode: 2, modeName: 'USB' } }],
-    ['aSetSongPlay', (a) => a.aSetSongPlay(), ['030100'], ['000301'], { vModulePlayCtrl: { play_status: 1 } }],
-    ['aSetSongPlayMode(1)', (a) => a.aSetSongPlayMode(1), ['032202'], ['01032202'], { vModulePlayCtrl: { repeat_mode: 2 } }],
+    [
+      'aSetMode(2)',
+      (a) => a.aSetMode(2),
+      ['010202'],
+      ['01010302'],
+      { vModuleModeCtrl: { mode: 2, modeName: 'USB' } },
+    ],
+    [
+      'aSetSongPlay',
+      (a) => a.aSetSongPlay(),
+      ['030100'],
+      ['000301'],
+      { vModulePlayCtrl: { play_status: 1 } },
+    ],
+    [
+      'aSetSongPlayMode(1)',
+      (a) => a.aSetSongPlayMode(1),
+      ['032202'],
+      ['01032202'],
+      { vModulePlayCtrl: { repeat_mode: 2 } },
+    ],
     [
       'aGetOnlineDevice',
       (a) => a.aGetOnlineDevice(),
       ['0b0a00'],
       ['040b0a013f0000'],
-      { vModuleModeCtrl: { plug_in: { usb: true, sd: true, lineIn: true, fm: true, pc: false } }, vModuleMic: { enable: true } },
+      {
+        vModuleModeCtrl: { plug_in: { usb: true, sd: true, lineIn: true, fm: true, pc: false } },
+        vModuleMic: { enable: true },
+      },
     ],
     [
       'aGetLEDStatus',
@@ -171,7 +193,15 @@ describe('operations end to end on a new speaker', () => {
       (a) => a.aGetFmSave(),
       ['0a0d00'],
       ['030a0d0c64cd'],
-      { vModuleFm: { found: [{ name: 'UnNamed', freq: 88.7 }, { name: 'UnNamed', freq: 97.5 }, { name: 'UnNamed', freq: 108 }] } },
+      {
+        vModuleFm: {
+          found: [
+            { name: 'UnNamed', freq: 88.7 },
+            { name: 'UnNamed', freq: 97.5 },
+            { name: 'UnNamed', freq: 108 },
+          ],
+        },
+      },
     ],
   ];
 
@@ -261,7 +291,10 @@ describe('what the speaker rejects and reports on its own', () => {
     firmware.pressVolume(1);
     firmware.pressPlayPause();
     await advance(100);
-    expect(modules().vModulePlayCtrl).toMatchObject({ play_status: 1, volume: { music_vol: firmware.state.volume } });
+    expect(modules().vModulePlayCtrl).toMatchObject({
+      play_status: 1,
+      volume: { music_vol: firmware.state.volume },
+    });
   });
 
   test('a song that ends is reported and the next one follows', async () => {

@@ -28,7 +28,8 @@ function provider() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  for (const level of ['debug', 'info', 'warn', 'error'] as const) jest.spyOn(log, level).mockImplementation(() => undefined);
+  for (const level of ['debug', 'info', 'warn', 'error'] as const)
+    jest.spyOn(log, level).mockImplementation(() => undefined);
 });
 afterEach(() => {
   playStatusPoll.stop();

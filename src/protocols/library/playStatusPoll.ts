@@ -28,9 +28,12 @@ export class PlayStatusPoll {
       }
       ask();
     }, PLAY_STATUS_POLL_MS);
-    const disconnectWatch = vMsgLog.subscribe<{ type?: unknown } | undefined>(BusTopics.deviceStatus, (_topic, message) => {
-      if (message?.type === 'disconnect') this.stop(owner);
-    });
+    const disconnectWatch = vMsgLog.subscribe<{ type?: unknown } | undefined>(
+      BusTopics.deviceStatus,
+      (_topic, message) => {
+        if (message?.type === 'disconnect') this.stop(owner);
+      },
+    );
     this.running = { owner, timer, disconnectWatch };
     log.info('[SEFA_ADAPTER]play-status poll started');
   }

@@ -27,12 +27,14 @@ function setUp(options: { library?: SefaLib } = {}) {
   const written: Uint8Array[] = [];
   const provider = new ad_sefa({ library, write: (bytes) => written.push(bytes), isCurrent: () => true });
   registerProvider('sefa', () => provider);
-  const adapter = new tolu_sdk_adapter('sefa') as tolu_sdk_adapter & Record<string, (...args: unknown[]) => void>;
+  const adapter = new tolu_sdk_adapter('sefa') as tolu_sdk_adapter &
+    Record<string, (...args: unknown[]) => void>;
   return { adapter, provider, frames: recording.frames, written };
 }
 
 beforeEach(() => {
-  for (const level of ['debug', 'info', 'warn', 'error'] as const) jest.spyOn(log, level).mockImplementation(() => undefined);
+  for (const level of ['debug', 'info', 'warn', 'error'] as const)
+    jest.spyOn(log, level).mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -168,7 +170,12 @@ describe('operations that send nothing', () => {
   test('a mode without a name logs the send failure', () => {
     const { adapter } = setUp();
     adapter.aSetMode(9);
-    expect(log.error).toHaveBeenCalledWith('[TOLUSDK]SEND_FAIL', 'SLAVE_SELECT_MODE', ':NOT_EXIST:', undefined);
+    expect(log.error).toHaveBeenCalledWith(
+      '[TOLUSDK]SEND_FAIL',
+      'SLAVE_SELECT_MODE',
+      ':NOT_EXIST:',
+      undefined,
+    );
   });
 });
 
@@ -210,13 +217,21 @@ describe('what the library hands back is what is written', () => {
     const scripted = scriptedLibrary('never');
     const written: Uint8Array[] = [];
     let current = true;
-    const provider = new ad_sefa({ library: scripted.library, write: (b) => written.push(b), isCurrent: () => current });
+    const provider = new ad_sefa({
+      library: scripted.library,
+      write: (b) => written.push(b),
+      isCurrent: () => current,
+    });
     provider.music_play_pause();
     current = false;
     scripted.pending.forEach((done) => done({ data: 'a5030306000000' }));
     expect(written).toEqual([]);
 
-    const disposed = new ad_sefa({ library: scripted.library, write: (b) => written.push(b), isCurrent: () => true });
+    const disposed = new ad_sefa({
+      library: scripted.library,
+      write: (b) => written.push(b),
+      isCurrent: () => true,
+    });
     disposed.music_play_pause();
     disposed.dispose();
     scripted.pending.slice(1).forEach((done) => done({ data: 'a5030306000000' }));

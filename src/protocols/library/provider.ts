@@ -83,11 +83,17 @@ export class ad_sefa implements SdkProvider {
 
   adapter_index_init(): string {
     log.info('adapter_index_init', SEFA_PLATFORM);
-    this.sefalib.libInit({ data: SEFA_LIB_INIT_STRING }, (result) => log.info('【sefaLibInit】sefaLib初始化', result));
+    this.sefalib.libInit({ data: SEFA_LIB_INIT_STRING }, (result) =>
+      log.info('【sefaLibInit】sefaLib初始化', result),
+    );
     return SEFA_PLATFORM;
   }
 
-  beforeConnectInit(device: ScannedDevice | undefined, ok: ConnectInitSuccess, fail: ConnectInitFailure): void {
+  beforeConnectInit(
+    device: ScannedDevice | undefined,
+    ok: ConnectInitSuccess,
+    fail: ConnectInitFailure,
+  ): void {
     log.info('beforeConnectInit', SEFA_PLATFORM);
     log.info('providerAdapterConnectInit', device);
     try {
@@ -114,7 +120,11 @@ export class ad_sefa implements SdkProvider {
   /** Asks for the play status every 10 s until the link drops or this provider is replaced. */
   startPlayStatusPoll(): void {
     if (!this.isLive()) return;
-    playStatusPoll.start(this, () => this.get_play_status(), () => this.isLive());
+    playStatusPoll.start(
+      this,
+      () => this.get_play_status(),
+      () => this.isLive(),
+    );
   }
 
   // ---- payload forms -------------------------------------------------------------------------
@@ -253,7 +263,8 @@ export class ad_sefa implements SdkProvider {
       log.error('[SEFA_ADAPTER]no command for DSP parameter, not sent', identifier);
       return;
     }
-    const scaled = name === 'SLAVE_SET_MIC_ECHO_DELAY' && typeof value === 'number' ? Math.ceil(value * 2.5) : value;
+    const scaled =
+      name === 'SLAVE_SET_MIC_ECHO_DELAY' && typeof value === 'number' ? Math.ceil(value * 2.5) : value;
     this.send_param(name, scaled);
   }
 
@@ -295,7 +306,8 @@ export class ad_sefa implements SdkProvider {
   sendLumin = (brightness: number) => this.send_param('LED_ILLUMIN', brightness);
   sendColor = (color: unknown) => this.send_param('LED_RGB', color);
   sendLightOnOff = (on: unknown) => this.send_param('LED_ONOFF', on ? 1 : 0);
-  sendColorLoop = (on: unknown) => (on ? this.send_param('SLAVE_LED_FADE', 1) : this.send_param('LED_ONOFF', 0));
+  sendColorLoop = (on: unknown) =>
+    on ? this.send_param('SLAVE_LED_FADE', 1) : this.send_param('LED_ONOFF', 0);
   sendLightEffect = (effect: unknown) => this.send_param('SLAVE_LED_FADE', effect);
 
   // ---- songs and playback --------------------------------------------------------------------
@@ -306,7 +318,8 @@ export class ad_sefa implements SdkProvider {
   get_play_status = () => this.send('SLAVE_GET_PLAY_STATUS');
   getCurrentSong = () => this.send('SLAVE_GET_PLAY_STATUS');
   getBtPlayStatus = () => this.send('SLAVE_GET_BT_STATUS_CONNET');
-  music_select_song = (index: number, second?: unknown) => this.send_params_hl_2('SLAVE_SELECT_SONG', index, second);
+  music_select_song = (index: number, second?: unknown) =>
+    this.send_params_hl_2('SLAVE_SELECT_SONG', index, second);
   music_song_repeat_mode_get = () => this.send('SLAVE_GET_REPEAT_MODE');
   music_play_pause = () => this.send('SLAVE_PLAY_PAUSE');
   music_song_pause = () => this.send('SLAVE_PAUSE');
@@ -314,7 +327,9 @@ export class ad_sefa implements SdkProvider {
   music_song_next = () => this.send('SLAVE_NEXT');
   music_song_prev = () => this.send('SLAVE_PRE');
   music_song_play_mode = (mode: number) =>
-    this.send('SLAVE_SET_REPEAT_MODE', [Object.hasOwn(REPEAT_CODE_BY_MODE, mode) ? REPEAT_CODE_BY_MODE[mode] : 0]);
+    this.send('SLAVE_SET_REPEAT_MODE', [
+      Object.hasOwn(REPEAT_CODE_BY_MODE, mode) ? REPEAT_CODE_BY_MODE[mode] : 0,
+    ]);
   music_seek_play_time = (time: number) => this.send_params_hl('SLAVE_SEEK_PLAY_TIME', time);
   music_fast_forward = () => this.send('SLAVE_FF');
   music_fast_back = () => this.send('SLAVE_FB');
@@ -342,6 +357,7 @@ export class ad_sefa implements SdkProvider {
   // Battery and shutdown timer have no command in this protocol: the requests reach the provider
   // and send nothing.
   sys_get_batt_val = () => log.info('[SEFA_ADAPTER]sys_get_batt_val not sent');
-  sys_set_shut_down_time = (minutes: number) => log.info('[SEFA_ADAPTER]sys_set_shut_down_time not sent', minutes);
+  sys_set_shut_down_time = (minutes: number) =>
+    log.info('[SEFA_ADAPTER]sys_set_shut_down_time not sent', minutes);
   sys_get_shut_down_time = () => log.info('[SEFA_ADAPTER]sys_get_shut_down_time not sent');
 }

@@ -13,9 +13,13 @@ const host = () => ({
 });
 
 const oldSpeaker: ScannedDevice = { id: 'old', serviceData: null };
-const newSpeaker: ScannedDevice = { id: 'new', serviceData: { '0000aa55-0000-1000-8000-00805f9b34fb': 'AQ==' } };
+const newSpeaker: ScannedDevice = {
+  id: 'new',
+  serviceData: { '0000aa55-0000-1000-8000-00805f9b34fb': 'AQ==' },
+};
 
-const hex = (text: string) => Uint8Array.from(text.replace(/\s+/g, '').match(/../g) ?? [], (pair) => parseInt(pair, 16));
+const hex = (text: string) =>
+  Uint8Array.from(text.replace(/\s+/g, '').match(/../g) ?? [], (pair) => parseInt(pair, 16));
 
 /** An old speaker's whole answer frame: markers, length, command, payload and one trailing byte. */
 function oldFrame(command: number, payload: number[]): Uint8Array {
@@ -32,7 +36,8 @@ const records = (result: ReturnType<typeof decode>) => {
 };
 
 beforeEach(() => {
-  for (const level of ['debug', 'info', 'warn', 'error'] as const) jest.spyOn(log, level).mockImplementation(() => undefined);
+  for (const level of ['debug', 'info', 'warn', 'error'] as const)
+    jest.spyOn(log, level).mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -80,7 +85,9 @@ describe('framing of old and new speakers', () => {
 
   test('an old speaker that treats the trailer as payload is read within the length byte only', () => {
     // L = 1 but a long tail: the mode decoder must read p0 only, and the tail is ignored
-    expect(records(decode(hex('55 aa 01 01 03 03 ff ff ff')))).toEqual({ vModuleModeCtrl: { mode: 1, modeName: 'BT' } });
+    expect(records(decode(hex('55 aa 01 01 03 03 ff ff ff')))).toEqual({
+      vModuleModeCtrl: { mode: 1, modeName: 'BT' },
+    });
   });
 
   test('a missing device record or missing bytes give the empty result', () => {
@@ -107,7 +114,13 @@ describe('answer decoders', () => {
       0x0425,
       [0, 30, 1, 0, 0, 50, 50, 50, 50, 50],
       {
-        vModuleEq: { freq: { '100': 50, '300': 50, '1K': 50, '3K': 50, '10K': 50 }, mode: 4, vbass: false, vBass: false, vBatt: false },
+        vModuleEq: {
+          freq: { '100': 50, '300': 50, '1K': 50, '3K': 50, '10K': 50 },
+          mode: 4,
+          vbass: false,
+          vBass: false,
+          vBatt: false,
+        },
         vModulePlayCtrl: { volume: { music_vol: 30, music_bass: -9, music_treble: -9 } },
         vModuleMic: { mic_first: false },
       },
@@ -139,7 +152,12 @@ describe('answer decoders', () => {
         vModuleMic: { enable: false },
       },
     ],
-    ['current station 03 DB is 98.7 MHz', 0x0a0c, [0x03, 0xdb], { vModuleFm: { now_freq: 98.7, freq_min: 87.5, freq_max: 108 } }],
+    [
+      'current station 03 DB is 98.7 MHz',
+      0x0a0c,
+      [0x03, 0xdb],
+      { vModuleFm: { now_freq: 98.7, freq_min: 87.5, freq_max: 108 } },
+    ],
     ['current station 04 4C (110 MHz) is out of band', 0x0a0c, [0x04, 0x4c], {}],
     [
       'stored stations 0C 64 CD',
@@ -166,7 +184,12 @@ describe('answer decoders', () => {
     ['mode code 3 is Bluetooth', 0x0103, [3], { vModuleModeCtrl: { mode: 1, modeName: 'BT' } }],
     ['mode code 6 is line-in', 0x0103, [6], { vModuleModeCtrl: { mode: 4, modeName: 'AUX' } }],
     ['mode code 5 is the radio', 0x0103, [5], { vModuleModeCtrl: { mode: 6, modeName: 'FM' } }],
-    ['mode code 7 (optical) is the second line input', 0x0103, [7], { vModuleModeCtrl: { mode: 5, modeName: 'LININ' } }],
+    [
+      'mode code 7 (optical) is the second line input',
+      0x0103,
+      [7],
+      { vModuleModeCtrl: { mode: 5, modeName: 'LININ' } },
+    ],
     ['mode code 4 has no app mode', 0x0103, [4], { vModuleModeCtrl: {} }],
     ['play', 0x0301, [], { vModulePlayCtrl: { play_status: 1 } }],
     ['pause', 0x0302, [], { vModulePlayCtrl: { play_status: 0 } }],
@@ -179,7 +202,11 @@ describe('answer decoders', () => {
       0x0320,
       [0, 0, 0, 0, 3, 0, 0, 0, 200, 0, 75],
       {
-        vModuleSongManager: { currentTime: 75, currentSong: { totalTime: 200, currentSongIndex: 3 }, type: 'GET_PLAY_STATUS' },
+        vModuleSongManager: {
+          currentTime: 75,
+          currentSong: { totalTime: 200, currentSongIndex: 3 },
+          type: 'GET_PLAY_STATUS',
+        },
         vModulePlayCtrl: { play_status: 1 },
       },
     ],
@@ -190,13 +217,23 @@ describe('answer decoders', () => {
       'song information with an 11-byte short name',
       0x0335,
       [0, 0, 0, 1, 0, 4, ...Array.from('SONG1   MP3', (ch) => ch.charCodeAt(0)), 0],
-      { vModuleSongManager: { currentSong: { name: 'SONG1   MP3', numInfolder: 4, folderIndex: 1 }, type: 'GET_INC_SONG_INFO' } },
+      {
+        vModuleSongManager: {
+          currentSong: { name: 'SONG1   MP3', numInfolder: 4, folderIndex: 1 },
+          type: 'GET_INC_SONG_INFO',
+        },
+      },
     ],
     [
       'song information with a UTF-16LE long name',
       0x0335,
       [0, 0, 0, 2, 0, 9, ...new Array<number>(11).fill(0x20), 4, 0x7d, 0x59, 0x7d, 0x59],
-      { vModuleSongManager: { currentSong: { name: '好好', numInfolder: 9, folderIndex: 2 }, type: 'GET_INC_SONG_INFO' } },
+      {
+        vModuleSongManager: {
+          currentSong: { name: '好好', numInfolder: 9, folderIndex: 2 },
+          type: 'GET_INC_SONG_INFO',
+        },
+      },
     ],
     ['a sound-settings answer with four bytes gives no record', 0x0425, [1, 2, 3, 4], {}],
     ['a play-status answer cut short gives no record', 0x0320, [0, 0, 0], {}],

@@ -9,6 +9,11 @@ export const decodeLedStatus: SefaDecoder = (answer) => {
   const p = answer.payload;
   log.error('[sefaBleReceived]获取LED状态');
   return {
-    vModuleLed: { rgb: [p[0], p[1], p[2]], mode: p[4], lumin: Math.round((p[5] * 100) / 255), on: p[6] !== 0 },
+    vModuleLed: {
+      rgb: [p[0], p[1], p[2]],
+      mode: p[4],
+      lumin: Math.round((p[5] * 100) / 255),
+      on: p[6] !== 0,
+    },
   };
 };

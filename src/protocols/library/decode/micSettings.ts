@@ -17,7 +17,12 @@ const parameterNames: ReadonlyMap<string, Record<string, string>> = new Map(
   }),
 );
 
-function effect(name: string, key: string, enable: boolean | null, keys: Record<string, number | boolean>): EffectRecord {
+function effect(
+  name: string,
+  key: string,
+  enable: boolean | null,
+  keys: Record<string, number | boolean>,
+): EffectRecord {
   return { name, key, enable, values: { keys, names: { ...parameterNames.get(key) } } };
 }
 
@@ -36,7 +41,13 @@ export const decodeMicSettings: SefaDecoder = (answer) => {
   const mic = { delay: Math.floor((p[3] * 16) / 40), mic_vol: p[0], echo: p[2] };
   const [microfonia, preciso, macico] = howlingFlags(p[30]);
   const dsp = [
-    effect('Reverb', 'REVERB', on(p[14]), { Dry: p[21], Wet: p[22], Width: p[23], Room: p[24], Damping: p[25] }),
+    effect('Reverb', 'REVERB', on(p[14]), {
+      Dry: p[21],
+      Wet: p[22],
+      Width: p[23],
+      Room: p[24],
+      Damping: p[25],
+    }),
     effect('Change Voice', 'VOICE_CHANGE', on(p[15]), {
       'Resonance Peak Ratio': p[27] - 33,
       'Pitch Ratio': p[26] - 25,

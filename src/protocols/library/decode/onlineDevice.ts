@@ -38,7 +38,12 @@ const hasFeature = (word: number, feature: FeatureName) => Math.floor(word / sef
 export const decodeOnlineDevice: SefaDecoder = ({ payload }) => {
   const word = payload.length >= 4 ? byteArr2Dec(payload.subarray(0, 4)) : 0;
   log.info('++++++++[toluBleReceived]获取设备启用功能online_device...');
-  log.info('+++++++++', LOGGED_FEATURES.filter((f) => hasFeature(word, f)).map((f) => `${f} `).join(''));
+  log.info(
+    '+++++++++',
+    LOGGED_FEATURES.filter((f) => hasFeature(word, f))
+      .map((f) => `${f} `)
+      .join(''),
+  );
   return {
     vModuleModeCtrl: {
       plug_in: {

@@ -52,7 +52,8 @@ export function parseAdvRecord(record: Uint8Array): ParsedAdv {
   const find = (type: number) => structures.find((s) => s.type === type)?.value;
 
   const uuidList = find(TYPE_SERVICE_UUIDS_16);
-  if (!uuidList || uuidList.length === 0 || uuidList.length % 2 !== 0) return fail('no 16-bit service UUID list');
+  if (!uuidList || uuidList.length === 0 || uuidList.length % 2 !== 0)
+    return fail('no 16-bit service UUID list');
   const serviceUuids = Array.from({ length: uuidList.length / 2 }, (_, i) => uuid16(uuidList, i * 2));
   if (!serviceUuids.includes(SERVICE_UUID)) return fail(`service ${SERVICE_UUID} not advertised`);
 

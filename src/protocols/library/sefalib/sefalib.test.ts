@@ -15,7 +15,8 @@ function initialisedLib() {
   return lib;
 }
 
-const send = (data: unknown, lib = initialisedLib()) => complete<SefaSendResult>((done) => lib.sendData({ data }, done));
+const send = (data: unknown, lib = initialisedLib()) =>
+  complete<SefaSendResult>((done) => lib.sendData({ data }, done));
 const parse = (data: unknown) => complete<SefaAdvResult>((done) => createSefaLib().parseAdv({ data }, done));
 
 test('CRC-16/CCITT-FALSE of "123456789" is 29B1', () => {

@@ -47,8 +47,10 @@ export function createSefaLib(): SefaLib {
       const frame = hexBytes(request?.data);
       if (!initialised) return done({ data: '', error: 'library not initialised' });
       if (!frame) return done({ data: '', error: 'frame is not hex text' });
-      if (frame.length < MIN_COMMAND_FRAME) return done({ data: '', error: 'frame shorter than a command number' });
-      if (frame.length > MAX_COMMAND_FRAME) return done({ data: '', error: `frame longer than ${MAX_COMMAND_FRAME} bytes` });
+      if (frame.length < MIN_COMMAND_FRAME)
+        return done({ data: '', error: 'frame shorter than a command number' });
+      if (frame.length > MAX_COMMAND_FRAME)
+        return done({ data: '', error: `frame longer than ${MAX_COMMAND_FRAME} bytes` });
       done({ data: toHexString(wrapCommandFrame(frame)) });
     },
   };

@@ -4,7 +4,11 @@ import { Source, type LibrarySpeakerState } from './state';
  * Answer frames: 55 AA, payload length, command (high byte first), payload, one checksum byte.
  * Speakers that advertise service data leave out the markers and the checksum byte.
  */
-export function encodeAnswer(command: number, payload: ArrayLike<number>, withServiceData: boolean): Uint8Array {
+export function encodeAnswer(
+  command: number,
+  payload: ArrayLike<number>,
+  withServiceData: boolean,
+): Uint8Array {
   const body = [payload.length, command >> 8, command & 0xff, ...Array.from(payload)];
   if (withServiceData) return Uint8Array.from(body);
   const sum = body.reduce((total, byte) => (total + byte) & 0xff, 0);
@@ -14,7 +18,15 @@ export function encodeAnswer(command: number, payload: ArrayLike<number>, withSe
 const word = (value: number) => [(value >> 8) & 0xff, value & 0xff];
 
 /** Feature bits of the online-device word. */
-const Feature = { LINE: 1 << 16, FM: 1 << 17, USB: 1 << 18, SD: 1 << 19, TIMER: 1 << 20, RGB: 1 << 21, MIC: 1 << 24 };
+const Feature = {
+  LINE: 1 << 16,
+  FM: 1 << 17,
+  USB: 1 << 18,
+  SD: 1 << 19,
+  TIMER: 1 << 20,
+  RGB: 1 << 21,
+  MIC: 1 << 24,
+};
 
 export function featureWord(state: LibrarySpeakerState): number {
   const has = (source: number) => state.sources.includes(source);
@@ -50,10 +62,21 @@ export function positionAt(s: LibrarySpeakerState, now: number): number {
 /** p1 0 playing; p3 p4 song number (from 1); p7 p8 length; p9 p10 position. */
 export function playStatusPayload(s: LibrarySpeakerState, now: number): number[] {
   const song = s.songs[s.currentSong];
-  return [0, s.playing ? 0 : 1, 0, ...word(s.currentSong + 1), 0, 0, ...word(song?.seconds ?? 0), ...word(positionAt(s, now))];
+  return [
+    0,
+    s.playing ? 0 : 1,
+    0,
+    ...word(s.currentSong + 1),
+    0,
+    0,
+    ...word(song?.seconds ?? 0),
+    ...word(positionAt(s, now)),
+  ];
 }
 
-export const btStatusPayload = (s: LibrarySpeakerState) => [s.source === Source.BLUETOOTH && s.playing ? 5 : 0];
+export const btStatusPayload = (s: LibrarySpeakerState) => [
+  s.source === Source.BLUETOOTH && s.playing ? 5 : 0,
+];
 
 /** The most bytes of long name that keep a notification inside one packet. */
 const MAX_LONG_NAME_BYTES = 200;
@@ -69,7 +92,15 @@ export function songInfoPayload(s: LibrarySpeakerState, number: number): number[
     if (longName.length + 2 > MAX_LONG_NAME_BYTES) break;
     longName.push(code & 0xff, code >> 8);
   }
-  return [0, 0, ...word(song.folder), ...word(song.numberInFolder), ...shortName, longName.length, ...longName];
+  return [
+    0,
+    0,
+    ...word(song.folder),
+    ...word(song.numberInFolder),
+    ...shortName,
+    longName.length,
+    ...longName,
+  ];
 }
 
 /** 31 bytes: microphone levels, effect switches and effect parameters at their offsets. */

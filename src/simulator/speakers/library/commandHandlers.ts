@@ -14,7 +14,13 @@ import { clamp, EQ_CODES, REPEAT_CODES, VIRTUAL_BASS_EQ_CODE } from './state';
 export type CommandHandler = (fw: LibraryFirmware, payload: Uint8Array) => void;
 
 const word = (p: Uint8Array, at: number) => (p[at] << 8) | p[at + 1];
-const BAND_COMMANDS = [Cmd.SET_EQ_100HZ, Cmd.SET_EQ_100HZ + 1, Cmd.SET_EQ_100HZ + 2, Cmd.SET_EQ_100HZ + 3, Cmd.SET_EQ_10KHZ];
+const BAND_COMMANDS = [
+  Cmd.SET_EQ_100HZ,
+  Cmd.SET_EQ_100HZ + 1,
+  Cmd.SET_EQ_100HZ + 2,
+  Cmd.SET_EQ_100HZ + 3,
+  Cmd.SET_EQ_10KHZ,
+];
 const RADIO_LOW = 875;
 const RADIO_HIGH = 1080;
 const MAX_STATIONS = 16;
@@ -98,7 +104,10 @@ const playback: [number, CommandHandler][] = [
   ],
   // the speaker reports its repeat code under the set command
   [Cmd.GET_REPEAT_MODE, (fw) => fw.reply(Cmd.SET_REPEAT_MODE, [fw.state.repeatCode])],
-  [Cmd.GET_FILE_SUM, (fw) => fw.reply(Cmd.GET_FILE_SUM, [fw.state.songs.length >> 8, fw.state.songs.length & 0xff])],
+  [
+    Cmd.GET_FILE_SUM,
+    (fw) => fw.reply(Cmd.GET_FILE_SUM, [fw.state.songs.length >> 8, fw.state.songs.length & 0xff]),
+  ],
   [
     Cmd.GET_INC_SONG_INFO,
     (fw, p) => {
@@ -118,7 +127,8 @@ function nextStation(fw: LibraryFirmware, direction: 1 | -1): number {
   const stations = fw.state.radio.stations.map((offset) => RADIO_LOW + offset).sort((a, b) => a - b);
   if (stations.length === 0) return fw.state.radio.tenths;
   const now = fw.state.radio.tenths;
-  const found = direction === 1 ? stations.find((f) => f > now) : [...stations].reverse().find((f) => f < now);
+  const found =
+    direction === 1 ? stations.find((f) => f > now) : [...stations].reverse().find((f) => f < now);
   return found ?? (direction === 1 ? stations[0] : stations[stations.length - 1]);
 }
 

@@ -37,7 +37,10 @@ export type LibrarySpeakerDefinition = SpeakerDefinition & { firmware: LibraryFi
 
 /** Manufacturer data: company id, product, firmware version, classic address (low byte first), battery at byte 13. */
 function manufacturerData(classicAddress: string, battery: number): Uint8Array {
-  const address = classicAddress.split(':').map((part) => parseInt(part, 16)).reverse();
+  const address = classicAddress
+    .split(':')
+    .map((part) => parseInt(part, 16))
+    .reverse();
   return Uint8Array.from([0xd6, 0x05, 0x32, 0xa0, 0x01, 0x02, 0x00, ...address, battery]);
 }
 

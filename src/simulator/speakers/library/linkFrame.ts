@@ -21,7 +21,8 @@ export function readLinkFrame(bytes: Uint8Array): LinkFrameResult {
   if (bytes.length < 4) return { ok: false, reason: 'too short' };
   if (bytes[0] !== START) return { ok: false, reason: 'no start marker' };
   const length = bytes[1];
-  if (bytes.length !== length + 4) return { ok: false, reason: `length ${length} does not match ${bytes.length} bytes` };
+  if (bytes.length !== length + 4)
+    return { ok: false, reason: `length ${length} does not match ${bytes.length} bytes` };
   const crc = (bytes[2 + length] << 8) | bytes[3 + length];
   if (crc !== crcCcittFalse(bytes.subarray(1, 2 + length))) return { ok: false, reason: 'checksum mismatch' };
   if (length < 2) return { ok: false, reason: 'no command number' };

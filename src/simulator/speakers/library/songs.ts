@@ -11,7 +11,13 @@ export interface LibrarySong {
 
 export function defaultSongs(): LibrarySong[] {
   return [
-    { shortName: 'SUNRISE MP3', longName: 'Sunrise over the Bay', seconds: 214, folder: 1, numberInFolder: 1 },
+    {
+      shortName: 'SUNRISE MP3',
+      longName: 'Sunrise over the Bay',
+      seconds: 214,
+      folder: 1,
+      numberInFolder: 1,
+    },
     { shortName: 'NEONLITEMP3', longName: 'Neon Lights', seconds: 187, folder: 1, numberInFolder: 2 },
     { shortName: 'DRIFT   MP3', longName: '', seconds: 241, folder: 1, numberInFolder: 3 },
     { shortName: 'TANZ    WAV', longName: 'Tanz bis zum Morgen', seconds: 199, folder: 2, numberInFolder: 1 },

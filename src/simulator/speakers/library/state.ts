@@ -40,7 +40,14 @@ export interface LibrarySpeakerState {
   lights: { on: boolean; brightness: number; rgb: [number, number, number]; effect: number };
   /** Tenths of a MHz; stations as offsets from 87.5 MHz in tenths. */
   radio: { tenths: number; mono: boolean; stations: number[] };
-  mic: { enabled: boolean; volume: number; priority: boolean; echoDepth: number; echoDelay: number; scene: number };
+  mic: {
+    enabled: boolean;
+    volume: number;
+    priority: boolean;
+    echoDepth: number;
+    echoDelay: number;
+    scene: number;
+  };
   effects: {
     echo: boolean;
     freqShift: boolean;
