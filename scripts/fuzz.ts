@@ -98,11 +98,10 @@ async function main() {
   let failed = false;
   console.log(`fuzz: ${count} inputs per target, seed ${seed}`);
   for (const file of files) {
-    const target = await loadTarget(join(dir, file));
     Object.assign(console, { log: quiet, warn: quiet, error: quiet, info: quiet });
     let figures: Figures;
     try {
-      figures = runTarget(target, count, seed);
+      figures = runTarget(await loadTarget(join(dir, file)), count, seed);
     } finally {
       Object.assign(console, saved);
     }
