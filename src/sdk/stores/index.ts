@@ -5,3 +5,4 @@ export * from './linkStateStores';
 export * from './appStores';
 export { deepMerge, clonePlain } from './deepMerge';
 export { flushPersistedStores, persistedDataOptions, PERSIST_VERSION } from './persistence';
+export { persistedStoresHydrated } from './hydration';

@@ -1,0 +1,37 @@
+import { useAlertStore, useDebugStore, useDeviceStore, useUserStore } from './appStores';
+import { useLastConnectedDeviceStore } from './connectionStores';
+import { useEqDataStore, useModulesDataStore } from './modulesData';
+import { useScannedDevicestore } from './scannedDevices';
+
+interface Hydratable {
+  persist: { hasHydrated(): boolean; onFinishHydration(listener: () => void): () => void };
+}
+
+function hydrated(store: Hydratable): Promise<void> {
+  if (store.persist.hasHydrated()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const release = store.persist.onFinishHydration(() => {
+      release();
+      resolve();
+    });
+  });
+}
+
+/**
+ * Resolves once every persisted store has read its stored data back (or fell back to its
+ * defaults). Code that acts on restored values at start, such as reconnecting to the last speaker,
+ * waits for this first.
+ */
+export function persistedStoresHydrated(): Promise<void> {
+  const stores: Hydratable[] = [
+    useScannedDevicestore,
+    useLastConnectedDeviceStore,
+    useModulesDataStore,
+    useEqDataStore,
+    useDeviceStore,
+    useUserStore,
+    useAlertStore,
+    useDebugStore,
+  ];
+  return Promise.all(stores.map(hydrated)).then(() => undefined);
+}
