@@ -260,6 +260,27 @@ describe('answer decoders', () => {
     expect(log.warn).toHaveBeenCalledWith('xxxxx');
   });
 
+  test('without a text decoder the name is null and the record is refused', () => {
+    const original = globalThis.TextDecoder;
+    Object.defineProperty(globalThis, 'TextDecoder', {
+      configurable: true,
+      value: class {
+        constructor() {
+          throw new Error('no decoder');
+        }
+      },
+    });
+    try {
+      const payload = [0, 0, 0, 1, 0, 1, ...new Array<number>(11).fill(0x20), 2, 0x41, 0x00];
+      const song = records(decode(oldFrame(0x0335, payload))).vModuleSongManager;
+      expect(song?.currentSong?.name).toBeNull();
+      expect(log.warn).toHaveBeenCalledWith('xxxxxxxxxxxx本设备不支持文本解码器');
+      expect(validateVModulesData({ song_manager: song }).success).toBe(false);
+    } finally {
+      Object.defineProperty(globalThis, 'TextDecoder', { configurable: true, value: original });
+    }
+  });
+
   test('microphone settings fill the microphone and all six effect records', () => {
     const p = new Array<number>(31).fill(0);
     Object.assign(p, { 0: 20, 2: 30, 3: 40, 12: 1, 13: 1, 14: 1, 15: 2, 16: 1, 17: 11, 18: 12 });

@@ -55,10 +55,7 @@ export const decodeSongInfo: SefaDecoder = (answer) => {
   const p = answer.payload;
   const name = songName(p);
   log.info('[toluBleReceived]==SD==获取的音乐名称:::', name);
-  const currentSong: SongRecord = {
-    name: name as string,
-    numInfolder: word(p, 4),
-    folderIndex: word(p, 2),
-  };
+  // An undecodable name stays null, so validation refuses the record rather than storing a guess.
+  const currentSong = { name, numInfolder: word(p, 4), folderIndex: word(p, 2) } as SongRecord;
   return { vModuleSongManager: { currentSong, type: 'GET_INC_SONG_INFO' } };
 };
