@@ -233,9 +233,13 @@ export class VSdk {
   private onNotification(_error: BleFailure | null, characteristic: BleCharacteristic | null): void {
     if (!characteristic) return;
     const { value, id } = characteristic;
-    const bytes = value ? base64ToUint8Array(value) : undefined;
-    if (id === null || id === undefined || !bytes) {
+    if (id === null || id === undefined || !value) {
       log.error('onNotifyUpdateFn(No value/id)', characteristic);
+      return;
+    }
+    const bytes = base64ToUint8Array(value);
+    if (!bytes) {
+      log.error('onNotifyUpdateFn(value is not Base64)', value);
       return;
     }
     this.bleUnpkgCmdHandler(scannedRecord(characteristic.deviceID), bytes);
