@@ -6,6 +6,7 @@
 import { createOpenProvider, OPEN_PLATFORM, toluOpenDecoders } from '@/protocols/open';
 import { registerProvider } from '@/sdk/adapter/providerRegistry';
 import { sdk } from '@/sdk/facade';
+import { useModulesDataStore } from '@/sdk/stores/modulesData';
 import { connectThroughSdk } from '@/sdk/testing';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 import { log } from '@/shell/log';
@@ -15,6 +16,11 @@ import { addOpenSpeaker } from '@/simulator/speakers/open';
 import type { FuzzTarget } from './types';
 
 const VALIDATION_FAILED = '设备回传参数验证失败';
+/**
+ * Random band-list answers add their frequencies to the stored EQ map, which the store's merge never
+ * shrinks; past this many bands the store is emptied, as if another speaker were connected.
+ */
+const EQ_BAND_LIMIT = 64;
 /** Answer codes with a decoder, plus a few without one. */
 const ANSWER_CODES = [...toluOpenDecoders.keys(), 0x1303, 0x1401, 0x1506, 0x0000, 0xffff];
 /** Payload lengths around the ones the decoders read (14 sound settings, 57 TWS partner, ...). */
@@ -50,7 +56,8 @@ function mutate(random: Random, frame: number[]): number[] {
     case 1:
       return [...out.slice(0, -1), ...randomBytes(random, 1 + below(random, 8)), 0xef];
     case 2:
-      for (let flips = 1 + below(random, 3); flips > 0; flips--) out[below(random, out.length)] ^= 1 << below(random, 8);
+      for (let flips = 1 + below(random, 3); flips > 0; flips--)
+        out[below(random, out.length)] ^= 1 << below(random, 8);
       return out;
     case 3:
       out[0] = byte(random);
@@ -94,6 +101,9 @@ export async function createTarget(): Promise<FuzzTarget> {
     feed(notification) {
       const before = failures;
       sdk.bleUnpkgCmdHandler(device, notification);
+      const bands = useModulesDataStore.getState().vModulesData.vModuleEq?.freq;
+      if (bands && Object.keys(bands).length > EQ_BAND_LIMIT)
+        useModulesDataStore.setState({ vModulesData: {} });
       return failures - before;
     },
     dispose() {
