@@ -9,7 +9,7 @@ import { populateDemoWorld } from '@/simulator/demo/demoWorld';
  */
 export function bootstrap(): void {
   registerProtocols();
-  if (world.speakers.length === 0) populateDemoWorld(world);
+  populateDemoWorld(world);
   installWebHandle();
   if (typeof window !== 'undefined') (window as unknown as { __world?: typeof world }).__world = world;
 }

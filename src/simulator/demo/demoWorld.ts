@@ -2,16 +2,23 @@ import { createLibrarySpeaker } from '@/simulator/speakers/library';
 import { createOpenSpeaker } from '@/simulator/speakers/open';
 import { createScrambledSpeaker } from '@/simulator/speakers/scrambled';
 import type { SimWorld } from '@/simulator/world/SimWorld';
+import type { SpeakerDefinition } from '@/simulator/world/types';
 
 import { demoSpeakers } from './demoSpeakers';
 
 /** A connect that takes a moment, as it does with a real speaker nearby. */
 const realisticLink = { connectLatencyMs: 700, discoveryLatencyMs: 250 };
 
-/** Fills the world with the demo speakers: one per protocol, advertising with plausible figures. */
+/**
+ * Fills the world with the demo speakers: one per protocol, advertising with plausible figures.
+ * A demo speaker already in the world is kept, so calling it twice adds nothing.
+ */
 export function populateDemoWorld(world: SimWorld): void {
   const { open, scrambled, library } = demoSpeakers;
-  world.addSpeaker(
+  const add = (definition: SpeakerDefinition) => {
+    if (!world.speaker(definition.id)) world.addSpeaker(definition);
+  };
+  add(
     createOpenSpeaker({
       id: open.id,
       name: open.advertisedName,
@@ -21,7 +28,7 @@ export function populateDemoWorld(world: SimWorld): void {
       definition: realisticLink,
     }).definition,
   );
-  world.addSpeaker({
+  add({
     ...createScrambledSpeaker({
       id: scrambled.id,
       name: scrambled.advertisedName,
@@ -31,7 +38,7 @@ export function populateDemoWorld(world: SimWorld): void {
     }),
     ...realisticLink,
   });
-  world.addSpeaker({
+  add({
     ...createLibrarySpeaker({
       id: library.id,
       name: library.advertisedName,
