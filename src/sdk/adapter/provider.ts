@@ -172,6 +172,8 @@ export interface SdkProvider extends ProviderOperations {
   ): void;
   /** Decodes one notification, or returns nothing when it cannot. Must not throw on hostile bytes. */
   parseCmd(device: ScannedDevice | undefined, bytes: Uint8Array): DecodedResult | undefined | null;
+  /** Called once when the SDK replaces this provider: stop timers, ignore late completions. */
+  dispose?(): void;
 }
 
 /** Creates a fresh provider (one per adapter facade, so per connection). */

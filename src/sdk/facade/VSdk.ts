@@ -48,11 +48,22 @@ export class VSdk {
     this.provider_adapter = new tolu_sdk_adapter('sefa');
     // The protocols register after the SDK loads: give the start-up adapter its provider then.
     onProviderRegistered((key) => {
-      if (!this.provider_adapter.dProvider && this.provider_adapter.adapter_type === key) {
-        this.provider_adapter = new tolu_sdk_adapter(key);
-      }
+      if (!this.provider_adapter.dProvider && this.provider_adapter.adapter_type === key) this.selectProvider(key);
     });
     bindDeviceDisconnect((id) => this.bleDisonnectSync(id));
+  }
+
+  /** Selects the adapter facade for `platform`; the provider it replaces is told so once. */
+  private selectProvider(platform: PlatformKey): void {
+    const previous = this.provider_adapter?.dProvider;
+    this.provider_adapter = new tolu_sdk_adapter(platform);
+    if (previous && previous !== this.provider_adapter.dProvider) {
+      try {
+        previous.dispose?.();
+      } catch (error) {
+        log.error('[VSDK]provider dispose failed', error);
+      }
+    }
   }
 
   bleGetPowerState(): Promise<AdapterState> {
@@ -113,7 +124,9 @@ export class VSdk {
     }
     usePlatformStore.getState().setPlatform(platform);
     log.info('/////////////当前 ble 适配器platform', platform);
-    this.provider_adapter = new tolu_sdk_adapter(platform);
+    this.selectProvider(platform);
+    // A classic address read from an earlier speaker must not be paired with after this one connects.
+    useAdvDataStore.getState().setBreMac(undefined);
     if (!this.provider_adapter.dProvider) {
       log.error('[VSDK]no provider registered for platform', platform);
       onFail(new Error(`no provider registered for ${platform}`));
@@ -182,7 +195,7 @@ export class VSdk {
       return;
     }
     usePlatformStore.getState().setPlatform(platform);
-    this.provider_adapter = new tolu_sdk_adapter(platform);
+    this.selectProvider(platform);
   }
 
   /** Runs the provider's connect initialisation; completes with its result or fails with its error. */

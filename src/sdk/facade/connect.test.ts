@@ -138,6 +138,36 @@ describe('bleConnect', () => {
     expect(world.classic.bonded.has(CLASSIC.address)).toBe(true);
   });
 
+  test('a classic address left by an earlier speaker is not paired with after the next one connects', async () => {
+    useAdvDataStore.getState().setBreMac('AA:AA:AA:AA:AA:AA');
+    const { onSuccess } = await connect({
+      classic: CLASSIC,
+      platform: 'sefa',
+      serviceUUIDs: [bleUUids.sefa.broadcastUUID],
+    });
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(log.info).toHaveBeenCalledWith('无法获取经典蓝牙地址，跳过连接');
+    await advance(15000);
+    expect(world.classic.pairRequests).toEqual([]);
+  });
+
+  test('the provider the SDK replaces is disposed once; the new one is not', async () => {
+    const made: TestProvider[] = [];
+    const disposed: TestProvider[] = [];
+    registerProvider('toluOpen', () => {
+      const provider = new TestProvider();
+      provider.dispose = () => void disposed.push(provider);
+      made.push(provider);
+      return provider;
+    });
+    await connect({ id: 'C0:00:00:00:00:01' });
+    await connect({ id: 'C0:00:00:00:00:02' });
+    const current = sdk.provider_adapter.dProvider;
+    expect(made).toHaveLength(2);
+    expect(disposed).toEqual([made[0]]);
+    expect(current).toBe(made[1]);
+  });
+
   test('connect init runs once per successful connection, before success is reported', async () => {
     const order: string[] = [];
     registerProvider(
