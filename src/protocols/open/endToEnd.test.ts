@@ -148,6 +148,10 @@ const operations: OperationCase[] = [
   { operation: 'aPlayTone', args: [2], frames: ['ab010402ef'], published: [] },
   { operation: 'aSetBtName', args: ['Boom'], frames: ['ab0107426f6f6def'], published: [] },
   { operation: 'aGetSn', frames: ['ab0116ef'], published: [] },
+  { operation: 'aSetBleName', args: ['Düo'], frames: ['ab010844c3bc6fef'], published: [] },
+  { operation: 'aSetSn', args: [[1, 2]], frames: ['ab01150102ef'], published: [] },
+  { operation: 'aGetTrack', args: [1], frames: ['ab011301ef'], published: [] },
+  { operation: 'aSetTract', frames: ['ab0114ef'], published: [] },
   // mode
   { operation: 'aSetMode', args: [5], frames: ['ab020104ef'], published: [['vModuleModeCtrl', { mode: 4 }]] },
   {
@@ -169,6 +173,8 @@ const operations: OperationCase[] = [
     published: [['vModuleModeCtrl', { plug_in: { lineIn: true, sd: false, usb: true, mic: false } }]],
   },
   { operation: 'aGetLowEnergy', frames: ['ab0205ef'], published: [] },
+  { operation: 'aLowEnergyOnOff', frames: ['ab0204ef'], published: [] },
+  { operation: 'aGetPlayMode', frames: ['ab0202ef'], published: [['vModuleModeCtrl', { mode: 1 }]] },
   // volume and tone
   {
     operation: 'aVolUp',
@@ -206,6 +212,16 @@ const operations: OperationCase[] = [
       ['vModulePlayCtrl', { volume: { music_vol: 20 } }],
       ['vModulePlayCtrl', { volume: { music_treble: 0 } }],
       ['vModulePlayCtrl', { volume: { music_bass: 9 } }],
+    ],
+  },
+  {
+    operation: 'aGetSoundSettings',
+    speaker: { state: { volume: 30, treble: 4, bass: 14 } },
+    frames: ['ab0317ef', 'ab0516ef', 'ab0515ef'],
+    published: [
+      ['vModulePlayCtrl', { volume: { music_vol: 30 } }],
+      ['vModulePlayCtrl', { volume: { music_treble: 4 } }],
+      ['vModulePlayCtrl', { volume: { music_bass: 14 } }],
     ],
   },
   { operation: 'aSetMute', frames: ['ab0318ef'], published: [['vModulePlayCtrl', { isMute: true }]] },
@@ -392,6 +408,24 @@ const operations: OperationCase[] = [
     frames: ['ab0705ef'],
     published: [['vModuleFm', { now_freq: 100, freq_min: 87.5, freq_max: 108 }]],
   },
+  {
+    operation: 'aPrevFmSta',
+    speaker: {
+      state: {
+        radio: {
+          frequency: 1000,
+          min: 875,
+          max: 1080,
+          step: 1,
+          stations: [950, 1050],
+          mono: false,
+          scanning: false,
+        },
+      },
+    },
+    frames: ['ab0706ef'],
+    published: [['vModuleFm', { now_freq: 95, freq_min: 87.5, freq_max: 108 }]],
+  },
   { operation: 'aSetMono', frames: ['ab0710ef'], published: [] },
   { operation: 'aFmScanEnd', frames: ['ab0713ef'], published: [] },
   // lights
@@ -518,6 +552,13 @@ const operations: OperationCase[] = [
     published: [],
     logsError: ['!!!no such cmdHex', 'SONG_GET_FILE_MODE'],
   },
+  {
+    operation: 'aGetFolderSongNum',
+    args: [1],
+    frames: [],
+    published: [],
+    logsError: ['!!!no such cmdHex', 'SONG_GET_FOLDER_SONGS'],
+  },
   // TWS and classic link
   {
     operation: 'aGetTwsStatus',
@@ -585,6 +626,20 @@ const operations: OperationCase[] = [
     published: [],
     logsError: ['[TOLU_SDK_AD]NO FUNC, calling failed!', 'toluOpen', 'dsp_sound_mixing', [1]],
   },
+  ...(['aHowlingSwitch', 'aFreqShifterSwitch', 'aSongGetSongInfo'] as const).map((operation) => ({
+    operation,
+    args: [1],
+    frames: [],
+    published: [],
+    logsError: ['[TOLU_SDK_AD]NO FUNC, calling failed!', 'toluOpen', expect.any(String), [1]],
+  })),
+  {
+    operation: 'aSongGetFolderSongInfo',
+    args: [1, 2],
+    frames: [],
+    published: [],
+    logsError: ['[TOLU_SDK_AD]NO FUNC, calling failed!', 'toluOpen', 'songGetFolderSongNum', [1, 2]],
+  },
 ];
 
 describe('every operation reaches the speaker as its frame and comes back as validated records', () => {
@@ -605,4 +660,37 @@ describe('every operation reaches the speaker as its frame and comes back as val
       }
     },
   );
+});
+
+describe('what the speaker reports by itself reaches the store', () => {
+  test('the volume buttons on the speaker', async () => {
+    const { firmware } = await connectOpenSpeaker({ state: { volume: 12 } });
+    const published = await collectPublished(async () => {
+      firmware.pressVolumeButton(+3);
+      await advance(50);
+    });
+    expect(published).toEqual([['vModulePlayCtrl', { volume: { music_vol: 15 } }]]);
+    expect(useModulesDataStore.getState().vModulesData.vModulePlayCtrl).toMatchObject({
+      volume: { music_vol: 15 },
+    });
+  });
+
+  test('the battery as it drains', async () => {
+    await connectOpenSpeaker({ battery: 40, timing: { batteryDrainMs: 2000 } });
+    const published = await collectPublished(() => advance(2100));
+    expect(published).toEqual([['vModuleSystem', { battery: 39 }]]);
+  });
+
+  test('switching the speaker off drops the link and it no longer advertises', async () => {
+    const { speaker } = await connectOpenSpeaker();
+    const statuses: unknown[] = [];
+    const token = vMsgLog.subscribe('BLE_DEVICE_STATUS', (_topic, status) => statuses.push(status));
+    await operate('aShutDown', []);
+    vMsgLog.unsubscribe(token);
+
+    expect(speaker.writtenFrames().map(toHexString)).toEqual(['ab0111ef']);
+    expect(speaker.connected).toBe(false);
+    expect(statuses).toEqual([expect.objectContaining({ type: 'disconnect' })]);
+    expect(speaker.advertises(null)).toBe(false);
+  });
 });
