@@ -66,7 +66,7 @@ export class ad_tolu_open extends OpenFrameSender implements SdkProvider {
       if (!device) throw new Error('ToluAdapter::No device, init failed!');
       const { serviceData, manufacturerData } = readAdvertisement(device);
       parseManufacturerData(manufacturerData);
-      const record = _setAdvData(OPEN_SERVICE_UUID16, serviceData, manufacturerData);
+      const record = this._setAdvData(OPEN_SERVICE_UUID16, serviceData, manufacturerData);
       if (!record) throw new Error('ToluAdapter::No adv data, init failed!');
       log.info('++++++++++++++++++++parseadv ok', record);
       onOk('ok');
@@ -74,6 +74,11 @@ export class ad_tolu_open extends OpenFrameSender implements SdkProvider {
       log.error('beforeConnectInit', error);
       onFail(error);
     }
+  }
+
+  /** The speaker's advertising data rebuilt from its scan record (only logged by this provider). */
+  _setAdvData(uuidText: string, serviceData: unknown, manufacturerBytes: Uint8Array | undefined): string {
+    return _setAdvData(uuidText, serviceData, manufacturerBytes);
   }
 
   parseManufacturerData(bytes: Uint8Array | undefined | null): void {
