@@ -8,6 +8,7 @@ import {
   useBtConnStatStore,
   useConnectedDeviceStore,
   useDeviceStore,
+  persistedStoresHydrated,
   useLastConnectedDeviceStore,
   useScannedDevicestore,
 } from '@/sdk/stores';
@@ -228,10 +229,10 @@ export function useDeviceScreen() {
   useEffect(() => {
     const linkToken = vMsgLog.subscribe('BLE_DEVICE_STATUS', (topic, payload) => onLinkEvent(topic, payload));
     const powerToken = vMsgLog.subscribe('BLE_POWER_STATE', (topic, payload) => onPowerState(topic, payload));
-    keyValueStorage
-      .getItem(AGREEMENT_KEY)
-      .catch(() => null)
-      .then((stored) => onAgreementRead(stored));
+    // The last connected speaker must be restored from storage before the first scan can find it.
+    Promise.all([keyValueStorage.getItem(AGREEMENT_KEY).catch(() => null), persistedStoresHydrated()]).then(
+      ([stored]) => onAgreementRead(stored),
+    );
     return () => {
       vMsgLog.unsubscribe(linkToken);
       vMsgLog.unsubscribe(powerToken);

@@ -155,8 +155,9 @@ describe('bleConnect', () => {
     const made: TestProvider[] = [];
     const disposed: TestProvider[] = [];
     registerProvider('toluOpen', () => {
-      const provider = new TestProvider();
-      provider.dispose = () => void disposed.push(provider);
+      const provider: TestProvider = Object.assign(new TestProvider(), {
+        dispose: () => void disposed.push(provider),
+      });
       made.push(provider);
       return provider;
     });
