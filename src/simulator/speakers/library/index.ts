@@ -50,7 +50,7 @@ function manufacturerData(classicAddress: string, battery: number): Uint8Array {
  */
 export function createLibrarySpeaker(options: LibrarySpeakerOptions = {}): LibrarySpeakerDefinition {
   const battery = options.battery ?? 82;
-  const name = options.name ?? 'PartyBeat Go';
+  const name = options.name ?? 'Beat Go';
   const classicAddress = options.classicAddress ?? '5C:C6:E9:41:07:B2';
   const withServiceData = options.withServiceData ?? true;
   const firmware = new LibraryFirmware(defaultLibraryState({ battery, ...options.state }), {

@@ -60,14 +60,14 @@ export function createScrambledSpeaker(options: ScrambledSpeakerOptions = {}): S
   });
   return {
     id: options.id ?? 'F4:4E:FD:3A:9C:20',
-    name: options.name ?? 'PartyBox Wave',
-    localName: options.name ?? 'PartyBox Wave',
+    name: options.name ?? 'Wave Tower',
+    localName: options.name ?? 'Wave Tower',
     serviceUUIDs: [SCRAMBLED_SERVICE_UUID],
     manufacturerData: manufacturerData(classicAddress, battery),
     serviceData: legacy ? null : { [SCRAMBLED_SERVICE_UUID]: Uint8Array.of(0x02, 0x10) },
     rssi: options.rssi ?? -58,
     gatt: [SCRAMBLED_GATT],
-    classic: { address: classicAddress, name: options.name ?? 'PartyBox Wave' },
+    classic: { address: classicAddress, name: options.name ?? 'Wave Tower' },
     firmware,
   };
 }
