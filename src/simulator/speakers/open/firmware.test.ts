@@ -168,3 +168,20 @@ test('the manufacturer data holds brand, the classic address least significant b
     '01020304' + '665544332211' + '010203' + '5a',
   );
 });
+
+test('hostile frames never make the firmware throw, and what it answers is always a well-formed frame', () => {
+  const { write, sent } = bench();
+  let seed = 7;
+  const random = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+  const byte = () => Math.floor(random() * 256);
+  for (let i = 0; i < 5000; i++) {
+    const family = 1 + Math.floor(random() * 9);
+    const index = Math.floor(random() * 0x40);
+    const params = Array.from({ length: Math.floor(random() * 12) }, byte);
+    const hex = Buffer.from([0xab, family, index, ...params, 0xef]).toString('hex');
+    expect(() => write(hex)).not.toThrow();
+  }
+  jest.advanceTimersByTime(60_000);
+  expect(sent.length).toBeGreaterThan(0);
+  for (const frame of sent) expect(frame).toMatch(/^ab1[1-9][0-9a-f]{2}([0-9a-f]{2})*ef$/);
+});
