@@ -54,7 +54,7 @@ const playwrightCount = () => {
 };
 
 run('typecheck', 'npx', ['tsc', '--noEmit']);
-run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+run('lint', 'npm', ['run', '--silent', 'lint']);
 run('jest', 'npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${reports}/jest.json`], {
   count: jestCount,
 });

@@ -48,7 +48,8 @@ export class VSdk {
     this.provider_adapter = new tolu_sdk_adapter('sefa');
     // The protocols register after the SDK loads: give the start-up adapter its provider then.
     onProviderRegistered((key) => {
-      if (!this.provider_adapter.dProvider && this.provider_adapter.adapter_type === key) this.selectProvider(key);
+      if (!this.provider_adapter.dProvider && this.provider_adapter.adapter_type === key)
+        this.selectProvider(key);
     });
     bindDeviceDisconnect((id) => this.bleDisonnectSync(id));
   }

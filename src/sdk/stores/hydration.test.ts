@@ -10,7 +10,8 @@ test('the app stores have read their stored data when persistedStoresHydrated re
   // The stores are created, and start reading, only now that the document is in the storage.
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { persistedStoresHydrated } = require('./hydration') as typeof import('./hydration');
-  const { useLastConnectedDeviceStore } = require('./connectionStores') as typeof import('./connectionStores');
+  const { useLastConnectedDeviceStore } =
+    require('./connectionStores') as typeof import('./connectionStores');
   /* eslint-enable @typescript-eslint/no-require-imports */
   expect(useLastConnectedDeviceStore.getState().vLastConnectedDevice).toBeNull();
   await persistedStoresHydrated();
