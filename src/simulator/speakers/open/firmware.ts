@@ -63,6 +63,8 @@ export class OpenSpeakerFirmware implements SpeakerFirmware {
   readonly partnersInRange: TwsPartner[];
   readonly timing: SpeakerTiming;
   private ctx: FirmwareContext | undefined;
+  /** The speaker this firmware runs in, known from its first link. */
+  private speaker: FirmwareContext['speaker'] | undefined;
   private drainedMs = 0;
   private restartTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -132,8 +134,6 @@ export class OpenSpeakerFirmware implements SpeakerFirmware {
   }
 
   // ---- inside ----------------------------------------------------------------------------------
-
-  private speaker: FirmwareContext['speaker'] | undefined;
 
   private api(ctx: FirmwareContext): SpeakerApi {
     this.speaker = ctx.speaker;

@@ -44,8 +44,18 @@ function seekBy(api: SpeakerApi, seconds: number): void {
 }
 
 export const playbackCommands: CommandTable = {
-  [Cmd.play]: { run: (_, api) => (setPlaying(api, true), api.answer(Cmd.play)) },
-  [Cmd.pause]: { run: (_, api) => (setPlaying(api, false), api.answer(Cmd.pause)) },
+  [Cmd.play]: {
+    run: (_, api) => {
+      setPlaying(api, true);
+      api.answer(Cmd.play);
+    },
+  },
+  [Cmd.pause]: {
+    run: (_, api) => {
+      setPlaying(api, false);
+      api.answer(Cmd.pause);
+    },
+  },
   [Cmd.stop]: {
     run: (_, api) => {
       setPlaying(api, false);
@@ -54,20 +64,35 @@ export const playbackCommands: CommandTable = {
     },
   },
   [Cmd.next]: {
-    run: (_, api) => (changeSong(api, api.state.songIndex + 1), api.answer(Cmd.next), reportPlayStatus(api)),
+    run: (_, api) => {
+      changeSong(api, api.state.songIndex + 1);
+      api.answer(Cmd.next);
+      reportPlayStatus(api);
+    },
   },
   [Cmd.prev]: {
-    run: (_, api) => (changeSong(api, api.state.songIndex - 1), api.answer(Cmd.prev), reportPlayStatus(api)),
+    run: (_, api) => {
+      changeSong(api, api.state.songIndex - 1);
+      api.answer(Cmd.prev);
+      reportPlayStatus(api);
+    },
   },
   [Cmd.playPause]: {
-    run: (_, api) => (setPlaying(api, !api.state.playing), api.answer(Cmd.playPause), reportPlayStatus(api)),
+    run: (_, api) => {
+      setPlaying(api, !api.state.playing);
+      api.answer(Cmd.playPause);
+      reportPlayStatus(api);
+    },
   },
   [Cmd.fastForward]: { run: (_, api) => seekBy(api, FAST_STEP_SECONDS) },
   [Cmd.fastBack]: { run: (_, api) => seekBy(api, -FAST_STEP_SECONDS) },
   [Cmd.stopFast]: { run: () => undefined },
   [Cmd.seek]: {
     params: 2,
-    run: (p, api) => (seekBy(api, readBe(p, 0, 2) - api.state.elapsed), api.answer(Cmd.seek)),
+    run: (p, api) => {
+      seekBy(api, readBe(p, 0, 2) - api.state.elapsed);
+      api.answer(Cmd.seek);
+    },
   },
   [Cmd.playStatus]: { run: (_, api) => reportPlayStatus(api) },
   [Cmd.setRepeat]: {
@@ -88,12 +113,28 @@ export const playbackCommands: CommandTable = {
     },
   },
   [Cmd.getVolume]: { run: (_, api) => reportVolume(api) },
-  [Cmd.mute]: { run: (_, api) => ((api.state.muted = true), api.answer(Cmd.mute)) },
-  [Cmd.unmute]: { run: (_, api) => ((api.state.muted = false), api.answer(Cmd.unmute)) },
+  [Cmd.mute]: {
+    run: (_, api) => {
+      api.state.muted = true;
+      api.answer(Cmd.mute);
+    },
+  },
+  [Cmd.unmute]: {
+    run: (_, api) => {
+      api.state.muted = false;
+      api.answer(Cmd.unmute);
+    },
+  },
 };
 
 export const songCommands: CommandTable = {
-  [Cmd.selectSong]: { params: 1, run: (p, api) => (changeSong(api, readBe(p)), reportPlayStatus(api)) },
+  [Cmd.selectSong]: {
+    params: 1,
+    run: (p, api) => {
+      changeSong(api, readBe(p));
+      reportPlayStatus(api);
+    },
+  },
   [Cmd.currentSong]: { run: (_, api) => api.answer(Cmd.currentSong, report.songIndex(api.state)) },
   [Cmd.setLyricSync]: { params: 1, run: (p, api) => void (api.state.lyricSync = p[0] !== 0) },
   [Cmd.getLyricSync]: { run: (_, api) => api.answer(Cmd.getLyricSync, [api.state.lyricSync ? 1 : 0]) },
