@@ -234,3 +234,21 @@ describe('hostile answers', () => {
     expect(second?.getHandlerData?.()).toMatchObject({ seen: 1 });
   });
 });
+
+describe('on a platform without a text decoder', () => {
+  const saved = globalThis.TextDecoder;
+  beforeEach(() => {
+    Reflect.deleteProperty(globalThis, 'TextDecoder');
+  });
+  afterEach(() => {
+    globalThis.TextDecoder = saved;
+  });
+
+  test('version and partner name are read one character per byte; a song name is logged and dropped', () => {
+    expect(decode('AB 11 06 05 31 2E 32 2E 33 EF')).toEqual({ vModuleSystem: { version: '1.2.3' } });
+    const records = decode(`AB 19 06 01 A1 B2 C3 D4 E5 F6 4D 61 74 65 ${'00'.repeat(46)} EF`);
+    expect(records).toMatchObject({ vModuleConnManager: { tws: { connectedDevice: { name: 'Mate' } } } });
+    expect(decode('AB 14 05 00 00 00 00 02 04 41 00 42 00 EF')).toEqual({});
+    expect(log.error).toHaveBeenCalledWith('xxxxxxxxxxxx本设备不支持文本解码器');
+  });
+});

@@ -2,6 +2,7 @@ import { toHexString } from '@/sdk/bytes/btUtils';
 import { log } from '@/shell/log';
 
 import { ad_tolu_open } from './ad_tolu_open';
+import { textParamBytes } from './frame';
 import { OpenFrameSender } from './sender';
 import { toluOpenConst } from './toluOpenConst';
 
@@ -250,4 +251,16 @@ describe('operations with their own parameter rules', () => {
     expect(p.getFMLimitFreq(true)).toEqual({ min_fre: 87.5, max_fre: 108 });
     expect(p.getFMLimitFreq(true, true)).toEqual({ min_fre: 76.1, max_fre: 107.9 });
   });
+});
+
+test('a text parameter is UTF-8 also where the platform has no encoder', () => {
+  const saved = globalThis.TextEncoder;
+  const text = 'Aé€😀';
+  const expected = Array.from(new TextEncoder().encode(text));
+  Reflect.deleteProperty(globalThis, 'TextEncoder');
+  try {
+    expect(Array.from(textParamBytes(text))).toEqual(expected);
+  } finally {
+    globalThis.TextEncoder = saved;
+  }
 });

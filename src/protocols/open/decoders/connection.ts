@@ -1,6 +1,7 @@
 import { toHexString } from '@/sdk/bytes/btUtils';
 import { log } from '@/shell/log';
 
+import { bytesAsCharacters, decodeText } from '../text';
 import { hasBytes, logAnswer } from './payload';
 import type { OpenDecoder } from './types';
 
@@ -14,7 +15,6 @@ export const macOf = (bytes: Uint8Array): string => (toHexString(bytes).match(/.
 
 const PARTNER_NAME_START = 7;
 const PARTNER_NAME_LENGTH = 50;
-const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
 /**
  * The zero-padded partner name: up to the first zero byte, as UTF-8; bytes that are not valid UTF-8
@@ -23,11 +23,7 @@ const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 export function partnerName(field: Uint8Array): string {
   const end = field.indexOf(0);
   const bytes = end >= 0 ? field.subarray(0, end) : field;
-  try {
-    return strictUtf8.decode(bytes);
-  } catch {
-    return String.fromCharCode(...bytes);
-  }
+  return decodeText('utf-8', bytes, true) ?? bytesAsCharacters(bytes);
 }
 
 /** 0x1904: byte 0 role (1 master, 2 slave), byte 1 status (0 not connected, 1 connected). */

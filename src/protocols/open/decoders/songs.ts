@@ -1,5 +1,6 @@
 import { log } from '@/shell/log';
 
+import { decodeText } from '../text';
 import { hasBytes, logAnswer, numberAt } from './payload';
 import type { OpenDecoder } from './types';
 
@@ -9,21 +10,12 @@ export const decodeCurrentSong: OpenDecoder = (payload) =>
     ? { vModuleSongManager: { currentSong: { currentSongIndex: numberAt(payload, 1, 5) } } }
     : undefined;
 
-/** UTF-16LE text, or undefined when the platform has no such decoder or the bytes are not UTF-16LE. */
-function decodeUtf16le(bytes: Uint8Array): string | undefined {
-  try {
-    return new TextDecoder('utf-16le', { fatal: true }).decode(bytes);
-  } catch {
-    return undefined;
-  }
-}
-
 /** 0x1405: folder index (bytes 1–4), name length (byte 5), UTF-16LE name. */
 export const decodeSongInfo: OpenDecoder = (payload) => {
   if (!hasBytes(payload, 6, 'SONG_GET_SONG_INFO')) return undefined;
   const length = payload[5];
   if (!hasBytes(payload, 6 + length, 'SONG_GET_SONG_INFO')) return undefined;
-  const name = length > 0 ? decodeUtf16le(payload.subarray(6, 6 + length)) : '';
+  const name = length > 0 ? decodeText('utf-16le', payload.subarray(6, 6 + length), true) : '';
   if (name === undefined) {
     log.error('xxxxxxxxxxxx本设备不支持文本解码器');
     return undefined;

@@ -1,6 +1,7 @@
 import { toHexString } from '@/sdk/bytes/btUtils';
 import { log } from '@/shell/log';
 
+import { bytesAsCharacters, decodeText } from '../text';
 import { bitSet, firstByteDecoder, hasBytes, logAnswer, numberAt } from './payload';
 import type { OpenDecoder } from './types';
 
@@ -27,14 +28,13 @@ export const decodeBattery = firstByteDecoder('SYS_GET_BATT_VAL', (battery) => (
   vModuleSystem: { battery },
 }));
 
-const utf8 = new TextDecoder('utf-8');
-
 /** 0x1106: length-prefixed UTF-8 version text; invalid sequences become the replacement character. */
 export const decodeFirmwareVersion: OpenDecoder = (payload) => {
   if (!hasBytes(payload, 1, 'SYS_GET_FW_VERSION')) return undefined;
   const length = payload[0];
   if (!hasBytes(payload, 1 + length, 'SYS_GET_FW_VERSION')) return undefined;
-  return { vModuleSystem: { version: utf8.decode(payload.subarray(1, 1 + length)) } };
+  const text = payload.subarray(1, 1 + length);
+  return { vModuleSystem: { version: decodeText('utf-8', text, false) ?? bytesAsCharacters(text) } };
 };
 
 /** 0x1118: remaining shutdown time. */

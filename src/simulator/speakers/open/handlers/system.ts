@@ -4,7 +4,10 @@ import { Source } from '../state';
 import type { CommandTable, SpeakerApi } from '../types';
 import { readBe } from '../wire';
 
-const textOf = (params: Uint8Array) => new TextDecoder('utf-8').decode(params);
+const textOf = (params: Uint8Array) =>
+  typeof TextDecoder !== 'undefined'
+    ? new TextDecoder('utf-8').decode(params)
+    : String.fromCharCode(...params);
 
 /** Which sources can be selected right now. */
 function sourceAvailable(api: SpeakerApi, source: number): boolean {
