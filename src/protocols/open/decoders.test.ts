@@ -88,6 +88,7 @@ describe('answers as the speaker sends them', () => {
     ],
     ['TWS connected as master', 'AB 19 04 01 01 EF', { vModuleConnManager: { tws: { status: 1, role: 1 } } }],
     ['volume', 'AB 13 16 25 EF', { vModulePlayCtrl: { volume: { music_vol: 37 } } }],
+    ['volume query', 'AB 13 17 0F EF', { vModulePlayCtrl: { volume: { music_vol: 15 } } }],
     ['bass stays on the 0..18 scale', 'AB 15 15 12 EF', { vModulePlayCtrl: { volume: { music_bass: 18 } } }],
     [
       'play status',
