@@ -91,16 +91,16 @@ export class OpenSpeakerFirmware implements SpeakerFirmware {
       log.warn('[sim:open]dropped frame:', parsed.reason, hex(frame));
       return;
     }
-    const spec = commands[parsed.code];
-    if (!spec) {
+    const handling = commands[parsed.code];
+    if (!handling) {
       log.warn('[sim:open]dropped unknown command', parsed.code.toString(16).padStart(4, '0'), hex(frame));
       return;
     }
-    if (parsed.params.length < (spec.params ?? 0)) {
+    if (parsed.params.length < (handling.params ?? 0)) {
       log.warn('[sim:open]dropped command with missing parameters', hex(frame));
       return;
     }
-    spec.run(parsed.params, this.api(ctx));
+    handling.run(parsed.params, this.api(ctx));
   }
 
   // ---- what a person does at the speaker -------------------------------------------------------
