@@ -5,7 +5,7 @@
  *   npm run fuzz                        1,000,000 inputs per target, random seed
  *   npm run fuzz -- --count 20000 --seed 1 --target open
  *
- * Targets are the modules in scripts/fuzz/ (all but types.ts); each exports a FuzzTarget, or a
+ * Targets are the modules in scripts/fuzz/ (all but types.ts and support.ts); each exports a FuzzTarget, or a
  * function that creates one, as its default export or as `target` / `createTarget`.
  */
 import { readdirSync } from 'node:fs';
@@ -89,7 +89,7 @@ async function main() {
   const only = option('target');
   const dir = join(__dirname, 'fuzz');
   const files = readdirSync(dir)
-    .filter((f) => f.endsWith('.ts') && f !== 'types.ts' && !f.endsWith('.test.ts'))
+    .filter((f) => f.endsWith('.ts') && !['types.ts', 'support.ts'].includes(f) && !f.endsWith('.test.ts'))
     .filter((f) => !only || f === `${only}.ts`);
 
   // Keep the app log quiet while millions of bad frames go through; figures are what we print.

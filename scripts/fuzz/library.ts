@@ -10,10 +10,10 @@ import { sdk } from '@/sdk/facade';
 import { useScannedDevicestore } from '@/sdk/stores/scannedDevices';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 import { connectThroughSdk } from '@/sdk/testing';
-import { log } from '@/shell/log';
 import { world } from '@/simulator';
 import { createLibrarySpeaker } from '@/simulator/speakers/library';
 
+import { byte, countValidationFailures, pick } from './support';
 import type { FuzzTarget } from './types';
 
 /** Answer commands of the protocol that carry records, and a few that do not. */
@@ -23,10 +23,6 @@ const ANSWER_COMMANDS = [
 ];
 /** Payload lengths the decoders read up to, so that lengths around them come up often. */
 const INTERESTING_LENGTHS = [0, 1, 2, 3, 4, 6, 7, 10, 11, 17, 18, 19, 30, 31, 40, 255];
-const VALIDATION_FAILED = '设备回传参数验证失败';
-
-const pick = <T>(random: () => number, items: readonly T[]): T => items[Math.floor(random() * items.length)];
-const byte = (random: () => number) => Math.floor(random() * 256);
 
 function randomPayload(random: () => number): number[] {
   const length = random() < 0.7 ? pick(random, INTERESTING_LENGTHS) : Math.floor(random() * 64);
@@ -71,13 +67,7 @@ interface LibraryFuzzTarget extends FuzzTarget {
 
 /** Connects the SDK to a virtual library speaker, then returns the target. */
 export async function createTarget(): Promise<FuzzTarget> {
-  const saved = { debug: log.debug, info: log.info, warn: log.warn, error: log.error };
-  let validationFailures = 0;
-  const quiet = (() => undefined) as typeof log.info;
-  Object.assign(log, { debug: quiet, info: quiet, error: quiet });
-  log.warn = ((first: unknown) => {
-    if (first === VALIDATION_FAILED) validationFailures++;
-  }) as typeof log.warn;
+  const failures = countValidationFailures();
 
   registerLibraryProtocol();
   world.reset();
@@ -99,13 +89,13 @@ export async function createTarget(): Promise<FuzzTarget> {
       return Uint8Array.from(bytes);
     },
     feed(notification) {
-      const before = validationFailures;
+      const before = failures.count();
       sdk.bleUnpkgCmdHandler(this.oldFormatNext ? oldRecord : newRecord, notification);
-      return validationFailures - before;
+      return failures.count() - before;
     },
     dispose() {
       world.reset();
-      Object.assign(log, saved);
+      failures.restore();
     },
   };
   return target;

@@ -9,13 +9,12 @@ import { sdk } from '@/sdk/facade';
 import { useModulesDataStore } from '@/sdk/stores/modulesData';
 import { connectThroughSdk } from '@/sdk/testing';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
-import { log } from '@/shell/log';
 import { world } from '@/simulator';
 import { addOpenSpeaker } from '@/simulator/speakers/open';
 
+import { below, byte, countValidationFailures, pick, randomBytes, type Random } from './support';
 import type { FuzzTarget } from './types';
 
-const VALIDATION_FAILED = '设备回传参数验证失败';
 /**
  * Random band-list answers add their frequencies to the stored EQ map, which the store's merge never
  * shrinks; past this many bands the store is emptied, as if another speaker were connected.
@@ -25,12 +24,6 @@ const EQ_BAND_LIMIT = 64;
 const ANSWER_CODES = [...toluOpenDecoders.keys(), 0x1303, 0x1401, 0x1506, 0x0000, 0xffff];
 /** Payload lengths around the ones the decoders read (14 sound settings, 57 TWS partner, ...). */
 const PAYLOAD_LENGTHS = [0, 1, 2, 3, 4, 5, 6, 7, 10, 11, 13, 14, 15, 20, 56, 57, 58, 120];
-
-type Random = () => number;
-const byte = (random: Random) => Math.floor(random() * 256);
-const below = (random: Random, n: number) => Math.floor(random() * n);
-const pick = <T>(random: Random, list: readonly T[]) => list[below(random, list.length)];
-const randomBytes = (random: Random, length: number) => Array.from({ length }, () => byte(random));
 
 /** A payload whose length byte, when the answer has one, sometimes matches what follows. */
 function payloadFor(random: Random, code: number): number[] {
@@ -76,18 +69,7 @@ export async function createTarget(): Promise<FuzzTarget> {
   const device = speaker.toDevice() as ScannedDevice;
 
   // The pipeline reports validation failures in the log only: count them there, keep the rest quiet.
-  let failures = 0;
-  const saved = { debug: log.debug, info: log.info, warn: log.warn, error: log.error };
-  const quiet = () => true;
-  Object.assign(log, {
-    debug: quiet,
-    info: quiet,
-    error: quiet,
-    warn: (...args: unknown[]) => {
-      if (args[0] === VALIDATION_FAILED) failures++;
-      return true;
-    },
-  });
+  const failures = countValidationFailures();
 
   return {
     name: 'open',
@@ -99,15 +81,15 @@ export async function createTarget(): Promise<FuzzTarget> {
       return Uint8Array.from(randomBytes(random, below(random, 64)));
     },
     feed(notification) {
-      const before = failures;
+      const before = failures.count();
       sdk.bleUnpkgCmdHandler(device, notification);
       const bands = useModulesDataStore.getState().vModulesData.vModuleEq?.freq;
       if (bands && Object.keys(bands).length > EQ_BAND_LIMIT)
         useModulesDataStore.setState({ vModulesData: {} });
-      return failures - before;
+      return failures.count() - before;
     },
     dispose() {
-      Object.assign(log, saved);
+      failures.restore();
       world.reset();
     },
   };

@@ -9,10 +9,10 @@ import { sdk } from '@/sdk/facade';
 import { useSongStore } from '@/sdk/stores';
 import { connectThroughSdk } from '@/sdk/testing';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
-import { log } from '@/shell/log';
 import { world } from '@/simulator';
 import { createScrambledSpeaker } from '@/simulator/speakers/scrambled';
 
+import { below, byte, countValidationFailures, randomBytes, type Random } from './support';
 import type { FuzzTarget } from './types';
 
 /** Answer codes with a decoder, and the data length each decoder wants. */
@@ -32,12 +32,6 @@ const KNOWN_ANSWERS: readonly [code: number, dataLength: number][] = [
 ];
 /** The song store is emptied when it grows past this (as if another stick went in). */
 const SONG_STORE_LIMIT = 64;
-const VALIDATION_FAILED = '设备回传参数验证失败';
-
-type Random = () => number;
-const byte = (random: Random) => Math.floor(random() * 256);
-const below = (random: Random, n: number) => Math.floor(random() * n);
-const randomBytes = (random: Random, length: number) => Array.from({ length }, () => byte(random));
 
 /** A well-formed short answer: length, code (bit 15 sometimes set), data. */
 function knownAnswer(random: Random): number[] {
@@ -66,18 +60,7 @@ function mutate(random: Random, frame: number[]): number[] {
 
 export async function createTarget(): Promise<FuzzTarget> {
   // The pipeline reports validation failures in the log only: count them there, keep the rest quiet.
-  let failures = 0;
-  const saved = { debug: log.debug, info: log.info, warn: log.warn, error: log.error };
-  const quiet = () => true;
-  Object.assign(log, {
-    debug: quiet,
-    info: quiet,
-    error: quiet,
-    warn: (...args: unknown[]) => {
-      if (args[0] === VALIDATION_FAILED) failures++;
-      return true;
-    },
-  });
+  const failures = countValidationFailures();
 
   // Requests the decoders send back (song chain, play status) are not part of what is fuzzed.
   registerProvider('tolu', () => new ad_tolu({ write: () => undefined }));
@@ -101,16 +84,16 @@ export async function createTarget(): Promise<FuzzTarget> {
       return Uint8Array.from(randomBytes(random, below(random, 48)));
     },
     feed(notification) {
-      const before = failures;
+      const before = failures.count();
       sdk.bleUnpkgCmdHandler(device, notification);
       if (useSongStore.getState().songs.length > SONG_STORE_LIMIT)
         useSongStore.setState({ songs: [], actualSongs: [] });
-      return failures - before;
+      return failures.count() - before;
     },
     dispose() {
       const provider = sdk.provider_adapter.dProvider;
       if (provider instanceof ad_tolu) provider.dispose();
-      Object.assign(log, saved);
+      failures.restore();
       world.reset();
     },
   };

@@ -25,6 +25,8 @@ export function populateDemoWorld(world: SimWorld): void {
       rssi: open.rssi,
       battery: open.battery,
       classicAddress: '5C:C3:36:10:AF:65',
+      // Switched off from the app, the demo speaker is back in range a little later.
+      restartAfterMs: 15_000,
       definition: realisticLink,
     }).definition,
   );
