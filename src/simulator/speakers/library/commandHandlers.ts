@@ -67,13 +67,7 @@ const sound: [number, CommandHandler][] = [
 ];
 
 const playback: [number, CommandHandler][] = [
-  [
-    Cmd.SELECT_MODE,
-    setsByte((fw, source) => {
-      if (fw.state.sources.includes(source)) fw.state.source = source;
-      fw.reply(Cmd.GET_MODE, [fw.state.source]);
-    }),
-  ],
+  [Cmd.SELECT_MODE, setsByte((fw, source) => fw.selectSource(source))],
   [Cmd.GET_MODE, (fw) => fw.reply(Cmd.GET_MODE, [fw.state.source])],
   [Cmd.PLAY, (fw) => (fw.setPlaying(true), fw.reply(Cmd.PLAY))],
   [Cmd.PAUSE, (fw) => (fw.setPlaying(false), fw.reply(Cmd.PAUSE))],

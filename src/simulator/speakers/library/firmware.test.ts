@@ -173,3 +173,26 @@ describe('reports on its own', () => {
     expect(answer).toBe('0b0320' + '0000' + '000001' + '0000' + '00d6' + '004b');
   });
 });
+
+describe('source changes from the app', () => {
+  test('leaving the card for Bluetooth drops the pending song end', () => {
+    const { firmware, write, notified, passTime } = speaker();
+    write(0x01, 0x02, Source.SD);
+    write(0x03, 0x0d, 0x00, 0x01, 0x00, 0x00);
+    write(0x01, 0x02, Source.BLUETOOTH);
+    notified.length = 0;
+    passTime(firmware.state.songs[0].seconds * 1000);
+    expect(notified).toEqual([]);
+    expect(firmware.state.currentSong).toBe(0);
+  });
+
+  test('switching to the card while playing schedules the song end', () => {
+    const { firmware, write, notified, passTime } = speaker();
+    write(0x03, 0x01, 0x00);
+    write(0x01, 0x02, Source.SD);
+    notified.length = 0;
+    passTime(firmware.state.songs[0].seconds * 1000);
+    expect(notified[0]).toBe('000336');
+    expect(firmware.state.currentSong).toBe(1);
+  });
+});

@@ -153,11 +153,21 @@ export class LibraryFirmware implements SpeakerFirmware {
     this.reportSoundSettings();
   }
 
+  /**
+   * Switches to a source this speaker has (any other is ignored) and reports the source. A song end
+   * pending on the card or stick is dropped, or one is scheduled when playback moves onto them.
+   */
+  selectSource(source: number): void {
+    if (this.state.sources.includes(source)) {
+      this.state.source = source;
+      this.scheduleSongEnd();
+    }
+    this.reply(Cmd.GET_MODE, [this.state.source]);
+  }
+
   /** The mode button: the next source this speaker has. */
   pressMode(): void {
     const { sources, source } = this.state;
-    this.state.source = sources[(sources.indexOf(source) + 1) % sources.length];
-    this.scheduleSongEnd();
-    this.reply(Cmd.GET_MODE, [this.state.source]);
+    this.selectSource(sources[(sources.indexOf(source) + 1) % sources.length]);
   }
 }
