@@ -1,7 +1,7 @@
 // Runs everything CI runs, in order, and ends with one line adding up all test runners:
 //   tests: N passed, N failed
-// Stages: type check, lint, Jest (core + components), short fuzz and bench runs, web export,
-// end-to-end journeys in Chromium. Exits non-zero when any stage fails.
+// Stages: type check, lint, Jest (core + components), short fuzz and bench runs, web and Android
+// exports, end-to-end journeys in Chromium. Exits non-zero when any stage fails.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -62,6 +62,10 @@ if (existsSync('scripts/fuzz.ts'))
   run('fuzz', 'npx', ['tsx', 'scripts/fuzz.ts', '--count', '20000', '--seed', '1']);
 if (existsSync('scripts/bench.ts')) run('bench', 'npx', ['tsx', 'scripts/bench.ts', '--short']);
 run('export', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { env: { EXPO_OFFLINE: '1' } });
+// The phone's bundle (native seams, BLE library) must build too, though no phone is here to run it.
+run('export-android', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', '.test-reports/android'], {
+  env: { EXPO_OFFLINE: '1' },
+});
 run('e2e', 'npx', ['playwright', 'test'], {
   env: { PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/e2e.json` },
   count: playwrightCount,
