@@ -10,6 +10,7 @@ import { sdk } from '@/sdk/facade';
 import { useScannedDevicestore } from '@/sdk/stores/scannedDevices';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 import { connectThroughSdk } from '@/sdk/testing';
+import { log } from '@/shell/log';
 import { world } from '@/simulator';
 import { createLibrarySpeaker } from '@/simulator/speakers/library';
 
@@ -65,9 +66,31 @@ interface LibraryFuzzTarget extends FuzzTarget {
   oldFormatNext: boolean;
 }
 
+/**
+ * The decoder and the receive pipeline catch what a decoder throws and log it with the error, so a
+ * throw never leaves the pipeline. Such a logged error is the fault this target hunts: it is kept
+ * here and rethrown by `feed`, where the runner counts it as an escape.
+ */
+function catchLoggedErrors(): { take(): Error | undefined } {
+  let caught: Error | undefined;
+  const quiet = log.error;
+  log.error = ((...args: unknown[]) => {
+    caught ??= args.find((arg): arg is Error => arg instanceof Error);
+    quiet(...args);
+  }) as typeof log.error;
+  return {
+    take() {
+      const error = caught;
+      caught = undefined;
+      return error;
+    },
+  };
+}
+
 /** Connects the SDK to a virtual library speaker, then returns the target. */
 export async function createTarget(): Promise<FuzzTarget> {
   const failures = countValidationFailures();
+  const loggedErrors = catchLoggedErrors();
 
   registerLibraryProtocol();
   world.reset();
@@ -90,7 +113,10 @@ export async function createTarget(): Promise<FuzzTarget> {
     },
     feed(notification) {
       const before = failures.count();
+      loggedErrors.take();
       sdk.bleUnpkgCmdHandler(this.oldFormatNext ? oldRecord : newRecord, notification);
+      const error = loggedErrors.take();
+      if (error) throw new Error(`caught and logged inside the pipeline: ${error.message}`);
       return failures.count() - before;
     },
     dispose() {
