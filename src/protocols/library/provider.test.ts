@@ -167,6 +167,13 @@ describe('operations that send nothing', () => {
     expect(written).toEqual([]);
   });
 
+  test('mode selection logs the mode and its identifier name at error level', () => {
+    const { adapter } = setUp();
+    adapter.aSetMode(6);
+    expect(log.error).toHaveBeenCalledWith('--------mode--------', 6);
+    expect(log.error).toHaveBeenCalledWith('SLAVE_SELECT_MODE', 'APP_ID_', 'RADIO');
+  });
+
   test('a mode without a name logs the send failure', () => {
     const { adapter } = setUp();
     adapter.aSetMode(9);

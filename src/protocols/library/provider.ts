@@ -174,7 +174,7 @@ export class ad_sefa implements SdkProvider {
 
   mode_select(mode: number): void {
     const name = Object.hasOwn(MODE_NAMES, mode) ? MODE_NAMES[mode] : undefined;
-    log.info('--------mode--------', mode);
+    log.error('--------mode--------', mode);
     log.error('SLAVE_SELECT_MODE', 'APP_ID_', name);
     this.send_mixed_param('SLAVE_SELECT_MODE', 'APP_ID_', name);
   }
