@@ -86,11 +86,12 @@ export function songInfoPayload(s: LibrarySpeakerState, number: number): number[
   const song = s.songs[number - 1];
   if (!song) return undefined;
   const shortName = Array.from(song.shortName.padEnd(11).slice(0, 11), (ch) => ch.charCodeAt(0) & 0xff);
+  // UTF-16LE, whole characters only: one outside the basic plane takes both of its units
   const longName: number[] = [];
   for (const ch of song.longName) {
-    const code = ch.charCodeAt(0);
-    if (longName.length + 2 > MAX_LONG_NAME_BYTES) break;
-    longName.push(code & 0xff, code >> 8);
+    const units = Array.from({ length: ch.length }, (_, i) => ch.charCodeAt(i));
+    if (longName.length + 2 * units.length > MAX_LONG_NAME_BYTES) break;
+    for (const unit of units) longName.push(unit & 0xff, unit >> 8);
   }
   return [
     0,

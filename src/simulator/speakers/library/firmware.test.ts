@@ -196,3 +196,10 @@ describe('source changes from the app', () => {
     expect(firmware.state.currentSong).toBe(1);
   });
 });
+
+test('a long name outside the basic plane is sent as both UTF-16 units of each character', () => {
+  const { firmware, write } = speaker();
+  firmware.state.songs[0].longName = 'Party 🎉';
+  const payload = Buffer.from(write(0x03, 0x35, 0x00, 0x01)[0], 'hex').subarray(3);
+  expect(payload.subarray(18, 18 + payload[17]).toString('utf16le')).toBe('Party 🎉');
+});
