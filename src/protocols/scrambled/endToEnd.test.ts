@@ -69,7 +69,7 @@ describe('scrambled protocol end to end against its virtual speaker', () => {
       'play/pause',
       () => adapter().aSetPlayPause(),
       ['AB 03 06 EF'],
-      () => modules().vModulePlayCtrl?.playStatus,
+      () => modules().vModulePlayCtrl?.play_status,
       1,
     ],
     [
@@ -163,7 +163,7 @@ describe('scrambled protocol end to end against its virtual speaker', () => {
     adapter().aSetVbass(true);
     await advance(50);
     expect(link.takeFrames()).toEqual(['AB 70 01 EF']);
-    expect(modules().vModuleEq).toMatchObject({ vbass: true, mode: 0, vBatt: false });
+    expect(modules().vModuleEq).toMatchObject({ vbass: true, vBass: true, mode: 0, vBatt: false });
   });
 
   test('online devices give the sources and the microphone that the speaker has', async () => {
@@ -222,7 +222,7 @@ describe('what the speaker refuses and what it sends unasked', () => {
     expect(modules()).toEqual({});
     link.firmware.pressPlayPause();
     await advance(50);
-    expect(modules().vModulePlayCtrl).toEqual({ playStatus: 1 });
+    expect(modules().vModulePlayCtrl).toEqual({ playStatus: 1, play_status: 1 });
     link.provider.dispose();
   });
 

@@ -16,10 +16,14 @@ export const decodePlayStatus: AnswerDecoder = (ctx, data) => {
   return undefined;
 };
 
-/** Bluetooth-source status: byte 0; 5 means playing. */
+/**
+ * Bluetooth-source status: byte 0; 5 means playing. Reported as `playStatus` and as `play_status`,
+ * the checked field that the player controls read.
+ */
 export const decodeBtStatus: AnswerDecoder = (_ctx, data) => {
   if (!hasData(data, 1, 'VCMD_GET_BT_STATUS_CONNET')) return undefined;
-  return { vModulePlayCtrl: { playStatus: data[0] === BT_STATUS_PLAYING ? 1 : 0 } };
+  const status = data[0] === BT_STATUS_PLAYING ? 1 : 0;
+  return { vModulePlayCtrl: { playStatus: status, play_status: status } };
 };
 
 /** Repeat mode: byte 0 is the speaker's repeat mode 0..3, stored as that number. */

@@ -15,11 +15,14 @@ export const decodeSoundSettings: AnswerDecoder = (_ctx, data) => {
   const freq: Record<string, number> = {};
   BAND_KEYS.forEach((key, i) => (freq[key] = data[5 + i]));
   const mode = eqMode < VIRTUAL_BASS_MODE ? eqMode : eqMode === VIRTUAL_BASS_MODE ? 0 : undefined;
+  const virtualBass = eqMode === VIRTUAL_BASS_MODE;
   return {
     vModuleEq: {
       freq,
       ...(mode === undefined ? {} : { mode }),
-      vbass: eqMode === VIRTUAL_BASS_MODE,
+      // `vbass` is the checked field; the screens read the virtual-bass state from `vBass`.
+      vbass: virtualBass,
+      vBass: virtualBass,
       vBatt: false,
     },
     vModulePlayCtrl: {
