@@ -153,6 +153,20 @@ describe('reports on its own', () => {
     expect(firmware.state.playing).toBe(false);
   });
 
+  // the codes the app sends for its play modes: 0 single loop, 2 random (app 1), 1 list loop (app 2)
+  test.each([
+    ['0, single loop, plays the same song again', 0x00, 0],
+    ['1, list loop, goes on to the next song', 0x01, 1],
+  ])('repeat code %s', (_name, code, nextSong) => {
+    const { firmware, write, passTime } = speaker();
+    write(0x01, 0x02, Source.SD);
+    write(0x03, 0x22, code);
+    write(0x03, 0x0d, 0x00, 0x01, 0x00, 0x00);
+    passTime(firmware.state.songs[0].seconds * 1000);
+    expect(firmware.state.currentSong).toBe(nextSong);
+    expect(firmware.state.playing).toBe(true);
+  });
+
   test('pausing cancels the pending song end', () => {
     const { firmware, write, notified, passTime } = speaker();
     write(0x01, 0x02, Source.SD);

@@ -7,8 +7,11 @@ export const Source = { SD: 1, USB: 2, BLUETOOTH: 3, RADIO: 5, LINE_IN: 6, OPTIC
 export const EQ_CODES = [0, 1, 2, 3, 4, 5, 6, 10] as const;
 export const VIRTUAL_BASS_EQ_CODE = 5;
 
-/** The speaker's repeat codes. */
-export const RepeatCode = { ALL: 0, ONE: 1, SHUFFLE: 2, OFF: 4 } as const;
+/**
+ * The speaker's repeat codes, as the app's play modes reach it: single loop 0 (app 0), list loop 1
+ * (app 2), random 2 (app 1); 4 plays the list once.
+ */
+export const RepeatCode = { ONE: 0, ALL: 1, SHUFFLE: 2, OFF: 4 } as const;
 export const REPEAT_CODES: readonly number[] = Object.values(RepeatCode);
 
 /** The firmware state the speaker answers from, in the speaker's own units. */
@@ -85,7 +88,7 @@ export function defaultLibraryState(overrides: Partial<LibrarySpeakerState> = {}
     playing: false,
     playedSeconds: 0,
     playedSince: 0,
-    repeatCode: 0,
+    repeatCode: RepeatCode.ALL,
     battery: 82,
     lights: { on: true, brightness: 200, rgb: [255, 64, 0], effect: 1 },
     radio: { tenths: 987, mono: false, stations: [12, 100, 205] },
