@@ -169,6 +169,19 @@ describe('unreadable stored data', () => {
     await Promise.resolve();
     expect(store.getState().userName).toBe('Ada');
   });
+
+  test('a storage that cannot be read ends the restore with the defaults and a warning', async () => {
+    const storage = new MemoryStorage();
+    storage.getItem = () => Promise.reject(new Error('storage unavailable'));
+    const store = createUserStore(storage);
+    // give the restore its turns of the event loop; it must not wait for anything else
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.persist.hasHydrated()).toBe(true);
+    expect(store.getState().userName).toBe('可爱的老鼠');
+    expect(
+      (log.warn as jest.Mock).mock.calls.some((call) => String(call[0]).includes('cannot read stored data')),
+    ).toBe(true);
+  });
 });
 
 describe('coalesced writes', () => {

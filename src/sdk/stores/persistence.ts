@@ -87,8 +87,16 @@ function coalescedJsonStorage<S>(storage: KeyValueStorage): PersistStorage<S> {
   const writer = writerFor(storage);
   return {
     async getItem(name) {
-      const text = await storage.getItem(name);
-      if (text === null) return null;
+      let text: string | null;
+      try {
+        text = await storage.getItem(name);
+      } catch (error) {
+        // A storage that cannot be read must still end the restore, or nothing that waits for the
+        // stores would ever start: the store keeps its defaults.
+        log.warn('[store]cannot read stored data, using defaults', name, error);
+        return null;
+      }
+      if (text === null || text === undefined) return null;
       let parsed: unknown;
       try {
         parsed = JSON.parse(text);
