@@ -245,10 +245,16 @@ describe('on a platform without a text decoder', () => {
     globalThis.TextDecoder = saved;
   });
 
-  test('version and partner name are read one character per byte; a song name is logged and dropped', () => {
+  test('version and partner name are still read as UTF-8; a song name is logged and dropped', () => {
     expect(decode('AB 11 06 05 31 2E 32 2E 33 EF')).toEqual({ vModuleSystem: { version: '1.2.3' } });
-    const records = decode(`AB 19 06 01 A1 B2 C3 D4 E5 F6 4D 61 74 65 ${'00'.repeat(46)} EF`);
-    expect(records).toMatchObject({ vModuleConnManager: { tws: { connectedDevice: { name: 'Mate' } } } });
+    expect(decode('AB 11 06 03 31 FF 32 EF')).toEqual({ vModuleSystem: { version: '1\ufffd2' } });
+    const partnerNamed = (hex: string, name: string) =>
+      expect(
+        decode(`AB 19 06 01 A1 B2 C3 D4 E5 F6 ${hex} ${'00'.repeat(50 - hex.split(' ').length)} EF`),
+      ).toMatchObject({ vModuleConnManager: { tws: { connectedDevice: { name } } } });
+    partnerNamed('4D 61 74 65', 'Mate');
+    partnerNamed('42 C3 BC 68 6E 65 20 F0 9F 8E 89', 'Bühne 🎉');
+    partnerNamed('42 FC 68 6E 65', 'Bühne');
     expect(decode('AB 14 05 00 00 00 00 02 04 41 00 42 00 EF')).toEqual({});
     expect(log.error).toHaveBeenCalledWith('xxxxxxxxxxxx本设备不支持文本解码器');
   });
