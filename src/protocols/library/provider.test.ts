@@ -72,6 +72,8 @@ describe('operations hand the library these frames', () => {
     ['aVolUp', [45], ['04031e', '042500']],
     ['aVolUp', [-3], ['040300', '042500']],
     ['aVolUp', [17], ['040311', '042500']],
+    ['aVolUp', [Infinity], ['04031e', '042500']],
+    ['aBassUp', [-Infinity], ['042100', '042500']],
     ['aBassUp', [-12], ['042100', '042500']],
     ['aBassUp', [3], ['04210c', '042500']],
     ['aTrebleUp', [-9], ['042300', '042500']],
