@@ -9,6 +9,7 @@ import { sdk } from '@/sdk/facade';
 import { useModulesDataStore } from '@/sdk/stores/modulesData';
 import { connectThroughSdk } from '@/sdk/testing';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
+import { log } from '@/shell/log';
 import { world } from '@/simulator';
 import { addOpenSpeaker } from '@/simulator/speakers/open';
 
@@ -20,6 +21,9 @@ import type { FuzzTarget } from './types';
  * shrinks; past this many bands the store is emptied, as if another speaker were connected.
  */
 const EQ_BAND_LIMIT = 64;
+/** What the dispatcher logs for a decoder that threw, and the error it raises itself for no bytes. */
+const DECODER_THROW = 'toluOpen handler error';
+const NULL_DATA = 'ToluOpen Handler Null Data';
 /** Answer codes with a decoder, plus a few without one. */
 const ANSWER_CODES = [...toluOpenDecoders.keys(), 0x1303, 0x1401, 0x1506, 0x0000, 0xffff];
 /** Payload lengths around the ones the decoders read (14 sound settings, 57 TWS partner, ...). */
@@ -70,6 +74,14 @@ export async function createTarget(): Promise<FuzzTarget> {
 
   // The pipeline reports validation failures in the log only: count them there, keep the rest quiet.
   const failures = countValidationFailures();
+  // The dispatcher catches a decoder that throws and only logs it; such a throw is still an escape
+  // from a decoder, so it is raised again here (the empty notification fails on purpose).
+  const quietError = log.error;
+  let decoderThrow: unknown;
+  log.error = ((first: unknown, error: unknown) => {
+    if (first === DECODER_THROW && !(error instanceof Error && error.message === NULL_DATA))
+      decoderThrow ??= error;
+  }) as typeof log.error;
 
   return {
     name: 'open',
@@ -82,13 +94,16 @@ export async function createTarget(): Promise<FuzzTarget> {
     },
     feed(notification) {
       const before = failures.count();
+      decoderThrow = undefined;
       sdk.bleUnpkgCmdHandler(device, notification);
+      if (decoderThrow !== undefined) throw decoderThrow;
       const bands = useModulesDataStore.getState().vModulesData.vModuleEq?.freq;
       if (bands && Object.keys(bands).length > EQ_BAND_LIMIT)
         useModulesDataStore.setState({ vModulesData: {} });
       return failures.count() - before;
     },
     dispose() {
+      log.error = quietError;
       failures.restore();
       world.reset();
     },
