@@ -91,6 +91,23 @@ test('the song information carries its folder and its UTF-16LE name; a song past
   expect(sent).toEqual(['ab1405' + '00' + '00000003' + '04' + '4800e900' + 'ef']);
 });
 
+test('names longer than their field are cut between characters, never inside one', () => {
+  const partnerName = 'a' + 'é'.repeat(30);
+  const songName = '😀'.repeat(130);
+  const { sent, write, firmware } = bench({
+    partner: { name: partnerName, address: '41:42:43:44:45:46' },
+    state: { songs: [{ name: songName, folder: 1, length: 60 }] },
+  });
+  firmware.state.tws = { ...firmware.state.tws, paired: true, partner: firmware.partnersInRange[0] };
+  write('AB 09 06 EF');
+  write('AB 04 05 00 00 00 00 EF');
+  const [partner, song] = sent.map((hex) => Buffer.from(hex.slice(6, -2), 'hex'));
+  const nameField = partner.subarray(7);
+  const end = nameField.indexOf(0);
+  expect(nameField.toString('utf8', 0, end < 0 ? undefined : end)).toBe(partnerName.slice(0, 25));
+  expect(song.subarray(6, 6 + song[5]).toString('utf16le')).toBe(songName.slice(0, 126));
+});
+
 describe('what the speaker reports by itself', () => {
   test('the volume buttons and the play button', () => {
     const { firmware, sent } = bench({ state: { volume: 10 } });

@@ -5,6 +5,7 @@ import { addressToBytes, be } from './wire';
 
 const flag = (on: boolean) => (on ? 1 : 0);
 const PARTNER_NAME_BYTES = 50;
+const SONG_NAME_UNITS = 127;
 
 export const currentSong = (s: OpenSpeakerState) => s.songs[s.songIndex];
 
@@ -39,15 +40,25 @@ export function playStatus(s: OpenSpeakerState): number[] {
 
 export const songIndex = (s: OpenSpeakerState) => [0, ...be(s.songIndex, 4)];
 
+/** The UTF-8 bytes of a text, as many whole characters as fit in `limit` bytes. */
+function utf8Within(text: string, limit: number): Uint8Array {
+  const bytes = new TextEncoder().encode(text);
+  let end = Math.min(bytes.length, limit);
+  while (end > 0 && end < bytes.length && (bytes[end] & 0xc0) === 0x80) end--;
+  return bytes.subarray(0, end);
+}
+
 /** Folder (4 bytes), name length, name in UTF-16LE; undefined for an index past the last song. */
 export function songInfo(s: OpenSpeakerState, index: number): number[] | undefined {
   const song = s.songs[index];
   if (!song) return undefined;
+  // The length byte holds at most 127 code units; a surrogate pair is never split.
+  let units = Math.min(song.name.length, SONG_NAME_UNITS);
+  const last = song.name.charCodeAt(units - 1);
+  if (units < song.name.length && last >= 0xd800 && last <= 0xdbff) units--;
   const name: number[] = [];
-  for (const unit of Array.from({ length: song.name.length }, (_, i) => song.name.charCodeAt(i)))
-    name.push(unit & 0xff, unit >> 8);
-  const kept = name.slice(0, 254);
-  return [0, ...be(song.folder, 4), kept.length, ...kept];
+  for (let i = 0; i < units; i++) name.push(song.name.charCodeAt(i) & 0xff, song.name.charCodeAt(i) >> 8);
+  return [0, ...be(song.folder, 4), name.length, ...name];
 }
 
 export const songCount = (s: OpenSpeakerState) => [0, ...be(s.songs.length, 2)];
@@ -96,7 +107,7 @@ export const twsStatus = (s: OpenSpeakerState) => [s.tws.role, flag(s.tws.paired
 export function twsPartnerInfo(s: OpenSpeakerState): number[] {
   const partner = s.tws.paired ? s.tws.partner : undefined;
   const name = new Uint8Array(PARTNER_NAME_BYTES);
-  if (partner) name.set(new TextEncoder().encode(partner.name).subarray(0, PARTNER_NAME_BYTES));
+  if (partner) name.set(utf8Within(partner.name, PARTNER_NAME_BYTES));
   const role = partner ? (s.tws.role === 1 ? 2 : 1) : 0;
   return [role, ...(partner ? addressToBytes(partner.address) : [0, 0, 0, 0, 0, 0]), ...name];
 }
