@@ -127,6 +127,23 @@ describe('links', () => {
     expect(speaker.mtu).toBe(185);
   });
 
+  test.each([
+    ['taken out of the world', (s: VirtualSpeaker): void => world.removeSpeaker(s.id)],
+    ['out of range', (s: VirtualSpeaker): void => void (s.inRange = false)],
+  ] as const)(
+    'a speaker %s while the phone connects never links; the time-out ends it',
+    async (_l, leave) => {
+      const speaker = world.addSpeaker(definition({ connectLatencyMs: 300 }));
+      const connecting = world.central.connectToDevice(speaker.id, { requestMTU: 256, timeout: 7500 });
+      const outcome = expect(connecting).rejects.toMatchObject({ message: 'Operation timed out' });
+      await advance(100);
+      leave(speaker);
+      await advance(7500);
+      await outcome;
+      expect(speaker.connected).toBe(false);
+    },
+  );
+
   test('a write reaches the firmware and its answer comes back on the monitor; a set round-trips', async () => {
     const { speaker, notes } = await connected();
     const written = world.central.writeCharacteristicWithResponseForDevice(

@@ -181,7 +181,9 @@ export class SimulatedCentral implements BleCentral {
       );
       let cancelLatency = () => undefined as void;
       if (!speaker || !speaker.inRange || fault === 'timeout') return;
-      cancelLatency = this.world.timers.after(speaker.setting('connectLatencyMs'), () =>
+      cancelLatency = this.world.timers.after(speaker.setting('connectLatencyMs'), () => {
+        // A speaker taken out of the world or out of range meanwhile never answers: the time-out ends it.
+        if (!this.world.hasSpeaker(speaker) || !speaker.inRange) return;
         settle(() => {
           if (fault === 'refuse' || !speaker.setting('isConnectable')) {
             reject(bleFailure(SimErrorCode.DeviceConnectionFailed, `Device ${deviceId} connection failed`));
@@ -191,8 +193,8 @@ export class SimulatedCentral implements BleCentral {
           const mtu = Math.max(MIN_MTU, Math.min(options?.requestMTU ?? MIN_MTU, speaker.setting('mtu')));
           speaker.linkUp(mtu);
           resolve(speaker.toDevice(false));
-        }),
-      );
+        });
+      });
     });
   }
 
