@@ -236,10 +236,21 @@ describe('hostile answers', () => {
   });
 });
 
-describe('on a platform without a text decoder', () => {
+/** A platform decoder that knows no encoding or option it is asked for. */
+class RefusingDecoder {
+  constructor() {
+    throw new RangeError('unsupported');
+  }
+}
+
+describe.each([
+  ['without a text decoder', undefined],
+  ['whose text decoder refuses the encoding or its options', RefusingDecoder],
+])('on a platform %s', (_label, platformDecoder) => {
   const saved = globalThis.TextDecoder;
   beforeEach(() => {
-    Reflect.deleteProperty(globalThis, 'TextDecoder');
+    if (platformDecoder) globalThis.TextDecoder = platformDecoder as unknown as typeof TextDecoder;
+    else Reflect.deleteProperty(globalThis, 'TextDecoder');
   });
   afterEach(() => {
     globalThis.TextDecoder = saved;

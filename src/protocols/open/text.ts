@@ -69,19 +69,22 @@ export function decodeUtf8(bytes: Uint8Array, fatal: boolean): string | undefine
 }
 
 /**
- * The text, or undefined when (with `fatal`) the bytes are not valid, or when a UTF-16LE decoder is
- * not available.
+ * The text, or undefined when (with `fatal`) the bytes are not valid, or when no UTF-16LE decoder is
+ * available.
  */
 export function decodeText(
   encoding: 'utf-8' | 'utf-16le',
   bytes: Uint8Array,
   fatal: boolean,
 ): string | undefined {
-  if (typeof TextDecoder === 'undefined') return encoding === 'utf-8' ? decodeUtf8(bytes, fatal) : undefined;
+  // Without a usable decoder (none at all, or one that refuses the encoding or the option),
+  // UTF-8 is still read by hand; a decoder that refuses ill-formed bytes gives the same answer.
+  const byHand = () => (encoding === 'utf-8' ? decodeUtf8(bytes, fatal) : undefined);
+  if (typeof TextDecoder === 'undefined') return byHand();
   try {
     return new TextDecoder(encoding, { fatal }).decode(bytes);
   } catch {
-    return undefined;
+    return byHand();
   }
 }
 
