@@ -116,6 +116,14 @@ describe('advertising', () => {
   });
 });
 
+test('the current adapter state reported on subscribing is the state at that report', async () => {
+  const states: string[] = [];
+  world.central.onStateChange((state) => states.push(state), true);
+  world.powerOff();
+  await advance(10);
+  expect(states.at(-1)).toBe('PoweredOff');
+});
+
 describe('links', () => {
   test('connect takes the latency and negotiates the MTU down to what the speaker accepts', async () => {
     const speaker = world.addSpeaker(definition({ connectLatencyMs: 300, mtu: 185 }));

@@ -67,10 +67,12 @@ export class SimulatedCentral implements BleCentral {
 
   onStateChange(listener: (state: AdapterState) => void, emitCurrentState = false): BleSubscription {
     this.stateListeners.add(listener);
-    if (emitCurrentState) {
-      const state = this.world.adapterState;
-      this.world.timers.after(0, () => this.stateListeners.has(listener) && listener(state));
-    }
+    // The current state is read when it is reported, so a change in between is never undone by it.
+    if (emitCurrentState)
+      this.world.timers.after(
+        0,
+        () => this.stateListeners.has(listener) && listener(this.world.adapterState),
+      );
     return { remove: () => this.stateListeners.delete(listener) };
   }
 
