@@ -24,6 +24,7 @@ const EQ_BAND_LIMIT = 64;
 /** What the dispatcher logs for a decoder that threw, and the error it raises itself for no bytes. */
 const DECODER_THROW = 'toluOpen handler error';
 const NULL_DATA = 'ToluOpen Handler Null Data';
+const PIPELINE_CAUGHT = 'handler无法解析收到数据:';
 /** Answer codes with a decoder, plus a few without one. */
 const ANSWER_CODES = [...toluOpenDecoders.keys(), 0x1303, 0x1401, 0x1506, 0x0000, 0xffff];
 /** Payload lengths around the ones the decoders read (14 sound settings, 57 TWS partner, ...). */
@@ -74,13 +75,15 @@ export async function createTarget(): Promise<FuzzTarget> {
 
   // The pipeline reports validation failures in the log only: count them there, keep the rest quiet.
   const failures = countValidationFailures();
-  // The dispatcher catches a decoder that throws and only logs it; such a throw is still an escape
-  // from a decoder, so it is raised again here (the empty notification fails on purpose).
+  // The dispatcher (and around it the SDK) catches a throw while decoding and only logs it; such a
+  // throw is still an escape, so it is raised again here (the empty notification fails on purpose).
   const quietError = log.error;
   let decoderThrow: unknown;
-  log.error = ((first: unknown, error: unknown) => {
-    if (first === DECODER_THROW && !(error instanceof Error && error.message === NULL_DATA))
-      decoderThrow ??= error;
+  log.error = ((first: unknown, ...rest: unknown[]) => {
+    if (first === DECODER_THROW && !(rest[0] instanceof Error && rest[0].message === NULL_DATA))
+      decoderThrow ??= rest[0];
+    // The SDK catches what the provider's parseCmd throws and logs it beside the frame.
+    if (first === PIPELINE_CAUGHT && rest.length > 1) decoderThrow ??= rest[1];
   }) as typeof log.error;
 
   return {
