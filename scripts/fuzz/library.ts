@@ -10,11 +10,10 @@ import { sdk } from '@/sdk/facade';
 import { useScannedDevicestore } from '@/sdk/stores/scannedDevices';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 import { connectThroughSdk } from '@/sdk/testing';
-import { log } from '@/shell/log';
 import { world } from '@/simulator';
 import { createLibrarySpeaker } from '@/simulator/speakers/library';
 
-import { byte, countValidationFailures, pick } from './support';
+import { byte, pick, watchPipeline } from './support';
 import type { FuzzTarget } from './types';
 
 /** Answer commands of the protocol that carry records, and a few that do not. */
@@ -66,31 +65,9 @@ interface LibraryFuzzTarget extends FuzzTarget {
   oldFormatNext: boolean;
 }
 
-/**
- * The decoder and the receive pipeline catch what a decoder throws and log it with the error, so a
- * throw never leaves the pipeline. Such a logged error is the fault this target hunts: it is kept
- * here and rethrown by `feed`, where the runner counts it as an escape.
- */
-function catchLoggedErrors(): { take(): Error | undefined } {
-  let caught: Error | undefined;
-  const quiet = log.error;
-  log.error = ((...args: unknown[]) => {
-    caught ??= args.find((arg): arg is Error => arg instanceof Error);
-    quiet(...args);
-  }) as typeof log.error;
-  return {
-    take() {
-      const error = caught;
-      caught = undefined;
-      return error;
-    },
-  };
-}
-
 /** Connects the SDK to a virtual library speaker, then returns the target. */
 export async function createTarget(): Promise<FuzzTarget> {
-  const failures = countValidationFailures();
-  const loggedErrors = catchLoggedErrors();
+  const pipeline = watchPipeline();
 
   registerLibraryProtocol();
   world.reset();
@@ -112,16 +89,16 @@ export async function createTarget(): Promise<FuzzTarget> {
       return Uint8Array.from(bytes);
     },
     feed(notification) {
-      const before = failures.count();
-      loggedErrors.take();
+      const before = pipeline.validationFailures();
+      pipeline.takeCaughtError();
       sdk.bleUnpkgCmdHandler(this.oldFormatNext ? oldRecord : newRecord, notification);
-      const error = loggedErrors.take();
-      if (error) throw new Error(`caught and logged inside the pipeline: ${error.message}`);
-      return failures.count() - before;
+      const error = pipeline.takeCaughtError();
+      if (error) throw error;
+      return pipeline.validationFailures() - before;
     },
     dispose() {
       world.reset();
-      failures.restore();
+      pipeline.restore();
     },
   };
   return target;

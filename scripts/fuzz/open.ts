@@ -9,11 +9,10 @@ import { sdk } from '@/sdk/facade';
 import { useModulesDataStore } from '@/sdk/stores/modulesData';
 import { connectThroughSdk } from '@/sdk/testing';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
-import { log } from '@/shell/log';
 import { world } from '@/simulator';
 import { addOpenSpeaker } from '@/simulator/speakers/open';
 
-import { below, byte, countValidationFailures, pick, randomBytes, type Random } from './support';
+import { below, byte, pick, randomBytes, watchPipeline, type Random } from './support';
 import type { FuzzTarget } from './types';
 
 /**
@@ -21,10 +20,8 @@ import type { FuzzTarget } from './types';
  * shrinks; past this many bands the store is emptied, as if another speaker were connected.
  */
 const EQ_BAND_LIMIT = 64;
-/** What the dispatcher logs for a decoder that threw, and the error it raises itself for no bytes. */
-const DECODER_THROW = 'toluOpen handler error';
+/** The dispatcher refuses an empty notification with this error, on purpose. */
 const NULL_DATA = 'ToluOpen Handler Null Data';
-const PIPELINE_CAUGHT = 'handler无法解析收到数据:';
 /** Answer codes with a decoder, plus a few without one. */
 const ANSWER_CODES = [...toluOpenDecoders.keys(), 0x1303, 0x1401, 0x1506, 0x0000, 0xffff];
 /** Payload lengths around the ones the decoders read (14 sound settings, 57 TWS partner, ...). */
@@ -73,18 +70,8 @@ export async function createTarget(): Promise<FuzzTarget> {
   await connectThroughSdk(speaker.id);
   const device = speaker.toDevice() as ScannedDevice;
 
-  // The pipeline reports validation failures in the log only: count them there, keep the rest quiet.
-  const failures = countValidationFailures();
-  // The dispatcher (and around it the SDK) catches a throw while decoding and only logs it; such a
-  // throw is still an escape, so it is raised again here (the empty notification fails on purpose).
-  const quietError = log.error;
-  let decoderThrow: unknown;
-  log.error = ((first: unknown, ...rest: unknown[]) => {
-    if (first === DECODER_THROW && !(rest[0] instanceof Error && rest[0].message === NULL_DATA))
-      decoderThrow ??= rest[0];
-    // The SDK catches what the provider's parseCmd throws and logs it beside the frame.
-    if (first === PIPELINE_CAUGHT && rest.length > 1) decoderThrow ??= rest[1];
-  }) as typeof log.error;
+  // The pipeline refuses an empty notification on purpose; every other error it catches is an escape.
+  const pipeline = watchPipeline((error) => error.message === NULL_DATA);
 
   return {
     name: 'open',
@@ -96,18 +83,18 @@ export async function createTarget(): Promise<FuzzTarget> {
       return Uint8Array.from(randomBytes(random, below(random, 64)));
     },
     feed(notification) {
-      const before = failures.count();
-      decoderThrow = undefined;
+      const before = pipeline.validationFailures();
+      pipeline.takeCaughtError();
       sdk.bleUnpkgCmdHandler(device, notification);
-      if (decoderThrow !== undefined) throw decoderThrow;
+      const error = pipeline.takeCaughtError();
+      if (error) throw error;
       const bands = useModulesDataStore.getState().vModulesData.vModuleEq?.freq;
       if (bands && Object.keys(bands).length > EQ_BAND_LIMIT)
         useModulesDataStore.setState({ vModulesData: {} });
-      return failures.count() - before;
+      return pipeline.validationFailures() - before;
     },
     dispose() {
-      log.error = quietError;
-      failures.restore();
+      pipeline.restore();
       world.reset();
     },
   };

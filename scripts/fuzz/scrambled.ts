@@ -9,11 +9,10 @@ import { sdk } from '@/sdk/facade';
 import { useSongStore } from '@/sdk/stores';
 import { connectThroughSdk } from '@/sdk/testing';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
-import { log } from '@/shell/log';
 import { world } from '@/simulator';
 import { createScrambledSpeaker } from '@/simulator/speakers/scrambled';
 
-import { below, byte, countValidationFailures, randomBytes, type Random } from './support';
+import { below, byte, randomBytes, watchPipeline, type Random } from './support';
 import type { FuzzTarget } from './types';
 
 /** Answer codes with a decoder, and the data length each decoder wants. */
@@ -33,11 +32,8 @@ const KNOWN_ANSWERS: readonly [code: number, dataLength: number][] = [
 ];
 /** The song store is emptied when it grows past this (as if another stick went in). */
 const SONG_STORE_LIMIT = 64;
-/** What the dispatcher logs for a decoder that threw, and the error it raises itself for no bytes. */
-const DECODER_THROW = '[tolu handler]error';
+/** The dispatcher refuses an empty notification with this error, on purpose. */
 const NULL_DATA = 'Tolu Handler Null Data';
-/** What the SDK logs, with the error, when the provider's `parseCmd` throws. */
-const PARSE_THROW = 'handler无法解析收到数据:';
 
 /** A well-formed short answer: length, code (bit 15 sometimes set), data. */
 function knownAnswer(random: Random): number[] {
@@ -65,17 +61,8 @@ function mutate(random: Random, frame: number[]): number[] {
 }
 
 export async function createTarget(): Promise<FuzzTarget> {
-  // The pipeline reports validation failures in the log only: count them there, keep the rest quiet.
-  const failures = countValidationFailures();
-  // The dispatcher and the SDK catch a throw while decoding and only log it; such a throw is still an
-  // escape, so it is raised again from `feed` (the empty notification fails on purpose and is not one).
-  const quietError = log.error;
-  let decodeThrow: unknown;
-  log.error = ((first: unknown, ...rest: unknown[]) => {
-    const error = first === DECODER_THROW ? rest[0] : first === PARSE_THROW ? rest[1] : undefined;
-    if (error === undefined || (error instanceof Error && error.message === NULL_DATA)) return;
-    decodeThrow ??= error;
-  }) as typeof log.error;
+  // The pipeline refuses an empty notification on purpose; every other error it catches is an escape.
+  const pipeline = watchPipeline((error) => error.message === NULL_DATA);
 
   // Requests the decoders send back (song chain, play status) are not part of what is fuzzed.
   registerProvider('tolu', () => new ad_tolu({ write: () => undefined }));
@@ -99,19 +86,19 @@ export async function createTarget(): Promise<FuzzTarget> {
       return Uint8Array.from(randomBytes(random, below(random, 48)));
     },
     feed(notification) {
-      const before = failures.count();
-      decodeThrow = undefined;
+      const before = pipeline.validationFailures();
+      pipeline.takeCaughtError();
       sdk.bleUnpkgCmdHandler(device, notification);
-      if (decodeThrow !== undefined) throw decodeThrow;
+      const error = pipeline.takeCaughtError();
+      if (error) throw error;
       if (useSongStore.getState().songs.length > SONG_STORE_LIMIT)
         useSongStore.setState({ songs: [], actualSongs: [] });
-      return failures.count() - before;
+      return pipeline.validationFailures() - before;
     },
     dispose() {
       const provider = sdk.provider_adapter.dProvider;
       if (provider instanceof ad_tolu) provider.dispose();
-      log.error = quietError;
-      failures.restore();
+      pipeline.restore();
       world.reset();
     },
   };

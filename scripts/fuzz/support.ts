@@ -11,20 +11,43 @@ export const randomBytes = (random: Random, length: number) => Array.from({ leng
 /** The warning the receive pipeline logs for every record that fails validation. */
 const VALIDATION_FAILED = '设备回传参数验证失败';
 
+export interface PipelineWatch {
+  /** Records refused by validation so far. */
+  validationFailures(): number;
+  /**
+   * The first error that a decoder or the pipeline caught and logged since the last call. The
+   * pipeline never lets a throw out, so such a logged error is the escape a target hunts.
+   */
+  takeCaughtError(): Error | undefined;
+  /** Puts the app log back. */
+  restore(): void;
+}
+
 /**
- * Silences the app log for a fuzz run and counts the validation warnings, the one place the
- * pipeline reports a refused record. `restore` puts the log back.
+ * Silences the app log for a fuzz run and watches it: validation warnings are counted, and errors
+ * logged at error level (other than those `expected` names, such as a deliberate refusal of an
+ * empty notification) are kept for the target to raise as escapes.
  */
-export function countValidationFailures(): { count(): number; restore(): void } {
+export function watchPipeline(expected: (error: Error) => boolean = () => false): PipelineWatch {
   let failures = 0;
+  let caught: Error | undefined;
   const saved = { debug: log.debug, info: log.info, warn: log.warn, error: log.error };
   const quiet = (() => undefined) as typeof log.info;
-  Object.assign(log, { debug: quiet, info: quiet, error: quiet });
+  Object.assign(log, { debug: quiet, info: quiet });
   log.warn = ((first: unknown) => {
     if (first === VALIDATION_FAILED) failures++;
   }) as typeof log.warn;
+  log.error = ((...args: unknown[]) => {
+    const error = args.find((arg): arg is Error => arg instanceof Error);
+    if (error && !expected(error)) caught ??= error;
+  }) as typeof log.error;
   return {
-    count: () => failures,
+    validationFailures: () => failures,
+    takeCaughtError() {
+      const error = caught;
+      caught = undefined;
+      return error;
+    },
     restore: () => void Object.assign(log, saved),
   };
 }
