@@ -158,3 +158,12 @@ test('拒绝 ends the app on a closed screen; a reload starts over with the pop-
   await page.reload();
   await expect(page.getByText('温馨提示')).toBeVisible();
 });
+
+test('a speaker that comes into range while the screen searches gets its card', async ({ page }) => {
+  await agree(page);
+  await page.evaluate(
+    `window.__demo.addSpeaker('scrambled', { id: '5C:C3:36:44:00:01', name: 'Party Cube' })`,
+  );
+  await expect(card(page, '5C:C3:36:44:00:01')).toContainText('Party Cube', { timeout: 10_000 });
+  await snap(page, 'devices-speaker-added');
+});

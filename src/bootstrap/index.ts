@@ -1,15 +1,27 @@
 import { registerProtocols } from '@/protocols';
 import { installWebHandle } from '@/shell/webHandle';
 import { world } from '@/simulator';
-import { populateDemoWorld } from '@/simulator/demo/demoWorld';
+import {
+  addVirtualSpeaker,
+  populateDemoWorld,
+  type VirtualSpeakerKind,
+  type VirtualSpeakerOptions,
+} from '@/simulator/demo/demoWorld';
 
 /**
  * The web build runs on the simulated world. The page exposes it as `window.__world` so end-to-end
- * tests (and a curious developer in the console) can drop links, switch Bluetooth or add speakers.
+ * tests (and a curious developer in the console) can drop links or switch Bluetooth, and
+ * `window.__demo.addSpeaker(kind, { id, name })` puts another virtual speaker in range.
  */
 export function bootstrap(): void {
   registerProtocols();
   populateDemoWorld(world);
   installWebHandle();
-  if (typeof window !== 'undefined') (window as unknown as { __world?: typeof world }).__world = world;
+  if (typeof window === 'undefined') return;
+  const page = window as unknown as { __world?: typeof world; __demo?: unknown };
+  page.__world = world;
+  page.__demo = {
+    addSpeaker: (kind: VirtualSpeakerKind, options: VirtualSpeakerOptions) =>
+      void addVirtualSpeaker(world, kind, options),
+  };
 }

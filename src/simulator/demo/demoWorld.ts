@@ -51,3 +51,23 @@ export function populateDemoWorld(world: SimWorld): void {
     ...realisticLink,
   });
 }
+
+export type VirtualSpeakerKind = 'open' | 'scrambled' | 'library';
+
+export interface VirtualSpeakerOptions {
+  id: string;
+  name: string;
+  rssi?: number;
+  battery?: number;
+}
+
+/** Puts one more virtual speaker of a protocol in range (the demo handle and journeys use it). */
+export function addVirtualSpeaker(world: SimWorld, kind: VirtualSpeakerKind, options: VirtualSpeakerOptions) {
+  const made =
+    kind === 'open'
+      ? createOpenSpeaker(options).definition
+      : kind === 'scrambled'
+        ? createScrambledSpeaker(options)
+        : createLibrarySpeaker(options);
+  return world.addSpeaker({ ...made, ...realisticLink });
+}
