@@ -241,6 +241,8 @@ export function useDeviceScreen() {
     };
   }, [sdk]);
 
+  // Coming back to the screen tries the reconnection again, once the agreement is known. The
+  // reconnection reads its state from refs and stores, so the callback never needs renewing.
   useFocusEffect(
     useCallback(() => {
       if (agreed.current) void autoReconnect();
