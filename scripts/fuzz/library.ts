@@ -6,7 +6,6 @@
  * wrong lengths, truncations, bit flips and plain noise.
  */
 import { registerLibraryProtocol } from '@/protocols/library';
-import { sdk } from '@/sdk/facade';
 import { useScannedDevicestore } from '@/sdk/stores/scannedDevices';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 import { connectThroughSdk } from '@/sdk/testing';
@@ -89,12 +88,7 @@ export async function createTarget(): Promise<FuzzTarget> {
       return Uint8Array.from(bytes);
     },
     feed(notification) {
-      const before = pipeline.validationFailures();
-      pipeline.takeCaughtError();
-      sdk.bleUnpkgCmdHandler(this.oldFormatNext ? oldRecord : newRecord, notification);
-      const error = pipeline.takeCaughtError();
-      if (error) throw error;
-      return pipeline.validationFailures() - before;
+      return pipeline.feed(this.oldFormatNext ? oldRecord : newRecord, notification);
     },
     dispose() {
       world.reset();

@@ -5,7 +5,6 @@
  */
 import { createOpenProvider, OPEN_PLATFORM, toluOpenDecoders } from '@/protocols/open';
 import { registerProvider } from '@/sdk/adapter/providerRegistry';
-import { sdk } from '@/sdk/facade';
 import { useModulesDataStore } from '@/sdk/stores/modulesData';
 import { connectThroughSdk } from '@/sdk/testing';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
@@ -83,15 +82,11 @@ export async function createTarget(): Promise<FuzzTarget> {
       return Uint8Array.from(randomBytes(random, below(random, 64)));
     },
     feed(notification) {
-      const before = pipeline.validationFailures();
-      pipeline.takeCaughtError();
-      sdk.bleUnpkgCmdHandler(device, notification);
-      const error = pipeline.takeCaughtError();
-      if (error) throw error;
+      const refused = pipeline.feed(device, notification);
       const bands = useModulesDataStore.getState().vModulesData.vModuleEq?.freq;
       if (bands && Object.keys(bands).length > EQ_BAND_LIMIT)
         useModulesDataStore.setState({ vModulesData: {} });
-      return pipeline.validationFailures() - before;
+      return refused;
     },
     dispose() {
       pipeline.restore();

@@ -86,14 +86,10 @@ export async function createTarget(): Promise<FuzzTarget> {
       return Uint8Array.from(randomBytes(random, below(random, 48)));
     },
     feed(notification) {
-      const before = pipeline.validationFailures();
-      pipeline.takeCaughtError();
-      sdk.bleUnpkgCmdHandler(device, notification);
-      const error = pipeline.takeCaughtError();
-      if (error) throw error;
+      const refused = pipeline.feed(device, notification);
       if (useSongStore.getState().songs.length > SONG_STORE_LIMIT)
         useSongStore.setState({ songs: [], actualSongs: [] });
-      return pipeline.validationFailures() - before;
+      return refused;
     },
     dispose() {
       const provider = sdk.provider_adapter.dProvider;

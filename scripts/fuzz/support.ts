@@ -1,4 +1,6 @@
 /** Pieces every fuzz target uses: small random helpers and the count of refused records. */
+import { sdk } from '@/sdk/facade';
+import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 import { log } from '@/shell/log';
 
 export type Random = () => number;
@@ -12,13 +14,11 @@ export const randomBytes = (random: Random, length: number) => Array.from({ leng
 const VALIDATION_FAILED = '设备回传参数验证失败';
 
 export interface PipelineWatch {
-  /** Records refused by validation so far. */
-  validationFailures(): number;
   /**
-   * The first error that a decoder or the pipeline caught and logged since the last call. The
-   * pipeline never lets a throw out, so such a logged error is the escape a target hunts.
+   * Pushes one notification from `device` through the SDK's receive pipeline. Raises an error the
+   * pipeline caught on the way (the runner counts it as an escape); returns the records it refused.
    */
-  takeCaughtError(): Error | undefined;
+  feed(device: ScannedDevice, notification: Uint8Array): number;
   /** Puts the app log back. */
   restore(): void;
 }
@@ -41,12 +41,19 @@ export function watchPipeline(expected: (error: Error) => boolean = () => false)
     const error = args.find((arg): arg is Error => arg instanceof Error);
     if (error && !expected(error)) caught ??= error;
   }) as typeof log.error;
+  const takeCaughtError = () => {
+    const error = caught;
+    caught = undefined;
+    return error;
+  };
   return {
-    validationFailures: () => failures,
-    takeCaughtError() {
-      const error = caught;
-      caught = undefined;
-      return error;
+    feed(device, notification) {
+      const before = failures;
+      takeCaughtError();
+      sdk.bleUnpkgCmdHandler(device, notification);
+      const error = takeCaughtError();
+      if (error) throw error;
+      return failures - before;
     },
     restore: () => void Object.assign(log, saved),
   };

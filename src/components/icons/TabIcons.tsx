@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import Svg, { Circle, Defs, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { colors } from '@/shell/theme';
@@ -7,31 +8,39 @@ interface IconProps {
   highlighted?: boolean;
 }
 
-/** A portable speaker seen from the front: body, two drivers and a handle. */
-export function DeviceIcon({ size, highlighted = false }: IconProps) {
-  const stroke = highlighted ? colors.accent : colors.textMuted;
+/** Line and fill colours of a tab picture, plain or highlighted. */
+function tabLook(highlighted: boolean) {
+  return {
+    stroke: highlighted ? colors.accent : colors.textMuted,
+    fill: highlighted ? 'rgba(25,195,255,0.18)' : 'none',
+  };
+}
+
+/** The 48-unit canvas every outlined tab picture is drawn on. */
+function TabCanvas({ name, size, highlighted, children }: IconProps & { name: string; children: ReactNode }) {
   return (
     <Svg
       width={size}
       height={size}
       viewBox="0 0 48 48"
-      testID={highlighted ? 'icon-device-focused' : 'icon-device'}
+      testID={highlighted ? `icon-${name}-focused` : `icon-${name}`}
     >
+      {children}
+    </Svg>
+  );
+}
+
+/** A portable speaker seen from the front: body, two drivers and a handle. */
+export function DeviceIcon({ size, highlighted = false }: IconProps) {
+  const { stroke, fill } = tabLook(highlighted);
+  return (
+    <TabCanvas name="device" size={size} highlighted={highlighted}>
       <Path d="M16 9 h16 a3 3 0 0 1 3 3 v2 h-3 v-2 h-16 v2 h-3 v-2 a3 3 0 0 1 3 -3 z" fill={stroke} />
-      <Rect
-        x={9}
-        y={14}
-        width={30}
-        height={27}
-        rx={6}
-        fill={highlighted ? 'rgba(25,195,255,0.18)' : 'none'}
-        stroke={stroke}
-        strokeWidth={2.5}
-      />
+      <Rect x={9} y={14} width={30} height={27} rx={6} fill={fill} stroke={stroke} strokeWidth={2.5} />
       <Circle cx={24} cy={22} r={3.2} fill="none" stroke={stroke} strokeWidth={2.2} />
       <Circle cx={24} cy={32.5} r={5.5} fill="none" stroke={stroke} strokeWidth={2.5} />
       <Circle cx={24} cy={32.5} r={1.8} fill={stroke} />
-    </Svg>
+    </TabCanvas>
   );
 }
 
@@ -60,22 +69,10 @@ export function LogoIcon({ size }: IconProps) {
 
 /** A person: head and shoulders. */
 export function PersonIcon({ size, highlighted = false }: IconProps) {
-  const stroke = highlighted ? colors.accent : colors.textMuted;
+  const { stroke, fill } = tabLook(highlighted);
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 48 48"
-      testID={highlighted ? 'icon-person-focused' : 'icon-person'}
-    >
-      <Circle
-        cx={24}
-        cy={17}
-        r={7.5}
-        fill={highlighted ? 'rgba(25,195,255,0.18)' : 'none'}
-        stroke={stroke}
-        strokeWidth={2.5}
-      />
+    <TabCanvas name="person" size={size} highlighted={highlighted}>
+      <Circle cx={24} cy={17} r={7.5} fill={fill} stroke={stroke} strokeWidth={2.5} />
       <Path
         d="M10 40 c0 -8 6 -13 14 -13 s14 5 14 13"
         fill="none"
@@ -83,7 +80,7 @@ export function PersonIcon({ size, highlighted = false }: IconProps) {
         strokeWidth={2.5}
         strokeLinecap="round"
       />
-    </Svg>
+    </TabCanvas>
   );
 }
 
