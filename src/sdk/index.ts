@@ -33,6 +33,6 @@ export type {
 } from './adapter/provider';
 export * from './adapter/providerRegistry';
 export * from './adapter/operationTable';
-export { tolu_sdk_adapter } from './adapter/tolu_sdk_adapter';
+export { tolu_sdk_adapter, type AdapterOperationName } from './adapter/tolu_sdk_adapter';
 export * from './advertisement/setAdvData';
 export * from './facade';

@@ -1,5 +1,10 @@
 import { PlatformConfig } from '@/sdk/adapter/PlatformConfig';
-import type { ConnectInitFailure, ConnectInitSuccess, SdkProvider } from '@/sdk/adapter/provider';
+import type {
+  ConnectInitFailure,
+  ConnectInitSuccess,
+  ProviderMethodName,
+  SdkProvider,
+} from '@/sdk/adapter/provider';
 import { _setAdvData } from '@/sdk/advertisement/setAdvData';
 import { get_vAdapter } from '@/sdk/facade';
 import type { DecodedResult, HandlerDataMap } from '@/sdk/modules/records';
@@ -55,6 +60,18 @@ const tenths = (mhz: unknown) => (typeof mhz === 'number' && Number.isFinite(mhz
  */
 export class ad_sefa implements SdkProvider {
   readonly config = new PlatformConfig(SEFA_PLATFORM);
+  /** Requests this protocol has no command for: they send nothing, or only a device-info query. */
+  readonly unsupportedMethods: ReadonlySet<ProviderMethodName> = new Set<ProviderMethodName>([
+    'mode_low_energy_on',
+    'mode_low_energy_off',
+    'music_eq_all_set',
+    'music_get_eq_effect',
+    'mic_mode_get',
+    'sys_get_batt_val',
+    'sys_set_shut_down_time',
+    'sys_get_shut_down_time',
+    'tws_disconnect',
+  ]);
   readonly sefalib: SefaLib;
   private handlerData: HandlerDataMap = {};
   private retired = false;

@@ -1,5 +1,10 @@
 import { PlatformConfig } from '@/sdk/adapter/PlatformConfig';
-import type { ConnectInitFailure, ConnectInitSuccess, SdkProvider } from '@/sdk/adapter/provider';
+import type {
+  ConnectInitFailure,
+  ConnectInitSuccess,
+  ProviderMethodName,
+  SdkProvider,
+} from '@/sdk/adapter/provider';
 import { _setAdvData } from '@/sdk/advertisement/setAdvData';
 import { dec2bytesWithByteLen } from '@/sdk/bytes/btUtils';
 import type { DecodedResult, HandlerDataMap } from '@/sdk/modules/records';
@@ -45,6 +50,11 @@ export interface ad_tolu_open extends TableOperations {}
  */
 export class ad_tolu_open extends OpenFrameSender implements SdkProvider {
   readonly config = new PlatformConfig(OPEN_PLATFORM);
+  readonly unsupportedMethods: ReadonlySet<ProviderMethodName> = new Set<ProviderMethodName>([
+    'music_pitch_shift_switch',
+    'getFileMode',
+    'getFolderSongNum',
+  ]);
   readonly MIC_command_list = MIC_command_list;
   /** The scratch map the decoders carry from answer to answer. */
   private handlerData: HandlerDataMap | undefined;

@@ -1,5 +1,10 @@
 import { PlatformConfig } from '@/sdk/adapter/PlatformConfig';
-import type { ConnectInitFailure, ConnectInitSuccess, SdkProvider } from '@/sdk/adapter/provider';
+import type {
+  ConnectInitFailure,
+  ConnectInitSuccess,
+  ProviderMethodName,
+  SdkProvider,
+} from '@/sdk/adapter/provider';
 import type { DecodedResult, HandlerDataMap } from '@/sdk/modules/records';
 import { useSongStore, type SongState } from '@/sdk/stores';
 import { writeCharacteristicValue } from '@/sdk/transport/bleTransport';
@@ -57,6 +62,14 @@ const isOn = (value: unknown) => value === true || value === 1;
  */
 export class ad_tolu extends ToluFrameSender implements SdkProvider, ScrambledAnswerHost {
   readonly config = new PlatformConfig('tolu');
+  /** No shutdown timer; the TWS requests other than the search only query the device info. */
+  readonly unsupportedMethods: ReadonlySet<ProviderMethodName> = new Set<ProviderMethodName>([
+    'sys_set_shut_down_time',
+    'sys_get_shut_down_time',
+    'tws_disconnect',
+    'tws_search_stop',
+    'tws_switch_stereo',
+  ]);
   readonly MIC_command_list = MIC_command_list;
   private handlerData: HandlerDataMap = {};
   private readonly timers = new ProviderTimers();

@@ -174,6 +174,12 @@ export interface SdkProvider extends ProviderOperations {
   parseCmd(device: ScannedDevice | undefined, bytes: Uint8Array): DecodedResult | undefined | null;
   /** Called once when the SDK replaces this provider: stop timers, ignore late completions. */
   dispose?(): void;
+  /**
+   * Methods the provider offers so that every operation has a place, but which do not do what the
+   * operation says on this protocol: they send nothing, or only a query. Screens show them as
+   * unavailable.
+   */
+  readonly unsupportedMethods?: ReadonlySet<ProviderMethodName>;
 }
 
 /** Creates a fresh provider (one per adapter facade, so per connection). */

@@ -15,6 +15,16 @@ import { createProvider } from './providerRegistry';
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface tolu_sdk_adapter extends PassThroughOperations {}
 
+/** Every operation of the adapter facade, by name. */
+export type AdapterOperationName =
+  | keyof PassThroughOperations
+  | 'aSetVbass'
+  | 'aSetVbatt'
+  | 'aSetMicDelay'
+  | 'aSetMicEcho'
+  | 'aGetBtPlayStatus'
+  | 'aGetTwsBindDevice';
+
 export class tolu_sdk_adapter {
   readonly adapter_type: PlatformKey;
   /** Undefined only when no provider is registered for the key. */
@@ -42,6 +52,38 @@ export class tolu_sdk_adapter {
   callCmd(method: string, arg?: unknown, ...rest: unknown[]): void {
     log.info('[TOLU_SDK_AD]aCallFunc', method, arg, ...rest);
     this.dispatch(method, [arg]);
+  }
+
+  /**
+   * True when the current provider really sends something for `operation`: it has the method and
+   * does not list it as unsupported. Screens use it to show a control the speaker cannot do as
+   * unavailable.
+   */
+  supports(operation: AdapterOperationName): boolean {
+    const method = this.methodOf(operation);
+    const provider = this.dProvider as unknown as Record<string, unknown> | undefined;
+    if (!method || typeof provider?.[method] !== 'function') return false;
+    return !this.dProvider?.unsupportedMethods?.has(method);
+  }
+
+  private methodOf(operation: AdapterOperationName): ProviderMethodName | undefined {
+    if (Object.hasOwn(passThroughOperations, operation))
+      return passThroughOperations[operation as keyof PassThroughOperations];
+    switch (operation) {
+      case 'aSetVbass':
+        return 'music_set_vbass';
+      case 'aSetVbatt':
+        return 'music_set_vbatt';
+      case 'aSetMicDelay':
+      case 'aSetMicEcho':
+        return 'MIC_set_value';
+      case 'aGetBtPlayStatus':
+        return 'get_play_status';
+      case 'aGetTwsBindDevice':
+        return this.adapter_type === 'toluOpen' ? 'tws_get_d_info' : undefined;
+      default:
+        return undefined;
+    }
   }
 
   /** The current provider's slider ranges. */
