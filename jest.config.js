@@ -19,7 +19,12 @@ module.exports = {
       displayName: 'components',
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
-      testMatch: ['**/*.test.tsx'],
+      // Every other test under src: all .tsx suites, and .ts suites outside the core folders.
+      testMatch: [
+        '<rootDir>/src/**/*.test.tsx',
+        '<rootDir>/src/!(sdk|protocols|simulator|shell|platform)/**/*.test.ts',
+        '<rootDir>/src/*.test.ts',
+      ],
       // Component suites run against the simulated world and in-memory storage, as the web build does,
       // not against the phone's native modules.
       moduleNameMapper: { '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/index.ts', ...alias },

@@ -9,6 +9,8 @@ export default defineConfig({
   outputDir: 'e2e-results/artifacts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
+  // A focused journey would make the run pass on a subset.
+  forbidOnly: true,
   fullyParallel: true,
   workers: 4,
   retries: 0,

@@ -114,7 +114,10 @@ async function main() {
       console.log(`  first escape: ${figures.firstEscape}`);
     }
   }
-  if (files.length === 0) console.log('fuzz: no targets found');
+  if (files.length === 0) {
+    console.log(only ? `fuzz: no target named ${only}` : 'fuzz: no targets found');
+    failed = true;
+  }
   process.exit(failed ? 1 : 0);
 }
 
