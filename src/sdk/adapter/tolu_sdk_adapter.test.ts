@@ -4,6 +4,7 @@ import type { PlatformKey } from '@/sdk/transport/bleUUids';
 
 import { PlatformConfig } from './PlatformConfig';
 import { passThroughOperations } from './operationTable';
+import { passThroughCases } from './operationTable.cases';
 import { registerProvider, unregisterProvider } from './providerRegistry';
 import { tolu_sdk_adapter } from './tolu_sdk_adapter';
 
@@ -35,14 +36,19 @@ describe('tolu_sdk_adapter', () => {
     expect(adapter.aGetAdapterConfig()?.platform).toBe('tolu');
   });
 
-  test('every pass-through operation reaches its provider method with the arguments unchanged', () => {
-    const calls = recordingProvider('toluOpen', Object.values(passThroughOperations));
+  test('every pass-through operation reaches its own provider method with the arguments unchanged', () => {
+    const calls = recordingProvider(
+      'toluOpen',
+      passThroughCases.map(([, method]) => method),
+    );
     const adapter = new tolu_sdk_adapter('toluOpen') as unknown as Record<
       string,
       (...args: unknown[]) => void
     >;
-    for (const operation of Object.keys(passThroughOperations)) adapter[operation](1, 'two');
-    expect(calls).toEqual(Object.values(passThroughOperations).map((method) => [method, [1, 'two']]));
+    for (const [operation] of passThroughCases) adapter[operation](1, 'two');
+    expect(calls).toEqual(passThroughCases.map(([, method]) => [method, [1, 'two']]));
+    // No operation of the facade is left out of the table above.
+    expect(Object.keys(passThroughOperations).sort()).toEqual(passThroughCases.map(([op]) => op).sort());
   });
 
   test.each([

@@ -5,7 +5,7 @@ import { testSpeaker } from '@/sdk/testing';
 import { log } from '@/shell/log';
 import { world } from '@/simulator';
 
-import { bleTransport, CONNECT_MTU, CONNECT_TIMEOUT_MS, type DeviceStatusMessage } from './bleTransport';
+import { bleTransport, type DeviceStatusMessage } from './bleTransport';
 import { LOCATION_RATIONALE } from './permissionRequest';
 
 const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
@@ -89,7 +89,7 @@ describe('connect', () => {
     const { onSuccess, onError, onNotify } = await connect(speaker.id);
 
     expect(world.central.connectRequests).toEqual([
-      { deviceId: speaker.id, options: { requestMTU: CONNECT_MTU, timeout: CONNECT_TIMEOUT_MS } },
+      { deviceId: speaker.id, options: { requestMTU: 256, timeout: 7500 } },
     ]);
     expect(speaker.mtu).toBe(256);
     expect(onError).not.toHaveBeenCalled();
@@ -105,7 +105,7 @@ describe('connect', () => {
   });
 
   test.each([
-    ['a speaker that never answers', 'timeout' as const, CONNECT_TIMEOUT_MS + 100],
+    ['a speaker that never answers', 'timeout' as const, 7600],
     ['a refused connection', 'refuse' as const, 500],
     ['failed service discovery', 'discovery' as const, 500],
   ])('%s reaches the error callback only', async (_label, fault, wait) => {
@@ -120,7 +120,7 @@ describe('connect', () => {
 
   test('the time-out fires at 7500 ms, not before', async () => {
     const speaker = world.addSpeaker(testSpeaker()).failNextConnect('timeout');
-    const { onError } = await connect(speaker.id, CONNECT_TIMEOUT_MS - 10);
+    const { onError } = await connect(speaker.id, 7490);
     expect(onError).not.toHaveBeenCalled();
     await advance(20);
     expect(onError).toHaveBeenCalledTimes(1);
