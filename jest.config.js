@@ -13,6 +13,7 @@ module.exports = {
       ],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       moduleNameMapper: alias,
+      setupFiles: ['<rootDir>/jest.setup.seams.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.quiet.ts'],
     },
     {
@@ -28,6 +29,7 @@ module.exports = {
       // Component suites run against the simulated world and in-memory storage, as the web build does,
       // not against the phone's native modules.
       moduleNameMapper: { '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/index.ts', ...alias },
+      setupFiles: ['<rootDir>/jest.setup.seams.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.quiet.ts', '<rootDir>/jest.setup.components.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|pubsub-js|zustand)',

@@ -5,6 +5,9 @@
  *   npm run bench                 20000 timed notifications per case, 1000 paced at the link rate
  *   npm run bench -- --short      a quick run (CI)
  */
+// The simulated world goes behind the platform seams before the SDK is loaded.
+import '@/bootstrap/seams';
+
 import { printFigures } from './bench/quietConsole';
 
 import { performance } from 'node:perf_hooks';

@@ -8,6 +8,9 @@
  * Targets are the modules in scripts/fuzz/ (all but types.ts and support.ts); each exports a FuzzTarget, or a
  * function that creates one, as its default export or as `target` / `createTarget`.
  */
+// The simulated world goes behind the platform seams before the SDK is loaded.
+import '@/bootstrap/seams';
+
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 

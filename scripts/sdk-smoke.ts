@@ -4,6 +4,9 @@
  *
  *   npx tsx scripts/sdk-smoke.ts
  */
+// The simulated world goes behind the platform seams before the SDK is loaded.
+import '@/bootstrap/seams';
+
 import {
   flushPersistedStores,
   get_vAdapter,

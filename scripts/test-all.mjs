@@ -119,7 +119,8 @@ const playwrightCount = () => {
   return { passed: r.stats.expected + (r.stats.flaky ?? 0), failed: r.stats.unexpected };
 };
 
-run('typecheck', 'npx', ['tsc', '--noEmit']);
+// Two passes: as the web build and Node resolve modules, and with the phone's *.native.ts first.
+run('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 run('lint', 'npm', ['run', '--silent', 'lint']);
 run('jest', 'npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${reports}/jest.json`], {
   count: jestCount,

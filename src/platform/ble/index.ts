@@ -1,10 +1,19 @@
-import { world } from '@/simulator';
-
 import type { BleCentral } from './types';
 
-/** Web and Node: the BLE central of the shared simulated world. */
+let installed: BleCentral | undefined;
+
+/**
+ * Web and Node have no radio of their own: start-up installs the central to use (the simulated
+ * world's) before the SDK first asks for it.
+ */
+export function installBleCentral(central: BleCentral): void {
+  installed = central;
+}
+
+/** The installed BLE central; asking before one is installed is a start-up fault. */
 export function getBleCentral(): BleCentral {
-  return world.central;
+  if (!installed) throw new Error('No BLE central installed: install one at start-up');
+  return installed;
 }
 
 export type * from './types';

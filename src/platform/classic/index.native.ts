@@ -3,7 +3,12 @@ import type { ClassicBluetooth } from './types';
 
 let classic: ClassicBluetooth | undefined;
 
-/** On the phone: react-native-bluetooth-classic. */
+/** Replaces the phone's classic Bluetooth, for a demo on the phone. */
+export function installClassicBluetooth(replacement: ClassicBluetooth): void {
+  classic = replacement;
+}
+
+/** On the phone: react-native-bluetooth-classic, unless another is installed. */
 export function getClassicBluetooth(): ClassicBluetooth {
   return (classic ??= createRnClassic());
 }

@@ -1,10 +1,16 @@
-import { world } from '@/simulator';
-
 import type { ClassicBluetooth } from './types';
 
-/** Web and Node: the classic Bluetooth side of the shared simulated world. */
+let installed: ClassicBluetooth | undefined;
+
+/** Web and Node: start-up installs the classic side to use (the simulated world's). */
+export function installClassicBluetooth(classic: ClassicBluetooth): void {
+  installed = classic;
+}
+
+/** The installed classic Bluetooth; asking before one is installed is a start-up fault. */
 export function getClassicBluetooth(): ClassicBluetooth {
-  return world.classic;
+  if (!installed) throw new Error('No classic Bluetooth installed: install one at start-up');
+  return installed;
 }
 
 export type * from './types';

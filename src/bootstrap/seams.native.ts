@@ -1,0 +1,2 @@
+/** The phone: the platform seams default to the native Bluetooth modules; nothing to install. */
+export {};
