@@ -36,3 +36,4 @@ export * from './adapter/operationTable';
 export { tolu_sdk_adapter, type AdapterOperationName } from './adapter/tolu_sdk_adapter';
 export * from './advertisement/setAdvData';
 export * from './facade';
+export * from './connection';

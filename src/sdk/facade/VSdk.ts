@@ -19,6 +19,20 @@ import { log } from '@/shell/log';
 
 export const MAX_CONNECT_ATTEMPTS = 3;
 
+/** Hooks into the course of one `bleConnect`. */
+export interface BleConnectOptions {
+  /** An attempt (1 to 3) starts. */
+  onAttempt?: (attempt: number) => void;
+  /** The link is up; the connect init still runs. */
+  onLinkUp?: (device: BleDevice) => void;
+}
+
+/** Cancels one `bleConnect`. */
+export interface ConnectHandle {
+  cancel(): void;
+  readonly cancelled: boolean;
+}
+
 /** The advertised UUID of a scanned device: its first service UUID in upper case, or empty text. */
 export function bleGetUUID(device: ScannedDevice | undefined | null): string {
   const first = device?.serviceUUIDs?.[0];
@@ -80,15 +94,18 @@ export class VSdk {
     return false;
   }
 
-  /** Scans for the three protocols' broadcast UUIDs (legacy advertising) and reports each device. */
-  async bleScan(onDevice: (device: ScannedDevice) => void): Promise<void> {
+  /**
+   * Scans for the three protocols' broadcast UUIDs (legacy advertising) and reports each device.
+   * Resolves true once the scan runs; false when Bluetooth is off or permissions were refused.
+   */
+  async bleScan(onDevice: (device: ScannedDevice) => void): Promise<boolean> {
     const state = await this.transport.getBtState();
     log.info('[bleScan]btState', state);
     if (state !== 'PoweredOn') {
       log.warn('蓝牙未开启');
-      return;
+      return false;
     }
-    if (!(await this.transport.requestPermissions())) return;
+    if (!(await this.transport.requestPermissions())) return false;
     await this.transport.scanForPeripherals(
       [...broadcastUUIDs],
       (error, device) => {
@@ -101,6 +118,7 @@ export class VSdk {
       },
       { legacyScan: true },
     );
+    return true;
   }
 
   bleStopScan(): Promise<void> {
@@ -109,19 +127,35 @@ export class VSdk {
 
   /**
    * Connects to a scanned speaker: selects its provider, tries up to three times, runs the
-   * provider's connect init and classic pairing, then reports success once.
+   * provider's connect init and classic pairing, then reports success once. `options.onAttempt`
+   * hears each attempt start and `options.onLinkUp` the moment the link is up (before the connect
+   * init). The returned handle cancels the connect: no further attempt, no callback, and a link
+   * that comes up afterwards is cut at once. Bluetooth switched off ends the attempts early.
    */
   bleConnect(
     deviceId: string,
     onSuccess: (device: BleDevice) => void,
     onFail: (error: unknown) => void,
-  ): void {
+    options: BleConnectOptions = {},
+  ): ConnectHandle {
+    let cancelled = false;
+    const handle: ConnectHandle = {
+      cancel: () => {
+        if (cancelled) return;
+        cancelled = true;
+        // Ends a pending attempt at the stack, or a link that is already up.
+        void this.transport.disconnectToBle(deviceId);
+      },
+      get cancelled() {
+        return cancelled;
+      },
+    };
     log.info('[VSDK]bleConnect', deviceId);
     const platform = platformOfDevice(scannedRecord(deviceId));
     if (!platform) {
       log.error('[VSDK]no provider for device', deviceId);
       onFail(new Error(`no provider for device ${deviceId}`));
-      return;
+      return handle;
     }
     usePlatformStore.getState().setPlatform(platform);
     log.info('/////////////当前 ble 适配器platform', platform);
@@ -131,11 +165,12 @@ export class VSdk {
     if (!this.provider_adapter.dProvider) {
       log.error('[VSDK]no provider registered for platform', platform);
       onFail(new Error(`no provider registered for ${platform}`));
-      return;
+      return handle;
     }
 
     let attempt = 1;
-    const connect = () =>
+    const connect = () => {
+      options.onAttempt?.(attempt);
       void this.transport.connectToBle(
         deviceId,
         onConnected,
@@ -143,8 +178,13 @@ export class VSdk {
         (error, characteristic) => this.onNotification(error, characteristic),
         platform,
       );
-    const onError = (error: unknown) => {
-      if (attempt < MAX_CONNECT_ATTEMPTS) {
+    };
+    const onError = async (error: unknown) => {
+      if (cancelled) return;
+      // With Bluetooth off no further attempt can succeed.
+      const adapterOn = (await this.transport.getBtState().catch(() => 'Unknown')) === 'PoweredOn';
+      if (cancelled) return;
+      if (attempt < MAX_CONNECT_ATTEMPTS && adapterOn) {
         log.warn('连接失败，尝试重新连接，次数:', attempt);
         attempt++;
         connect();
@@ -155,13 +195,19 @@ export class VSdk {
       }
     };
     const onConnected = async (device: BleDevice) => {
+      if (cancelled) {
+        void this.transport.disconnectToBle(device.id);
+        return;
+      }
       log.info('connected', device.id);
+      options.onLinkUp?.(device);
       let initResult: unknown;
       try {
         initResult = await this.providerAdapterConnectInit(scannedRecord(device.id));
       } catch (error) {
         log.warn('providerAdapterConnectInit', error);
       }
+      if (cancelled) return;
       const breMac = useAdvDataStore.getState().breMac;
       log.info('breMac', breMac);
       if (!breMac) log.info('无法获取经典蓝牙地址，跳过连接');
@@ -170,6 +216,7 @@ export class VSdk {
       onSuccess(device);
     };
     connect();
+    return handle;
   }
 
   bleDisonnectSync(deviceId: string): Promise<BleDevice | undefined> {

@@ -13,3 +13,4 @@ export function get_vAdapter() {
 }
 
 export { VSdk, bleGetUUID, platformOfDevice, MAX_CONNECT_ATTEMPTS } from './VSdk';
+export type { BleConnectOptions, ConnectHandle } from './VSdk';

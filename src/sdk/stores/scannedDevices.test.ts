@@ -2,7 +2,7 @@ import { MemoryStorage } from '@/platform/storage';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 import { log } from '@/shell/log';
 
-import { cleanDeviceName, createScannedDeviceStore } from './scannedDevices';
+import { cleanDeviceName, createScannedDeviceStore, displayNameOf } from './scannedDevices';
 
 const record = (id: string, extra: Partial<ScannedDevice> = {}): ScannedDevice => ({
   id,
@@ -84,8 +84,26 @@ describe('scanned-device store', () => {
     expect(store.getState().vScannedDevicesMacObj.A.localName).toBe('BOOMApp');
   });
 
+  test.each([
+    ['the reported localName when there is one', { name: 'GenericApp', localName: 'DRENTAKBOOMApp' }, 'BOOM'],
+    ['the name when localName is missing', { name: 'DRENTAKBOOMApp', localName: null }, 'BOOM'],
+    ['the name when localName is empty', { name: 'BoxApp', localName: '' }, 'Box'],
+  ])('the clean-up starts from %s', (_label, names, shown) => {
+    store.getState().vAddScanDevice(record('A', names));
+    expect(store.getState().vScannedDevices[0].localName).toBe(shown);
+  });
+
   test('a record with neither name gets no display name', () => {
     store.getState().vAddScanDevice(record('A', { name: null, localName: null }));
     expect(store.getState().vScannedDevices[0].localName).toBeNull();
+  });
+
+  test.each([
+    ['a cleaned name', { id: 'A', localName: 'BOOM' }, 'BOOM'],
+    ['a name that cleans to nothing ("App")', { id: 'A', localName: '' }, 'A'],
+    ['blanks only', { id: 'A', localName: '  ' }, 'A'],
+    ['no name at all', { id: 'A', localName: null }, 'A'],
+  ])('a card of %s shows %p', (_label, device, shown) => {
+    expect(displayNameOf(device)).toBe(shown);
   });
 });

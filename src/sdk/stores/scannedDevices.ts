@@ -38,14 +38,20 @@ export function cleanDeviceName(name: string): string {
 }
 
 /**
- * A fresh report with its display name, cleaned from the advertised name (`name`, else the reported
- * `localName`). `name` is never rewritten, and records already in the store are not cleaned again,
+ * A fresh report with its display name, cleaned from the reported `localName` when it has one, else
+ * from `name`. `name` is never rewritten, and records already in the store are not cleaned again,
  * so a name never loses a second suffix on a later scan.
  */
 function withDisplayName(device: ScannedDevice): ScannedDevice {
-  const advertised = device.name ?? device.localName;
+  const advertised = device.localName || device.name;
   if (typeof advertised !== 'string') return device;
   return { ...device, localName: cleanDeviceName(advertised) };
+}
+
+/** What a card or header shows for a speaker: its cleaned name, or its id when that name is empty. */
+export function displayNameOf(device: Pick<ScannedDevice, 'id' | 'localName'>): string {
+  const name = device.localName;
+  return typeof name === 'string' && name.trim() !== '' ? name : device.id;
 }
 
 function byId(devices: ScannedDevice[]): Record<string, ScannedDevice> {

@@ -1,0 +1,332 @@
+import { registerProvider } from '@/sdk/adapter/providerRegistry';
+import { sdk } from '@/sdk/facade';
+import { useDeviceStore } from '@/sdk/stores/appStores';
+import {
+  useBtConnStatStore,
+  useConnectedDeviceStore,
+  useLastConnectedDeviceStore,
+} from '@/sdk/stores/connectionStores';
+import { useScannedDevicestore } from '@/sdk/stores/scannedDevices';
+import { TestProvider, testSpeaker } from '@/sdk/testing';
+import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
+import { log } from '@/shell/log';
+import { world } from '@/simulator';
+
+import { ConnectionManager, useConnectionStore, type ConnectionEvent } from './ConnectionManager';
+import { Scanner } from './scanner';
+
+const A = 'C0:00:00:00:00:0A';
+const B = 'C0:00:00:00:00:0B';
+const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+
+let manager: ConnectionManager;
+let scanner: Scanner;
+let events: ConnectionEvent[];
+
+/** Puts a speaker in range and its scan record in the store, as a scan would. */
+function speaker(id: string, overrides: Parameters<typeof testSpeaker>[0] = {}): ScannedDevice {
+  const added = world.addSpeaker(testSpeaker({ id, name: `Speaker ${id.slice(-2)}App`, ...overrides }));
+  useScannedDevicestore.getState().vAddScanDevice(added.toDevice());
+  return useScannedDevicestore.getState().vScannedDevicesMacObj[id];
+}
+
+const linked = () => world.speakers.filter((s) => s.connected).map((s) => s.id);
+const state = () => useConnectionStore.getState();
+const eventTypes = () => events.map((e) => (e.type === 'failed' ? `failed:${e.cause}` : e.type));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  world.reset();
+  registerProvider('toluOpen', () => new TestProvider());
+  useScannedDevicestore.getState().vResetScannedDevices();
+  useScannedDevicestore.getState().vResetScanningDevices();
+  useConnectedDeviceStore.getState().vClearDevices();
+  useLastConnectedDeviceStore.getState().vClearLastConnectedDevice();
+  useBtConnStatStore.getState().setBtConnStat(false);
+  useConnectionStore.setState({ status: 'idle', device: null, attempt: 0, automatic: false, linkId: 0 });
+  scanner = new Scanner(() => sdk);
+  manager = new ConnectionManager(() => sdk, scanner);
+  events = [];
+  manager.onEvent((event) => events.push(event));
+});
+
+afterEach(async () => {
+  manager.dispose();
+  await scanner.stop();
+  world.reset();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('a connect by the user', () => {
+  test('goes connecting → connected and writes the link stores once the link is up', async () => {
+    const record = speaker(A);
+    const connected = jest.fn();
+    manager.onConnected(connected);
+    const outcome = manager.connect(A);
+    await advance(0);
+    expect(state()).toMatchObject({ status: 'connecting', attempt: 1, automatic: false });
+    expect(useBtConnStatStore.getState().vBtConnStat).toBe(false);
+    await advance(2000);
+    await expect(outcome).resolves.toBe('connected');
+    expect(state()).toMatchObject({ status: 'connected', device: { id: A }, linkId: 1 });
+    expect(useConnectedDeviceStore.getState().vConnectedDevice.map((d) => d.id)).toEqual([A]);
+    expect(useLastConnectedDeviceStore.getState().vLastConnectedDevice?.id).toBe(A);
+    expect(useBtConnStatStore.getState().vBtConnStat).toBe(true);
+    expect(useDeviceStore.getState()).toMatchObject({ deviceName: record.localName, deviceMac: A });
+    expect(connected).toHaveBeenCalledWith(expect.objectContaining({ id: A }), false);
+    expect(linked()).toEqual([A]);
+  });
+
+  test('reports each retried attempt, then fails with the cause "failed" and keeps nothing', async () => {
+    speaker(A);
+    world.failNextConnect('timeout', 3);
+    const attempts: number[] = [];
+    manager.subscribe(
+      (s) => s.status === 'connecting' && !attempts.includes(s.attempt) && attempts.push(s.attempt),
+    );
+    const outcome = manager.connect(A);
+    await advance(3 * 7500 + 100);
+    await expect(outcome).resolves.toBe('failed');
+    expect(attempts).toEqual([1, 2, 3]);
+    expect(eventTypes()).toEqual(['failed:failed']);
+    expect(state().status).toBe('idle');
+    expect(useConnectedDeviceStore.getState().vConnectedDevice).toEqual([]);
+    expect(linked()).toEqual([]);
+  });
+
+  test.each([
+    ['switched off', 'PoweredOff'],
+    ['not authorised', 'Unauthorized'],
+  ] as const)('with Bluetooth %s fails at once as "bluetooth-off", no attempt made', async (_l, adapter) => {
+    speaker(A);
+    world.setAdapterState(adapter);
+    const outcome = manager.connect(A);
+    await advance(100);
+    await expect(outcome).resolves.toBe('failed');
+    expect(eventTypes()).toEqual(['failed:bluetooth-off']);
+    expect(world.central.connectRequests).toHaveLength(0);
+  });
+
+  test('Bluetooth switched off during the attempts ends them as "bluetooth-off"', async () => {
+    speaker(A);
+    world.failNextConnect('timeout', 1);
+    const outcome = manager.connect(A);
+    await advance(2000);
+    world.powerOff();
+    await advance(100);
+    await expect(outcome).resolves.toBe('failed');
+    expect(eventTypes()).toEqual(['failed:bluetooth-off']);
+    expect(world.central.connectRequests).toHaveLength(1);
+  });
+
+  test('a link that drops during the connect init is a failure, never a connection', async () => {
+    registerProvider(
+      'toluOpen',
+      () => new TestProvider({ connectInit: (_d, ok) => setTimeout(() => ok('ok'), 1000) }),
+    );
+    speaker(A);
+    const outcome = manager.connect(A);
+    await advance(400); // link up, init running
+    expect(linked()).toEqual([A]);
+    world.dropLink(A);
+    await advance(2000);
+    await expect(outcome).resolves.toBe('failed');
+    expect(eventTypes()).toEqual(['failed:lost']);
+    expect(state().status).toBe('idle');
+    expect(useBtConnStatStore.getState().vBtConnStat).toBe(false);
+  });
+});
+
+describe('one link at most', () => {
+  test('two speakers tapped 80 ms apart end with the second linked and the first cancelled', async () => {
+    speaker(A);
+    speaker(B);
+    const first = manager.connect(A);
+    await advance(80);
+    const second = manager.connect(B);
+    await advance(3000);
+    await expect(first).resolves.toBe('cancelled');
+    await expect(second).resolves.toBe('connected');
+    expect(linked()).toEqual([B]);
+    expect(state()).toMatchObject({ status: 'connected', device: { id: B } });
+    expect(eventTypes()).toEqual(['connected']);
+  });
+
+  test('a cancelled connect whose link comes up in its init is cut, not left behind', async () => {
+    registerProvider(
+      'toluOpen',
+      () => new TestProvider({ connectInit: (_d, ok) => setTimeout(() => ok('ok'), 1000) }),
+    );
+    speaker(A);
+    speaker(B);
+    void manager.connect(A);
+    await advance(400);
+    expect(linked()).toEqual([A]);
+    void manager.connect(B);
+    await advance(3000);
+    expect(linked()).toEqual([B]);
+  });
+
+  test('a connect while another speaker is connected disconnects it first', async () => {
+    speaker(A);
+    speaker(B);
+    void manager.connect(A);
+    await advance(2000);
+    const outcome = manager.connect(B);
+    await advance(2000);
+    await expect(outcome).resolves.toBe('connected');
+    expect(linked()).toEqual([B]);
+    // The cut of A is the app's own doing, not a lost link.
+    expect(eventTypes()).toEqual(['connected', 'connected']);
+  });
+
+  test('a second connect of the same speaker joins the first: one attempt, one link', async () => {
+    speaker(A);
+    const first = manager.connect(A);
+    const second = manager.connect(A);
+    await advance(2000);
+    await expect(Promise.all([first, second])).resolves.toEqual(['connected', 'connected']);
+    expect(world.central.connectRequests).toHaveLength(1);
+  });
+});
+
+describe('link lost and the user disconnect', () => {
+  test('a dropped link clears the link stores and reads "lost"', async () => {
+    speaker(A);
+    void manager.connect(A);
+    await advance(2000);
+    world.dropLink(A);
+    expect(state()).toMatchObject({ status: 'lost', device: { id: A } });
+    expect(useConnectedDeviceStore.getState().vConnectedDevice).toEqual([]);
+    expect(useBtConnStatStore.getState().vBtConnStat).toBe(false);
+    expect(useLastConnectedDeviceStore.getState().vLastConnectedDevice?.id).toBe(A);
+    expect(eventTypes()).toEqual(['connected', 'lost']);
+  });
+
+  test('the user disconnect cuts the link, forgets the last speaker and is no loss', async () => {
+    speaker(A);
+    void manager.connect(A);
+    await advance(2000);
+    const done = manager.disconnect();
+    await advance(100);
+    await done;
+    expect(linked()).toEqual([]);
+    expect(state().status).toBe('idle');
+    expect(useLastConnectedDeviceStore.getState().vLastConnectedDevice).toBeNull();
+    expect(useDeviceStore.getState()).toMatchObject({ deviceName: '未连接', deviceMac: '默认id' });
+    expect(eventTypes()).toEqual(['connected', 'disconnected']);
+  });
+
+  test('the user disconnect during a connect withdraws it without a failure', async () => {
+    speaker(A);
+    const outcome = manager.connect(A);
+    await advance(100);
+    void manager.disconnect();
+    await advance(100);
+    await expect(outcome).resolves.toBe('cancelled');
+    await advance(3000);
+    expect(linked()).toEqual([]);
+    expect(eventTypes()).toEqual(['disconnected']);
+  });
+});
+
+describe('automatic reconnection', () => {
+  /** The last speaker as a reload finds it: stored, but not heard in this run yet. */
+  function remembered(id: string) {
+    const record = speaker(id);
+    useScannedDevicestore.getState().vResetScanningDevices();
+    useLastConnectedDeviceStore.getState().vSetLastConnectedDevice(record);
+  }
+
+  test('after the start it scans by itself, hears the last speaker and connects to it', async () => {
+    remembered(A);
+    manager.enableReconnection();
+    await advance(0);
+    expect(scanner.runningFor).toBe('reconnect');
+    await advance(3000);
+    expect(state()).toMatchObject({ status: 'connected', device: { id: A }, automatic: true });
+    expect(events[0]).toMatchObject({ type: 'connected', automatic: true });
+    expect(scanner.runningFor).toBeNull();
+  });
+
+  test('nothing happens before the agreement or without a last speaker', async () => {
+    remembered(A);
+    world.powerOff();
+    world.powerOn();
+    await advance(5000);
+    expect(world.central.connectRequests).toHaveLength(0);
+    useLastConnectedDeviceStore.getState().vClearLastConnectedDevice();
+    manager.enableReconnection();
+    await advance(5000);
+    expect(world.central.connectRequests).toHaveLength(0);
+  });
+
+  test('a dropped link is reconnected by itself, once', async () => {
+    speaker(A);
+    manager.enableReconnection();
+    void manager.connect(A);
+    await advance(2000);
+    world.dropLink(A);
+    await advance(5000);
+    expect(state()).toMatchObject({ status: 'connected', device: { id: A }, automatic: true });
+    expect(world.central.connectRequests).toHaveLength(2);
+    expect(linked()).toEqual([A]);
+  });
+
+  test('Bluetooth switched off and on again brings the link back', async () => {
+    speaker(A);
+    manager.enableReconnection();
+    void manager.connect(A);
+    await advance(2000);
+    world.powerOff();
+    await advance(5000);
+    expect(state().status).toBe('lost');
+    expect(world.central.connectRequests).toHaveLength(1);
+    world.powerOn();
+    await advance(5000);
+    expect(state()).toMatchObject({ status: 'connected', automatic: true });
+  });
+
+  test('a tap during the reconnection joins it and keeps the last speaker', async () => {
+    remembered(A);
+    world.failNextConnect('timeout', 1);
+    manager.enableReconnection();
+    await advance(1000);
+    expect(state()).toMatchObject({ status: 'connecting', automatic: true });
+    const tap = manager.connect(A);
+    expect(state().automatic).toBe(false);
+    await advance(9000);
+    await expect(tap).resolves.toBe('connected');
+    expect(eventTypes()).toEqual(['connected']);
+    expect(world.central.connectRequests).toHaveLength(2);
+    expect(useLastConnectedDeviceStore.getState().vLastConnectedDevice?.id).toBe(A);
+  });
+
+  test('a tap on another speaker during the reconnection replaces it; a failure keeps the last speaker', async () => {
+    remembered(A);
+    speaker(B);
+    world.failNextConnect('timeout', 1);
+    manager.enableReconnection();
+    await advance(1000);
+    world.speaker(B)!.failNextConnect('refuse', 3);
+    const tap = manager.connect(B);
+    await advance(5000);
+    await expect(tap).resolves.toBe('failed');
+    expect(eventTypes()).toEqual(['failed:failed']);
+    expect(useLastConnectedDeviceStore.getState().vLastConnectedDevice?.id).toBe(A);
+    expect(linked()).toEqual([]);
+  });
+
+  test('a failed reconnection is not retried on every scan report', async () => {
+    remembered(A);
+    world.failNextConnect('refuse', 3);
+    const connect = jest.spyOn(sdk, 'bleConnect');
+    const info = jest.spyOn(log, 'info');
+    manager.enableReconnection();
+    await advance(10_000);
+    expect(eventTypes()).toEqual(['failed:failed']);
+    expect(connect).toHaveBeenCalledTimes(1);
+    expect(info).toHaveBeenCalledWith('重新连接设备失败', A, 'failed', expect.anything());
+  });
+});
