@@ -16,6 +16,7 @@ export const routes = {
   policy: '/settingsSecondaryPage/policy',
   privacySettings: '/settingsSecondaryPage/privacySettings',
   agreementPop: '/settingsSecondaryPage/agreementPop',
+  protocolInspector: '/settingsSecondaryPage/protocolInspector',
 } as const;
 
 export type RoutePath = (typeof routes)[keyof typeof routes];

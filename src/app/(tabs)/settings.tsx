@@ -1,5 +1,45 @@
-import { PageTitle } from '@/components/common/PageTitle';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { SettingsGroup } from '@/components/settings/SettingsGroup';
+import { settingsGroups } from '@/components/settings/settingsEntries';
+import { turnTo } from '@/components/settings/turnTo';
+import { colors, unit } from '@/shell/theme';
+
+const appIcon = require('../../../assets/icon.png');
+
+/** Room kept under the last group for the floating tab bar. */
+const TAB_BAR_ROOM = 96;
 
 export default function AboutScreen() {
-  return <PageTitle title="我的" />;
+  const { width } = useWindowDimensions();
+  const u = unit(width);
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={{ paddingBottom: TAB_BAR_ROOM * u }}
+      testID="settings-screen"
+    >
+      <Text style={styles.title} accessibilityRole="header">
+        我的
+      </Text>
+      <View style={[styles.iconArea, { height: 170 * u }]}>
+        <Image
+          source={appIcon}
+          style={styles.icon}
+          accessibilityIgnoresInvertColors
+          accessibilityLabel="应用图标"
+        />
+      </View>
+      {settingsGroups.map((entries, i) => (
+        <SettingsGroup key={i} entries={entries} u={u} onPressEntry={turnTo} />
+      ))}
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  title: { color: colors.text, fontSize: 18, fontWeight: '600', textAlign: 'center', marginTop: 48 },
+  iconArea: { alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 90, height: 90, borderRadius: 20 },
+});

@@ -1,0 +1,53 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { snap, tab } from './helpers';
+
+const rows: [string, string][] = [
+  ['我的设备', '/settingsSecondaryPage/localDevices'],
+  ['用户配置云记忆', '/settingsSecondaryPage/configureCloudMemory'],
+  ['账号安全', '/settingsSecondaryPage/accountSecurity'],
+  ['更改昵称', '/settingsSecondaryPage/changNickname'],
+  ['协议调试', '/settingsSecondaryPage/protocolInspector'],
+  ['关于', '/settingsSecondaryPage/privacySettings'],
+  ['帮助与反馈', '/settingsSecondaryPage/HelpWithFeedback'],
+];
+
+async function openSettingsTab(page: Page) {
+  await page.goto('/');
+  await tab(page, '我的').click();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+}
+
+test('every settings row opens its page, and going back returns to the settings tab', async ({ page }) => {
+  await openSettingsTab(page);
+  await snap(page, 'settings-tab');
+  for (const [name, path] of rows) {
+    await page.getByRole('button', { name, exact: true }).click();
+    await expect(page).toHaveURL(new RegExp(path + '$'));
+    await page.goBack();
+    await expect(page.getByTestId('settings-screen')).toBeVisible();
+    await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
+  }
+});
+
+test('help filters by what is typed, marks the first match and says when nothing matches', async ({
+  page,
+}) => {
+  await openSettingsTab(page);
+  await page.getByRole('button', { name: '帮助与反馈' }).click();
+  const search = page.getByLabel('搜索帮助内容');
+  await expect(page.getByTestId('help-entry')).toHaveCount(4);
+  await search.fill('蓝牙');
+  const shown = page.getByTestId('help-entry');
+  await expect(shown.first()).toBeVisible();
+  expect(await shown.count()).toBeLessThan(4);
+  const firstMark = shown.first().getByTestId('help-mark').first();
+  await expect(firstMark).toHaveText('蓝牙');
+  await expect(firstMark).toHaveCSS('color', 'rgb(255, 215, 0)');
+  await snap(page, 'help-filtered');
+  await search.fill('找不到的问题');
+  await expect(page.getByText('没有找到相关帮助内容')).toBeVisible();
+  await expect(page.getByTestId('help-entry')).toHaveCount(0);
+  await page.getByTestId('header-back').click();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+});

@@ -1,0 +1,47 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { HelpEntry } from './helpEntries';
+import { filterHelpEntries } from './helpFilter';
+import { HighlightedText } from './HighlightedText';
+
+export interface HelpListProps {
+  entries: readonly HelpEntry[];
+  query: string;
+}
+
+/** The questions that match the query, each with its answer and tip, or a line saying none does. */
+export function HelpList({ entries, query }: HelpListProps) {
+  const shown = filterHelpEntries(entries, query);
+  if (shown.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>没有找到相关帮助内容</Text>
+      </View>
+    );
+  }
+  return (
+    <ScrollView
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      {shown.map((entry) => (
+        <View key={entry.title} style={styles.entry} testID="help-entry">
+          <HighlightedText text={entry.title} query={query} style={[styles.text, styles.question]} />
+          <HighlightedText text={entry.reply} query={query} style={styles.text} />
+          <HighlightedText text={entry.remind} query={query} style={styles.text} />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 32 },
+  entry: { marginTop: 20, gap: 8 },
+  text: { color: 'rgba(255,255,255,0.87)', fontSize: 14, lineHeight: 22 },
+  question: { fontSize: 16, fontWeight: '600' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: 'rgba(255,255,255,0.6)', fontSize: 14 },
+});
