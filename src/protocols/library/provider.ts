@@ -144,6 +144,11 @@ export class ad_sefa implements SdkProvider {
     );
   }
 
+  /** Sends a ready command frame through the library, as every command goes. */
+  sendCMD(frame: Uint8Array): void {
+    this.sender.sendCMD(frame);
+  }
+
   // ---- payload forms -------------------------------------------------------------------------
 
   private send(name: SefaCommandName, payload: readonly unknown[] = [0]): void {

@@ -1,4 +1,5 @@
 import { toHexString } from '@/sdk/bytes/btUtils';
+import { tracePlainFrame } from '@/sdk/debug/pipelineTrace';
 import { log } from '@/shell/log';
 
 import { lookupSefaCommand } from './commandTable';
@@ -36,6 +37,7 @@ export function createSender({ library, write, isLive }: SenderDeps) {
         log.error('[SEFA_ADAPTER]library answer is not hex text', answer);
         return;
       }
+      tracePlainFrame(bytes, frame);
       void write(bytes);
     });
   }

@@ -1,4 +1,5 @@
 import { _COMMAND_HI, _COMMAND_LO, dec2bytes } from '@/sdk/bytes/btUtils';
+import { tracePlainFrame } from '@/sdk/debug/pipelineTrace';
 import { log } from '@/shell/log';
 
 import { buildCommandFrame } from './commandFrame';
@@ -83,6 +84,7 @@ export class ToluFrameSender {
   /** Wraps the frame and hands it to the transport without waiting. */
   sendCMD(frame: Uint8Array): void {
     const wrapped = this.bleLib.toluBleLibPkgTxCmdData(frame);
+    tracePlainFrame(wrapped, frame);
     void Promise.resolve(this.write(wrapped, 'tolu')).catch((error: unknown) => {
       log.warn('[TOLU_ADAPTER]write failed', error);
     });

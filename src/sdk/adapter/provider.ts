@@ -172,6 +172,11 @@ export interface SdkProvider extends ProviderOperations {
   ): void;
   /** Decodes one notification, or returns nothing when it cannot. Must not throw on hostile bytes. */
   parseCmd(device: ScannedDevice | undefined, bytes: Uint8Array): DecodedResult | undefined | null;
+  /**
+   * Sends one command frame built elsewhere (the protocol inspector) the way the provider sends its
+   * own: in clear, scrambled or through the protocol library.
+   */
+  sendCMD?(frame: Uint8Array): void;
   /** Called once when the SDK replaces this provider: stop timers, ignore late completions. */
   dispose?(): void;
   /**

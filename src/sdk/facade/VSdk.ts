@@ -3,6 +3,7 @@ import { tolu_sdk_adapter } from '@/sdk/adapter/tolu_sdk_adapter';
 import { onProviderRegistered } from '@/sdk/adapter/providerRegistry';
 import { base64ToUint8Array, btUtils, checkData, toHexString } from '@/sdk/bytes/btUtils';
 import { BusTopics, vMsgLog } from '@/sdk/bus/vMsgLog';
+import { traceRx } from '@/sdk/debug/pipelineTrace';
 import type { DecodedResult, ModuleRecordsByName } from '@/sdk/modules/records';
 import { moduleEntries } from '@/sdk/modules/stdConstModule';
 import { validateVModulesData } from '@/sdk/modules/validate';
@@ -266,13 +267,16 @@ export class VSdk {
   bleUnpkgCmdHandler(device: ScannedDevice | undefined, bytes: Uint8Array): void {
     const hex = toHexString(bytes);
     vMsgLog.publish(BusTopics.rxRaw, hex);
+    const trace = traceRx(bytes);
     let decoded: DecodedResult | null | undefined;
     try {
       decoded = this.provider_adapter.dProvider?.parseCmd(device, bytes);
     } catch (error) {
+      trace?.failed(error);
       log.error('handler无法解析收到数据:', hex, error);
       return;
     }
+    trace?.decoded(decoded);
     if (!decoded) {
       log.error('handler无法解析收到数据:', hex);
       return;
@@ -282,13 +286,16 @@ export class VSdk {
       if (!checkData(record)) continue;
       const checked = validateVModulesData({ [key]: record });
       if (!checked.success) {
+        trace?.refused(name, checked.error.issues);
         log.warn('设备回传参数验证失败', checked.error.issues);
         log.error('zodParsedCmdObj无法解析收到数据', device?.id, hex);
         return;
       }
       vMsgLog.publishBleRespTopic(name, record);
+      trace?.published(name, record);
       useModulesDataStore.getState().vSetModulesData({ [name]: record } as Partial<ModuleRecordsByName>);
     }
+    trace?.done();
   }
 
   private onNotification(_error: BleFailure | null, characteristic: BleCharacteristic | null): void {

@@ -14,6 +14,7 @@ import { getPermissions } from '@/platform/permissions';
 import type { Permissions } from '@/platform/permissions/types';
 import { buf2hex, toHexString, uint8ArrayToBase64 } from '@/sdk/bytes/btUtils';
 import { BusTopics, vMsgLog } from '@/sdk/bus/vMsgLog';
+import { traceTx } from '@/sdk/debug/pipelineTrace';
 import { useConnectedDeviceStore } from '@/sdk/stores/connectionStores';
 import { log } from '@/shell/log';
 
@@ -216,9 +217,11 @@ export class BleTransport {
       );
     } catch (error) {
       log.warn('[rn_adapter]write failed', buf2hex(frame), error);
+      traceTx(frame, true);
       return false;
     }
     vMsgLog.publish(BusTopics.txRaw, toHexString(frame));
+    traceTx(frame);
     return true;
   }
 

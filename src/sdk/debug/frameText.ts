@@ -1,0 +1,113 @@
+import type { ModuleName } from '@/sdk/modules/stdConstModule';
+
+import type { RxReason, TraceEntry } from './pipelineTrace';
+
+/** Longest frame the inspector sends: far inside one write, whatever the protocol adds around it. */
+export const MAX_SENT_FRAME_BYTES = 128;
+
+/** Bytes as upper-case hex pairs separated by spaces: "AB 11 05 50 EF". */
+export function spacedHex(bytes: ArrayLike<number>): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i++) {
+    if (i > 0) text += ' ';
+    text += (bytes[i] & 0xff).toString(16).toUpperCase().padStart(2, '0');
+  }
+  return text;
+}
+
+export type HexFrameParse = { ok: true; bytes: Uint8Array } | { ok: false; message: string };
+
+/**
+ * Reads a frame typed as hex: pairs of hex digits, either case, optionally separated by spaces,
+ * commas or colons and optionally written "0xAB". Anything else is refused with a message that
+ * says what is wrong.
+ */
+export function parseHexFrame(text: string): HexFrameParse {
+  const tokens = text
+    .trim()
+    .split(/[\s,:]+/)
+    .filter((token) => token.length > 0)
+    .map((token) => token.replace(/^0x/i, ''));
+  if (tokens.length === 0) return { ok: false, message: '请输入要发送的十六进制帧，例如 AB 03 17 EF' };
+  if (tokens.some((token) => !/^[0-9a-fA-F]+$/.test(token)))
+    return { ok: false, message: '不是十六进制：只能包含 0-9、A-F 和空格，例如 AB 03 17 EF' };
+  // Written without separators the digits only need to pair up; written spaced, every byte has two.
+  const paired = tokens.length === 1 ? tokens[0].length % 2 === 0 : tokens.every((t) => t.length === 2);
+  if (!paired) return { ok: false, message: '每个字节写两位十六进制数字，例如 AB 03 17 EF' };
+  const digits = tokens.join('');
+  const bytes = new Uint8Array(digits.length / 2);
+  if (bytes.length > MAX_SENT_FRAME_BYTES)
+    return { ok: false, message: `帧太长：最多 ${MAX_SENT_FRAME_BYTES} 字节` };
+  for (let i = 0; i < bytes.length; i++) bytes[i] = parseInt(digits.slice(i * 2, i * 2 + 2), 16);
+  return { ok: true, bytes };
+}
+
+/** Why a received frame produced no records, in words. */
+export function describeReason(reason: RxReason): string {
+  switch (reason.kind) {
+    case 'refused':
+      return `refused by validation: ${reason.module} (${reason.issues})`;
+    case 'notDecoded':
+      return 'no decoder: the protocol does not decode this frame';
+    case 'noDecoder':
+      return `no decoder for answer code 0x${reason.code.toString(16).toUpperCase().padStart(4, '0')}`;
+    case 'badMarkers':
+      return 'bad markers: head or tail byte wrong';
+    case 'badFrame':
+      return `bad frame: ${reason.detail}`;
+    case 'decodeFailed':
+      return reason.detail ? `decoding failed: ${reason.detail}` : 'decoding failed';
+    case 'noRecords':
+      return 'no module records';
+  }
+}
+
+/** Wall-clock time of an entry as HH:MM:SS.mmm (local time). */
+export function clockTime(at: number): string {
+  const d = new Date(at);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`;
+}
+
+/** The lines an entry shows under its frame: the frame before wrapping, records, or why none. */
+export function entryDetails(entry: TraceEntry): string[] {
+  if (entry.direction === 'TX') {
+    const lines: string[] = [];
+    if (entry.plain) lines.push(`before wrapping: ${spacedHex(entry.plain)}`);
+    if (entry.failed) lines.push('write failed');
+    return lines;
+  }
+  const lines: string[] = [];
+  if (entry.frame) lines.push(`decoded as: ${spacedHex(entry.frame)}`);
+  for (const { module, fields } of entry.records) lines.push(`${module} ${fields}`);
+  if (entry.reason) lines.push(describeReason(entry.reason));
+  return lines;
+}
+
+/** The entries as plain text, one block per frame, for copying or sharing. */
+export function logAsText(entries: readonly TraceEntry[]): string {
+  return entries
+    .map((entry) =>
+      [
+        `${clockTime(entry.at)} ${entry.direction} ${spacedHex(entry.air)}`,
+        ...entryDetails(entry).map((line) => `    ${line}`),
+      ].join('\n'),
+    )
+    .join('\n');
+}
+
+export interface EntryFilter {
+  direction: 'all' | 'TX' | 'RX';
+  /** Only RX entries that produced or were refused a record of this module; TX entries are hidden. */
+  module?: ModuleName;
+}
+
+export function matchesFilter(entry: TraceEntry, filter: EntryFilter): boolean {
+  if (filter.direction !== 'all' && entry.direction !== filter.direction) return false;
+  if (!filter.module) return true;
+  if (entry.direction !== 'RX') return false;
+  return (
+    entry.records.some((record) => record.module === filter.module) ||
+    (entry.reason?.kind === 'refused' && entry.reason.module === filter.module)
+  );
+}

@@ -1,0 +1,39 @@
+import type { SdkProvider } from '@/sdk/adapter/provider';
+import { get_vAdapter } from '@/sdk/facade';
+import { useConnectedDeviceStore } from '@/sdk/stores/connectionStores';
+import { log } from '@/shell/log';
+
+import { parseHexFrame, spacedHex } from './frameText';
+
+export type RawSendOutcome = { ok: true; bytes: Uint8Array } | { ok: false; message: string };
+
+export interface RawSendSeams {
+  provider(): SdkProvider | undefined;
+  isConnected(): boolean;
+}
+
+const appSeams: RawSendSeams = {
+  provider: () => get_vAdapter().dProvider,
+  isConnected: () => useConnectedDeviceStore.getState().vConnectedDevice.length > 0,
+};
+
+/**
+ * Sends a frame typed as hex to the connected speaker through its protocol's provider, so a
+ * scrambled speaker gets it scrambled and a library speaker through the library. Text that is not
+ * a hex frame, or no connected speaker, is refused with a message; nothing is written then.
+ */
+export function sendRawFrame(text: string, seams: RawSendSeams = appSeams): RawSendOutcome {
+  const parsed = parseHexFrame(text);
+  if (!parsed.ok) return parsed;
+  if (!seams.isConnected()) return { ok: false, message: '请先连接设备' };
+  const provider = seams.provider();
+  if (!provider?.sendCMD) return { ok: false, message: '当前协议不能发送原始帧' };
+  log.info('[inspector]send frame', spacedHex(parsed.bytes));
+  try {
+    provider.sendCMD(parsed.bytes);
+  } catch (error) {
+    log.warn('[inspector]send frame failed', error);
+    return { ok: false, message: '发送失败' };
+  }
+  return parsed;
+}
