@@ -1,5 +1,7 @@
 import { useAlertStore, useDebugStore, useDeviceStore, useUserStore } from './appStores';
 import { useLastConnectedDeviceStore } from './connectionStores';
+import { useEqProfilesStore } from './eqProfiles';
+import { useLocalDevicesStore } from './localDevices';
 import { useEqDataStore, useModulesDataStore } from './modulesData';
 import { useScannedDevicestore } from './scannedDevices';
 
@@ -7,7 +9,8 @@ interface Hydratable {
   persist: { hasHydrated(): boolean; onFinishHydration(listener: () => void): () => void };
 }
 
-function hydrated(store: Hydratable): Promise<void> {
+/** Resolves once `store` has read its stored data back (or fell back to its defaults). */
+export function storeHydrated(store: Hydratable): Promise<void> {
   if (store.persist.hasHydrated()) return Promise.resolve();
   return new Promise((resolve) => {
     const release = store.persist.onFinishHydration(() => {
@@ -32,6 +35,8 @@ export function persistedStoresHydrated(): Promise<void> {
     useUserStore,
     useAlertStore,
     useDebugStore,
+    useEqProfilesStore,
+    useLocalDevicesStore,
   ];
-  return Promise.all(stores.map(hydrated)).then(() => undefined);
+  return Promise.all(stores.map(storeHydrated)).then(() => undefined);
 }

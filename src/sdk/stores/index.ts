@@ -6,3 +6,5 @@ export * from './appStores';
 export { deepMerge, clonePlain } from './deepMerge';
 export { flushPersistedStores, persistedDataOptions, PERSIST_VERSION } from './persistence';
 export { persistedStoresHydrated } from './hydration';
+export * from './eqProfiles';
+export * from './localDevices';

@@ -83,7 +83,7 @@ function isEnvelope(value: unknown): value is { state: unknown; version?: unknow
 }
 
 /** A zustand storage over the key-value seam: JSON envelope in, batched writes out. */
-function coalescedJsonStorage<S>(storage: KeyValueStorage): PersistStorage<S> {
+function coalescedJsonStorage<S>(storage: KeyValueStorage, maxChars?: number): PersistStorage<S> {
   const writer = writerFor(storage);
   return {
     async getItem(name) {
@@ -97,6 +97,10 @@ function coalescedJsonStorage<S>(storage: KeyValueStorage): PersistStorage<S> {
         return null;
       }
       if (text === null || text === undefined) return null;
+      if (maxChars !== undefined && text.length > maxChars) {
+        log.warn('[store]stored data is too large, using defaults', name, text.length);
+        return null;
+      }
       let parsed: unknown;
       try {
         parsed = JSON.parse(text);
@@ -133,6 +137,7 @@ export function persistedDataOptions<S extends object, K extends keyof S & strin
   dataKeys: readonly K[],
   schema: z.ZodType,
   storage: KeyValueStorage = keyValueStorage,
+  maxChars?: number,
 ): PersistOptions<S, Pick<S, K>> {
   const pick = (state: S): Pick<S, K> => {
     const out = {} as Pick<S, K>;
@@ -142,7 +147,7 @@ export function persistedDataOptions<S extends object, K extends keyof S & strin
   return {
     name,
     version: PERSIST_VERSION,
-    storage: coalescedJsonStorage<Pick<S, K>>(storage),
+    storage: coalescedJsonStorage<Pick<S, K>>(storage, maxChars),
     partialize: pick,
     migrate: (_persisted, version) => {
       log.warn('[store]stored data is of another version, using defaults', name, version);
@@ -175,6 +180,8 @@ export interface PersistedStoreOptions<K extends string> {
   schema: z.ZodType;
   /** The key-value storage; the platform's default when absent. */
   storage?: KeyValueStorage;
+  /** A stored document longer than this is not read: the store keeps its defaults. */
+  maxChars?: number;
 }
 
 /** A zustand store whose data fields persist as described at `persistedDataOptions`. */
@@ -185,7 +192,13 @@ export function createPersistedStore<S extends object, K extends keyof S & strin
   return create<S>()(
     persist(
       initializer,
-      persistedDataOptions<S, K>(options.name, options.dataKeys, options.schema, options.storage),
+      persistedDataOptions<S, K>(
+        options.name,
+        options.dataKeys,
+        options.schema,
+        options.storage,
+        options.maxChars,
+      ),
     ),
   );
 }

@@ -1,0 +1,130 @@
+import { z } from 'zod';
+
+import type { KeyValueStorage } from '@/platform/storage';
+import { dayText } from '@/sdk/eqProfiles/profileNames';
+import { log } from '@/shell/log';
+
+import { createPersistedStore } from './persistence';
+
+/** A speaker this phone has connected to, as "my devices" lists it. */
+export interface LocalDevice {
+  /** The speaker's BLE address. */
+  id: string;
+  name: string;
+  /** The last battery level in percent the speaker reported; null until one is known. */
+  battery: number | null;
+  /** Model text: the protocol and the brand the speaker advertises. */
+  modelIndex: string;
+  /** The firmware version as the speaker reports it. */
+  deviceSN: string;
+  /** The day of the first connect, year-month-day with hyphens. */
+  registrationDate: string;
+  WarrantyDate: string;
+}
+
+/** What a successful connect tells about a speaker; absent fields keep their recorded values. */
+export interface ConnectedSpeakerFacts {
+  id: string;
+  name: string;
+  modelIndex: string;
+  battery?: number;
+  deviceSN?: string;
+}
+
+export const LOCAL_DEVICES_STORAGE_KEY = 'Local-devices-storage';
+export const MAX_LOCAL_DEVICES = 64;
+export const UNREGISTERED_WARRANTY = '未登记';
+export const UNKNOWN_SN = '未知';
+const MAX_TEXT = 128;
+const MAX_STORED_CHARS = 128 * 1024;
+
+const text = z.string().max(MAX_TEXT);
+const localDeviceSchema = z.object({
+  id: z.string().min(1).max(MAX_TEXT),
+  name: text,
+  battery: z.number().int().min(0).max(100).nullable(),
+  modelIndex: text,
+  deviceSN: text,
+  registrationDate: text,
+  WarrantyDate: text,
+});
+
+const persistedShape = z.object({
+  LocalDevicesList: z.array(localDeviceSchema).max(MAX_LOCAL_DEVICES).optional(),
+});
+
+export interface LocalDevicesState {
+  LocalDevicesList: LocalDevice[];
+  /** Appends records at the end of the list (records of ids already listed are skipped). */
+  setLocalDevicesList(list: LocalDevice[]): void;
+  /** Adds a speaker on its first connect, or brings its record up to date on a later one. */
+  vRecordConnectedDevice(facts: ConnectedSpeakerFacts, now?: Date): void;
+  /** Updates the battery or firmware of a listed speaker; an unlisted id changes nothing. */
+  vUpdateLocalDevice(id: string, partial: Partial<Pick<LocalDevice, 'battery' | 'deviceSN'>>): void;
+  vRemoveLocalDevice(id: string): void;
+}
+
+const cut = (value: string) => value.slice(0, MAX_TEXT);
+const validBattery = (value: number | undefined): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 100;
+
+/** Keeps the list within its bound by dropping the records registered first. */
+const bounded = (list: LocalDevice[]) =>
+  list.length > MAX_LOCAL_DEVICES ? list.slice(list.length - MAX_LOCAL_DEVICES) : list;
+
+export function createLocalDevicesStore(storage?: KeyValueStorage) {
+  return createPersistedStore<LocalDevicesState, 'LocalDevicesList'>(
+    {
+      name: LOCAL_DEVICES_STORAGE_KEY,
+      dataKeys: ['LocalDevicesList'],
+      schema: persistedShape,
+      storage,
+      maxChars: MAX_STORED_CHARS,
+    },
+    (set, get) => ({
+      LocalDevicesList: [],
+      setLocalDevicesList: (list) => {
+        const current = get().LocalDevicesList;
+        const known = new Set(current.map((d) => d.id));
+        const added = list.filter((d) => localDeviceSchema.safeParse(d).success && !known.has(d.id));
+        set({ LocalDevicesList: bounded([...current, ...added]) });
+      },
+      vRecordConnectedDevice: (facts, now = new Date()) => {
+        const current = get().LocalDevicesList;
+        const previous = current.find((d) => d.id === facts.id);
+        const record: LocalDevice = {
+          id: cut(facts.id),
+          name: cut(facts.name),
+          modelIndex: cut(facts.modelIndex),
+          battery: validBattery(facts.battery) ? facts.battery : (previous?.battery ?? null),
+          deviceSN: facts.deviceSN ? cut(facts.deviceSN) : (previous?.deviceSN ?? UNKNOWN_SN),
+          registrationDate: previous?.registrationDate ?? dayText(now),
+          WarrantyDate: previous?.WarrantyDate ?? UNREGISTERED_WARRANTY,
+        };
+        log.info('[localDevices]record', record.id, record.name, record.battery);
+        set({
+          LocalDevicesList: previous
+            ? current.map((d) => (d.id === facts.id ? record : d))
+            : bounded([...current, record]),
+        });
+      },
+      vUpdateLocalDevice: (id, partial) => {
+        const current = get().LocalDevicesList;
+        const previous = current.find((d) => d.id === id);
+        if (!previous) return;
+        const next = { ...previous };
+        const { battery, deviceSN } = partial;
+        if (battery !== null && validBattery(battery)) next.battery = battery;
+        if (deviceSN) next.deviceSN = cut(deviceSN);
+        if (next.battery === previous.battery && next.deviceSN === previous.deviceSN) return;
+        set({ LocalDevicesList: current.map((d) => (d.id === id ? next : d)) });
+      },
+      vRemoveLocalDevice: (id) => {
+        set({ LocalDevicesList: get().LocalDevicesList.filter((d) => d.id !== id) });
+        log.info('[localDevices]removed', id);
+      },
+    }),
+  );
+}
+
+export const useLocalDevicesStore = createLocalDevicesStore();
