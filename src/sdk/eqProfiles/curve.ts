@@ -29,26 +29,6 @@ export const curveSchema = z.object({
   '10K': gainSchema,
 });
 
-/**
- * The five bands of a curve taken from an equaliser record's `freq`, which may hold other keys or
- * miss bands; a band that is absent or not a gain becomes flat, a gain out of range is limited.
- */
-export function curveFromFreq(freq: Record<string, unknown> | undefined | null): Curve {
-  const out = {} as Curve;
-  for (const band of PROFILE_BANDS) {
-    const value = freq?.[band];
-    out[band] =
-      typeof value === 'number' && Number.isFinite(value)
-        ? Math.min(MAX_GAIN, Math.max(MIN_GAIN, Math.round(value)))
-        : FLAT_GAIN;
-  }
-  return out;
-}
-
-export function curvesEqual(a: Curve, b: Curve): boolean {
-  return PROFILE_BANDS.every((band) => a[band] === b[band]);
-}
-
 /** Gains map to decibels linearly: 50 is 0 dB, 0 and 100 are −12 and +12 dB. */
 export const DB_RANGE = 12;
 const DB_PER_GAIN = DB_RANGE / (MAX_GAIN - FLAT_GAIN);
