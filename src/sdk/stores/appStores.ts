@@ -134,11 +134,6 @@ export const useSongStore = create<SongState>()((set, get) => ({
   },
 }));
 
-export const deviceIsSilent = create<{ isSilent: boolean; setIsSilent(flag: boolean): void }>()((set) => ({
-  isSilent: false,
-  setIsSilent: (isSilent) => set({ isSilent }),
-}));
-
 export const deviceVolume = create<{ currentVolume: number; setCurrentVolume(volume: number): void }>()(
   (set) => ({
     currentVolume: 0,

@@ -1,0 +1,124 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { deviceVolume, stdConstModule, vMsgLog } from '@/sdk';
+import { log } from '@/shell/log';
+
+import { handleCallSDK } from './handleCallSDK';
+import { keyValue, snapToRange } from './slider/barValue';
+import { SoundLightPanel } from './SoundLightPanel';
+import { dragBar } from './testGestures';
+import { advance, connectSpeaker, framesOf, withFreshWorld } from './testWorld';
+
+const slider = (name: string) => screen.getByRole('slider', { name });
+
+withFreshWorld(() => deviceVolume.setState({ currentVolume: 0 }));
+
+describe('volume slider', () => {
+  test('every movement is reported; the release sets the volume at once and sends it', async () => {
+    const speaker = await connectSpeaker('open');
+    const onTouch = jest.fn();
+    render(<SoundLightPanel visible blurStyle={2} onTouch={onTouch} />);
+    dragBar('volume-slider', [20, 60, 64]);
+    expect(onTouch).toHaveBeenCalledTimes(3);
+    // 64 of 160 units over the open protocol's 0 to 30 is 12.
+    expect(deviceVolume.getState().currentVolume).toBe(12);
+    await advance(50);
+    expect(framesOf(speaker)).toEqual(['AB 03 16 0C EF']);
+    expect(slider('音量').props['aria-valuenow']).toBe(12);
+  });
+
+  test.each([
+    ['open', 30],
+    ['scrambled', 100],
+    ['library', 30],
+  ] as const)('runs over the %s provider’s volume range, 0 to %i', async (kind, max) => {
+    await connectSpeaker(kind);
+    render(<SoundLightPanel visible blurStyle={0} />);
+    expect(slider('音量').props).toMatchObject({ 'aria-valuemin': 0, 'aria-valuemax': max });
+    dragBar('volume-slider', [1000]);
+    expect(deviceVolume.getState().currentVolume).toBe(max);
+  });
+
+  test('a full slide to the top of the range sends the top volume and nothing beyond', async () => {
+    const speaker = await connectSpeaker('open');
+    render(<SoundLightPanel visible blurStyle={2} />);
+    dragBar('volume-slider', [500]);
+    dragBar('volume-slider', [-500]);
+    await advance(50);
+    expect(framesOf(speaker)).toEqual(['AB 03 16 1E EF', 'AB 03 16 00 EF']);
+  });
+
+  test('follows the speaker’s answers; a reported volume above the range is kept but drawn at the top', async () => {
+    await connectSpeaker('open');
+    render(<SoundLightPanel visible blurStyle={2} />);
+    act(() => vMsgLog.publishBleRespTopic(stdConstModule.play_ctrl, { volume: { music_vol: 12 } }));
+    expect(slider('音量').props['aria-valuenow']).toBe(12);
+    act(() => vMsgLog.publishBleRespTopic(stdConstModule.play_ctrl, { volume: { music_vol: 45 } }));
+    expect(deviceVolume.getState().currentVolume).toBe(45);
+    expect(slider('音量').props['aria-valuenow']).toBe(30);
+  });
+
+  test('the screen reader’s increment and decrement each move one step and count as a release', async () => {
+    const speaker = await connectSpeaker('open');
+    deviceVolume.setState({ currentVolume: 7 });
+    const onTouch = jest.fn();
+    render(<SoundLightPanel visible blurStyle={2} onTouch={onTouch} />);
+    fireEvent(slider('音量'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    await advance(50);
+    fireEvent(slider('音量'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    await advance(50);
+    expect(onTouch).toHaveBeenCalledTimes(2);
+    expect(framesOf(speaker)).toEqual(['AB 03 16 08 EF', 'AB 03 16 07 EF']);
+  });
+});
+
+describe('brightness slider', () => {
+  test('sends the brightness on release, leaves the volume alone and reports no movement', async () => {
+    const speaker = await connectSpeaker('open');
+    deviceVolume.setState({ currentVolume: 4 });
+    const onTouch = jest.fn();
+    render(<SoundLightPanel visible blurStyle={1} onTouch={onTouch} />);
+    expect(slider('灯光亮度').props).toMatchObject({ 'aria-valuemin': 0, 'aria-valuemax': 16 });
+    dragBar('brightness-slider', [30, 100]);
+    await advance(50);
+    expect(framesOf(speaker)).toEqual(['AB 08 02 0A EF']);
+    expect(onTouch).not.toHaveBeenCalled();
+    expect(deviceVolume.getState().currentVolume).toBe(4);
+  });
+});
+
+test('an unknown kind is logged and sends nothing', async () => {
+  const speaker = await connectSpeaker('open');
+  const warn = jest.spyOn(log, 'warn');
+  handleCallSDK('balance', 3);
+  await advance(50);
+  expect(warn).toHaveBeenCalledWith('Unsupported SDK type: balance');
+  expect(framesOf(speaker)).toEqual([]);
+});
+
+describe('bar values', () => {
+  const range = { min: 0, max: 30, step: 1 };
+  test.each([
+    ['ArrowUp', 5, 6],
+    ['ArrowRight', 5, 6],
+    ['ArrowDown', 5, 4],
+    ['ArrowLeft', 0, 0],
+    ['ArrowUp', 30, 30],
+    ['PageUp', 25, 30],
+    ['PageDown', 25, 15],
+    ['Home', 17, 0],
+    ['End', 3, 30],
+    ['Tab', 3, undefined],
+  ])('%s from %i gives %s', (key, from, to) => {
+    expect(keyValue(key, from, range)).toBe(to);
+  });
+
+  test.each([
+    [12.4, 12],
+    [-3, 0],
+    [31, 30],
+    [Number.NaN, 0],
+  ])('%f snaps to %i', (value, snapped) => {
+    expect(snapToRange(value, range)).toBe(snapped);
+  });
+});

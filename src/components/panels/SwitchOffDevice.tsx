@@ -1,0 +1,111 @@
+import { BlurView } from 'expo-blur';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { BackArrow } from '@/components/icons/BackArrow';
+import { colors, unit } from '@/shell/theme';
+
+import { ALARM_RED, PANEL_BLUR_INTENSITY } from './look';
+import { PowerIcon } from './PanelIcons';
+import { AdjustableBar } from './slider/AdjustableBar';
+import { useOperationAvailable, useSpeakerLink } from './useSpeakerLink';
+
+/** A release at or beyond this share of the track switches the speaker off. */
+export const SWITCH_OFF_THRESHOLD = 0.95;
+
+export interface SwitchOffDeviceProps {
+  /** "cancel" when the user closes the overlay, "confirm" when a slide reaches the end. */
+  shutOffDevice: (answer: 'cancel' | 'confirm') => void;
+  /** Called once on opening and after every change of the slider, to postpone hiding the overlay. */
+  onSlide: () => void;
+}
+
+/** The switch-off overlay: slide the red thumb to the end of the track to switch the speaker off. */
+export function SwitchOffDevice({ shutOffDevice, onSlide }: SwitchOffDeviceProps) {
+  const { width } = useWindowDimensions();
+  const u = unit(width);
+  const { connected } = useSpeakerLink();
+  const available = useOperationAvailable('aShutDown');
+  const [position, setPosition] = useState(0);
+
+  const opened = useRef(onSlide);
+  useEffect(() => opened.current(), []);
+  const move = (value: number) => {
+    setPosition(value);
+    onSlide();
+  };
+
+  const release = (value: number) => {
+    if (value >= SWITCH_OFF_THRESHOLD) shutOffDevice('confirm');
+    setPosition(0);
+  };
+
+  return (
+    <View style={styles.panel} testID="switch-off">
+      <BlurView tint="dark" intensity={PANEL_BLUR_INTENSITY} style={StyleSheet.absoluteFill} />
+      <Pressable
+        role="button"
+        aria-label="返回"
+        onPress={() => shutOffDevice('cancel')}
+        style={styles.close}
+        hitSlop={8}
+      >
+        <BackArrow size={width * 0.16} />
+      </Pressable>
+      <View style={styles.middle}>
+        {!connected ? (
+          <Text style={styles.hint}>长按音响开机键开机</Text>
+        ) : !available ? (
+          <Text style={styles.hint}>该音箱不支持在应用中关机</Text>
+        ) : (
+          <>
+            <Text style={styles.hint}>关机后，重新开机需要在音箱上操作</Text>
+            <AdjustableBar
+              label="滑动关机"
+              value={position}
+              min={0}
+              max={1}
+              step={0.01}
+              orientation="horizontal"
+              length={250 * u}
+              thickness={45 * u}
+              radius={45 * u}
+              fillColor="transparent"
+              trackColor="rgba(0, 0, 0, 0.55)"
+              thumb={{
+                size: 35 * u,
+                node: (
+                  <View style={[styles.thumb, { borderRadius: 17.5 * u }]}>
+                    <PowerIcon size={20 * u} />
+                  </View>
+                ),
+              }}
+              onChange={move}
+              onRelease={release}
+              testID="switch-off-slider"
+            >
+              <Text style={styles.trackLabel} pointerEvents="none">
+                滑动关机
+              </Text>
+            </AdjustableBar>
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, overflow: 'hidden' },
+  close: { position: 'absolute', top: 12, left: 12, zIndex: 1 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  hint: { color: colors.text, fontSize: 14 },
+  trackLabel: { color: colors.textMuted, fontSize: 14 },
+  thumb: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ALARM_RED,
+  },
+});

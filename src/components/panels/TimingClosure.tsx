@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { get_vAdapter } from '@/sdk';
+import { colors, unit } from '@/shell/theme';
+
+import { AlarmPill } from './AlarmPill';
+import { SelectedDot } from './PanelIcons';
+import { PanelSheet } from './PanelSheet';
+import { useOperationAvailable } from './useSpeakerLink';
+
+/** The shutdown choices, in the order they are listed. */
+export const timingChoices = [
+  { label: '1分钟', minutes: 1 },
+  { label: '10分钟', minutes: 10 },
+  { label: '30分钟', minutes: 30 },
+  { label: '1小时', minutes: 60 },
+  { label: '2小时', minutes: 120 },
+] as const;
+
+export interface TimingClosureProps {
+  showModal: boolean;
+  hidModal: () => void;
+  /** The chosen minutes, for the opener's own countdown. */
+  onSetCountdownTime: (minutes: number) => void;
+  /** True once a time is chosen, false when the timer is cancelled. */
+  isCountdown: (set: boolean) => void;
+}
+
+/**
+ * The "定时关闭" sheet: five shutdown times and "取消定时". The mark stays on the chosen row while the
+ * sheet exists. A speaker whose protocol has no shutdown timer gets the rows shown as unavailable.
+ */
+export function TimingClosure({ showModal, hidModal, onSetCountdownTime, isCountdown }: TimingClosureProps) {
+  const { width } = useWindowDimensions();
+  const [selected, setSelected] = useState(-1);
+  const available = useOperationAvailable('aSetShutDownTime');
+
+  const choose = (row: number) => {
+    const { minutes } = timingChoices[row];
+    setSelected(row);
+    onSetCountdownTime(minutes);
+    get_vAdapter().aSetShutDownTime(minutes);
+    isCountdown(true);
+  };
+  const cancel = () => {
+    setSelected(-1);
+    get_vAdapter().aSetShutDownTime(0);
+    hidModal();
+    isCountdown(false);
+  };
+
+  return (
+    <PanelSheet visible={showModal} onClose={hidModal} title="定时关闭" testID="timing-sheet">
+      <View style={styles.rows}>
+        {timingChoices.map(({ label }, row) => (
+          <Pressable
+            key={label}
+            role="radio"
+            aria-label={label}
+            aria-checked={selected === row}
+            aria-disabled={!available}
+            disabled={!available}
+            onPress={() => choose(row)}
+            style={[
+              styles.row,
+              { height: 55 * unit(width) },
+              row < timingChoices.length - 1 && styles.divider,
+              !available && styles.unavailable,
+            ]}
+          >
+            <Text style={styles.label}>{label}</Text>
+            {selected === row && <SelectedDot />}
+          </Pressable>
+        ))}
+      </View>
+      {available ? (
+        <AlarmPill label="取消定时" onPress={cancel} />
+      ) : (
+        <Text style={styles.hint}>该音箱不支持定时关机</Text>
+      )}
+    </PanelSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { width: '100%', flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(255,255,255,0.15)' },
+  label: { color: colors.text, fontSize: 15 },
+  unavailable: { opacity: 0.4 },
+  hint: { color: colors.textMuted, fontSize: 13 },
+});

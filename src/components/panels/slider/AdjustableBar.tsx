@@ -1,0 +1,160 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { dragValue, fillFraction, keyValue, snapToRange, type BarRange } from './barValue';
+
+export interface AdjustableBarProps extends BarRange {
+  /** Accessible name of the control. */
+  label: string;
+  /** The value shown while the user is not dragging. */
+  value: number;
+  orientation: 'vertical' | 'horizontal';
+  /** Size along the direction of travel, and across it. */
+  length: number;
+  thickness: number;
+  /** Every change while the user moves the bar. */
+  onChange?: (value: number) => void;
+  /** The final value when the user lets go (each key press counts as one move and one release). */
+  onRelease?: (value: number) => void;
+  disabled?: boolean;
+  fillColor: string;
+  trackColor: string;
+  radius: number;
+  /** A thumb drawn at the end of the filled part (horizontal bars). */
+  thumb?: { size: number; node: ReactNode };
+  /** Drawn over the bar, e.g. its label. */
+  children?: ReactNode;
+  testID?: string;
+}
+
+/**
+ * A bar the user drags to set a value: an adjustable control with its value and limits (on the web
+ * a `slider` with aria values, moved by the keys of a native range control). Dragging moves the
+ * value by the distance travelled, so touching the bar alone changes nothing.
+ */
+export function AdjustableBar(props: AdjustableBarProps) {
+  const { label, value, min, max, step, orientation, length, thickness, disabled = false } = props;
+  const range = { min, max, step };
+  const [dragging, setDragging] = useState<number | undefined>(undefined);
+  const shown = dragging ?? value;
+  // The drag in progress; written and read only by the gesture's callbacks.
+  const drag = useRef({ start: 0, value: 0, moved: false });
+
+  const move = (next: number) => {
+    drag.current.value = next;
+    drag.current.moved = true;
+    setDragging(next);
+    props.onChange?.(next);
+  };
+  const release = () => {
+    const { moved, value: last } = drag.current;
+    drag.current.moved = false;
+    setDragging(undefined);
+    if (moved) props.onRelease?.(last);
+  };
+  const stepTo = (next: number | undefined) => {
+    if (next === undefined || disabled) return false;
+    props.onChange?.(next);
+    props.onRelease?.(next);
+    return true;
+  };
+
+  const share = fillFraction(shown, range);
+  const vertical = orientation === 'vertical';
+  const size = vertical ? { width: thickness, height: length } : { width: length, height: thickness };
+  const thumb = props.thumb;
+  const inset = thumb ? (thickness - thumb.size) / 2 : 0;
+  const thumbTravel = thumb ? length - thumb.size - 2 * inset : 0;
+  const filled = thumb ? inset + thumb.size / 2 + share * thumbTravel : share * length;
+  // With a thumb, a finger moving the thumb's whole travel moves the value over the whole range.
+  const travel = thumb ? thumbTravel : length;
+
+  // The callbacks run on gesture events, never while rendering, so they may use the drag ref.
+  /* eslint-disable react-hooks/refs */
+  const pan = Gesture.Pan()
+    .withTestId(props.testID ?? label)
+    .runOnJS(true)
+    .enabled(!disabled)
+    .onStart(() => {
+      const start = snapToRange(shown, range);
+      drag.current = { start, value: start, moved: false };
+    })
+    .onUpdate((e) => {
+      const distance = orientation === 'vertical' ? -e.translationY : e.translationX;
+      const next = dragValue(drag.current.start, distance, travel, range);
+      if (next !== drag.current.value || !drag.current.moved) move(next);
+    })
+    .onEnd(release);
+  /* eslint-enable react-hooks/refs */
+
+  const onAccessibilityAction = (e: AccessibilityActionEvent) => {
+    const key = e.nativeEvent.actionName === 'increment' ? 'ArrowUp' : 'ArrowDown';
+    stepTo(keyValue(key, shown, range));
+  };
+  // The web has no accessibility actions; the keys of a native range control do the same there.
+  const keyProps =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (e: { key: string; preventDefault(): void }) => {
+            if (stepTo(keyValue(e.key, shown, range))) e.preventDefault();
+          },
+        }
+      : {};
+
+  return (
+    <GestureDetector gesture={pan}>
+      <View
+        accessible
+        role="slider"
+        aria-label={label}
+        aria-valuemin={min}
+        aria-valuemax={max}
+        aria-valuenow={snapToRange(shown, range)}
+        aria-disabled={disabled}
+        aria-orientation={orientation}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={onAccessibilityAction}
+        focusable={!disabled}
+        {...keyProps}
+        testID={props.testID}
+        style={[
+          styles.track,
+          size,
+          { borderRadius: props.radius, backgroundColor: props.trackColor },
+          disabled && styles.disabled,
+        ]}
+      >
+        <View
+          pointerEvents="none"
+          style={[
+            styles.fill,
+            { backgroundColor: props.fillColor },
+            vertical
+              ? { bottom: 0, left: 0, right: 0, height: filled }
+              : { top: 0, bottom: 0, left: 0, width: filled },
+          ]}
+        />
+        {props.children}
+        {thumb && (
+          <View
+            pointerEvents="none"
+            style={[
+              styles.thumb,
+              { width: thumb.size, height: thumb.size, top: inset, left: inset + share * thumbTravel },
+            ]}
+          >
+            {thumb.node}
+          </View>
+        )}
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { overflow: 'hidden', justifyContent: 'center', alignItems: 'center' },
+  fill: { position: 'absolute' },
+  thumb: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.4 },
+});
