@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'e2e-results/*', 'node_modules/*', '.expo/*', '.test-reports/*'],
+    ignores: ['dist/*', '.size-build/*', 'e2e-results/*', 'node_modules/*', '.expo/*', '.test-reports/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

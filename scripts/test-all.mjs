@@ -131,7 +131,10 @@ run('fuzz', 'npx', ['tsx', 'scripts/fuzz.ts', '--count', '20000', '--seed', '1']
   needs: ['scripts/fuzz.ts'],
 });
 run('bench', 'npx', ['tsx', 'scripts/bench.ts', '--short'], { needs: ['scripts/bench.ts'] });
-run('export', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { env: { EXPO_OFFLINE: '1' } });
+run('export', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--source-maps'], {
+  env: { EXPO_OFFLINE: '1' },
+});
+run('size', 'node', ['scripts/size.mjs', 'dist'], { needs: ['scripts/size.mjs'] });
 // The phone's bundle (native seams, BLE library) must build too, though no phone is here to run it.
 run('export-android', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', '.test-reports/android'], {
   env: { EXPO_OFFLINE: '1' },
