@@ -25,6 +25,7 @@ const pages: { name: string; title: string; header: boolean }[] = [
   { name: 'settingsSecondaryPage/policy', title: '帮助', header: false },
   { name: 'settingsSecondaryPage/eula', title: '帮助', header: false },
   { name: 'settingsSecondaryPage/privacySettings', title: '隐私', header: true },
+  { name: 'settingsSecondaryPage/protocolInspector', title: '协议调试', header: true },
   { name: 'loginPage/index', title: '登录', header: false },
   { name: 'loginPage/verificationPage', title: '验证', header: false },
   { name: 'loginPage/appleLogin', title: 'Sing Up', header: true },

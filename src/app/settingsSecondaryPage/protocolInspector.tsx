@@ -1,0 +1,3 @@
+import { ProtocolInspector } from '@/components/inspector/ProtocolInspector';
+
+export default ProtocolInspector;

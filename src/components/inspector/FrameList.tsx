@@ -1,0 +1,78 @@
+import { useCallback, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { TraceEntry } from '@/sdk/debug/pipelineTrace';
+import { colors } from '@/shell/theme';
+
+import { Chip } from './Chip';
+import { FrameRow } from './FrameRow';
+
+/** Closer than this to the bottom counts as being at the bottom: the list keeps following. */
+const FOLLOW_SLACK_PX = 32;
+
+const keyOf = (entry: TraceEntry) => String(entry.seq);
+const renderRow = ({ item }: { item: TraceEntry }) => <FrameRow entry={item} />;
+
+/**
+ * The frames, newest at the bottom. The list follows new frames while it is scrolled to the bottom;
+ * once the user scrolls up it stays where it is and offers a way back to the newest frame.
+ */
+export function FrameList({ entries }: { entries: readonly TraceEntry[] }) {
+  const list = useRef<FlatList<TraceEntry>>(null);
+  const following = useRef(true);
+  const [showJump, setShowJump] = useState(false);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const atBottom = contentSize.height - layoutMeasurement.height - contentOffset.y <= FOLLOW_SLACK_PX;
+    following.current = atBottom;
+    setShowJump(!atBottom);
+  }, []);
+
+  const follow = useCallback(() => {
+    if (following.current) list.current?.scrollToEnd({ animated: false });
+  }, []);
+
+  const jumpToNewest = useCallback(() => {
+    following.current = true;
+    setShowJump(false);
+    list.current?.scrollToEnd({ animated: true });
+  }, []);
+
+  return (
+    <View style={styles.box}>
+      <FlatList
+        ref={list}
+        data={entries}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        onContentSizeChange={follow}
+        onLayout={follow}
+        initialNumToRender={30}
+        windowSize={7}
+        accessibilityLabel="帧列表"
+        ListEmptyComponent={<Text style={styles.empty}>还没有收发的帧</Text>}
+      />
+      {showJump && (
+        <View style={styles.jump}>
+          <Chip label="跳到最新" onPress={jumpToNewest} selected />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, backgroundColor: colors.surface },
+  empty: { color: colors.textMuted, textAlign: 'center', padding: 24 },
+  jump: { position: 'absolute', right: 8, bottom: 8 },
+});

@@ -1,0 +1,53 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { EntryFilter } from '@/sdk/debug/frameText';
+import { stdConstModule, type ModuleName } from '@/sdk/modules/stdConstModule';
+
+import { Chip } from './Chip';
+
+const directions: { value: EntryFilter['direction']; label: string }[] = [
+  { value: 'all', label: '全部' },
+  { value: 'TX', label: 'TX' },
+  { value: 'RX', label: 'RX' },
+];
+const modules = Object.values(stdConstModule);
+
+export interface InspectorFiltersProps {
+  filter: EntryFilter;
+  onChange: (filter: EntryFilter) => void;
+}
+
+/** Direction and module filters of the log; a module filter shows the RX frames of that module. */
+export function InspectorFilters({ filter, onChange }: InspectorFiltersProps) {
+  const pickModule = (module: ModuleName | undefined) => onChange({ ...filter, module });
+  return (
+    <View style={styles.filters}>
+      <View style={styles.line}>
+        {directions.map(({ value, label }) => (
+          <Chip
+            key={value}
+            label={label}
+            selected={filter.direction === value}
+            onPress={() => onChange({ ...filter, direction: value })}
+          />
+        ))}
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.line}>
+        <Chip label="全部模块" selected={!filter.module} onPress={() => pickModule(undefined)} />
+        {modules.map((module) => (
+          <Chip
+            key={module}
+            label={module}
+            selected={filter.module === module}
+            onPress={() => pickModule(module)}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  filters: { paddingHorizontal: 12, paddingBottom: 6 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+});

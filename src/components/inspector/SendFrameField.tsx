@@ -1,0 +1,75 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { spacedHex } from '@/sdk/debug/frameText';
+import { sendRawFrame, type RawSendOutcome } from '@/sdk/debug/sendRawFrame';
+import { colors } from '@/shell/theme';
+
+import { Chip } from './Chip';
+
+export interface SendFrameFieldProps {
+  /** Sends the typed text; the inspector's own sending unless a test gives another. */
+  send?: (text: string) => RawSendOutcome;
+}
+
+/** A hex field whose frame goes to the connected speaker; text that is not a frame is refused. */
+export function SendFrameField({ send = sendRawFrame }: SendFrameFieldProps) {
+  const [text, setText] = useState('');
+  const [outcome, setOutcome] = useState<{ ok: boolean; message: string } | undefined>();
+
+  const submit = () => {
+    const result = send(text);
+    setOutcome(result.ok ? { ok: true, message: `已发送 ${spacedHex(result.bytes)}` } : result);
+  };
+
+  return (
+    <View style={styles.box}>
+      <View style={styles.line}>
+        <TextInput
+          value={text}
+          onChangeText={(next) => {
+            setText(next);
+            setOutcome(undefined);
+          }}
+          onSubmitEditing={submit}
+          placeholder="AB 01 05 EF"
+          placeholderTextColor={colors.textMuted}
+          accessibilityLabel="十六进制帧"
+          autoCapitalize="characters"
+          autoCorrect={false}
+          spellCheck={false}
+          style={styles.input}
+        />
+        <Chip label="发送" onPress={submit} />
+      </View>
+      {outcome && (
+        <Text role={outcome.ok ? 'status' : 'alert'} style={[styles.message, !outcome.ok && styles.refused]}>
+          {outcome.message}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(255,255,255,0.15)',
+  },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  input: {
+    flex: 1,
+    color: colors.text,
+    fontFamily: 'monospace',
+    fontSize: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    marginRight: 8,
+    borderRadius: 8,
+    backgroundColor: 'rgba(255,255,255,0.08)',
+  },
+  message: { color: colors.textMuted, fontSize: 12, marginTop: 6 },
+  refused: { color: '#ff7b72' },
+});
