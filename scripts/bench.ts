@@ -15,6 +15,7 @@ import { performance } from 'node:perf_hooks';
 import { registerProtocols } from '@/protocols';
 import { flushPersistedStores, registerProvider, sdk } from '@/sdk';
 import { keyValueStorage } from '@/platform/storage';
+import { FrameLog } from '@/sdk/debug/frameLog';
 import { TestProvider } from '@/sdk/testing';
 
 import { pipelineCases, selectSpeaker, type PipelineCase } from './bench/pipelineCases';
@@ -50,6 +51,17 @@ function timePipeline(benchCase: PipelineCase): { median: number; p99: number; m
   return { median: percentile(times, 50), p99: percentile(times, 99), mean, lost };
 }
 
+/** The same notifications while the protocol inspector is open and keeps every frame. */
+function timeWithInspectorOpen(benchCase: PipelineCase) {
+  const inspector = new FrameLog();
+  const close = inspector.subscribe(() => undefined);
+  try {
+    return timePipeline(benchCase);
+  } finally {
+    close();
+  }
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Notifications at the link's best rate, in real time, so the frame-coalesced writes run as in the app. */
@@ -81,11 +93,17 @@ async function main() {
       registerProvider(benchCase.platform, () => new TestProvider({ platform: benchCase.platform }));
     else registerProtocols();
     const timing = timePipeline(benchCase);
+    const inspected = benchCase.name.startsWith('open') ? timeWithInspectorOpen(benchCase) : undefined;
     const writes = await writesPer1000(benchCase);
     rows.push(
       [
         `${benchCase.name}`,
         `  per notification: median ${micro(timing.median)}, p99 ${micro(timing.p99)}, mean ${micro(timing.mean)} (${TIMED} timed)`,
+        ...(inspected
+          ? [
+              `  with the protocol inspector open: median ${micro(inspected.median)}, p99 ${micro(inspected.p99)}, mean ${micro(inspected.mean)}`,
+            ]
+          : []),
         `  storage writes per 1000 notifications: ${writes.paced.toFixed(1)} at one every ${LINK_INTERVAL_MS} ms ` +
           `(${Math.round((1000 * LINK_INTERVAL_MS) / FRAME_MS)} frames in that time), ${writes.burst} for a burst of 1000`,
         timing.lost > 0
