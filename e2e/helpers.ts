@@ -9,3 +9,21 @@ export async function snap(page: Page, name: string): Promise<void> {
 export function tab(page: Page, title: '设备' | '控制' | '我的') {
   return page.getByRole('tab', { name: title });
 }
+
+/** Accepts the agreement on a fresh start and waits until the speaker's card is listed. */
+export async function agreeAndWaitFor(page: Page, speakerId: string): Promise<void> {
+  await page.goto('/');
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByTestId(`device-card-${speakerId}`).waitFor({ timeout: 10_000 });
+}
+
+/** Taps a speaker's card and waits until the app has moved on to the control tab. */
+export async function connectTo(page: Page, speakerId: string): Promise<void> {
+  await page.getByTestId(`device-button-${speakerId}`).click();
+  await page
+    .getByRole('tab', { name: '控制', selected: true })
+    .waitFor({ timeout: 15_000 })
+    .catch(async () => {
+      throw new Error(`the app did not move to the control tab after connecting ${speakerId}`);
+    });
+}

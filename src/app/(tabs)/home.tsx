@@ -1,5 +1,5 @@
-import { PageTitle } from '@/components/common/PageTitle';
+import { HomeScreen } from '@/components/home/HomeScreen';
 
 export default function Home() {
-  return <PageTitle title="控制" />;
+  return <HomeScreen />;
 }

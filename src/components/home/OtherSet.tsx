@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RightArrow } from '@/components/icons/Decor';
+import { colors } from '@/shell/theme';
 
 import { countdownText } from './countdownText';
 
@@ -9,26 +10,50 @@ export interface OtherSetProps {
   /** Remaining seconds of the shutdown countdown; 0 or absent when none runs. */
   countdownTime?: number;
   countdownStyle?: unknown;
+  /** The firmware version as the tile shows it ("V1.2.3"); a dash until one is known. */
+  firmwareVersion?: string;
+  /** Why the timer tile is dimmed (the speaker has no shutdown timer); absent when it works. */
+  timerUnavailableHint?: string;
 }
 
 /** The "其他设置" tiles: firmware version and the shutdown countdown, which opens the timer. */
-export function OtherSet({ setShowTimingClosure, countdownTime }: OtherSetProps) {
+export function OtherSet({
+  setShowTimingClosure,
+  countdownTime,
+  firmwareVersion,
+  timerUnavailableHint,
+}: OtherSetProps) {
+  const countdown = countdownText(countdownTime);
+  const firmware = firmwareVersion || '—';
+  const timerOff = !!timerUnavailableHint;
   return (
     <View style={styles.row}>
-      <View style={styles.tile}>
+      <View
+        style={styles.tile}
+        accessible
+        accessibilityLabel={`固件版本 ${firmware}`}
+        testID="other-set-firmware"
+      >
         <Text style={styles.heading}>固件版本</Text>
-        <Text style={styles.value}>V9.8</Text>
+        <Text style={styles.value} testID="firmware-text">
+          {firmware}
+        </Text>
       </View>
       <Pressable
-        style={styles.tile}
+        style={({ pressed }) => [styles.tile, pressed && styles.pressed, timerOff && styles.dimmed]}
         onPress={() => setShowTimingClosure(true)}
+        disabled={timerOff}
         accessibilityRole="button"
+        accessibilityLabel={`定时关机 ${timerOff ? timerUnavailableHint : countdown}`}
+        accessibilityHint={timerUnavailableHint}
+        accessibilityState={{ disabled: timerOff }}
+        aria-disabled={timerOff}
         testID="other-set-timer"
       >
         <Text style={styles.heading}>定时关机</Text>
         <View style={styles.valueRow}>
           <Text style={styles.value} testID="countdown-text">
-            {countdownText(countdownTime)}
+            {timerOff ? timerUnavailableHint : countdown}
           </Text>
           <RightArrow />
         </View>
@@ -39,8 +64,18 @@ export function OtherSet({ setShowTimingClosure, countdownTime }: OtherSetProps)
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', width: '100%' },
-  tile: { width: '46%', borderRadius: 14, padding: 14, backgroundColor: 'rgba(255,255,255,0.06)', gap: 8 },
-  heading: { color: '#9aa4b2', fontSize: 13 },
+  tile: {
+    width: '46%',
+    borderRadius: 14,
+    padding: 14,
+    backgroundColor: colors.surface,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(255, 255, 255, 0.1)',
+    gap: 8,
+  },
+  pressed: { backgroundColor: '#1f2630' },
+  dimmed: { opacity: 0.4 },
+  heading: { color: colors.textMuted, fontSize: 13 },
   valueRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  value: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  value: { color: colors.text, fontSize: 16, fontWeight: '600' },
 });

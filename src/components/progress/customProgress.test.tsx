@@ -98,9 +98,9 @@ describe('other settings and section header', () => {
 
   test('the timer tile shows the countdown and opens the shutdown timer', () => {
     const open = jest.fn();
-    render(<OtherSet setShowTimingClosure={open} countdownTime={7384} />);
+    render(<OtherSet setShowTimingClosure={open} countdownTime={7384} firmwareVersion="V1.2.3" />);
     expect(screen.getByText('固件版本')).toBeTruthy();
-    expect(screen.getByText('V9.8')).toBeTruthy();
+    expect(screen.getByTestId('firmware-text')).toHaveTextContent('V1.2.3');
     expect(screen.getByTestId('countdown-text')).toHaveTextContent('02:03:04');
     fireEvent.press(screen.getByTestId('other-set-timer'));
     expect(open).toHaveBeenCalledWith(true);

@@ -1,0 +1,90 @@
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { BatteryMark } from '@/components/icons/DeviceArt';
+import { colors } from '@/shell/theme';
+
+import { batteryText } from './batteryGauge';
+
+const CHARGED = '#1acfb4';
+const UNCHARGED = '#dd4bb4';
+/** How much of the disc's rim shows above the inner disc. */
+const ARC_THICKNESS = 5;
+/** The visible strip: the arc's rise across the screen plus its own thickness. */
+const STRIP_HEIGHT = 40;
+
+export interface BatteryGaugeProps {
+  battery: number;
+  /** Degrees the disc is turned: −10 empty, 0 half, +10 full. */
+  angle: number;
+}
+
+/**
+ * A very large two-coloured disc of which only a thin arc shows: turning it moves the border between
+ * charged and uncharged along the arc, from the left edge (empty) to the right edge (full).
+ */
+export function BatteryGauge({ battery, angle }: BatteryGaugeProps) {
+  const { width } = useWindowDimensions();
+  const diameter = width * 6;
+  const left = width / 2 - diameter / 2;
+  const transparent = battery === 0;
+  return (
+    <View
+      style={[styles.strip, { height: STRIP_HEIGHT }]}
+      pointerEvents="none"
+      accessibilityRole="progressbar"
+      accessibilityLabel="电量"
+      accessibilityValue={{ min: 0, max: 100, now: battery }}
+      testID="battery-gauge"
+    >
+      <View
+        testID="battery-gauge-disc"
+        style={[
+          styles.disc,
+          {
+            width: diameter,
+            height: diameter,
+            borderRadius: diameter / 2,
+            left,
+            top: ARC_THICKNESS,
+            transform: [{ rotate: `${angle}deg` }],
+          },
+        ]}
+      >
+        <View style={[styles.half, { backgroundColor: transparent ? 'transparent' : CHARGED }]} />
+        <View style={[styles.half, { backgroundColor: transparent ? 'transparent' : UNCHARGED }]} />
+      </View>
+      <View
+        style={[
+          styles.disc,
+          {
+            width: diameter - ARC_THICKNESS * 2,
+            height: diameter - ARC_THICKNESS * 2,
+            borderRadius: diameter / 2 - ARC_THICKNESS,
+            left: left + ARC_THICKNESS,
+            top: ARC_THICKNESS * 2,
+            backgroundColor: colors.background,
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+/** The battery picture and level, shown once the speaker has reported one. */
+export function BatteryLine({ battery }: { battery: number }) {
+  if (battery === 0) return null;
+  return (
+    <View style={styles.line} testID="battery-line">
+      <BatteryMark level={battery} size={14} />
+      <Text style={styles.level}>{batteryText(battery)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { width: '100%', overflow: 'hidden' },
+  disc: { position: 'absolute', flexDirection: 'row', overflow: 'hidden' },
+  half: { flex: 1 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 2 },
+  level: { color: colors.text, fontSize: 13, fontWeight: '600' },
+});

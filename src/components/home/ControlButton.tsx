@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/shell/theme';
+
+export interface ControlButtonProps {
+  label: string;
+  size: number;
+  children: ReactNode;
+  onPress?: () => void;
+  /** Shown dimmed and not pressable. */
+  disabled?: boolean;
+  /** Short text under a dimmed button saying why it does nothing. */
+  hint?: string;
+  testID?: string;
+}
+
+/** A square button beside the device picture: an icon on a dark tile, named for assistive tools. */
+export function ControlButton({
+  label,
+  size,
+  children,
+  onPress,
+  disabled,
+  hint,
+  testID,
+}: ControlButtonProps) {
+  return (
+    <View style={styles.slot}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityHint={hint}
+        accessibilityState={{ disabled: !!disabled }}
+        aria-disabled={!!disabled}
+        disabled={disabled || !onPress}
+        onPress={onPress}
+        testID={testID}
+        style={({ pressed }) => [
+          styles.button,
+          { width: size, height: size, borderRadius: size * 0.3 },
+          pressed && styles.pressed,
+          disabled && styles.dimmed,
+        ]}
+      >
+        {children}
+      </Pressable>
+      {hint ? (
+        <Text style={styles.hint} numberOfLines={1}>
+          {hint}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { alignItems: 'center', gap: 3 },
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.07)',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(255, 255, 255, 0.12)',
+  },
+  pressed: { backgroundColor: 'rgba(25, 195, 255, 0.22)' },
+  dimmed: { opacity: 0.35 },
+  hint: { color: colors.textMuted, fontSize: 9 },
+});

@@ -1,0 +1,102 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { keyValueStorage } from '@/platform/storage';
+import { get_vAdapter } from '@/sdk';
+import { useBtConnStatStore } from '@/sdk/stores';
+import { log } from '@/shell/log';
+
+import { BluetoothIcon, LightIcon, PowerIcon, SoundIcon } from './art/HomeIcons';
+import { PRODUCT_PICTURE_NAMES, ProductPicture } from './art/ProductPictures';
+import { ControlButton } from './ControlButton';
+import { PICTURE_COUNT, readPictureIndex, storePictureIndex } from './pictureIndex';
+import { UNSUPPORTED_HINT, useSupports } from './useSupports';
+
+export interface DeviceProps {
+  /** The power button: show (true) the switch-off slider. */
+  onShutDown: (show: boolean) => void;
+  /** The sound button: show (true) the volume panel. */
+  onSoundChange?: (show: boolean) => void;
+  /** 1 the brightness variant, 2 the volume variant of the volume panel. */
+  setBlurStyle: (style: number) => void;
+}
+
+/** The speaker's picture, changed by a tap, between power and Bluetooth on the left, light and sound on the right. */
+export function Device({ onShutDown, onSoundChange, setBlurStyle }: DeviceProps) {
+  const { width, height } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const linkUp = useBtConnStatStore((s) => s.vBtConnStat);
+  const canShutDown = useSupports('aShutDown');
+  const canSetVolume = useSupports('aVolUp');
+
+  useEffect(() => {
+    let live = true;
+    void readPictureIndex(keyValueStorage).then((stored) => live && setIndex(stored));
+    return () => void (live = false);
+  }, []);
+
+  const nextPicture = () => {
+    const next = (index + 1) % PICTURE_COUNT;
+    setIndex(next);
+    void storePictureIndex(keyValueStorage, next);
+  };
+  const openVolume = () => {
+    onSoundChange?.(true);
+    setBlurStyle(2);
+    log.info('start sound');
+    get_vAdapter().aGetSoundSettings();
+  };
+
+  const button = width * 0.16;
+  const icon = button * 0.48;
+  const picture = Math.min(width * 0.47, height * 0.25);
+  return (
+    <View style={[styles.row, { height: height * 0.25 }]} testID="device-picture">
+      <View style={styles.column}>
+        <ControlButton
+          label="关机"
+          size={button}
+          onPress={() => onShutDown(true)}
+          disabled={!canShutDown}
+          hint={canShutDown ? undefined : UNSUPPORTED_HINT}
+        >
+          <PowerIcon size={icon} color="#ff5a4f" />
+        </ControlButton>
+        <ControlButton label="蓝牙" size={button} hint={linkUp ? undefined : '未连接'}>
+          <BluetoothIcon size={icon} on={linkUp} />
+        </ControlButton>
+      </View>
+      <Pressable
+        onPress={nextPicture}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={`音箱图片：${PRODUCT_PICTURE_NAMES[index]}`}
+        accessibilityHint="轻点换一张图片"
+        testID="device-image"
+        style={[styles.picture, { width: picture, height: picture }]}
+      >
+        <ProductPicture index={index} size={picture} />
+      </Pressable>
+      <View style={styles.column}>
+        {/* The brightness panel has nothing to read from the speaker yet, so the light button stays off. */}
+        <ControlButton label="灯光" size={button} disabled hint="暂未开放">
+          <LightIcon size={icon} />
+        </ControlButton>
+        <ControlButton
+          label="声音"
+          size={button}
+          onPress={openVolume}
+          disabled={!canSetVolume}
+          hint={canSetVolume ? undefined : UNSUPPORTED_HINT}
+        >
+          <SoundIcon size={icon} />
+        </ControlButton>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', width: '100%' },
+  column: { height: '100%', justifyContent: 'space-evenly', alignItems: 'center' },
+  picture: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/shell/theme';
+
+import { MoudeHeader } from './MoudeHeader';
+
+export interface EqSectionProps {
+  /** The speaker reports virtual bass or battery saving: the equaliser is covered and takes no touch. */
+  blocked: boolean;
+  children?: ReactNode;
+}
+
+/** The "EQ均衡器" section: the chart and preset selector, under the "音效开启" cover while blocked. */
+export function EqSection({ blocked, children }: EqSectionProps) {
+  return (
+    <View style={styles.section} testID="eq-section">
+      <MoudeHeader text="EQ均衡器" showImg showButton />
+      <View style={styles.body}>
+        {children}
+        {blocked && (
+          <View
+            style={styles.cover}
+            testID="eq-cover"
+            accessible
+            accessibilityLabel="音效开启 EQ均衡器暂时禁用"
+          >
+            <Text style={styles.coverTitle}>音效开启</Text>
+            <Text style={styles.coverText}>EQ均衡器暂时禁用</Text>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { width: '100%' },
+  body: { minHeight: 120, borderRadius: 16, overflow: 'hidden' },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    backgroundColor: 'rgba(13, 17, 23, 0.82)',
+    zIndex: 10,
+  },
+  coverTitle: { color: colors.text, fontSize: 17, fontWeight: '700' },
+  coverText: { color: colors.textMuted, fontSize: 13 },
+});

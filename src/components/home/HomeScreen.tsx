@@ -1,0 +1,73 @@
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAdvDataStore, usePlatformStore } from '@/sdk/stores';
+import { colors, unit } from '@/shell/theme';
+
+import { BatteryGauge, BatteryLine } from './BatteryGauge';
+import { Device } from './Device';
+import { EqSection } from './EqSection';
+import { firmwareLabel } from './firmwareLabel';
+import { MoudeHeader } from './MoudeHeader';
+import { OtherSet } from './OtherSet';
+import { selectClassicCurve } from './selectClassicCurve';
+import { SoundModePanel } from './SoundModePanel';
+import { Tap } from './Tap';
+import { useHomeScreen } from './useHomeScreen';
+import { UNSUPPORTED_HINT, useSupports } from './useSupports';
+
+/** The control tab: header, device picture, battery, sound modes, equaliser and other settings. */
+export function HomeScreen() {
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const home = useHomeScreen();
+  const canTime = useSupports('aSetShutDownTime');
+  const platform = usePlatformStore((s) => s.platform);
+  const advertisedFirmware = useAdvDataStore((s) => s.firmwareVersion);
+  // Only the open protocol reads a firmware version from the advertisement.
+  const firmware = firmwareLabel(home.version, platform === 'toluOpen' ? advertisedFirmware : undefined);
+  const u = unit(width);
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="home-screen">
+      <ScrollView
+        stickyHeaderIndices={[0]}
+        onScroll={home.scroll.handleScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={styles.content}
+        testID="home-scroll"
+      >
+        <Tap />
+        <Device
+          onShutDown={home.overlay.onShutDown}
+          onSoundChange={home.overlay.onSoundChange}
+          setBlurStyle={home.overlay.setBlurStyle}
+        />
+        <BatteryGauge battery={home.battery} angle={home.gaugeAngle} />
+        <BatteryLine battery={home.battery} />
+        <View style={[styles.controls, { paddingHorizontal: 16 * u }]}>
+          <SoundModePanel openTWS={home.tws.show} setEQ2classic={selectClassicCurve} />
+          <EqSection blocked={home.eqBlocked} />
+          <View style={styles.section}>
+            <MoudeHeader text="其他设置" />
+            <OtherSet
+              setShowTimingClosure={home.timer.setVisible}
+              countdownTime={home.countdown.tileSeconds}
+              countdownStyle={home.countdown.tileStyle}
+              firmwareVersion={firmware}
+              timerUnavailableHint={canTime ? undefined : UNSUPPORTED_HINT}
+            />
+          </View>
+          <View style={{ height: 200 * u }} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 0 },
+  controls: { gap: 18, marginTop: 14 },
+  section: { width: '100%' },
+});

@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useDeviceStore } from '@/sdk/stores';
+import { colors } from '@/shell/theme';
+
+import { LinkStateIcon } from './art/HomeIcons';
+import { useHeaderLink } from './useHeaderLink';
+
+/** The connection header pinned at the top of the control tab: the speaker's name and its link. */
+export function Tap() {
+  const connected = useHeaderLink();
+  const deviceName = useDeviceStore((s) => s.deviceName);
+  return (
+    <View style={styles.header} testID="home-header">
+      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+        {connected ? deviceName : '未连接设备'}
+      </Text>
+      <View style={styles.stateRow}>
+        <Text style={[styles.state, !connected && styles.stateError]}>
+          {connected ? '蓝牙连接正常' : '连接状态异常'}
+        </Text>
+        <LinkStateIcon ok={connected} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    backgroundColor: colors.background,
+    paddingTop: 18,
+    paddingBottom: 10,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    gap: 4,
+  },
+  name: { color: colors.text, fontSize: 20, fontWeight: '700', maxWidth: '90%' },
+  stateRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  state: { color: '#1acfb4', fontSize: 12 },
+  stateError: { color: '#ff8a80' },
+});

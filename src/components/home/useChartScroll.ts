@@ -1,0 +1,29 @@
+import { useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+/** Offset beyond which the page counts as scrolled and the curve chart grows. */
+export const SCROLL_THRESHOLD = 110;
+
+export interface ChartLook {
+  height: number;
+  dotSize: number;
+  lineColor: string;
+}
+
+/** The curve chart's size and colours follow how far the page is scrolled. */
+export function useChartScroll() {
+  const [scrolled, setScrolled] = useState(false);
+  const [dotSize, setDotSize] = useState(10);
+  const [lineColor, setLineColor] = useState('#2e2f33');
+
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    const down = y > SCROLL_THRESHOLD;
+    setScrolled(down);
+    setDotSize(down ? 10 : 5);
+    setLineColor(down ? 'white' : '#2e2f33');
+  };
+
+  const chart: ChartLook = { height: scrolled ? 350 : 200, dotSize, lineColor };
+  return { scrolled, chart, handleScroll };
+}

@@ -1,0 +1,85 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { get_vAdapter } from '@/sdk';
+import { log } from '@/shell/log';
+
+import { useThrottledCallback } from '@/components/common/useThrottledCallback';
+
+export const OVERLAY_TIMEOUT_MS = 3000;
+export const OVERLAY_POSTPONE_MS = 250;
+
+/** 0 at start, 1 the brightness variant, 2 the volume variant of the volume panel. */
+export type OverlayStyle = 0 | 1 | 2;
+
+/**
+ * The overlay over the upper part of the control tab: the volume panel or the switch-off slider,
+ * hidden again 3 s after it was shown or last touched.
+ */
+export function useOverlay() {
+  const [visible, setVisible] = useState(false);
+  const [switchOffChosen, setSwitchOffChosen] = useState(false);
+  const [style, setStyle] = useState<OverlayStyle>(0);
+  const timeout = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const cancelTimeout = () => {
+    if (timeout.current !== null) clearTimeout(timeout.current);
+    timeout.current = null;
+  };
+  /** Restarts the 3 s hide. The switch-off choice goes with it, so a later volume report opens the
+   *  volume panel rather than the switch-off slider. */
+  const restartTimeout = () => {
+    cancelTimeout();
+    timeout.current = setTimeout(() => {
+      timeout.current = null;
+      setVisible(false);
+      setSwitchOffChosen(false);
+    }, OVERLAY_TIMEOUT_MS);
+  };
+  useEffect(() => cancelTimeout, []);
+
+  const postpone = useThrottledCallback(restartTimeout, OVERLAY_POSTPONE_MS);
+
+  return {
+    visible,
+    switchOffChosen,
+    style,
+    /** Sound button of the device picture. */
+    onSoundChange(show: boolean) {
+      setSwitchOffChosen(false);
+      setVisible(show);
+      restartTimeout();
+    },
+    /** Power button of the device picture. */
+    onShutDown(show: boolean) {
+      setSwitchOffChosen(show);
+      setVisible(show);
+      restartTimeout();
+    },
+    setBlurStyle(next: number) {
+      setStyle(next === 1 || next === 2 ? next : 0);
+    },
+    /** The volume panel's back button. */
+    onBack(show: boolean) {
+      setVisible(show);
+      cancelTimeout();
+    },
+    /** Any touch on the volume panel or slide of the switch-off slider keeps the overlay up. */
+    postpone: () => postpone(),
+    /** The switch-off slider's answer: "cancel" closes it, anything else switches the speaker off. */
+    shutCTRL(text: string) {
+      if (text !== 'cancel') {
+        log.info('shutCTRL', text);
+        get_vAdapter().aShutDown();
+      }
+      setSwitchOffChosen(false);
+      setVisible(false);
+    },
+    /** A volume report from the speaker shows the overlay for 3 s. */
+    showForVolumeReport() {
+      setVisible(true);
+      restartTimeout();
+    },
+  };
+}
+
+export type Overlay = ReturnType<typeof useOverlay>;
