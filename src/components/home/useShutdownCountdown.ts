@@ -27,7 +27,9 @@ export function useShutdownCountdown(linkUp: boolean) {
   };
   useEffect(() => stop, []);
 
-  useEffect(() => log.info('ble状态变更，当前状态，', useBtConnStatStore.getState().vBtConnStat), []);
+  useEffect(() => {
+    log.info('ble状态变更，当前状态，', useBtConnStatStore.getState().vBtConnStat);
+  }, []);
   useLinkChanges((up) => {
     log.info('ble状态变更，当前状态，', up);
     if (!up) setRemaining(0);

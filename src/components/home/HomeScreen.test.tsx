@@ -1,0 +1,258 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { keyValueStorage } from '@/platform/storage';
+import { useTwsDeviceStore } from '@/sdk/stores';
+import { world } from '@/simulator';
+
+import {
+  advance,
+  answer,
+  codesWritten,
+  connectOpen,
+  connectOther,
+  paramsWritten,
+  resetHome,
+} from './homeTesting';
+import { HomeScreen } from './HomeScreen';
+import { PICTURE_INDEX_KEY } from './pictureIndex';
+
+// Open-protocol command codes as the virtual speaker counts them, and their answer codes.
+const BATTERY = 0x0105;
+const FIRMWARE = 0x0106;
+const SHUT_TIME = 0x0118;
+const SET_EFFECT = 0x0518;
+const GET_EFFECT = 0x0519;
+const ALL_GAINS = 0x0517;
+const TWS_SEARCH = 0x0901;
+const ANSWER = 0x1000;
+
+beforeEach(async () => {
+  resetHome();
+  await keyValueStorage.removeItem(PICTURE_INDEX_KEY);
+});
+
+afterEach(async () => {
+  await act(() => jest.runOnlyPendingTimersAsync());
+  jest.useRealTimers();
+});
+
+async function openHome() {
+  render(<HomeScreen />);
+  await advance(100);
+}
+
+const gaugeAngle = () => {
+  const style = [screen.getByTestId('battery-gauge-disc').props.style].flat(3);
+  const rotate = style.find((s) => s?.transform)?.transform[0].rotate as string;
+  return Number(rotate.replace('deg', ''));
+};
+
+describe('opening the control tab on a linked open speaker', () => {
+  test('shows the name, the link and the battery the speaker reports, asked for at once and every 10 s', async () => {
+    const { speaker } = await connectOpen({ battery: 72 });
+    await openHome();
+    expect(screen.getByText('Pulse 360')).toBeTruthy();
+    expect(screen.getByText('蓝牙连接正常')).toBeTruthy();
+    expect(screen.getByText('72 %')).toBeTruthy();
+    expect(gaugeAngle()).toBeCloseTo(4.4);
+    expect(codesWritten(speaker)).toEqual(expect.arrayContaining([BATTERY, SHUT_TIME, GET_EFFECT]));
+    const polls = () => codesWritten(speaker).filter((code) => code === BATTERY).length;
+    expect(polls()).toBe(1);
+    await advance(10_000);
+    expect(polls()).toBe(2);
+    await advance(20_000);
+    expect(polls()).toBe(4);
+  });
+
+  test.each([
+    [0, -10, null],
+    [50, 0, '50 %'],
+    [100, 10, '100 %'],
+  ])('a system answer with battery %s turns the gauge to %s° and shows %s', async (level, angle, text) => {
+    const { speaker } = await connectOpen({ battery: 30 });
+    await openHome();
+    act(() => speaker.notify(answer(BATTERY + ANSWER, level)));
+    await advance(50);
+    expect(gaugeAngle()).toBeCloseTo(angle);
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+    else expect(screen.queryByTestId('battery-line')).toBeNull();
+  });
+
+  test('a shutdown-time answer sets the tile and leaves the battery alone', async () => {
+    const { speaker } = await connectOpen({ battery: 64 });
+    await openHome();
+    act(() => speaker.notify(answer(SHUT_TIME + ANSWER, 0, 125)));
+    await advance(50);
+    expect(screen.getByTestId('countdown-text')).toHaveTextContent('00:02:05');
+    expect(screen.getByText('64 %')).toBeTruthy();
+  });
+
+  test('the firmware tile shows the advertised version, then the one the speaker reports', async () => {
+    const { speaker } = await connectOpen({ state: { firmwareVersion: '1.2.3' } });
+    await openHome();
+    expect(screen.getByTestId('firmware-text')).toHaveTextContent('V1.2.3');
+    const text = Array.from(new TextEncoder().encode('2.0.11'));
+    act(() => speaker.notify(answer(FIRMWARE + ANSWER, text.length, ...text)));
+    await advance(50);
+    expect(screen.getByTestId('firmware-text')).toHaveTextContent('V2.0.11');
+  });
+});
+
+describe('sound modes', () => {
+  const modeButton = () => screen.getByTestId('sound-mode-button');
+
+  test('quick presses: one run at once, one at the end of the 800 ms window, none for the third press', async () => {
+    const { speaker } = await connectOpen();
+    await openHome();
+    speaker.clearWritten();
+    fireEvent.press(modeButton());
+    await advance(10);
+    expect(screen.getByText('重低音')).toBeTruthy();
+    fireEvent.press(modeButton());
+    fireEvent.press(modeButton());
+    await advance(1000);
+    expect(screen.getByText('长续航')).toBeTruthy();
+    expect(paramsWritten(speaker, SET_EFFECT)).toEqual([[1], [2]]);
+  });
+
+  test('from play time a press sends effect 0 and the flat curve; the cycle is 重低音, 长续航, 经典', async () => {
+    const { speaker } = await connectOpen();
+    await openHome();
+    speaker.clearWritten();
+    const seen: string[] = [];
+    for (let press = 0; press < 3; press++) {
+      fireEvent.press(modeButton());
+      await advance(900);
+      seen.push(String(modeButton().props.accessibilityLabel));
+    }
+    expect(seen).toEqual(['重低音 MusicBass Plus', '长续航 PlayTime Plus', '经典 Classic']);
+    expect(paramsWritten(speaker, SET_EFFECT)).toEqual([[1], [2], [0]]);
+    expect(paramsWritten(speaker, ALL_GAINS)).toEqual([[50, 50, 50, 50, 50]]);
+  });
+
+  test('effect answers set the mode and the equaliser cover; a curve-only answer leaves both as they are', async () => {
+    const { speaker } = await connectOpen();
+    await openHome();
+    const report = async (frame: number[]) => {
+      act(() => speaker.notify(frame));
+      await advance(50);
+    };
+    await report(answer(GET_EFFECT + ANSWER, 1));
+    expect(modeButton()).toHaveAccessibleName('重低音 MusicBass Plus');
+    expect(screen.getByText('EQ均衡器暂时禁用')).toBeTruthy();
+    await report(answer(GET_EFFECT + ANSWER, 2));
+    expect(modeButton()).toHaveAccessibleName('长续航 PlayTime Plus');
+    await report(answer(0x1509, 60, 55, 50, 55, 60));
+    expect(modeButton()).toHaveAccessibleName('长续航 PlayTime Plus');
+    expect(screen.getByText('EQ均衡器暂时禁用')).toBeTruthy();
+    await report(answer(GET_EFFECT + ANSWER, 0));
+    expect(modeButton()).toHaveAccessibleName('经典 Classic');
+    expect(screen.queryByText('EQ均衡器暂时禁用')).toBeNull();
+  });
+});
+
+describe('TWS button', () => {
+  test.each([
+    [0, 1],
+    [1, 0],
+  ])('with the stored TWS status %s a press sends %s search', async (status, searches) => {
+    const { speaker } = await connectOpen();
+    useTwsDeviceStore.getState().setTwsData({ status: status as 0 | 1, connectedDevice: { name: 'Mate' } });
+    await openHome();
+    speaker.clearWritten();
+    fireEvent.press(screen.getByTestId('tws-button'));
+    await advance(50);
+    expect(codesWritten(speaker).filter((code) => code === TWS_SEARCH)).toHaveLength(searches);
+    expect(screen.getByTestId('tws-button')).toHaveAccessibleName(
+      status ? 'Mate TWS连接' : '暂无设备 TWS连接',
+    );
+  });
+});
+
+describe('the link', () => {
+  test('a dropped link shows 未连接设备 and 连接状态异常, clears the TWS store and the timer tile', async () => {
+    const { speaker } = await connectOpen();
+    useTwsDeviceStore.getState().setTwsData({ status: 1, connectedDevice: { name: 'Mate' } });
+    await openHome();
+    act(() => speaker.notify(answer(SHUT_TIME + ANSWER, 600 >> 8, 600 & 0xff)));
+    await advance(50);
+    expect(screen.getByTestId('countdown-text')).toHaveTextContent('00:10:00');
+    act(() => world.dropLink(speaker.id));
+    await advance(100);
+    expect(screen.getByText('未连接设备')).toBeTruthy();
+    expect(screen.getByText('连接状态异常')).toBeTruthy();
+    expect(useTwsDeviceStore.getState().tws.status).toBe(0);
+    expect(screen.getByTestId('countdown-text')).toHaveTextContent('未开启');
+    expect(screen.getByTestId('tws-button')).toHaveAccessibleName('暂无设备 TWS连接');
+  });
+});
+
+describe('device picture', () => {
+  const pictureName = () => String(screen.getByTestId('device-image').props.accessibilityLabel);
+
+  test('taps cycle the four pictures and store the index; a new screen shows the stored one', async () => {
+    await connectOpen();
+    await openHome();
+    const names = [pictureName()];
+    for (let tap = 0; tap < 4; tap++) {
+      fireEvent.press(screen.getByTestId('device-image'));
+      await advance(10);
+      names.push(pictureName());
+    }
+    expect(new Set(names.slice(0, 4)).size).toBe(4);
+    expect(names[4]).toBe(names[0]);
+    fireEvent.press(screen.getByTestId('device-image'));
+    await advance(10);
+    expect(await keyValueStorage.getItem(PICTURE_INDEX_KEY)).toBe('1');
+    screen.unmount();
+    await openHome();
+    expect(pictureName()).toBe(names[1]);
+  });
+
+  test.each(['7', '-1', '1.5', '"2"', 'not json'])('a stored index %s shows picture 0', async (stored) => {
+    await keyValueStorage.setItem(PICTURE_INDEX_KEY, '0');
+    await openHome();
+    const first = pictureName();
+    screen.unmount();
+    await keyValueStorage.setItem(PICTURE_INDEX_KEY, stored);
+    await openHome();
+    expect(pictureName()).toBe(first);
+  });
+
+  test('the sound button asks the speaker for its sound settings', async () => {
+    const { speaker } = await connectOpen();
+    await openHome();
+    speaker.clearWritten();
+    fireEvent.press(screen.getByRole('button', { name: '声音' }));
+    await advance(50);
+    // Volume, treble and bass queries.
+    expect(codesWritten(speaker)).toEqual([0x0317, 0x0516, 0x0515]);
+  });
+});
+
+describe('controls the connected speaker cannot do', () => {
+  test.each(['library', 'scrambled'] as const)(
+    'the %s speaker shows them dimmed with a hint',
+    async (kind) => {
+      await connectOther(kind);
+      await openHome();
+      for (const control of [
+        screen.getByTestId('sound-mode-button'),
+        screen.getByRole('button', { name: '关机' }),
+      ])
+        expect(control).toBeDisabled();
+      expect(screen.getByTestId('other-set-timer')).toBeDisabled();
+      expect(screen.getAllByText('此音箱不支持').length).toBeGreaterThan(0);
+      expect(screen.getByTestId('firmware-text')).toHaveTextContent('—');
+    },
+  );
+
+  test('the open speaker has them all', async () => {
+    await connectOpen();
+    await openHome();
+    expect(screen.getByTestId('sound-mode-button')).toBeEnabled();
+    expect(screen.getByRole('button', { name: '关机' })).toBeEnabled();
+    expect(screen.getByTestId('other-set-timer')).toBeEnabled();
+    expect(screen.queryByText('此音箱不支持')).toBeNull();
+  });
+});

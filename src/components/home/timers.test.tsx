@@ -1,0 +1,136 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { get_vAdapter } from '@/sdk';
+import { useBtConnStatStore } from '@/sdk/stores';
+
+import { countdownText } from './countdownText';
+import { useChartScroll } from './useChartScroll';
+import { useOverlay } from './useOverlay';
+import { useShutdownCountdown } from './useShutdownCountdown';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const tick = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
+
+describe('overlay', () => {
+  test('shown by the sound button, it hides itself 3 s later; the back button hides it and stops the time-out', () => {
+    const { result } = renderHook(() => useOverlay());
+    act(() => result.current.onSoundChange(true));
+    expect(result.current.visible).toBe(true);
+    tick(2999);
+    expect(result.current.visible).toBe(true);
+    tick(1);
+    expect(result.current.visible).toBe(false);
+
+    act(() => result.current.showForVolumeReport());
+    act(() => result.current.onBack(false));
+    expect(result.current.visible).toBe(false);
+    act(() => result.current.onSoundChange(true));
+    act(() => result.current.onBack(true));
+    tick(5000);
+    expect(result.current.visible).toBe(true);
+  });
+
+  test('touches postpone the hide at most once per 250 ms, with one more run at the end of a busy window', () => {
+    const { result } = renderHook(() => useOverlay());
+    act(() => result.current.onSoundChange(true));
+    tick(1000);
+    // At 1000 ms the first touch restarts the time-out at once; those at 1100 and 1200 give one
+    // more restart when the window ends at 1250 ms, so the overlay hides at 4250 ms.
+    act(() => result.current.postpone());
+    tick(100);
+    act(() => result.current.postpone());
+    tick(100);
+    act(() => result.current.postpone());
+    tick(4249 - 1200);
+    expect(result.current.visible).toBe(true);
+    tick(1);
+    expect(result.current.visible).toBe(false);
+  });
+
+  test('a time-out also drops the switch-off choice, so the next volume report opens the volume panel', () => {
+    const { result } = renderHook(() => useOverlay());
+    act(() => result.current.onShutDown(true));
+    expect(result.current.switchOffChosen).toBe(true);
+    tick(3000);
+    expect(result.current.visible).toBe(false);
+    act(() => result.current.showForVolumeReport());
+    expect(result.current.visible).toBe(true);
+    expect(result.current.switchOffChosen).toBe(false);
+  });
+
+  test('the switch-off slider: "cancel" only closes, a confirmation switches the speaker off and closes', () => {
+    const shutDown = jest.spyOn(get_vAdapter(), 'aShutDown');
+    const { result } = renderHook(() => useOverlay());
+    for (const [text, calls] of [
+      ['cancel', 0],
+      ['confirm', 1],
+    ] as const) {
+      shutDown.mockClear();
+      act(() => result.current.onShutDown(true));
+      act(() => result.current.shutCTRL(text));
+      expect(shutDown).toHaveBeenCalledTimes(calls);
+      expect(result.current).toMatchObject({ visible: false, switchOffChosen: false });
+    }
+    shutDown.mockRestore();
+  });
+});
+
+describe('shutdown countdown', () => {
+  const render = () => {
+    useBtConnStatStore.getState().setBtConnStat(true);
+    return renderHook(() => useShutdownCountdown(useBtConnStatStore((s) => s.vBtConnStat)));
+  };
+  const shown = (result: { current: { tileSeconds: number } }) => countdownText(result.current.tileSeconds);
+
+  test('"10分钟" counts down once a second to 0 and stays there; a report in between replaces the value', () => {
+    const { result } = render();
+    act(() => result.current.onSetCountdownTime(10));
+    act(() => result.current.isCountdown(true));
+    expect(shown(result)).toBe('00:10:00');
+    expect(result.current.tileStyle).toBe(1);
+    tick(3000);
+    expect(shown(result)).toBe('00:09:57');
+    act(() => result.current.reportShutTime(5));
+    tick(4000);
+    expect(shown(result)).toBe('00:00:01');
+    tick(10_000);
+    expect(result.current.tileSeconds).toBe(0);
+  });
+
+  test('a cancel from the sheet stops the countdown and the tile reads 未开启 at once', () => {
+    const { result } = render();
+    act(() => result.current.onSetCountdownTime(1));
+    act(() => result.current.isCountdown(true));
+    tick(2000);
+    act(() => result.current.isCountdown(false));
+    expect(shown(result)).toBe('未开启');
+    expect(result.current.tileStyle).toBe(0);
+    tick(5000);
+    expect(shown(result)).toBe('未开启');
+  });
+
+  test('losing the link drops the remaining time to 0', () => {
+    const { result } = render();
+    act(() => result.current.onSetCountdownTime(30));
+    act(() => useBtConnStatStore.getState().setBtConnStat(false));
+    expect(result.current.tileSeconds).toBe(0);
+    act(() => useBtConnStatStore.getState().setBtConnStat(true));
+    expect(result.current.remaining).toBe(0);
+  });
+});
+
+test.each([
+  [111, { height: 350, dotSize: 10, lineColor: 'white' }],
+  [110, { height: 200, dotSize: 5, lineColor: '#2e2f33' }],
+])('scrolled to %s the chart looks like %o', (y, look) => {
+  const { result } = renderHook(() => useChartScroll());
+  expect(result.current.chart).toEqual({ height: 200, dotSize: 10, lineColor: '#2e2f33' });
+  act(() =>
+    result.current.handleScroll({ nativeEvent: { contentOffset: { x: 0, y } } } as Parameters<
+      typeof result.current.handleScroll
+    >[0]),
+  );
+  expect(result.current.chart).toEqual(look);
+});
