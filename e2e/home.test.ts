@@ -6,10 +6,117 @@ import { agreeAndWaitFor, connectTo, snap } from './helpers';
 
 const open = demoSpeakers.open;
 
-test('connected to the open speaker the control tab shows its name, link and battery', async ({ page }) => {
+/** The frames a virtual speaker received, as upper-case hex ("AB 01 05 EF"), in order. */
+function framesOf(page: Page, id: string): Promise<string[]> {
+  return page.evaluate(
+    `window.__world.speaker(${JSON.stringify(id)}).writtenFrames().map((f) => Array.from(f, (b) => b.toString(16).padStart(2, '0').toUpperCase()).join(' '))`,
+  );
+}
+
+/** Pushes a raw notification from a virtual speaker to the app. */
+async function notify(page: Page, id: string, bytes: number[]) {
+  await page.evaluate(`window.__world.speaker(${JSON.stringify(id)}).notify(${JSON.stringify(bytes)})`);
+}
+
+async function clearFrames(page: Page, id: string) {
+  await page.evaluate(`window.__world.speaker(${JSON.stringify(id)}).clearWritten()`);
+}
+
+/** Degrees the battery gauge's disc is turned. */
+async function gaugeAngle(page: Page): Promise<number> {
+  const transform = await page
+    .getByTestId('battery-gauge-disc')
+    .evaluate((element) => getComputedStyle(element).transform);
+  const [a, b] = transform
+    .replace(/^matrix\(|\)$/g, '')
+    .split(',')
+    .map(Number);
+  return (Math.atan2(b, a) * 180) / Math.PI;
+}
+
+async function connectOpen(page: Page) {
   await agreeAndWaitFor(page, open.id);
   await connectTo(page, open.id);
   await expect(page.getByText('蓝牙连接正常')).toBeVisible();
-  await page.waitForTimeout(1500);
+}
+
+const modeButton = (page: Page) => page.getByTestId('sound-mode-button');
+
+test('connected to the open speaker the tab shows its name, the link and the battery it reports', async ({
+  page,
+}) => {
+  await connectOpen(page);
+  await expect(page.getByTestId('home-header')).toContainText(open.shownName);
+  await expect(page.getByTestId('battery-line')).toHaveText(`${open.battery} %`);
+  expect(await gaugeAngle(page)).toBeCloseTo(0.2 * open.battery - 10, 1);
+  const frames = await framesOf(page, open.id);
+  for (const query of ['AB 01 05 EF', 'AB 01 18 EF', 'AB 05 19 EF']) expect(frames).toContain(query);
+  await expect(modeButton(page)).toHaveAccessibleName('经典 Classic');
+  await expect(page.getByRole('button', { name: '定时关机' })).toContainText('未开启');
   await snap(page, 'home-connected');
 });
+
+test('system answers change the percentage, the gauge and the firmware tile', async ({ page }) => {
+  await connectOpen(page);
+  await notify(page, open.id, [0xab, 0x11, 0x05, 25, 0xef]);
+  await expect(page.getByTestId('battery-line')).toHaveText('25 %');
+  expect(await gaugeAngle(page)).toBeCloseTo(-5, 1);
+  const version = Array.from(Buffer.from('3.1.4'));
+  await notify(page, open.id, [0xab, 0x11, 0x06, version.length, ...version, 0xef]);
+  await expect(page.getByTestId('firmware-text')).toHaveText('V3.1.4');
+});
+
+test('the sound-mode button cycles 重低音, 长续航, 经典 and sends effects 1, 2, 0 and the flat curve', async ({
+  page,
+}) => {
+  await connectOpen(page);
+  await clearFrames(page, open.id);
+  for (const name of ['重低音 MusicBass Plus', '长续航 PlayTime Plus', '经典 Classic']) {
+    await modeButton(page).click();
+    await expect(modeButton(page)).toHaveAccessibleName(name);
+    // Past the button's 800 ms throttle, so each press is a run of its own.
+    await page.waitForTimeout(900);
+  }
+  const frames = await framesOf(page, open.id);
+  const sent = frames.filter((f) => f.startsWith('AB 05 18') || f.startsWith('AB 05 17'));
+  expect(sent).toEqual(['AB 05 18 01 EF', 'AB 05 18 02 EF', 'AB 05 18 00 EF', 'AB 05 17 32 32 32 32 32 EF']);
+});
+
+test('while the speaker reports virtual bass the equaliser is covered', async ({ page }) => {
+  await connectOpen(page);
+  await notify(page, open.id, [0xab, 0x15, 0x19, 0x01, 0xef]);
+  await expect(page.getByText('EQ均衡器暂时禁用')).toBeVisible();
+  await expect(modeButton(page)).toHaveAccessibleName('重低音 MusicBass Plus');
+  await snap(page, 'home-eq-covered');
+  await notify(page, open.id, [0xab, 0x15, 0x19, 0x00, 0xef]);
+  await expect(page.getByText('EQ均衡器暂时禁用')).toBeHidden();
+});
+
+test('a dropped link shows 未连接设备 and 连接状态异常', async ({ page }) => {
+  await connectOpen(page);
+  await page.evaluate('window.__world.dropLink()');
+  await expect(page.getByTestId('home-header')).toContainText('未连接设备');
+  await expect(page.getByText('连接状态异常')).toBeVisible();
+  await expect(page.getByRole('button', { name: /TWS连接/ })).toContainText('暂无设备');
+  await snap(page, 'home-disconnected');
+});
+
+for (const kind of ['scrambled', 'library'] as const) {
+  test(`the ${kind} speaker shows the controls it cannot do as unavailable`, async ({ page }) => {
+    const speaker = demoSpeakers[kind];
+    await agreeAndWaitFor(page, speaker.id);
+    await connectTo(page, speaker.id);
+    await expect(page.getByText('蓝牙连接正常')).toBeVisible();
+    for (const control of [modeButton(page), page.getByRole('button', { name: '关机', exact: true })]) {
+      await expect(control).toBeDisabled();
+    }
+    await expect(page.getByRole('button', { name: '定时关机' })).toBeDisabled();
+    await expect(page.getByText('此音箱不支持').first()).toBeVisible();
+    await expect(page.getByText('此音箱不支持电量查询')).toBeVisible();
+    await clearFrames(page, speaker.id);
+    await modeButton(page).click({ force: true });
+    await page.waitForTimeout(300);
+    expect(await framesOf(page, speaker.id)).toEqual([]);
+    await snap(page, `home-${kind}`);
+  });
+}

@@ -70,8 +70,17 @@ export function BatteryGauge({ battery, angle }: BatteryGaugeProps) {
   );
 }
 
-/** The battery picture and level, shown once the speaker has reported one. */
-export function BatteryLine({ battery }: { battery: number }) {
+/**
+ * The battery picture and level, shown once the speaker has reported one; a speaker that cannot be
+ * asked for its level says so instead.
+ */
+export function BatteryLine({ battery, unavailableHint }: { battery: number; unavailableHint?: string }) {
+  if (battery === 0 && unavailableHint)
+    return (
+      <Text style={[styles.line, styles.hint]} testID="battery-unavailable">
+        {unavailableHint}
+      </Text>
+    );
   if (battery === 0) return null;
   return (
     <View style={styles.line} testID="battery-line">
@@ -87,4 +96,5 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 2 },
   level: { color: colors.text, fontSize: 13, fontWeight: '600' },
+  hint: { color: colors.textMuted, fontSize: 12, textAlign: 'center' },
 });

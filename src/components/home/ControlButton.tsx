@@ -45,11 +45,10 @@ export function ControlButton({
       >
         {children}
       </Pressable>
-      {hint ? (
-        <Text style={styles.hint} numberOfLines={1}>
-          {hint}
-        </Text>
-      ) : null}
+      {/* The hint line keeps its place when empty, so the buttons do not move as hints come and go. */}
+      <Text style={styles.hint} numberOfLines={1}>
+        {hint ?? ''}
+      </Text>
     </View>
   );
 }
@@ -65,5 +64,5 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: 'rgba(25, 195, 255, 0.22)' },
   dimmed: { opacity: 0.35 },
-  hint: { color: colors.textMuted, fontSize: 9 },
+  hint: { color: colors.textMuted, fontSize: 9, height: 12, lineHeight: 12 },
 });

@@ -254,5 +254,6 @@ describe('controls the connected speaker cannot do', () => {
     expect(screen.getByRole('button', { name: '关机' })).toBeEnabled();
     expect(screen.getByTestId('other-set-timer')).toBeEnabled();
     expect(screen.queryByText('此音箱不支持')).toBeNull();
+    expect(screen.queryByTestId('battery-unavailable')).toBeNull();
   });
 });

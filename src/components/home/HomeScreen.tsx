@@ -22,6 +22,7 @@ export function HomeScreen() {
   const { width } = useWindowDimensions();
   const home = useHomeScreen();
   const canTime = useSupports('aSetShutDownTime');
+  const canReadBattery = useSupports('aGetBattVol');
   const platform = usePlatformStore((s) => s.platform);
   const advertisedFirmware = useAdvDataStore((s) => s.firmwareVersion);
   // Only the open protocol reads a firmware version from the advertisement.
@@ -44,7 +45,10 @@ export function HomeScreen() {
           setBlurStyle={home.overlay.setBlurStyle}
         />
         <BatteryGauge battery={home.battery} angle={home.gaugeAngle} />
-        <BatteryLine battery={home.battery} />
+        <BatteryLine
+          battery={home.battery}
+          unavailableHint={canReadBattery ? undefined : '此音箱不支持电量查询'}
+        />
         <View style={[styles.controls, { paddingHorizontal: 16 * u }]}>
           <SoundModePanel openTWS={home.tws.show} setEQ2classic={selectClassicCurve} />
           <EqSection blocked={home.eqBlocked} />
