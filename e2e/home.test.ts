@@ -120,3 +120,67 @@ for (const kind of ['scrambled', 'library'] as const) {
     await snap(page, `home-${kind}`);
   });
 }
+
+test('a volume report opens the volume panel, which hides itself 3 s later', async ({ page }) => {
+  await connectOpen(page);
+  await notify(page, open.id, [0xab, 0x13, 0x16, 12, 0xef]);
+  const panel = page.getByTestId('volume-blur');
+  await expect(panel).toBeVisible();
+  await expect(panel.getByRole('slider', { name: '音量' })).toHaveAttribute('aria-valuenow', '12');
+  await snap(page, 'home-volume-panel');
+  await page.waitForTimeout(2000);
+  await expect(panel).toBeVisible();
+  await expect(panel).toBeHidden({ timeout: 2500 });
+});
+
+test('the sound button opens the volume panel and asks for the sound settings; back closes it', async ({
+  page,
+}) => {
+  await connectOpen(page);
+  await clearFrames(page, open.id);
+  await page.getByRole('button', { name: '声音', exact: true }).click();
+  await expect(page.getByTestId('volume-blur')).toBeVisible();
+  await expect.poll(() => framesOf(page, open.id)).toContain('AB 03 17 EF');
+  await page.getByTestId('volume-blur').getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('volume-blur')).toBeHidden();
+});
+
+test('a shutdown choice shows the countdown on the tile and 取消定时 clears it', async ({ page }) => {
+  await connectOpen(page);
+  await page.getByRole('button', { name: '定时关机' }).click();
+  await page.getByRole('radio', { name: '10分钟' }).click();
+  await expect.poll(() => framesOf(page, open.id)).toContain('AB 01 17 0A EF');
+  await page
+    .getByTestId('timing-sheet')
+    .getByRole('button', { name: '关闭' })
+    .click({ position: { x: 20, y: 40 } });
+  const tile = page.getByRole('button', { name: '定时关机' });
+  await expect(tile).toContainText(/00:09:5\d/);
+  await snap(page, 'home-countdown');
+  await tile.click();
+  await page.getByText('取消定时').click();
+  await expect(tile).toContainText('未开启');
+  expect(await framesOf(page, open.id)).toContain('AB 01 17 00 EF');
+  await page.waitForTimeout(1500);
+  await expect(tile).toContainText('未开启');
+});
+
+test('the TWS button opens the sheet and starts the search', async ({ page }) => {
+  await connectOpen(page);
+  await clearFrames(page, open.id);
+  await page.getByRole('button', { name: /TWS连接/ }).click();
+  await expect(page.getByTestId('tws-sheet')).toBeVisible();
+  await expect
+    .poll(async () => (await framesOf(page, open.id)).some((f) => f.startsWith('AB 09 01')))
+    .toBe(true);
+  await snap(page, 'home-tws-sheet');
+});
+
+test('the power button opens the switch-off slider, which its close button closes', async ({ page }) => {
+  await connectOpen(page);
+  await page.getByRole('button', { name: '关机', exact: true }).click();
+  await expect(page.getByText('关机后，重新开机需要在音箱上操作')).toBeVisible();
+  await snap(page, 'home-switch-off');
+  await page.getByTestId('switch-off').getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('switch-off')).toBeHidden();
+});

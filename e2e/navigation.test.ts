@@ -15,7 +15,8 @@ test('the three tabs switch and keep their screens', async ({ page }) => {
   await page.goto('/');
   await tab(page, '控制').click();
   await expect(tab(page, '控制')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('heading', { name: '控制' })).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '未连接设备' })).toBeVisible();
   await snap(page, 'tab-home');
   await tab(page, '我的').click();
   await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();

@@ -10,7 +10,9 @@ import { BluetoothIcon, LightIcon, PowerIcon, SoundIcon } from './art/HomeIcons'
 import { PRODUCT_PICTURE_NAMES, ProductPicture } from './art/ProductPictures';
 import { ControlButton } from './ControlButton';
 import { PICTURE_COUNT, readPictureIndex, storePictureIndex } from './pictureIndex';
-import { UNSUPPORTED_HINT, useSupports } from './useSupports';
+import { useOperationAvailable } from '@/components/panels';
+
+import { UNSUPPORTED_HINT } from './unsupportedHint';
 
 export interface DeviceProps {
   /** The power button: show (true) the switch-off slider. */
@@ -26,8 +28,8 @@ export function Device({ onShutDown, onSoundChange, setBlurStyle }: DeviceProps)
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const linkUp = useBtConnStatStore((s) => s.vBtConnStat);
-  const canShutDown = useSupports('aShutDown');
-  const canSetVolume = useSupports('aVolUp');
+  const canShutDown = useOperationAvailable('aShutDown');
+  const canSetVolume = useOperationAvailable('aVolUp');
 
   useEffect(() => {
     let live = true;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { keyValueStorage } from '@/platform/storage';
-import { useTwsDeviceStore } from '@/sdk/stores';
+import { deviceVolume, useTwsDeviceStore } from '@/sdk/stores';
 import { world } from '@/simulator';
 
 import {
@@ -166,6 +166,33 @@ describe('TWS button', () => {
     expect(screen.getByTestId('tws-button')).toHaveAccessibleName(
       status ? 'Mate TWS连接' : '暂无设备 TWS连接',
     );
+  });
+});
+
+describe('overlay', () => {
+  test('a volume report opens the volume panel at the reported volume for 3 s; other playback answers do not', async () => {
+    const { speaker } = await connectOpen();
+    await openHome();
+    act(() => speaker.notify(answer(0x1311, 1)));
+    await advance(50);
+    expect(screen.queryByTestId('volume-blur')).toBeNull();
+    act(() => speaker.notify(answer(0x1316, 7)));
+    await advance(50);
+    expect(screen.getByTestId('volume-blur')).toBeTruthy();
+    expect(deviceVolume.getState().currentVolume).toBe(7);
+    await advance(2900);
+    expect(screen.getByTestId('volume-blur')).toBeTruthy();
+    await advance(100);
+    expect(screen.queryByTestId('volume-blur')).toBeNull();
+  });
+
+  test('the power button shows the switch-off slider in place of the volume panel', async () => {
+    await connectOpen();
+    await openHome();
+    fireEvent.press(screen.getByRole('button', { name: '关机' }));
+    await advance(50);
+    expect(screen.getByTestId('switch-off')).toBeTruthy();
+    expect(screen.queryByTestId('volume-blur')).toBeNull();
   });
 });
 

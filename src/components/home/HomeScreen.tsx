@@ -14,15 +14,23 @@ import { selectClassicCurve } from './selectClassicCurve';
 import { SoundModePanel } from './SoundModePanel';
 import { Tap } from './Tap';
 import { useHomeScreen } from './useHomeScreen';
-import { UNSUPPORTED_HINT, useSupports } from './useSupports';
+import {
+  SwitchOffDevice,
+  TimingClosure,
+  TWSmode,
+  useOperationAvailable,
+  VolumeBlur,
+} from '@/components/panels';
+
+import { UNSUPPORTED_HINT } from './unsupportedHint';
 
 /** The control tab: header, device picture, battery, sound modes, equaliser and other settings. */
 export function HomeScreen() {
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const home = useHomeScreen();
-  const canTime = useSupports('aSetShutDownTime');
-  const canReadBattery = useSupports('aGetBattVol');
+  const canTime = useOperationAvailable('aSetShutDownTime');
+  const canReadBattery = useOperationAvailable('aGetBattVol');
   const platform = usePlatformStore((s) => s.platform);
   const advertisedFirmware = useAdvDataStore((s) => s.firmwareVersion);
   // Only the open protocol reads a firmware version from the advertisement.
@@ -65,6 +73,26 @@ export function HomeScreen() {
           <View style={{ height: 200 * u }} />
         </View>
       </ScrollView>
+      {home.overlay.visible && (
+        <View style={[styles.overlay, { height: height * 0.4 }]} testID="home-overlay">
+          {home.overlay.switchOffChosen ? (
+            <SwitchOffDevice shutOffDevice={home.overlay.shutCTRL} onSlide={home.overlay.postpone} />
+          ) : (
+            <VolumeBlur
+              onBack={home.overlay.onBack}
+              onTouch={home.overlay.postpone}
+              vblurStyle={home.overlay.style}
+            />
+          )}
+        </View>
+      )}
+      <TWSmode showModal={home.tws.visible} hidModal={home.tws.hide} />
+      <TimingClosure
+        showModal={home.timer.visible}
+        hidModal={home.timer.hide}
+        onSetCountdownTime={home.countdown.onSetCountdownTime}
+        isCountdown={home.countdown.isCountdown}
+      />
     </View>
   );
 }
@@ -74,4 +102,5 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 0 },
   controls: { gap: 18, marginTop: 14 },
   section: { width: '100%' },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 20 },
 });

@@ -13,7 +13,9 @@ import { colors } from '@/shell/theme';
 
 import { SoundModeIcon, TwsIcon } from './art/HomeIcons';
 import { nextSoundMode, SOUND_MODES, soundModeOfAnswer, type SoundMode } from './soundModes';
-import { UNSUPPORTED_HINT, useSupports } from './useSupports';
+import { useOperationAvailable } from '@/components/panels';
+
+import { UNSUPPORTED_HINT } from './unsupportedHint';
 
 export const SOUND_MODE_THROTTLE_MS = 800;
 
@@ -34,8 +36,8 @@ export function SoundModePanel({ openTWS, setEQ2classic }: SoundModePanelProps) 
     modeRef.current = next;
     setModeState(next);
   };
-  const canSwitch = useSupports('aSetEqEffect');
-  const canPair = useSupports('aSetTwsSearch');
+  const canSwitch = useOperationAvailable('aSetEqEffect');
+  const canPair = useOperationAvailable('aSetTwsSearch');
 
   const onEq = useEffectEvent((record: EqRecord) => {
     const reported = soundModeOfAnswer(record);

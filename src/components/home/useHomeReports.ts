@@ -4,7 +4,7 @@ import { get_vAdapter } from '@/sdk';
 import { vMsgLog } from '@/sdk/bus/vMsgLog';
 import type { EqRecord, PlayCtrlRecord, SystemRecord } from '@/sdk/modules/schemas';
 import { stdConstModule } from '@/sdk/modules/stdConstModule';
-import { useBtConnStatStore, useDeviceStore } from '@/sdk/stores';
+import { deviceVolume, useBtConnStatStore, useDeviceStore } from '@/sdk/stores';
 import { log } from '@/shell/log';
 
 import { gaugeAngleOf, INITIAL_GAUGE_ANGLE } from './batteryGauge';
@@ -92,12 +92,16 @@ export function useEqCover() {
   return eqBlocked;
 }
 
-/** A music-volume report from the speaker shows the volume overlay for 3 s. */
+/** A music-volume report from the speaker shows the volume overlay for 3 s, at that volume. */
 export function useVolumeReports(overlay: Overlay) {
   const onPlayCtrl = useEffectEvent((record: PlayCtrlRecord) => {
     log.info('响应的volume', record?.volume);
-    if (record?.volume && typeof record.volume === 'object' && Object.hasOwn(record.volume, 'music_vol'))
-      overlay.showForVolumeReport();
+    const volume = record?.volume;
+    if (!volume || typeof volume !== 'object' || !Object.hasOwn(volume, 'music_vol')) return;
+    // The panel opened by this report subscribes only once it is shown, so it would miss the very
+    // value that opened it; the app-wide volume takes it here.
+    if (typeof volume.music_vol === 'number') deviceVolume.getState().setCurrentVolume(volume.music_vol);
+    overlay.showForVolumeReport();
   });
   useEffect(() => {
     const token = vMsgLog.subscribeBleRespTopic<PlayCtrlRecord>(stdConstModule.play_ctrl, (_topic, record) =>
