@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { bootstrap } from '@/bootstrap';
 import { ClosedScreen } from '@/components/agreement/ClosedScreen';
 import { HeaderBack } from '@/components/navigation/HeaderBack';
+import { installSpeakerMemory } from '@/components/profiles/speakerMemory';
 import { isAppClosed, onAppClosed } from '@/platform/appExit';
 import { installErrorCapture } from '@/shell/errors/install';
 import { colors } from '@/shell/theme';
@@ -13,6 +14,7 @@ import { ToastLayer } from '@/shell/ui/ToastLayer';
 
 installErrorCapture();
 bootstrap();
+installSpeakerMemory();
 
 /** Titles of the stack's pages and whether the stack draws the dark header for them. */
 const pages: { name: string; title: string; header: boolean }[] = [

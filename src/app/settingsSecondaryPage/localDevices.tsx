@@ -1,5 +1,5 @@
-import { PageTitle } from '@/components/common/PageTitle';
+import { LocalDevicesScreen } from '@/components/localDevices/LocalDevicesScreen';
 
 export default function LocalDevices() {
-  return <PageTitle title="我的设备" />;
+  return <LocalDevicesScreen />;
 }

@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { ConfirmDialog } from '@/components/common/ConfirmDialog';
+import { PageHeader } from '@/components/common/PageHeader';
+import { unbindLocalDevice } from '@/sdk/localDevices';
+import { useLocalDevicesStore, type LocalDevice } from '@/sdk/stores/localDevices';
+import { Toast } from '@/shell/toast';
+import { colors } from '@/shell/theme';
+
+import { LocalDeviceCard } from './LocalDeviceCard';
+
+export const NO_MORE_DEVICES = '----- 暂无更多设备 -----';
+const MAX_CARD = 480;
+
+/** "My devices": one card per speaker this phone has connected to, each of which can be unbound. */
+export function LocalDevicesScreen() {
+  const devices = useLocalDevicesStore((state) => state.LocalDevicesList);
+  const [unbinding, setUnbinding] = useState<LocalDevice | null>(null);
+  const { width } = useWindowDimensions();
+  const size = Math.min(width * 0.9, MAX_CARD);
+
+  const confirmUnbind = () => {
+    if (!unbinding) return;
+    unbindLocalDevice(unbinding.id);
+    Toast.show(`已解除绑定“${unbinding.name}”`);
+    setUnbinding(null);
+  };
+
+  return (
+    <View style={styles.page}>
+      <PageHeader title="我的设备" />
+      <ScrollView contentContainerStyle={styles.list}>
+        {devices.map((device) => (
+          <LocalDeviceCard key={device.id} device={device} size={size} onUnbind={setUnbinding} />
+        ))}
+        <Text style={styles.end}>{NO_MORE_DEVICES}</Text>
+      </ScrollView>
+      <ConfirmDialog
+        visible={unbinding !== null}
+        title="解除绑定"
+        onConfirm={confirmUnbind}
+        onCancel={() => setUnbinding(null)}
+        destructive
+      >
+        {`确定解除绑定“${unbinding?.name ?? ''}”？解除后不再自动回连这台设备。`}
+      </ConfirmDialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.header },
+  list: { paddingBottom: 32 },
+  end: { color: '#5c6470', fontSize: 13, textAlign: 'center', marginTop: 24 },
+});
