@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { expect, test, type Page } from '@playwright/test';
 
 import { snap, tab } from './helpers';
@@ -50,4 +53,39 @@ test('help filters by what is typed, marks the first match and says when nothing
   await expect(page.getByTestId('help-entry')).toHaveCount(0);
   await page.getByTestId('header-back').click();
   await expect(page.getByTestId('settings-screen')).toBeVisible();
+});
+
+const legalSite = (
+  JSON.parse(readFileSync(join(__dirname, '..', 'app.json'), 'utf8')) as {
+    expo: { extra: { legalSite: { host: string; filingNumber: string } } };
+  }
+).expo.extra.legalSite;
+
+test('关于 → 隐私政策 shows the configured https page in a frame, and 返回 comes back', async ({ page }) => {
+  // The document site is answered here, slowly, so the spinner can be seen before the page.
+  let release: () => void = () => undefined;
+  const answered = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`https://${legalSite.host}/**`, async (route) => {
+    await answered;
+    await route.fulfill({ contentType: 'text/html', body: '<h1>Privacy policy</h1>' });
+  });
+  await openSettingsTab(page);
+  await page.getByRole('button', { name: '关于' }).click();
+  await expect(page.getByText('ICP备案号: ' + legalSite.filingNumber)).toBeVisible();
+  await snap(page, 'privacy-settings');
+  await page.getByRole('button', { name: '隐私政策' }).click();
+  const frame = page.locator('iframe[title="隐私政策"]');
+  await expect(frame).toHaveAttribute('src', `https://${legalSite.host}/privacy-policy/`);
+  await expect(page.getByLabel('加载中')).toBeVisible();
+  release();
+  await expect(page.frameLocator('iframe[title="隐私政策"]').getByText('Privacy policy')).toBeVisible();
+  await expect(page.getByLabel('加载中')).toBeHidden();
+  await snap(page, 'privacy-policy');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('privacy-settings')).toBeVisible();
+  await page.getByRole('button', { name: '用户协议' }).click();
+  await expect(page.locator('iframe[title="用户协议"]')).toHaveAttribute(
+    'src',
+    `https://${legalSite.host}/eula/`,
+  );
 });

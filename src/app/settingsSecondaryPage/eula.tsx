@@ -1,5 +1,6 @@
-import { PageTitle } from '@/components/common/PageTitle';
+import { DocumentPage } from '@/components/settings/legal/DocumentPage';
 
+/** The end-user licence agreement. The `policyType` route parameter is accepted and not used. */
 export default function Eula() {
-  return <PageTitle title="用户协议" />;
+  return <DocumentPage document="eula" />;
 }

@@ -1,5 +1,6 @@
-import { PageTitle } from '@/components/common/PageTitle';
+import { DocumentPage } from '@/components/settings/legal/DocumentPage';
 
+/** The privacy policy. The `policyType` route parameter is accepted and not used. */
 export default function Policy() {
-  return <PageTitle title="隐私政策" />;
+  return <DocumentPage document="privacyPolicy" />;
 }

@@ -1,5 +1,5 @@
-import { PageTitle } from '@/components/common/PageTitle';
+import { PrivacySettingsList } from '@/components/settings/legal/PrivacySettingsList';
 
 export default function PrivacySettings() {
-  return <PageTitle title="隐私" />;
+  return <PrivacySettingsList />;
 }

@@ -1,0 +1,60 @@
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { log } from '@/shell/log';
+import { routes } from '@/shell/routes';
+import { colors } from '@/shell/theme';
+
+import { legalSite } from './legalSite';
+import { openOutside } from './openOutside';
+
+const rows = ['隐私政策', '用户协议'];
+
+/** Row 0 opens the privacy policy, any other row the licence agreement. */
+export function navToPolicy(idx: number): void {
+  log.info('idx', idx);
+  router.push(idx !== 0 ? routes.eula : routes.policy);
+}
+
+/** The two legal documents under their group title, and the website-filing footer. */
+export function PrivacySettingsList() {
+  const site = legalSite();
+  return (
+    <View style={styles.page} testID="privacy-settings">
+      <Text style={styles.groupTitle}>用户协议</Text>
+      <View style={styles.box}>
+        {rows.map((name, idx) => (
+          <Pressable
+            key={name}
+            onPress={() => navToPolicy(idx)}
+            accessibilityRole="button"
+            accessibilityLabel={name}
+            style={({ pressed }) => [styles.row, idx > 0 && styles.divider, pressed && styles.pressed]}
+          >
+            <Text style={styles.rowText}>{name}</Text>
+          </Pressable>
+        ))}
+      </View>
+      {site ? (
+        <Text
+          style={styles.footer}
+          accessibilityRole="link"
+          onPress={() => openOutside(site.filingRegistryUrl)}
+        >
+          {'ICP备案号: ' + site.filingNumber}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background, paddingHorizontal: 16, paddingTop: 16 },
+  groupTitle: { color: colors.textMuted, fontSize: 13, marginBottom: 8, marginLeft: 4 },
+  box: { borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.08)', overflow: 'hidden' },
+  row: { height: 50, justifyContent: 'center', paddingHorizontal: 16 },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(255,255,255,0.12)' },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.06)' },
+  rowText: { color: colors.text, fontSize: 15 },
+  footer: { color: colors.text, fontSize: 12, textAlign: 'center', marginTop: 'auto', marginBottom: 32 },
+});

@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { Linking } from 'react-native';
+
+import appConfig from '../../../../app.json';
+
+import Policy from '@/app/settingsSecondaryPage/policy';
+import PrivacySettings from '@/app/settingsSecondaryPage/privacySettings';
+
+import { isLegalSitePage, readLegalSite, type LegalSite } from './legalSite';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: () => true } }));
+
+const site: LegalSite = {
+  host: 'docs.example.org',
+  filingNumber: 'X-1',
+  filingRegistryUrl: 'https://registry.example.org/',
+};
+
+const configured = appConfig.expo.extra.legalSite;
+const host = configured.host;
+
+beforeEach(() => {
+  jest.mocked(router.push).mockClear();
+  jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+});
+
+describe('legal site', () => {
+  test.each([
+    ['https://docs.example.org/eula/', true],
+    ['https://DOCS.example.org/privacy-policy/?lang=zh#top', true],
+    ['http://docs.example.org/eula/', false],
+    ['https://docs.example.org:8443/eula/', false],
+    ['https://docs.example.org.evil.test/eula/', false],
+    ['https://docs.example.org@evil.test/eula/', false],
+    ['https://user:pw@docs.example.org/eula/', false],
+    ['https://other.example.org/', false],
+    ['javascript:alert(1)', false],
+    ['not an address', false],
+  ])('%s may load inside: %s', (url, inside) => {
+    expect(isLegalSitePage(url, site)).toBe(inside);
+  });
+
+  test.each([
+    ['no entry', {}],
+    ['a host with a path', { legalSite: { ...site, host: 'docs.example.org/x' } }],
+    ['a host with a scheme', { legalSite: { ...site, host: 'https://docs.example.org' } }],
+    ['a registry over http', { legalSite: { ...site, filingRegistryUrl: 'http://registry.example.org/' } }],
+    ['an empty filing number', { legalSite: { ...site, filingNumber: '' } }],
+  ])('a config with %s is refused', (_case, extra) => {
+    expect(readLegalSite(extra)).toBeNull();
+  });
+
+  test('the configured site is read with its host in lower case', () => {
+    expect(readLegalSite({ legalSite: { ...site, host: 'Docs.Example.ORG' } })).toEqual(site);
+  });
+});
+
+describe('privacy settings', () => {
+  test('隐私政策 opens the privacy policy and 用户协议 the licence agreement', () => {
+    render(<PrivacySettings />);
+    expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
+      '隐私政策',
+      '用户协议',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: '隐私政策' }));
+    fireEvent.press(screen.getByRole('button', { name: '用户协议' }));
+    expect(jest.mocked(router.push).mock.calls).toEqual([
+      ['/settingsSecondaryPage/policy'],
+      ['/settingsSecondaryPage/eula'],
+    ]);
+  });
+
+  test('the footer shows the configured filing number and opens the registry outside the app', () => {
+    render(<PrivacySettings />);
+    fireEvent.press(screen.getByText('ICP备案号: ' + configured.filingNumber));
+    expect(Linking.openURL).toHaveBeenCalledWith(configured.filingRegistryUrl);
+  });
+});
+
+describe('document page', () => {
+  function frame() {
+    return screen.UNSAFE_getByType('iframe' as never);
+  }
+
+  test('loads the configured https page with a spinner until the load ends', () => {
+    render(<Policy />);
+    expect(frame().props.src).toBe(`https://${host}/privacy-policy/`);
+    expect(screen.getByLabelText('加载中')).toBeTruthy();
+    act(() => frame().props.onLoad());
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,76 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import appConfig from '../../../../app.json';
+
+import Eula from '@/app/settingsSecondaryPage/eula';
+import type { WebViewRequest } from '@/platform/webView';
+
+// The phone's web view, with the library replaced by a host element that keeps its props.
+jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView/index.native'));
+jest.mock('react-native-webview', () => ({ WebView: 'RNCWebView' }));
+jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: () => true } }));
+
+function webView() {
+  return screen.UNSAFE_getByType('RNCWebView' as never);
+}
+
+function ask(url: string, isTopFrame = true): boolean {
+  return (webView().props.onShouldStartLoadWithRequest as (r: WebViewRequest) => boolean)({
+    url,
+    isTopFrame,
+  });
+}
+
+const configured = appConfig.expo.extra.legalSite;
+const host = configured.host;
+
+beforeEach(() => jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true));
+
+describe('document page on the phone', () => {
+  test('loads the licence agreement over https only, in one window', () => {
+    render(<Eula />);
+    const props = webView().props;
+    expect(props.source).toEqual({ uri: `https://${host}/eula/` });
+    expect(props.originWhitelist).toEqual(['https://*']);
+    expect(props.setSupportMultipleWindows).toBe(false);
+  });
+
+  test('pages of the legal site load inside; any other address opens in the system browser', () => {
+    render(<Eula />);
+    expect(ask(`https://${host}/privacy-policy/`)).toBe(true);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(ask('https://elsewhere.example/page')).toBe(false);
+    expect(ask(`http://${host}/eula/`)).toBe(false);
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([
+      ['https://elsewhere.example/page'],
+      [`http://${host}/eula/`],
+    ]);
+  });
+
+  test('an address of another scheme is neither loaded nor opened', () => {
+    render(<Eula />);
+    expect(ask('intent://scan/#Intent;scheme=zxing;end')).toBe(false);
+    expect(ask('javascript:alert(1)')).toBe(false);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  test('a frame inside the page may load https content but nothing else, and opens nothing', () => {
+    render(<Eula />);
+    expect(ask('https://video.example/embed', false)).toBe(true);
+    expect(ask('http://video.example/embed', false)).toBe(false);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  test('every load shows the spinner until it ends', () => {
+    render(<Eula />);
+    expect(screen.getByLabelText('加载中')).toBeTruthy();
+    act(() => webView().props.onLoadEnd());
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+    // A link followed inside the page starts a new load.
+    act(() => webView().props.onLoadStart());
+    expect(screen.getByLabelText('加载中')).toBeTruthy();
+    act(() => webView().props.onLoadEnd());
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+  });
+});
