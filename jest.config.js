@@ -2,6 +2,9 @@
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // A hang guard, not a measure: the first render of a component suite loads React Native and can
+  // take several seconds on a loaded machine; fake timers keep the tests independent of it.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'core',
@@ -19,9 +22,6 @@ module.exports = {
     {
       displayName: 'components',
       preset: 'jest-expo',
-      // A hang guard, not a measure: the first render of a suite loads React Native and can take
-      // several seconds on a loaded machine; fake timers keep the tests themselves independent of it.
-      testTimeout: 20_000,
       roots: ['<rootDir>/src'],
       // Every other test under src: all .tsx suites, and .ts suites outside the core folders.
       testMatch: [
