@@ -23,12 +23,6 @@ export function highLow(value: unknown): number[] {
   return [_COMMAND_HI(v), _COMMAND_LO(v)];
 }
 
-/** `low` when below it (or not a number), `high` when above it, else the value; then plus the offset. */
-export function checkVolLimit(value: number, low: number, high: number, offset = 0): number {
-  const v = typeof value === 'number' && !Number.isNaN(value) ? value : low;
-  return Math.min(high, Math.max(low, v)) + offset;
-}
-
 /** The payload of a plain value: a list is the payload itself, anything else one element. */
 export function payloadOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [value];

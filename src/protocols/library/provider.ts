@@ -5,19 +5,18 @@ import type {
   ProviderMethodName,
   SdkProvider,
 } from '@/sdk/adapter/provider';
-import { _setAdvData } from '@/sdk/advertisement/setAdvData';
-import { get_vAdapter } from '@/sdk/facade';
 import type { DecodedResult, HandlerDataMap } from '@/sdk/modules/records';
 import { writeCharacteristicValue } from '@/sdk/transport/bleTransport';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 import { log } from '@/shell/log';
 
+import { PlayStatusPoll, ProviderBase } from '../common';
+
 import { lookupSefaCommand, type SefaCommandName } from './commandTable';
 import { manufacturerBytesOf, serviceDataOf } from './connectInit';
-import { handler } from './decode/handler';
+import { handler } from './decoders/handler';
 import { micCommandFor } from './micCommandList';
-import { checkVolLimit, highLow, payloadOf } from './payload';
-import { playStatusPoll } from './playStatusPoll';
+import { highLow, payloadOf } from './payload';
 import { createSender, type SefaSender } from './sender';
 import { createSefaLib, SEFA_LIB_INIT_STRING, type SefaLib } from './sefalib/sefalib';
 
@@ -47,18 +46,20 @@ export interface SefaProviderOptions {
   library?: SefaLib;
   /** Writes the library's bytes to the speaker; the transport's write by default. */
   write?: (bytes: Uint8Array) => unknown;
-  /** Whether this provider still drives the SDK; by default, whether it is the SDK's current one. */
+  /**
+   * Whether this provider still drives the SDK, for an owner other than the SDK (which disposes the
+   * provider it replaces); by default always.
+   */
   isCurrent?: (provider: ad_sefa) => boolean;
 }
 
-const isSdkProvider = (provider: ad_sefa) => get_vAdapter()?.dProvider === provider;
 const tenths = (mhz: unknown) => (typeof mhz === 'number' && Number.isFinite(mhz) ? Math.round(mhz * 10) : 0);
 
 /**
  * The provider of the library protocol. Requests become plain frames (command number, payload) that
  * the protocol library frames for the air; answers are decoded here without the library.
  */
-export class ad_sefa implements SdkProvider {
+export class ad_sefa extends ProviderBase implements SdkProvider {
   readonly config = new PlatformConfig(SEFA_PLATFORM);
   /** Requests this protocol has no command for: they send nothing, or only a device-info query. */
   readonly unsupportedMethods: ReadonlySet<ProviderMethodName> = new Set<ProviderMethodName>([
@@ -78,9 +79,15 @@ export class ad_sefa implements SdkProvider {
   private readonly isCurrent: (provider: ad_sefa) => boolean;
   private readonly sender: SefaSender;
 
+  private readonly poll = new PlayStatusPoll(this.timers, () => {
+    if (this.isLive()) this.get_play_status();
+    else this.stopPoll();
+  });
+
   constructor(options: SefaProviderOptions = {}) {
+    super();
     this.sefalib = options.library ?? createSefaLib();
-    this.isCurrent = options.isCurrent ?? isSdkProvider;
+    this.isCurrent = options.isCurrent ?? (() => true);
     const write = options.write ?? ((bytes: Uint8Array) => writeCharacteristicValue(bytes, SEFA_PLATFORM));
     this.sender = createSender({ library: this.sefalib, write, isLive: () => this.isLive() });
   }
@@ -93,7 +100,18 @@ export class ad_sefa implements SdkProvider {
   /** Ends this provider: its poll stops and late library completions are dropped. */
   dispose(): void {
     this.retired = true;
-    playStatusPoll.stop(this);
+    this.stopPoll();
+    super.dispose();
+  }
+
+  /** The link dropped: the play-status poll ends with it. */
+  onLinkDown(): void {
+    this.stopPoll();
+    super.onLinkDown();
+  }
+
+  private stopPoll(): void {
+    if (this.poll.stop()) log.info('[SEFA_ADAPTER]play-status poll stopped');
   }
 
   // ---- lifecycle -----------------------------------------------------------------------------
@@ -114,7 +132,11 @@ export class ad_sefa implements SdkProvider {
     log.info('beforeConnectInit', SEFA_PLATFORM);
     log.info('providerAdapterConnectInit', device);
     try {
-      const advRecord = _setAdvData(SERVICE_UUID_TEXT, serviceDataOf(device), manufacturerBytesOf(device));
+      const advRecord = this._setAdvData(
+        SERVICE_UUID_TEXT,
+        serviceDataOf(device),
+        manufacturerBytesOf(device),
+      );
       if (!advRecord) throw new Error('SefaAdapter::No adv data, init failed!');
       log.info('++++++++++++++++++++parseadv ok', advRecord);
       this.sefalib.parseAdv({ data: advRecord }, (result) => {
@@ -137,11 +159,7 @@ export class ad_sefa implements SdkProvider {
   /** Asks for the play status every 10 s until the link drops or this provider is replaced. */
   startPlayStatusPoll(): void {
     if (!this.isLive()) return;
-    playStatusPoll.start(
-      this,
-      () => this.get_play_status(),
-      () => this.isLive(),
-    );
+    if (this.poll.start()) log.info('[SEFA_ADAPTER]play-status poll started');
   }
 
   /** Sends a ready command frame through the library, as every command goes. */
@@ -208,17 +226,17 @@ export class ad_sefa implements SdkProvider {
   // ---- volume, tone and equaliser ------------------------------------------------------------
 
   music_set_vol(volume: number): void {
-    this.send('SLAVE_SET_VOL', [checkVolLimit(volume, 0, VOLUME_MAX)]);
+    this.send('SLAVE_SET_VOL', [this.checkVolLimit(volume, 0, VOLUME_MAX)]);
     this.sdkGetSoundSetting();
   }
 
   music_set_bass_gain(gain: number): void {
-    this.send('SLAVE_SET_BASS_GAIN', [checkVolLimit(gain, -TONE_LIMIT, TONE_LIMIT, TONE_LIMIT)]);
+    this.send('SLAVE_SET_BASS_GAIN', [this.checkVolLimit(gain, -TONE_LIMIT, TONE_LIMIT, TONE_LIMIT)]);
     this.sdkGetSoundSetting();
   }
 
   music_set_treble_gain(gain: number): void {
-    this.send('SLAVE_SET_TREBLE_GAIN', [checkVolLimit(gain, -TONE_LIMIT, TONE_LIMIT, TONE_LIMIT)]);
+    this.send('SLAVE_SET_TREBLE_GAIN', [this.checkVolLimit(gain, -TONE_LIMIT, TONE_LIMIT, TONE_LIMIT)]);
     this.sdkGetSoundSetting();
   }
 

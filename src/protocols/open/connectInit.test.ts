@@ -3,7 +3,7 @@ import { useAdvDataStore } from '@/sdk/stores/linkStateStores';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 import { log } from '@/shell/log';
 
-import { ad_tolu_open } from './ad_tolu_open';
+import { ad_tolu_open } from './provider';
 
 const MANUFACTURER = Uint8Array.of(
   0x01,

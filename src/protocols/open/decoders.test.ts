@@ -3,7 +3,7 @@ import { validateVModulesData } from '@/sdk/modules/validate';
 import { stdConstModule } from '@/sdk/modules/stdConstModule';
 import { log } from '@/shell/log';
 
-import { ad_tolu_open } from './ad_tolu_open';
+import { ad_tolu_open } from './provider';
 import { toluOpenDecoders } from './decoders';
 
 const device = { id: 'F0:13:57:9B:DF:01' };

@@ -1,8 +1,10 @@
 import { dec2bytesWithByteLen } from '@/sdk/bytes/btUtils';
 
+import { buildCommandFrame, COMMAND_HEAD, COMMAND_TAIL } from '../common';
+
 /** Frame markers: every frame, in both directions, is AB, code high, code low, parameters, EF. */
-export const FRAME_HEAD = 0xab;
-export const FRAME_TAIL = 0xef;
+export const FRAME_HEAD = COMMAND_HEAD;
+export const FRAME_TAIL = COMMAND_TAIL;
 
 /** One parameter value as the send methods take it. */
 export type ParamScalar = number | boolean;
@@ -44,19 +46,7 @@ export function encodeParams(values: readonly ParamScalar[], width: number): Uin
 }
 
 /** The frame of `count` parameter bytes: AB, code high, code low, parameters, EF. */
-export function _bleBuildData(
-  code: number,
-  params: ArrayLike<number>,
-  count: number = params.length,
-): Uint8Array {
-  const frame = new Uint8Array(count + 4);
-  frame[0] = FRAME_HEAD;
-  frame[1] = (code >> 8) & 0xff;
-  frame[2] = code & 0xff;
-  for (let i = 0; i < count; i++) frame[3 + i] = params[i] ?? 0;
-  frame[count + 3] = FRAME_TAIL;
-  return frame;
-}
+export const _bleBuildData = buildCommandFrame;
 
 /** UTF-8 bytes of a text parameter (names, serial numbers), also where the platform has no encoder. */
 export function textParamBytes(text: string): Uint8Array {

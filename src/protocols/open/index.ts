@@ -4,15 +4,15 @@
  */
 import { registerProvider } from '@/sdk/adapter/providerRegistry';
 
-import { ad_tolu_open } from './ad_tolu_open';
+import { ad_tolu_open } from './provider';
 import { OPEN_PLATFORM } from './sender';
 
-export { ad_tolu_open } from './ad_tolu_open';
-export { toluOpenConst, lookupToluOpenConst, answerCodeOf, ANSWER_OFFSET } from './toluOpenConst';
-export type { OpenCommandName, ToluOpenConstName } from './toluOpenConst';
+export { ad_tolu_open } from './provider';
+export { toluOpenConst, lookupToluOpenConst, answerCodeOf, ANSWER_OFFSET } from './commandTable';
+export type { OpenCommandName, ToluOpenConstName } from './commandTable';
 export { toluOpenDecoders } from './decoders';
 export type { DecodedRecords, DecoderContext, OpenDecoder } from './decoders';
-export { handler } from './handler';
+export { handler } from './decoders/handler';
 export { _bleBuildData, FRAME_HEAD, FRAME_TAIL } from './frame';
 export { parseManufacturerData, readManufacturerData } from './manufacturerData';
 export { MIC_command_list, eqBandFrequencies, modeSources } from './tables';

@@ -1,10 +1,10 @@
 import { toHexString } from '@/sdk/bytes/btUtils';
 import { log } from '@/shell/log';
 
-import { ad_tolu_open } from './ad_tolu_open';
+import { ad_tolu_open } from './provider';
 import { textParamBytes } from './frame';
 import { OpenFrameSender } from './sender';
-import { toluOpenConst } from './toluOpenConst';
+import { toluOpenConst } from './commandTable';
 
 function capture() {
   const frames: string[] = [];

@@ -3,8 +3,10 @@ import type { PlatformKey } from '@/sdk/transport/bleUUids';
 import { writeCharacteristicValue } from '@/sdk/transport/bleTransport';
 import { log } from '@/shell/log';
 
+import { ProviderBase } from '../common';
+
 import { _bleBuildData, encodeParams, flattenParams } from './frame';
-import { lookupToluOpenConst } from './toluOpenConst';
+import { lookupToluOpenConst } from './commandTable';
 
 /** How a frame reaches the speaker: the transport's write (tests may pass their own). */
 export type FrameWriter = (frame: Uint8Array, platform: PlatformKey) => Promise<unknown>;
@@ -15,8 +17,10 @@ export const OPEN_PLATFORM: PlatformKey = 'toluOpen';
  * The open protocol's send family. Every operation builds its frame through these: parameter
  * values at a fixed byte width, the command looked up by name, one write per frame.
  */
-export class OpenFrameSender {
-  constructor(private readonly write: FrameWriter = writeCharacteristicValue) {}
+export class OpenFrameSender extends ProviderBase {
+  constructor(private readonly write: FrameWriter = writeCharacteristicValue) {
+    super();
+  }
 
   /** The frame AB, code high, code low, `count` parameter bytes, EF. */
   _bleBuildData(code: number, params: ArrayLike<number>, count: number = params.length): Uint8Array {

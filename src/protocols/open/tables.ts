@@ -1,4 +1,4 @@
-import type { OpenCommandName } from './toluOpenConst';
+import type { OpenCommandName } from './commandTable';
 
 /** Effect parameter name → the command that sets it (names are value keys of the DSP record). */
 export const MIC_command_list: Readonly<Record<string, OpenCommandName>> = Object.freeze({
@@ -52,7 +52,3 @@ export function bandFrequency(key: string): number | undefined {
   const leading = /^\d+/.exec(key);
   return leading ? Number(leading[0]) : undefined;
 }
-
-/** FM band limits in tenths of a megahertz. */
-export const FM_BAND = { min: 875, max: 1080 } as const;
-export const FM_WIDE_BAND = { min: 761, max: 1079 } as const;

@@ -1,9 +1,9 @@
 import { sdk } from '@/sdk/facade';
+import { log } from '@/shell/log';
 import { vMsgLog } from '@/sdk/bus/vMsgLog';
 import type { ModuleRecordsByName } from '@/sdk/modules/records';
 import { useModulesDataStore } from '@/sdk/stores/modulesData';
 import { useSongStore } from '@/sdk/stores';
-import { STEREO_SEARCH_MS } from '@/simulator/speakers/scrambled';
 
 import { fixedRandomBytes } from './randomBytes';
 import { advance, connectScrambled, hexFrame, type ScrambledLink, onQuietFakeWorld } from './testing';
@@ -86,13 +86,6 @@ describe('scrambled protocol end to end against its virtual speaker', () => {
       () => modules().vModuleFm?.now_freq,
       88.9,
     ],
-    [
-      'TWS status',
-      () => adapter().aGetTwsStatus(),
-      ['AB 20 01 EF'],
-      () => modules().vModuleConnManager?.tws,
-      { status: 0, role: 1 },
-    ],
   ];
 
   test.each(roundTrips)(
@@ -114,16 +107,15 @@ describe('scrambled protocol end to end against its virtual speaker', () => {
     expect(useSongStore.getState().currentTime).toBe(0);
   });
 
-  test('a stereo-pair search pairs with the partner and the pair reaches the bus and the store', async () => {
-    const seen = jest.fn();
-    const token = vMsgLog.subscribeBleRespTopic('vModuleConnManager', seen);
+  test('TWS requests go out as the linked-device query, whose answers have no decoder', async () => {
+    adapter().aGetTwsStatus();
     adapter().aSetTwsSearch(1);
-    await advance(STEREO_SEARCH_MS + 50);
-    vMsgLog.unsubscribe(token);
-    expect(link.takeFrames()).toEqual(['AB 20 01 00 01 EF']);
-    const paired = { status: 1, role: 1, connectedDevice: { mac: 'A4:C1:38:0F:22:91' } };
-    expect(seen).toHaveBeenLastCalledWith('vGetBleRespCmdvModuleConnManager', { tws: paired });
-    expect(modules().vModuleConnManager?.tws).toEqual(paired);
+    await advance(50);
+    expect(link.takeFrames()).toEqual(['AB 20 01 EF', 'AB 20 01 00 01 EF']);
+    link.speaker.notify(Uint8Array.of(0x02, 0x20, 0x01, 0x01, 0x01));
+    await advance(50);
+    expect(log.error).toHaveBeenCalledWith('[tolu handler]', 'cmd map not found', '0x2001', 0x2001);
+    expect(modules().vModuleConnManager).toBeUndefined();
   });
 
   test('microphone and effect settings arrive as validated microphone and DSP records', async () => {

@@ -3,7 +3,7 @@ import { sdk } from '@/sdk/facade';
 import { createTarget } from '../../../scripts/fuzz/scrambled';
 import type { FuzzTarget } from '../../../scripts/fuzz/types';
 
-import { ad_tolu } from './ad_tolu';
+import { ad_tolu } from './provider';
 
 const SONG_COUNT_ANSWER = Uint8Array.of(0x02, 0x02, 0x02, 0x00, 0x03);
 

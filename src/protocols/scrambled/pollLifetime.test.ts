@@ -3,7 +3,7 @@ import { sdk } from '@/sdk/facade';
 import { connectThroughSdk, testSpeaker } from '@/sdk/testing';
 import { world } from '@/simulator';
 
-import { PLAY_STATUS_POLL_MS } from './ad_tolu';
+import { PLAY_STATUS_POLL_MS } from './provider';
 import { advance, connectScrambled, type ScrambledLink, onQuietFakeWorld } from './testing';
 
 /** Connects, lets the song count start the chain and the play-status poll, and waits for the chain to end. */

@@ -1,6 +1,6 @@
 import { log } from '@/shell/log';
 
-import type { ProviderTimers } from './providerTimers';
+import type { ProviderTimers } from '@/sdk/adapter/providerTimers';
 
 /** No chain asks for more songs than this, whatever the speaker answers. */
 export const SONG_FETCH_MAX_REQUESTS = 2048;

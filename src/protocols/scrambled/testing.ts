@@ -16,8 +16,8 @@ import {
 
 import { unwrapWrite } from '@/simulator/speakers/scrambled/wire';
 
-import { ad_tolu, type AdToluOptions } from './ad_tolu';
-import { TOLU_FEATURE_CODE } from './commandFrame';
+import { ad_tolu, type AdToluOptions } from './provider';
+import { TOLU_FEATURE_CODE } from './frame';
 
 /** Moves fake time on (the tests run the world with jest's fake timers). */
 export const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);

@@ -1,6 +1,6 @@
 import { log } from '@/shell/log';
 
-import { TOLU_FEATURE_CODE } from './commandFrame';
+import { TOLU_FEATURE_CODE } from './frame';
 import { fixedRandomBytes } from './randomBytes';
 import { tolu_ble_lib } from './tolu_ble_lib';
 

@@ -179,6 +179,8 @@ export interface SdkProvider extends ProviderOperations {
   sendCMD?(frame: Uint8Array): void;
   /** Called once when the SDK replaces this provider: stop timers, ignore late completions. */
   dispose?(): void;
+  /** Called by the SDK whenever the link to the speaker drops: stop timers and polls of that link. */
+  onLinkDown?(): void;
   /**
    * Methods the provider offers so that every operation has a place, but which do not do what the
    * operation says on this protocol: they send nothing, or only a query. Screens show them as

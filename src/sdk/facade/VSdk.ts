@@ -67,6 +67,18 @@ export class VSdk {
         this.selectProvider(key);
     });
     bindDeviceDisconnect((id) => this.bleDisonnectSync(id));
+    vMsgLog.subscribe<{ type?: unknown } | undefined>(BusTopics.deviceStatus, (_topic, message) => {
+      if (message?.type === 'disconnect') this.providerLinkDown();
+    });
+  }
+
+  /** Tells the current provider that its link dropped, so its timers and polls end with it. */
+  private providerLinkDown(): void {
+    try {
+      this.provider_adapter.dProvider?.onLinkDown?.();
+    } catch (error) {
+      log.error('[VSDK]provider link-down failed', error);
+    }
   }
 
   /** Selects the adapter facade for `platform`; the provider it replaces is told so once. */

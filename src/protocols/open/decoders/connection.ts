@@ -3,7 +3,7 @@ import { log } from '@/shell/log';
 
 import { bytesAsCharacters, decodeText } from '../text';
 import { hasBytes, logAnswer } from './payload';
-import type { OpenDecoder } from './types';
+import type { OpenDecoder } from './context';
 
 const masterSlave: Record<number, string> = { 1: '主机', 2: '从机' };
 const partnerRoles: Record<number, string> = { 0: '未连接', ...masterSlave };

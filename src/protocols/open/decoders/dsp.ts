@@ -1,5 +1,5 @@
 import { firstByteDecoder, flag, hasBytes, logAnswer } from './payload';
-import type { OpenDecoder } from './types';
+import type { OpenDecoder } from './context';
 
 /** The bytes of the sound-settings answer that the decoder reads. */
 const SOUND_SETTINGS = {

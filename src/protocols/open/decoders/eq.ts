@@ -1,7 +1,7 @@
 import { log } from '@/shell/log';
 
 import { firstByteDecoder, flag, hasBytes, logAnswer, twoByteValues } from './payload';
-import type { OpenDecoder } from './types';
+import type { OpenDecoder } from './context';
 
 /** The five standard bands, in ascending frequency, as the all-gain answers carry them. */
 export const STANDARD_BANDS = ['100', '300', '1K', '3K', '10K'] as const;

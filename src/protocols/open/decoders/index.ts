@@ -1,4 +1,4 @@
-import { answerCodeOf, type OpenCommandName } from '../toluOpenConst';
+import { answerCodeOf, type OpenCommandName } from '../commandTable';
 import * as conn from './connection';
 import * as dsp from './dsp';
 import * as eq from './eq';
@@ -7,7 +7,7 @@ import * as play from './playback';
 import * as fm from './radio';
 import * as song from './songs';
 import * as sys from './system';
-import type { OpenDecoder } from './types';
+import type { OpenDecoder } from './context';
 
 /** Every answer that has a decoder, by the command it answers. */
 const decodersByCommand: Partial<Record<OpenCommandName, OpenDecoder>> = {
@@ -101,4 +101,4 @@ export const toluOpenDecoders: ReadonlyMap<number, OpenDecoder> = new Map(
   ]),
 );
 
-export type { DecodedRecords, DecoderContext, OpenDecoder } from './types';
+export type { DecodedRecords, DecoderContext, OpenDecoder } from './context';

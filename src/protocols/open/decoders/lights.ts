@@ -1,5 +1,5 @@
 import { firstByteDecoder, flag, hasBytes, logAnswer } from './payload';
-import type { OpenDecoder } from './types';
+import type { OpenDecoder } from './context';
 
 /** 0x1805: on flag, (unused), brightness, red, green, blue, light mode. */
 export const decodeLedStatus: OpenDecoder = (payload) =>

@@ -1,5 +1,5 @@
 import { byteArr2Dec, toHexString } from '@/sdk/bytes/btUtils';
-import type { DecodedRecords, OpenDecoder } from './types';
+import type { DecodedRecords, OpenDecoder } from './context';
 import { log } from '@/shell/log';
 
 /**

@@ -1,7 +1,7 @@
 import { log } from '@/shell/log';
 
 import { firstByteDecoder, flag, hasBytes, logAnswer, numberAt } from './payload';
-import type { OpenDecoder } from './types';
+import type { OpenDecoder } from './context';
 
 export const decodePlay: OpenDecoder = () => ({ vModulePlayCtrl: { play_status: 1 } });
 export const decodePause: OpenDecoder = () => ({ vModulePlayCtrl: { play_status: 0 } });

@@ -1,5 +1,5 @@
 import { hasBytes, numberAt, twoByteValues } from './payload';
-import type { OpenDecoder } from './types';
+import type { OpenDecoder } from './context';
 
 /** Tenths of a megahertz → megahertz, one decimal place. */
 const toMHz = (tenths: number) => Math.round(tenths) / 10;

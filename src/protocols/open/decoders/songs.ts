@@ -2,7 +2,7 @@ import { log } from '@/shell/log';
 
 import { decodeText } from '../text';
 import { hasBytes, logAnswer, numberAt } from './payload';
-import type { OpenDecoder } from './types';
+import type { OpenDecoder } from './context';
 
 /** 0x1402: bytes 1–4 hold the index of the current song. */
 export const decodeCurrentSong: OpenDecoder = (payload) =>

@@ -3,7 +3,7 @@ import { log } from '@/shell/log';
 
 import { bytesAsCharacters, decodeText } from '../text';
 import { bitSet, firstByteDecoder, hasBytes, logAnswer, numberAt } from './payload';
-import type { OpenDecoder } from './types';
+import type { OpenDecoder } from './context';
 
 /** Bit positions of the device-function answer. */
 export const DEVICE_FUNC_BITS = { usb: 0, sd: 1, lineIn: 2, fm: 3, mic: 10, pc: 11 } as const;

@@ -1,8 +1,8 @@
-import type { HandlerDataAccess } from '@/sdk/modules/handlerData';
 import type { DecodedResult } from '@/sdk/modules/records';
 import type { SongState } from '@/sdk/stores';
-import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 import { log } from '@/shell/log';
+
+import type { AnswerDecoder as Decoder, DecodeContext } from '../../common';
 
 /** What the song decoders need from the provider: the fetch chain, the play-status poll, the store. */
 export interface ScrambledAnswerHost {
@@ -16,17 +16,13 @@ export interface ScrambledAnswerHost {
   songStore(): SongState;
 }
 
-export interface ScrambledDecodeContext {
-  adapter: ScrambledAnswerHost;
-  device: ScannedDevice;
-  handlerData: HandlerDataAccess;
-}
+export type ScrambledDecodeContext = DecodeContext<ScrambledAnswerHost>;
 
 /** Module records of one answer, without the handler-data accessor (the dispatcher adds it). */
 export type AnswerRecords = Omit<DecodedResult, 'getHandlerData'>;
 
 /** One decoder: the data bytes of an answer in, module records (or nothing) out. */
-export type AnswerDecoder = (ctx: ScrambledDecodeContext, data: Uint8Array) => AnswerRecords | undefined;
+export type AnswerDecoder = Decoder<ScrambledAnswerHost, AnswerRecords>;
 
 /** True when the answer holds at least `count` data bytes; otherwise logs why it is dropped. */
 export function hasData(data: Uint8Array, count: number, answer: string): boolean {

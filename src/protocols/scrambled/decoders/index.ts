@@ -1,9 +1,8 @@
 import { log } from '@/shell/log';
 
-import { toluCommands } from '../toluConst';
+import { toluCommands } from '../commandTable';
 
 import type { AnswerDecoder } from './context';
-import { decodeLinkedDevice } from './linkedDevice';
 import { decodeMicSettings } from './micSettings';
 import { decodeMode } from './mode';
 import { decodeOnlineDevices } from './onlineDevices';
@@ -13,12 +12,15 @@ import { decodeFileSum, decodeSongInfo } from './songs';
 import { decodeSoundSettings } from './soundSettings';
 
 /** The LED status answer is only logged. */
-const logLedStatus: AnswerDecoder = (_ctx, data) => {
+const logLedStatus: AnswerDecoder = (data) => {
   log.info('[tolu handler]led status', Array.from(data));
   return undefined;
 };
 
-/** Answer code → decoder. */
+/**
+ * Answer code → decoder. The linked-device code (0x2001) has none: its answers are not laid out for
+ * this protocol, so they are logged as answers without decoder.
+ */
 export const answerDecoders: ReadonlyMap<number, AnswerDecoder> = new Map<number, AnswerDecoder>([
   [toluCommands.VCMD_GET_SOUND_SETING, decodeSoundSettings],
   [toluCommands.VCMD_GET_ONLINE_DECIVE, decodeOnlineDevices],
@@ -31,7 +33,6 @@ export const answerDecoders: ReadonlyMap<number, AnswerDecoder> = new Map<number
   [toluCommands.VCMD_GET_FILE_SUM, decodeFileSum],
   [toluCommands.VCMD_GET_INC_SONG_INFO, decodeSongInfo],
   [toluCommands.VCMD_GET_REPEAT_MODE, decodeRepeatMode],
-  [toluCommands.VCMD_GET_AH_DEVICE_INFO, decodeLinkedDevice],
 ]);
 
 export type { AnswerDecoder, AnswerRecords, ScrambledAnswerHost, ScrambledDecodeContext } from './context';

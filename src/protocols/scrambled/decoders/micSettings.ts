@@ -18,7 +18,7 @@ function howlingFlags(mode: number) {
  * Microphone and effect settings (31 data bytes). The echo group has no switch byte in this
  * answer, so its enable flag always reads off.
  */
-export const decodeMicSettings: AnswerDecoder = (_ctx, data) => {
+export const decodeMicSettings: AnswerDecoder = (data) => {
   if (!hasData(data, MIC_SETTINGS_LENGTH, 'VCMD_GET_MIC_VOL')) return undefined;
   const mic: MicRecord = { delay: Math.floor((data[3] * 16) / 40), mic_vol: data[0], echo: data[2] };
   const dsp: EffectRecord[] = [

@@ -8,7 +8,7 @@ const MODE_BY_SOURCE_ID: Readonly<Record<number, number>> = { 1: 1, 2: 2, 3: 3, 
 const MODE_NAMES = ['SD', 'USB', 'BT', 'FM', 'AUX', 'LINEIN'] as const;
 
 /** Mode: data byte 0 is the source id. */
-export const decodeMode: AnswerDecoder = (_ctx, data) => {
+export const decodeMode: AnswerDecoder = (data) => {
   if (!hasData(data, 1, 'VCMD_GET_MODE')) return undefined;
   const mode = MODE_BY_SOURCE_ID[data[0]];
   if (mode === undefined) {

@@ -1,4 +1,4 @@
-import { toluFeatureBits } from '../toluConst';
+import { toluFeatureBits } from '../commandTable';
 
 import type { AnswerDecoder } from './context';
 
@@ -8,7 +8,7 @@ export function bleHasFeature(word: number, bit: number): boolean {
 }
 
 /** Online devices: data bytes 0..3 are the feature word; with fewer bytes every feature is absent. */
-export const decodeOnlineDevices: AnswerDecoder = (_ctx, data) => {
+export const decodeOnlineDevices: AnswerDecoder = (data) => {
   const word = data.length >= 4 ? ((data[0] << 24) | (data[1] << 16) | (data[2] << 8) | data[3]) >>> 0 : 0;
   const has = (bit: number) => bleHasFeature(word, bit);
   return {

@@ -7,7 +7,7 @@ import { hasData, u16 } from './context';
 const BT_STATUS_PLAYING = 5;
 
 /** Play status: byte 1 status, 7..8 total time, 9..10 elapsed time; written to the song store only. */
-export const decodePlayStatus: AnswerDecoder = (ctx, data) => {
+export const decodePlayStatus: AnswerDecoder = (data, ctx) => {
   if (!hasData(data, 11, 'VCMD_GET_PLAY_STATUS')) return undefined;
   log.info('[tolu handler]play status', data[1]);
   const store = ctx.adapter.songStore();
@@ -20,14 +20,14 @@ export const decodePlayStatus: AnswerDecoder = (ctx, data) => {
  * Bluetooth-source status: byte 0; 5 means playing. Reported as `playStatus` and as `play_status`,
  * the checked field that the player controls read.
  */
-export const decodeBtStatus: AnswerDecoder = (_ctx, data) => {
+export const decodeBtStatus: AnswerDecoder = (data) => {
   if (!hasData(data, 1, 'VCMD_GET_BT_STATUS_CONNET')) return undefined;
   const status = data[0] === BT_STATUS_PLAYING ? 1 : 0;
   return { vModulePlayCtrl: { playStatus: status, play_status: status } };
 };
 
 /** Repeat mode: byte 0 is the speaker's repeat mode 0..3, stored as that number. */
-export const decodeRepeatMode: AnswerDecoder = (_ctx, data) => {
+export const decodeRepeatMode: AnswerDecoder = (data) => {
   if (!hasData(data, 1, 'VCMD_GET_REPEAT_MODE')) return undefined;
   const mode = data[0];
   if (mode !== 0 && mode !== 1 && mode !== 2 && mode !== 3) {

@@ -7,7 +7,7 @@ const BAND_LOW = 875;
 const BAND_HIGH = 1080;
 
 /** Radio status: data bytes 0..1 are the frequency in tenths of a megahertz; outside the band nothing changes. */
-export const decodeRadioStatus: AnswerDecoder = (_ctx, data) => {
+export const decodeRadioStatus: AnswerDecoder = (data) => {
   if (!hasData(data, 2, 'VCMD_GET_CUR_STATUS')) return undefined;
   const tenths = u16(data, 0);
   if (tenths < BAND_LOW || tenths > BAND_HIGH) {

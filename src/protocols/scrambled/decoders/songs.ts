@@ -11,7 +11,7 @@ const NAME_LENGTH_BYTE = 17;
 const LONG_NAME_START = 18;
 
 /** Song count: data bytes 0..1. A positive count starts the song fetch and the play-status poll. */
-export const decodeFileSum: AnswerDecoder = (ctx, data) => {
+export const decodeFileSum: AnswerDecoder = (data, ctx) => {
   if (!hasData(data, 2, 'VCMD_GET_FILE_SUM')) return undefined;
   const totalSongs = u16(data, 0);
   ctx.adapter.songStore().toUpdateSongList({ totalSongs });
@@ -38,7 +38,7 @@ function songName(data: Uint8Array): string {
  * One song of the fetch chain: bytes 2..3 folder index, 4..5 number in folder, then the name. The
  * song joins the store; while more songs are due the next is requested and this one is published.
  */
-export const decodeSongInfo: AnswerDecoder = (ctx, data) => {
+export const decodeSongInfo: AnswerDecoder = (data, ctx) => {
   if (!hasData(data, SHORT_NAME_START, 'VCMD_GET_INC_SONG_INFO')) return undefined;
   const song: SongRecord = { name: songName(data), numInfolder: u16(data, 4), folderIndex: u16(data, 2) };
   const store = ctx.adapter.songStore();

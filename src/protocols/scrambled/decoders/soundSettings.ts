@@ -9,7 +9,7 @@ const BAND_KEYS = ['100', '300', '1K', '3K', '10K'] as const;
  * Sound settings: byte 1 volume, 2 EQ mode, 3 treble + 9, 4 bass + 9, 5..9 the five band gains
  * (byte 0, the microphone effects, is not used).
  */
-export const decodeSoundSettings: AnswerDecoder = (_ctx, data) => {
+export const decodeSoundSettings: AnswerDecoder = (data) => {
   if (!hasData(data, 10, 'VCMD_GET_SOUND_SETING')) return undefined;
   const eqMode = data[2];
   const freq: Record<string, number> = {};

@@ -74,8 +74,6 @@ export const Cmd = {
   GET_FEATURES: 0x0b0a,
   GET_BT_STATUS: 0x0b0c,
   GET_BATTERY: 0x0b28,
-  /** No parameters: a status query; a two-byte value: stereo-pair search on (1) or off (0). */
-  STEREO_PAIR: 0x2001,
   VIRTUAL_BASS_ON: 0x7001,
   VIRTUAL_BASS_OFF: 0x7002,
 } as const;

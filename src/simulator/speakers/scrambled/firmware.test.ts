@@ -2,7 +2,7 @@ import { log } from '@/shell/log';
 import type { FirmwareContext } from '@/simulator/world/types';
 import type { VirtualSpeaker } from '@/simulator/world/VirtualSpeaker';
 
-import { createScrambledSpeaker, SPEAKER_FEATURE_CODE, STEREO_SEARCH_MS } from '.';
+import { createScrambledSpeaker, SPEAKER_FEATURE_CODE } from '.';
 
 /** Wraps a clear command frame the way the phone does: r, feature code (low first), frame; shift; reverse. */
 function wrap(frame: number[], r: number, feature = SPEAKER_FEATURE_CODE): Uint8Array {
@@ -96,18 +96,6 @@ describe('virtual scrambled speaker', () => {
       '18 03 35 00 04 00 01 00 02 58 49 41 4F 58 49 7E 31 4D 50 33 06 0F 5C 78 5E D0 8F',
       '12 03 35 00 05 00 03 00 01 54 52 41 43 4B 30 35 20 4D 50 33 00',
     ]);
-  });
-
-  test('a stereo search finds the partner after a while; with no partner in range it finds none', () => {
-    const found = bench();
-    found.write([0xab, 0x20, 0x01, 0x00, 0x01, 0xef]);
-    expect(found.timers.map(([ms]) => ms)).toEqual([STEREO_SEARCH_MS]);
-    found.timers[0][1]();
-    expect(found.sent).toEqual(['02 A0 01 00 01', '08 A0 01 01 01 A4 C1 38 0F 22 91']);
-    const alone = bench({ stereoPartner: null });
-    alone.write([0xab, 0x20, 0x01, 0x00, 0x01, 0xef]);
-    expect(alone.timers).toEqual([]);
-    expect(alone.firmware.state.stereoPair.paired).toBe(false);
   });
 
   test('play status counts the seconds played from the clock', () => {

@@ -14,8 +14,6 @@ import {
   type Command,
 } from './wire';
 
-/** How long the speaker looks for its stereo partner before the pair is up. */
-export const STEREO_SEARCH_MS = 1500;
 const RADIO_LOW = 875;
 const RADIO_HIGH = 1080;
 const SEEK_STEP_SECONDS = 10;
@@ -24,8 +22,6 @@ export interface ScrambledFirmwareOptions {
   featureCode: number;
   /** Speakers that advertise service data send answers without markers and checksum. */
   shortAnswers: boolean;
-  /** The partner a stereo-pair search finds; none: the search never finds one. */
-  stereoPartner?: string | null;
   now?: () => number;
 }
 
@@ -66,7 +62,6 @@ export class ScrambledFirmware implements SpeakerFirmware {
 
   onDisconnect(): void {
     this.ctx = undefined;
-    this.state.stereoPair.searching = false;
   }
 
   onWrite(bytes: Uint8Array, ctx: FirmwareContext): void {
@@ -181,19 +176,6 @@ export class ScrambledFirmware implements SpeakerFirmware {
     const at = stations.indexOf(this.state.radio.tenths);
     const next = at < 0 ? 0 : (at + step + stations.length) % stations.length;
     this.setRadio(stations[next]);
-  }
-
-  private setStereoSearch(on: boolean): void {
-    const pair = this.state.stereoPair;
-    pair.searching = on && !pair.paired;
-    this.report(Cmd.STEREO_PAIR, reports.stereoPair(this.state));
-    const partner = this.options.stereoPartner;
-    if (!pair.searching || !partner) return;
-    this.ctx?.after(STEREO_SEARCH_MS, () => {
-      if (!pair.searching) return;
-      Object.assign(pair, { searching: false, paired: true, role: 1, partnerAddress: partner });
-      this.report(Cmd.STEREO_PAIR, reports.stereoPair(this.state));
-    });
   }
 
   /** Sets a value from a one- or two-byte parameter, then reports; a missing parameter changes nothing. */
@@ -378,13 +360,6 @@ export class ScrambledFirmware implements SpeakerFirmware {
       [Cmd.GET_FEATURES, () => this.answer(Cmd.GET_FEATURES, reports.featureWord(s))],
       [Cmd.GET_BT_STATUS, () => this.answer(Cmd.GET_BT_STATUS, [this.btStatus()])],
       [Cmd.GET_BATTERY, () => this.answer(Cmd.GET_BATTERY, [s.battery])],
-      [
-        Cmd.STEREO_PAIR,
-        (p) => {
-          if (p.length === 0) this.answer(Cmd.STEREO_PAIR, reports.stereoPair(s));
-          else this.setStereoSearch(paramValue(p) === 1);
-        },
-      ],
     ];
     return new Map(table);
   }

@@ -26,8 +26,6 @@ export interface ScrambledSpeakerOptions {
   /** Old firmware advertises no service data and sends whole answer frames. */
   legacyFrames?: boolean;
   featureCode?: number;
-  /** The stereo partner a pair search finds; null: none in range. */
-  stereoPartner?: string | null;
   classicAddress?: string;
   state?: Partial<ScrambledSpeakerState>;
   now?: () => number;
@@ -55,7 +53,6 @@ export function createScrambledSpeaker(options: ScrambledSpeakerOptions = {}): S
   const firmware = new ScrambledFirmware(defaultScrambledState({ battery, ...options.state }), {
     featureCode: options.featureCode ?? SPEAKER_FEATURE_CODE,
     shortAnswers: !legacy,
-    stereoPartner: options.stereoPartner === undefined ? 'A4:C1:38:0F:22:91' : options.stereoPartner,
     now: options.now,
   });
   return {
@@ -72,6 +69,6 @@ export function createScrambledSpeaker(options: ScrambledSpeakerOptions = {}): S
   };
 }
 
-export { ScrambledFirmware, STEREO_SEARCH_MS, type DroppedWrite } from './firmware';
+export { ScrambledFirmware, type DroppedWrite } from './firmware';
 export { defaultScrambledState, Source, type ScrambledSpeakerState } from './state';
 export { defaultSongLibrary, type StoredSong } from './songLibrary';

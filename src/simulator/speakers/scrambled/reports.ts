@@ -114,16 +114,6 @@ export function featureWord(state: ScrambledSpeakerState): number[] {
   return [(word >>> 24) & 0xff, (word >>> 16) & 0xff, (word >>> 8) & 0xff, word & 0xff];
 }
 
-/** Stereo pair: paired, role, then the partner's address when paired. */
-export function stereoPair(state: ScrambledSpeakerState): number[] {
-  const pair = state.stereoPair;
-  const address =
-    pair.paired && pair.partnerAddress
-      ? pair.partnerAddress.split(':').map((part) => parseInt(part, 16))
-      : [];
-  return [pair.paired ? 1 : 0, pair.role, ...address];
-}
-
 export function lights(state: ScrambledSpeakerState): number[] {
   const l = state.lights;
   return [l.on ? 1 : 0, l.brightness, ...l.rgb, l.effect, l.fading ? 1 : 0].map(clampByte);

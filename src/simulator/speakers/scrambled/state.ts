@@ -36,7 +36,6 @@ export interface ScrambledSpeakerState {
   battery: number;
   /** Minutes left on the shutdown timer, set with the speaker's own button (no command for it). */
   shutdownMinutes: number;
-  stereoPair: { paired: boolean; role: 1 | 2; partnerAddress: string | null; searching: boolean };
   lights: { on: boolean; brightness: number; rgb: [number, number, number]; effect: number; fading: boolean };
   /** Radio frequency in tenths of a megahertz. */
   radio: { tenths: number; mono: boolean; stations: number[] };
@@ -88,7 +87,6 @@ export function defaultScrambledState(overrides: Partial<ScrambledSpeakerState> 
     repeatMode: 0,
     battery: 76,
     shutdownMinutes: 0,
-    stereoPair: { paired: false, role: 1, partnerAddress: null, searching: false },
     lights: { on: true, brightness: 60, rgb: [255, 64, 0], effect: 1, fading: false },
     radio: { tenths: 1011, mono: false, stations: [889, 958, 1011, 1043] },
     mic: { enabled: false, volume: 20, echoAttenuation: 30, echoDelay: 10, echoDepth: 20, priority: false },

@@ -1,7 +1,7 @@
 import { log } from '@/shell/log';
 
-import { ad_tolu, checkVolLimit } from './ad_tolu';
-import { TOLU_FEATURE_CODE } from './commandFrame';
+import { ad_tolu, checkVolLimit } from './provider';
+import { TOLU_FEATURE_CODE } from './frame';
 import { fixedRandomBytes } from './randomBytes';
 import { tolu_ble_lib } from './tolu_ble_lib';
 

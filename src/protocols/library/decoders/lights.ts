@@ -4,9 +4,9 @@ import type { SefaDecoder } from './context';
 import { payloadTooShort } from './shortPayload';
 
 /** p0..p2 red, green, blue; p4 effect; p5 brightness 0..255; p6 on. */
-export const decodeLedStatus: SefaDecoder = (answer) => {
-  if (payloadTooShort(answer, 7, 'GET_LED_STATUS')) return;
-  const p = answer.payload;
+export const decodeLedStatus: SefaDecoder = (payload) => {
+  if (payloadTooShort(payload, 7, 'GET_LED_STATUS')) return;
+  const p = payload;
   log.error('[sefaBleReceived]获取LED状态');
   return {
     vModuleLed: {

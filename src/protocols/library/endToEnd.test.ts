@@ -12,7 +12,7 @@ import { world } from '@/simulator';
 import { createLibrarySpeaker, type LibrarySpeakerDefinition } from '@/simulator/speakers/library';
 import { readLinkFrame } from '@/simulator/speakers/library/linkFrame';
 
-import { ad_sefa, playStatusPoll, registerLibraryProtocol } from '.';
+import { ad_sefa, registerLibraryProtocol } from '.';
 
 const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 const modules = () => useModulesDataStore.getState().vModulesData;
@@ -71,7 +71,8 @@ beforeEach(() => {
 
 afterEach(() => {
   world.reset();
-  playStatusPoll.stop();
+  // The SDK ends a provider when it replaces it; the last one of a test ends here.
+  sdk.provider_adapter.dProvider?.dispose?.();
   tokens.splice(0).forEach((token) => vMsgLog.unsubscribe(token));
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -237,6 +238,7 @@ describe('one request end to end', () => {
 
   test('a file count with songs fetches song 1, and the poll ends when the link drops', async () => {
     const { run, speaker } = await connect(true);
+    const provider = sdk.provider_adapter.dProvider as ad_sefa;
     const traffic = await run((a) => a.aGetFileSum());
     expect(traffic.handed).toEqual(['0202', '03350001', '032000']);
     expect(modules().vModuleSongManager).toMatchObject({
@@ -251,17 +253,18 @@ describe('one request end to end', () => {
     speaker.clearWritten();
     await advance(30000);
     expect(speaker.writtenFrames()).toEqual([]);
-    expect(playStatusPoll.isRunning()).toBe(false);
+    expect(provider.pendingTimers).toBe(0);
   });
   test('the poll ends when the SDK selects another provider, and its late writes stay off the air', async () => {
     const { run, speaker } = await connect(true);
+    const provider = sdk.provider_adapter.dProvider as ad_sefa;
     await run((a) => a.aGetFileSum());
-    expect(playStatusPoll.isRunning()).toBe(true);
+    expect(provider.pendingTimers).toBe(1);
     sdk.setSdkByDevice({ id: 'other', serviceUUIDs: ['0000AF66-0000-1000-8000-00805F9B34FB'] });
     speaker.clearWritten();
     await advance(30000);
     expect(speaker.writtenFrames()).toEqual([]);
-    expect(playStatusPoll.isRunning()).toBe(false);
+    expect(provider.pendingTimers).toBe(0);
   });
 });
 

@@ -9,9 +9,9 @@ const VIRTUAL_BASS_CODE = 5;
 const TONE_OFFSET = 9;
 
 /** p0 mic priority, p1 volume, p2 EQ mode code, p3 treble + 9, p4 bass + 9, p5..p9 band gains. */
-export const decodeSoundSettings: SefaDecoder = (answer, { adapter }) => {
-  if (payloadTooShort(answer, 10, 'GET_SOUND_SETING')) return;
-  const p = answer.payload;
+export const decodeSoundSettings: SefaDecoder = (payload, { adapter }) => {
+  if (payloadTooShort(payload, 10, 'GET_SOUND_SETING')) return;
+  const p = payload;
   log.info('[toluBleReceived]获取音量信息');
   log.info('【GET_SOUND_SETING】EQ模式：', p[2]);
   const vbass = p[2] === VIRTUAL_BASS_CODE;

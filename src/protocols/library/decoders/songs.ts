@@ -6,9 +6,9 @@ import { word } from './context';
 import { payloadTooShort } from './shortPayload';
 
 /** p0 p1: the number of songs. A first count above zero asks for the first song and starts the poll. */
-export const decodeFileSum: SefaDecoder = (answer, { adapter }) => {
-  if (payloadTooShort(answer, 2, 'GET_FILE_SUM')) return;
-  const totalSongs = word(answer.payload, 0);
+export const decodeFileSum: SefaDecoder = (payload, { adapter }) => {
+  if (payloadTooShort(payload, 2, 'GET_FILE_SUM')) return;
+  const totalSongs = word(payload, 0);
   log.info('[toluBleReceived]获取到文件总数', totalSongs);
   if (totalSongs > 0) {
     log.info('触发获取歌曲');
@@ -50,9 +50,9 @@ function songName(payload: Uint8Array): string | null {
 }
 
 /** p2 p3 folder, p4 p5 number in folder, then the name. A null name fails validation on purpose. */
-export const decodeSongInfo: SefaDecoder = (answer) => {
-  if (payloadTooShort(answer, SHORT_NAME_AT, 'GET_INC_SONG_INFO')) return;
-  const p = answer.payload;
+export const decodeSongInfo: SefaDecoder = (payload) => {
+  if (payloadTooShort(payload, SHORT_NAME_AT, 'GET_INC_SONG_INFO')) return;
+  const p = payload;
   const name = songName(p);
   log.info('[toluBleReceived]==SD==获取的音乐名称:::', name);
   // An undecodable name stays null, so validation refuses the record rather than storing a guess.

@@ -2,9 +2,11 @@ import { _COMMAND_HI, _COMMAND_LO, dec2bytes } from '@/sdk/bytes/btUtils';
 import { tracePlainFrame } from '@/sdk/debug/pipelineTrace';
 import { log } from '@/shell/log';
 
-import { buildCommandFrame } from './commandFrame';
+import { ProviderBase } from '../common';
+
+import { buildCommandFrame } from './frame';
 import type { tolu_ble_lib } from './tolu_ble_lib';
-import { lookupToluCommand, lookupToluConst } from './toluConst';
+import { lookupToluCommand, lookupToluConst } from './commandTable';
 
 /** Writes one wrapped frame to the speaker; the provider never waits for it. */
 export type FrameWriter = (bytes: Uint8Array, platform: 'tolu') => Promise<unknown> | void;
@@ -21,11 +23,13 @@ function numericParam(value: unknown): number | undefined {
  * frame with the scrambling transport; starts the write and returns. A value that is no number, or a
  * command name the vocabulary lacks, is logged and nothing is written.
  */
-export class ToluFrameSender {
+export class ToluFrameSender extends ProviderBase {
   constructor(
     readonly bleLib: tolu_ble_lib,
     private readonly write: FrameWriter,
-  ) {}
+  ) {
+    super();
+  }
 
   /** The command frame for a code and its parameter bytes (count + 4 bytes). */
   _bleBuildData(code: number, params: Uint8Array, count: number = params.length): Uint8Array {

@@ -1,5 +1,6 @@
-import type { HandlerDataMap, ModuleName } from '@/sdk/modules/records';
-import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
+import type { ModuleName } from '@/sdk/modules/records';
+
+import type { AnswerDecoder, DecodeContext } from '../../common';
 
 /**
  * What a decoder yields: a partial record per module it decoded. The values come straight from the
@@ -8,12 +9,7 @@ import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 export type DecodedRecords = Partial<Record<ModuleName, Record<string, unknown>>>;
 
 /** The context the dispatcher hands to each decoder. */
-export interface DecoderContext {
-  adapter: unknown;
-  device: ScannedDevice;
-  handlerData: HandlerDataMap;
-  setHandlerData(key: string, value: unknown): void;
-}
+export type DecoderContext = DecodeContext<unknown>;
 
 /** One answer decoder: the payload is the bytes between the command code and the tail marker. */
-export type OpenDecoder = (payload: Uint8Array, ctx: DecoderContext) => DecodedRecords | undefined;
+export type OpenDecoder = AnswerDecoder<unknown, DecodedRecords>;

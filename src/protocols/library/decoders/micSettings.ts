@@ -34,9 +34,9 @@ function howlingFlags(mode: number): [boolean, boolean, boolean] {
 }
 
 /** p0 mic volume, p2 echo depth, p3 echo delay, p12..p16 switches, p17..p30 effect parameters. */
-export const decodeMicSettings: SefaDecoder = (answer) => {
-  if (payloadTooShort(answer, MIC_SETTINGS_LENGTH, 'GET_MIC_SETING')) return;
-  const p = answer.payload;
+export const decodeMicSettings: SefaDecoder = (payload) => {
+  if (payloadTooShort(payload, MIC_SETTINGS_LENGTH, 'GET_MIC_SETING')) return;
+  const p = payload;
   const on = (byte: number) => byte === 1;
   const mic = { delay: Math.floor((p[3] * 16) / 40), mic_vol: p[0], echo: p[2] };
   const [microfonia, preciso, macico] = howlingFlags(p[30]);

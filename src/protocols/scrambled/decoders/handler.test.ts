@@ -4,7 +4,7 @@ import type { DecodedResult } from '@/sdk/modules/records';
 import { useSongStore } from '@/sdk/stores';
 import { log } from '@/shell/log';
 
-import type { ScrambledAnswerHost } from './decoders';
+import type { ScrambledAnswerHost } from '.';
 import { handler } from './handler';
 
 const withServiceData = { id: 'new', serviceData: { A900: 'AhA=' } };
@@ -149,13 +149,6 @@ describe('scrambled answer dispatcher and decoders', () => {
       { vModulePlayCtrl: { repeat_mode: 1 } },
     ],
     ['repeat mode 7 is no repeat mode', withServiceData, '01 03 23 07', {}],
-    [
-      'stereo pair with its partner',
-      withServiceData,
-      '08 20 01 01 02 A4 C1 38 0F 22 91',
-      { vModuleConnManager: { tws: { status: 1, role: 2, connectedDevice: { mac: 'A4:C1:38:0F:22:91' } } } },
-    ],
-    ['a stereo pair state out of range', withServiceData, '02 20 01 03 01', {}],
     ['LED status is only logged', withServiceData, '02 08 15 01 3C', {}],
   ];
 
@@ -237,6 +230,11 @@ describe('scrambled answer dispatcher and decoders', () => {
     expect(handler({ adapter: host, device: withServiceData, handlerData: {} }, new Uint8Array())).toEqual(
       {},
     );
+  });
+
+  test('the linked-device answer (0x2001) has no decoder: no stereo-pair layout is guessed', () => {
+    expect(decode(withServiceData, '08 20 01 01 02 A4 C1 38 0F 22 91').result).toBeUndefined();
+    expect(errors).toHaveBeenCalledWith('[tolu handler]', 'cmd map not found', '0x2001', 0x2001);
   });
 
   test('play status writes the song store only', () => {

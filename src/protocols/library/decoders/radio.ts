@@ -12,9 +12,9 @@ const MAX_STORED_STATIONS = 16;
 const toMhz = (tenths: number) => Math.round(tenths) / 10;
 
 /** p0 p1: the current frequency in tenths of a MHz; outside 87.5 .. 108 MHz gives no record. */
-export const decodeCurrentStation: SefaDecoder = (answer) => {
-  if (payloadTooShort(answer, 2, 'GET_CUR_STATUS')) return;
-  const tenths = word(answer.payload, 0);
+export const decodeCurrentStation: SefaDecoder = (payload) => {
+  if (payloadTooShort(payload, 2, 'GET_CUR_STATUS')) return;
+  const tenths = word(payload, 0);
   log.info('[toluBleReceived]获取到fm-mhz', tenths);
   if (tenths < BAND_LOW_TENTHS || tenths > BAND_HIGH_TENTHS) return;
   const now_freq = toMhz(tenths);
@@ -23,8 +23,9 @@ export const decodeCurrentStation: SefaDecoder = (answer) => {
 };
 
 /** One byte per stored station, its offset from 87.5 MHz in tenths; at most 16 are listed. */
-export const decodeStoredStations: SefaDecoder = ({ frame, payload }) => {
-  log.info('channelCount:', frame[2]);
+export const decodeStoredStations: SefaDecoder = (payload) => {
+  // The length byte of the frame, which is the payload's length.
+  log.info('channelCount:', payload.length);
   const found = Array.from(payload.subarray(0, MAX_STORED_STATIONS), (offset) => ({
     name: 'UnNamed',
     freq: toMhz(BAND_LOW_TENTHS + offset),

@@ -5,15 +5,14 @@ import type {
   ProviderMethodName,
   SdkProvider,
 } from '@/sdk/adapter/provider';
-import { _setAdvData } from '@/sdk/advertisement/setAdvData';
 import { dec2bytesWithByteLen } from '@/sdk/bytes/btUtils';
 import type { DecodedResult, HandlerDataMap } from '@/sdk/modules/records';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 import { log } from '@/shell/log';
 
-import { readAdvertisement } from './advertisement';
+import { readAdvertisement } from './connectInit';
 import { textParamBytes } from './frame';
-import { handler } from './handler';
+import { handler } from './decoders/handler';
 import { parseManufacturerData } from './manufacturerData';
 import {
   byteListOperations,
@@ -21,9 +20,9 @@ import {
   queryOperations,
   valueOperations,
   type TableOperations,
-} from './operationTables';
+} from './operations';
 import { OPEN_PLATFORM, OpenFrameSender } from './sender';
-import { bandFrequency, FM_BAND, FM_WIDE_BAND, MIC_command_list, modeSources, ownEntry } from './tables';
+import { bandFrequency, MIC_command_list, modeSources, ownEntry } from './tables';
 
 const OPEN_SERVICE_UUID16 = 'AF66';
 const BASS_TREBLE_LIMIT = 9;
@@ -86,11 +85,6 @@ export class ad_tolu_open extends OpenFrameSender implements SdkProvider {
     }
   }
 
-  /** The speaker's advertising data rebuilt from its scan record (only logged by this provider). */
-  _setAdvData(uuidText: string, serviceData: unknown, manufacturerBytes: Uint8Array | undefined): string {
-    return _setAdvData(uuidText, serviceData, manufacturerBytes);
-  }
-
   parseManufacturerData(bytes: Uint8Array | undefined | null): void {
     parseManufacturerData(bytes);
   }
@@ -102,19 +96,6 @@ export class ad_tolu_open extends OpenFrameSender implements SdkProvider {
     const result = handler({ adapter: this, device, handlerData: this.handlerData }, bytes);
     this.handlerData = result?.getHandlerData?.();
     return result as DecodedResult | undefined;
-  }
-
-  // ---- helpers ---------------------------------------------------------------------------------
-
-  getFMLimitFreq(inMHz = false, wideBand = false): { min_fre: number; max_fre: number } {
-    const band = wideBand ? FM_WIDE_BAND : FM_BAND;
-    return inMHz
-      ? { min_fre: band.min / 10, max_fre: band.max / 10 }
-      : { min_fre: band.min, max_fre: band.max };
-  }
-
-  checkVolLimit(value: number, min: number, max: number, offset = 0): number {
-    return Math.min(Math.max(value, min), max) + offset;
   }
 
   // ---- operations with their own parameter rules -----------------------------------------------

@@ -11,17 +11,17 @@ import { writeCharacteristicValue } from '@/sdk/transport/bleTransport';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 import { log } from '@/shell/log';
 
-import { TOLU_FEATURE_CODE } from './commandFrame';
+import { PlayStatusPoll } from '../common';
+
+import { TOLU_FEATURE_CODE } from './frame';
 import type { ScrambledAnswerHost } from './decoders';
-import { type FrameWriter, ToluFrameSender } from './frameSender';
-import { handler } from './handler';
-import { watchProviderLifetime } from './providerLifetime';
-import { ProviderTimers } from './providerTimers';
+import { type FrameWriter, ToluFrameSender } from './sender';
+import { handler } from './decoders/handler';
 import { mathRandomByte, type RandomByteSource } from './randomBytes';
 import { SongFetchChain } from './songFetchChain';
 import { tolu_ble_lib } from './tolu_ble_lib';
 
-export const PLAY_STATUS_POLL_MS = 10_000;
+export { checkVolLimit, PLAY_STATUS_POLL_MS } from '../common';
 const DEVICE_VOLUME_STEPS = 30;
 const VOLUME_STEP = 3.33;
 
@@ -48,11 +48,6 @@ export interface AdToluOptions {
   featureCode?: number;
 }
 
-/** Value clamped to min..max, plus offset. */
-export function checkVolLimit(value: number, min: number, max: number, offset = 0): number {
-  return Math.min(Math.max(value, min), max) + offset;
-}
-
 const isOn = (value: unknown) => value === true || value === 1;
 
 /**
@@ -72,11 +67,9 @@ export class ad_tolu extends ToluFrameSender implements SdkProvider, ScrambledAn
   ]);
   readonly MIC_command_list = MIC_command_list;
   private handlerData: HandlerDataMap = {};
-  private readonly timers = new ProviderTimers();
   private readonly songFetch: SongFetchChain;
   private readonly readSongStore: () => SongState;
-  private stopPoll: (() => void) | undefined;
-  private readonly endLifetime: () => void;
+  private readonly poll = new PlayStatusPoll(this.timers, () => this.music_static_get());
 
   constructor(options: AdToluOptions = {}) {
     super(
@@ -85,10 +78,6 @@ export class ad_tolu extends ToluFrameSender implements SdkProvider, ScrambledAn
     );
     this.readSongStore = options.songStore ?? useSongStore.getState;
     this.songFetch = new SongFetchChain((index) => this.usbGetSongInfo(index), this.timers);
-    this.endLifetime = watchProviderLifetime({
-      onLinkDown: () => this.stopTimers(),
-      onReplaced: () => this.dispose(),
-    });
   }
 
   // ---- provider contract -----------------------------------------------------------------------
@@ -112,15 +101,16 @@ export class ad_tolu extends ToluFrameSender implements SdkProvider, ScrambledAn
     return result;
   }
 
-  /** Stops the poll and pending requests and lets go of the lifetime watch. */
-  dispose(): void {
-    this.stopTimers();
-    this.endLifetime();
+  /** The link dropped: the poll and a pending song request end with it. */
+  onLinkDown(): void {
+    this.poll.stop();
+    super.onLinkDown();
   }
 
-  /** Timers the provider holds right now (the poll, a pending song request). */
-  get pendingTimers(): number {
-    return this.timers.pending;
+  /** The SDK replaced this provider: the poll and pending requests stop for good. */
+  dispose(): void {
+    this.poll.stop();
+    super.dispose();
   }
 
   // ---- answer host -----------------------------------------------------------------------------
@@ -139,12 +129,7 @@ export class ad_tolu extends ToluFrameSender implements SdkProvider, ScrambledAn
 
   startPlayStatusPoll(): void {
     this.music_static_get();
-    this.stopPoll ??= this.timers.every(PLAY_STATUS_POLL_MS, () => this.music_static_get());
-  }
-
-  private stopTimers(): void {
-    this.timers.clear();
-    this.stopPoll = undefined;
+    this.poll.start();
   }
 
   // ---- device state and mode -------------------------------------------------------------------
@@ -186,7 +171,10 @@ export class ad_tolu extends ToluFrameSender implements SdkProvider, ScrambledAn
 
   /** Screen volume 0..100 → the speaker's 30 steps. */
   music_set_vol(volume: number): void {
-    this.send_param('VCMD_SET_VOL', checkVolLimit(Math.round(volume / VOLUME_STEP), 0, DEVICE_VOLUME_STEPS));
+    this.send_param(
+      'VCMD_SET_VOL',
+      this.checkVolLimit(Math.round(volume / VOLUME_STEP), 0, DEVICE_VOLUME_STEPS),
+    );
   }
 
   music_add_vol(): void {
@@ -198,12 +186,12 @@ export class ad_tolu extends ToluFrameSender implements SdkProvider, ScrambledAn
   }
 
   music_set_bass_gain(gain: number, refresh = true): void {
-    this.send_param('VCMD_SET_BASS_GAIN', checkVolLimit(gain, -9, 9, 9));
+    this.send_param('VCMD_SET_BASS_GAIN', this.checkVolLimit(gain, -9, 9, 9));
     if (refresh) this.sdkGetSoundSetting();
   }
 
   music_set_treble_gain(gain: number, refresh = true): void {
-    this.send_param('VCMD_SET_TREBLE_GAIN', checkVolLimit(gain, -9, 9, 9));
+    this.send_param('VCMD_SET_TREBLE_GAIN', this.checkVolLimit(gain, -9, 9, 9));
     if (refresh) this.sdkGetSoundSetting();
   }
 

@@ -1,8 +1,7 @@
 import type { PlatformConfig } from '@/sdk/adapter/PlatformConfig';
-import type { DecodedResult, HandlerDataMap } from '@/sdk/modules/records';
-import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
+import type { DecodedResult } from '@/sdk/modules/records';
 
-import type { SefaAnswer } from './answerFrame';
+import type { AnswerDecoder, DecodeContext } from '../../common';
 
 /** What the decoders need of the provider: its slider ranges and the requests a file count triggers. */
 export interface SefaDecoderHost {
@@ -12,18 +11,13 @@ export interface SefaDecoderHost {
   startPlayStatusPoll(): void;
 }
 
-export interface SefaDecodeContext {
-  adapter: SefaDecoderHost;
-  device: ScannedDevice;
-  handlerData: HandlerDataMap;
-  setHandlerData(key: string, value: unknown): void;
-}
+export type SefaDecodeContext = DecodeContext<SefaDecoderHost>;
 
 /** The module records of one answer, without the handler-data accessor. */
 export type SefaRecords = Omit<DecodedResult, 'getHandlerData'>;
 
 /** Decodes one answer; nothing returned means no records. */
-export type SefaDecoder = (answer: SefaAnswer, context: SefaDecodeContext) => SefaRecords | void;
+export type SefaDecoder = AnswerDecoder<SefaDecoderHost, SefaRecords>;
 
 /** Big-endian 16-bit value at a payload offset. */
 export const word = (payload: Uint8Array, at: number) => (payload[at] << 8) | payload[at + 1];

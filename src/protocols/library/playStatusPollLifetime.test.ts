@@ -1,7 +1,6 @@
-import { BusTopics, vMsgLog } from '@/sdk/bus/vMsgLog';
 import { log } from '@/shell/log';
 
-import { playStatusPoll, PLAY_STATUS_POLL_MS } from './playStatusPoll';
+import { PLAY_STATUS_POLL_MS } from '../common';
 import { ad_sefa } from './provider';
 import { createSefaLib, type SefaLib } from './sefalib/sefalib';
 
@@ -32,7 +31,6 @@ beforeEach(() => {
     jest.spyOn(log, level).mockImplementation(() => undefined);
 });
 afterEach(() => {
-  playStatusPoll.stop();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -53,13 +51,16 @@ test('two file counts start one poll, not two', () => {
   expect(polls()).toBe(3);
 });
 
-test('the poll ends when the link drops', () => {
+test('the poll ends when the SDK reports the link down, and a later file count starts it again', () => {
   const { instance, polls } = provider();
   instance.parseCmd(device, fileCount);
-  vMsgLog.publish(BusTopics.deviceStatus, { type: 'disconnect', device: { id: 'speaker' } });
+  instance.onLinkDown();
   jest.advanceTimersByTime(PLAY_STATUS_POLL_MS * 3);
   expect(polls()).toBe(1);
-  expect(playStatusPoll.isRunning()).toBe(false);
+  expect(instance.pendingTimers).toBe(0);
+  instance.parseCmd(device, fileCount);
+  jest.advanceTimersByTime(PLAY_STATUS_POLL_MS);
+  expect(polls()).toBe(3);
 });
 
 test('the poll ends when its provider is replaced, and a new provider has its own', () => {
@@ -68,13 +69,13 @@ test('the poll ends when its provider is replaced, and a new provider has its ow
   first.state.current = false;
   jest.advanceTimersByTime(PLAY_STATUS_POLL_MS * 2);
   expect(first.polls()).toBe(1);
-  expect(playStatusPoll.isRunning()).toBe(false);
+  expect(first.instance.pendingTimers).toBe(0);
 
   const second = provider();
   second.instance.parseCmd(device, fileCount);
   jest.advanceTimersByTime(PLAY_STATUS_POLL_MS);
   expect(second.polls()).toBe(2);
-  expect(playStatusPoll.isRunning(second.instance)).toBe(true);
+  expect(second.instance.pendingTimers).toBe(1);
 });
 
 test('a disposed provider stops its poll at once', () => {
@@ -83,4 +84,6 @@ test('a disposed provider stops its poll at once', () => {
   instance.dispose();
   jest.advanceTimersByTime(PLAY_STATUS_POLL_MS * 2);
   expect(polls()).toBe(1);
+  instance.parseCmd(device, fileCount);
+  expect(instance.pendingTimers).toBe(0);
 });

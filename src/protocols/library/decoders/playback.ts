@@ -22,9 +22,9 @@ export const decodePause: SefaDecoder = () => {
 };
 
 /** p0: the Bluetooth source state; 5 is playing. */
-export const decodeBtStatus: SefaDecoder = (answer) => {
-  if (payloadTooShort(answer, 1, 'GET_BT_STATUS_CONNET')) return;
-  const state = answer.payload[0];
+export const decodeBtStatus: SefaDecoder = (payload) => {
+  if (payloadTooShort(payload, 1, 'GET_BT_STATUS_CONNET')) return;
+  const state = payload[0];
   log.info('[BT]GET_BT_STATUS_CONNETstatus://////////', state);
   if (state === 0) log.info('/////[蓝牙]音乐暂停播放');
   if (state === BT_SOURCE_PLAYING) log.info('/////[蓝牙]音乐继续播放');
@@ -32,9 +32,9 @@ export const decodeBtStatus: SefaDecoder = (answer) => {
 };
 
 /** p1 state (0 playing), p3 p4 song index, p7 p8 song length, p9 p10 position. */
-export const decodePlayStatus: SefaDecoder = (answer) => {
-  if (payloadTooShort(answer, 11, 'GET_PLAY_STATUS')) return;
-  const p = answer.payload;
+export const decodePlayStatus: SefaDecoder = (payload) => {
+  if (payloadTooShort(payload, 11, 'GET_PLAY_STATUS')) return;
+  const p = payload;
   log.error('[toluBleReceived]获取歌曲播放状态', p[1]);
   return {
     vModuleSongManager: {
@@ -49,9 +49,9 @@ export const decodePlayStatus: SefaDecoder = (answer) => {
 /** The speaker's repeat code → the app's; unknown codes pass through (validation refuses those above 3). */
 const REPEAT_MODE_BY_CODE: Readonly<Record<number, number>> = { 2: 2, 4: 0, 1: 1 };
 
-export const decodeRepeatMode: SefaDecoder = (answer) => {
-  if (payloadTooShort(answer, 1, 'SET_REPEAT_MODE')) return;
-  const code = answer.payload[0];
+export const decodeRepeatMode: SefaDecoder = (payload) => {
+  if (payloadTooShort(payload, 1, 'SET_REPEAT_MODE')) return;
+  const code = payload[0];
   log.info('获取到当前播放模式', code);
   const repeat_mode = Object.hasOwn(REPEAT_MODE_BY_CODE, code) ? REPEAT_MODE_BY_CODE[code] : code;
   return { vModulePlayCtrl: { repeat_mode: repeat_mode as PlayCtrlRecord['repeat_mode'] } };

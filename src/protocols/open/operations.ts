@@ -1,4 +1,4 @@
-import type { OpenCommandName } from './toluOpenConst';
+import type { OpenCommandName } from './commandTable';
 
 /** Operations that send their command without parameters. */
 export const queryOperations = {

@@ -35,7 +35,7 @@ type FeatureName = (typeof LOGGED_FEATURES)[number];
 const hasFeature = (word: number, feature: FeatureName) => Math.floor(word / sefaCommands[feature]) % 2 === 1;
 
 /** p0..p3: the speaker's feature word, high byte first; a shorter payload counts as no features. */
-export const decodeOnlineDevice: SefaDecoder = ({ payload }) => {
+export const decodeOnlineDevice: SefaDecoder = (payload) => {
   const word = payload.length >= 4 ? byteArr2Dec(payload.subarray(0, 4)) : 0;
   log.info('++++++++[toluBleReceived]获取设备启用功能online_device...');
   log.info(

@@ -1,0 +1,6 @@
+/** What the protocols share: frames, the receive dispatcher and the provider base. */
+export * from './answerFrame';
+export * from './commandFrame';
+export * from './dispatcher';
+export * from './providerBase';
+export * from './playStatusPoll';
