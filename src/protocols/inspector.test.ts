@@ -16,7 +16,7 @@ import { createScrambledSpeaker } from '@/simulator/speakers/scrambled';
 import { unwrapWrite } from '@/simulator/speakers/scrambled/wire';
 
 import { registerProtocols } from '.';
-import { TOLU_FEATURE_CODE } from './scrambled/commandFrame';
+import { TOLU_FEATURE_CODE } from './scrambled';
 import { onQuietFakeWorld } from './scrambled/testing';
 
 const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
