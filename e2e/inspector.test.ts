@@ -33,6 +33,22 @@ async function connectAndOpenInspector(page: Page) {
   await expect(page.getByText('还没有收发的帧')).toBeVisible();
 }
 
+test('opened on a connected speaker: the battery and timer queries of the control tab show as TX, their answers as RX', async ({
+  page,
+}) => {
+  await connectAndOpenInspector(page);
+  // The control tab stays open under the inspector and repeats its queries every 10 s.
+  const query = (frame: string) => rows(page).filter({ hasText: 'TX' }).filter({ hasText: frame }).first();
+  await expect(query('AB 01 05 EF')).toBeVisible({ timeout: 15_000 });
+  await expect(query('AB 01 18 EF')).toBeVisible();
+  const batteryAnswer = rows(page)
+    .filter({ hasText: `vModuleSystem battery: ${open.battery}` })
+    .first();
+  await expect(batteryAnswer).toContainText('RX');
+  await expect(rows(page).filter({ hasText: 'vModuleSystem shutTime:' }).first()).toContainText('RX');
+  await snap(page, 'inspector-connect-queries');
+});
+
 test('the inspector shows answers with their records and refusals with the reason; filter, copy, pause, clear', async ({
   page,
 }) => {
