@@ -1,5 +1,5 @@
-import { PageTitle } from '@/components/common/PageTitle';
+import { BlankPage } from '@/components/player';
 
 export default function SongDetail() {
-  return <PageTitle title="歌曲详情" />;
+  return <BlankPage />;
 }

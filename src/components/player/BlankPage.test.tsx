@@ -1,0 +1,150 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { advance, connectSpeaker, framesOf, withFreshWorld } from '@/components/panels/testWorld';
+import { stdConstModule, useSongStore as useSdkSongStore, vMsgLog } from '@/sdk';
+import { log } from '@/shell/log';
+import { routes } from '@/shell/routes';
+
+import { BlankPage } from './BlankPage';
+import { lyricOpacity } from './lyricOpacity';
+import { PlayerBar } from './PlayerBar';
+import { songsList } from './sampleData';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true },
+}));
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const playStatus = (play_status: number) =>
+  act(() => vMsgLog.publishBleRespTopic(stdConstModule.play_ctrl, { play_status }));
+/** Renders the song detail and forgets what it asked the speaker on opening. */
+async function openDetail(speaker?: { clearWritten(): void }) {
+  render(<BlankPage />);
+  await advance(50);
+  speaker?.clearWritten();
+}
+const highlighted = () =>
+  screen.queryAllByRole('button', { selected: true }).map((row) => row.props.testID as string);
+
+withFreshWorld(() => {
+  useSdkSongStore.setState({ songs: [], actualSongs: [] });
+  jest.mocked(router.push).mockClear();
+  jest.mocked(router.back).mockClear();
+});
+
+describe('player controls', () => {
+  test('play mode from the start sends 1, then 2', async () => {
+    const speaker = await connectSpeaker('open');
+    await openDetail(speaker);
+    press('播放模式');
+    press('播放模式');
+    await advance(50);
+    expect(framesOf(speaker)).toEqual(['AB 03 12 01 EF', 'AB 03 12 02 EF']);
+  });
+
+  test('next while paused shows playing at once; the speaker’s play status then decides', async () => {
+    const speaker = await connectSpeaker('open');
+    await openDetail(speaker);
+    press('下一首');
+    expect(screen.getByRole('button', { name: '暂停' })).toBeTruthy();
+    playStatus(0);
+    expect(screen.getByRole('button', { name: '播放' })).toBeTruthy();
+    press('上一首');
+    playStatus(2);
+    expect(screen.getByRole('button', { name: '播放' })).toBeTruthy();
+    playStatus(1);
+    expect(screen.getByRole('button', { name: '暂停' })).toBeTruthy();
+    await advance(50);
+    expect(framesOf(speaker).slice(0, 2)).toEqual(['AB 03 04 EF', 'AB 03 05 EF']);
+  });
+
+  test('play/pause sends and flips the picture even when no answer comes', async () => {
+    const speaker = await connectSpeaker('open');
+    await openDetail(speaker);
+    speaker.silent = true;
+    press('播放');
+    expect(screen.getByRole('button', { name: '暂停' })).toBeTruthy();
+    press('暂停');
+    expect(screen.getByRole('button', { name: '播放' })).toBeTruthy();
+    await advance(50);
+    expect(framesOf(speaker)).toEqual(['AB 03 06 EF', 'AB 03 06 EF']);
+  });
+
+  test('the home bar and the song detail screen each keep their own state but follow the same answers', () => {
+    render(
+      <>
+        <PlayerBar />
+        <BlankPage />
+      </>,
+    );
+    fireEvent.press(screen.getAllByRole('button', { name: '播放' })[0]);
+    expect(screen.getAllByRole('button', { name: '暂停' })).toHaveLength(1);
+    playStatus(1);
+    expect(screen.getAllByRole('button', { name: '暂停' })).toHaveLength(2);
+  });
+});
+
+describe('song list', () => {
+  test('opens on the record page; the list button turns to the list, where a tap only moves the highlight', async () => {
+    const speaker = await connectSpeaker('open');
+    await openDetail(speaker);
+    expect(screen.getByRole('tab', { name: '第1页', selected: true })).toBeTruthy();
+    expect(screen.getByText('暂无歌曲')).toBeTruthy();
+    expect(screen.getByText('未知的歌曲信息')).toBeTruthy();
+    press('歌曲列表');
+    expect(screen.getByRole('tab', { name: '第3页', selected: true })).toBeTruthy();
+    expect(highlighted()).toEqual(['song-row-3']);
+    fireEvent.press(screen.getByTestId('song-row-21'));
+    expect(highlighted()).toEqual(['song-row-21']);
+    // Rows with the same name are still separate rows.
+    expect(songsList[21]).toBe(songsList[1]);
+    await advance(50);
+    expect(framesOf(speaker)).toEqual([]);
+  });
+
+  test('asks the speaker for its songs on opening and shows them; without a speaker the sample list', async () => {
+    const sample = render(<BlankPage />);
+    press('歌曲列表');
+    expect(screen.getAllByRole('button', { name: songsList[0] })).toHaveLength(2);
+    sample.unmount();
+    const speaker = await connectSpeaker('scrambled');
+    render(<BlankPage />);
+    await advance(50);
+    expect(speaker.writtenFrames().length).toBeGreaterThan(0);
+    await advance(3000);
+    press('歌曲列表');
+    expect(screen.getByRole('button', { name: '夜空中最亮的星' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: songsList[0] })).toBeNull();
+  });
+});
+
+test('back logs and returns to the previous screen; the bar’s song name opens the song detail', () => {
+  const info = jest.spyOn(log, 'info');
+  render(<BlankPage />);
+  press('返回');
+  expect(info).toHaveBeenCalledWith('返回主页面');
+  expect(router.back).toHaveBeenCalledTimes(1);
+  render(<PlayerBar />);
+  press('歌曲详情');
+  expect(router.push).toHaveBeenCalledWith(routes.songDetail);
+});
+
+describe('lyric fading', () => {
+  // Lines 70 high in a 300-high viewport.
+  test.each([
+    ['80 inside the top edge', 2, 130, 1],
+    ['40 inside the top edge', 1, 100, 0.5],
+    ['40 inside the bottom edge', 4, 20, 0.5],
+    ['just above the viewport', 0, 71, 0],
+    ['below the viewport', 5, 0, 0],
+  ])('a line %s has opacity %s', (_name, index, offset, opacity) => {
+    expect(lyricOpacity(index, offset, 300, 70)).toBeCloseTo(opacity);
+  });
+
+  test('a line exactly 80 inside both edges is fully visible, one unit less is not', () => {
+    // Line 1 spans 70..140: scrolled by 60 in a 90-high viewport it is 80 inside each edge.
+    expect(lyricOpacity(1, 60, 90, 70)).toBe(1);
+    expect(lyricOpacity(1, 61, 89, 70)).toBeLessThan(1);
+  });
+});

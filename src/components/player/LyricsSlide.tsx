@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { colors } from '@/shell/theme';
+
+import { lyricOpacity } from './lyricOpacity';
+
+const START_LINE_HEIGHT = 70;
+
+/** The lyrics list: lines fade out towards its top and bottom edges as it scrolls. */
+export function LyricsSlide({ lines }: { lines: readonly string[] }) {
+  const { height } = useWindowDimensions();
+  const [offset, setOffset] = useState(0);
+  const [viewport, setViewport] = useState(height * 0.6 - 20);
+  const [lineHeight, setLineHeight] = useState(START_LINE_HEIGHT);
+  return (
+    <ScrollView
+      style={styles.list}
+      scrollEventThrottle={16}
+      onScroll={(e) => setOffset(e.nativeEvent.contentOffset.y)}
+      onLayout={(e) => setViewport(e.nativeEvent.layout.height)}
+      testID="lyrics"
+    >
+      {lines.map((line, i) => (
+        <Text
+          key={i}
+          style={[
+            styles.line,
+            { minHeight: lineHeight, opacity: lyricOpacity(i, offset, viewport, lineHeight) },
+          ]}
+          onLayout={(e) => {
+            // Lines only ever grow the common height, so the rows stay even.
+            const measured = e.nativeEvent.layout.height;
+            setLineHeight((was) => (measured > was ? measured : was));
+          }}
+        >
+          {line}
+        </Text>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, alignSelf: 'stretch', marginTop: 16 },
+  line: {
+    color: colors.text,
+    fontSize: 24,
+    lineHeight: 28,
+    textAlign: 'center',
+    textAlignVertical: 'center',
+  },
+});

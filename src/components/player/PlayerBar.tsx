@@ -1,0 +1,54 @@
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { routes } from '@/shell/routes';
+import { colors } from '@/shell/theme';
+
+import { PlayPauseButton } from './PlayerControls';
+import { NextPicture, PreviousPicture } from './PlayerIcons';
+import { usePlayerControls } from './usePlayerControls';
+import { useSpeakerSongs } from './useSpeakerSongs';
+
+/**
+ * The control tab's floating player bar: previous, play/pause and next, and the song name, which
+ * opens the song detail screen.
+ */
+export function PlayerBar() {
+  const controls = usePlayerControls();
+  const { songName } = useSpeakerSongs();
+  return (
+    <View style={styles.bar} testID="player-bar">
+      <Pressable
+        role="button"
+        aria-label="歌曲详情"
+        onPress={() => router.push(routes.songDetail)}
+        style={styles.song}
+      >
+        <Text style={styles.songName} numberOfLines={1}>
+          {songName}
+        </Text>
+      </Pressable>
+      <Pressable role="button" aria-label="上一首" onPress={controls.prevSong} hitSlop={8}>
+        <PreviousPicture size={24} />
+      </Pressable>
+      <PlayPauseButton isPlaying={controls.isPlaying} onPress={controls.playPause} size={32} />
+      <Pressable role="button" aria-label="下一首" onPress={controls.nextSong} hitSlop={8}>
+        <NextPicture size={24} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 18,
+    paddingHorizontal: 18,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: 'rgba(30, 33, 40, 0.95)',
+  },
+  song: { flex: 1 },
+  songName: { color: colors.text, fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,67 @@
+import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { colors } from '@/shell/theme';
+
+export interface SongPagerHandle {
+  goTo(page: number): void;
+}
+
+/**
+ * A row of full-width pages the user swipes between (no looping), with page dots at the top that
+ * also turn the pages. Always opens on the first page.
+ */
+export const SongPager = forwardRef<SongPagerHandle, { pages: ReactNode[] }>(function SongPager(
+  { pages },
+  ref,
+) {
+  const { width, height } = useWindowDimensions();
+  const scroller = useRef<ScrollView>(null);
+  const [page, setPage] = useState(0);
+  const goTo = (next: number) => {
+    const target = Math.max(0, Math.min(pages.length - 1, next));
+    setPage(target);
+    scroller.current?.scrollTo({ x: target * width, y: 0, animated: true });
+  };
+  useImperativeHandle(ref, () => ({ goTo }));
+
+  return (
+    <View style={styles.pager}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={(e) => setPage(Math.round(e.nativeEvent.contentOffset.x / width))}
+        testID="song-pager"
+      >
+        {pages.map((content, i) => (
+          <View key={i} style={{ width }} aria-hidden={i !== page}>
+            {content}
+          </View>
+        ))}
+      </ScrollView>
+      <View style={[styles.dots, { top: height * 0.02 }]}>
+        {pages.map((_content, i) => (
+          <Pressable
+            key={i}
+            role="tab"
+            aria-label={`第${i + 1}页`}
+            aria-selected={i === page}
+            onPress={() => goTo(i)}
+            hitSlop={6}
+            style={[styles.dot, i === page && styles.activeDot]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  pager: { flex: 1 },
+  dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.35)' },
+  activeDot: { width: 18, backgroundColor: colors.accent },
+});

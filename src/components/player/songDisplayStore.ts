@@ -1,0 +1,17 @@
+import { create } from 'zustand';
+
+export interface SongData {
+  songName: string;
+  artist: string;
+}
+
+export interface SongDisplayState {
+  currentSongData: SongData;
+  setSongDataStore(partial: Partial<SongData>): void;
+}
+
+/** What the player screens show for the current song while the speaker has told nothing better. */
+export const useSongStore = create<SongDisplayState>()((set, get) => ({
+  currentSongData: { songName: '暂无歌曲', artist: '未知的歌曲信息' },
+  setSongDataStore: (partial) => set({ currentSongData: { ...get().currentSongData, ...partial } }),
+}));

@@ -1,0 +1,56 @@
+import { useEffect, useState } from 'react';
+
+import { get_vAdapter, stdConstModule, vMsgLog, type PlayCtrlRecord } from '@/sdk';
+
+import { repeatNextMap } from './sampleData';
+
+/** `play_status` 1 means playing; 0, 2 and anything else mean not playing. */
+export function isPlayingStatus(status: unknown): boolean {
+  return status === 1;
+}
+
+/**
+ * Play/pause, next, previous and play mode for one screen. Each user has its own state and follows
+ * the speaker's play-status answers while it lives; the actions do not wait for an answer.
+ */
+export function usePlayerControls() {
+  const [repeatMode, setRepeatMode] = useState(2);
+  const [isPlaying, setIsPlaying] = useState(false);
+  const [currentSongIndex, setCurrentSongIndex] = useState(3);
+
+  useEffect(() => {
+    const token = vMsgLog.subscribeBleRespTopic<PlayCtrlRecord>(
+      stdConstModule.play_ctrl,
+      (_topic, record) => {
+        if (record?.play_status !== undefined) setIsPlaying(isPlayingStatus(record.play_status));
+      },
+    );
+    return () => vMsgLog.unsubscribe(token);
+  }, []);
+
+  return {
+    repeatMode,
+    isPlaying,
+    currentSongIndex,
+    setCurrentSongIndex,
+    nextSong: () => {
+      get_vAdapter().aSetSongNext();
+      setIsPlaying(true);
+    },
+    prevSong: () => {
+      get_vAdapter().aSetSongPrev();
+      setIsPlaying(true);
+    },
+    playPause: () => {
+      get_vAdapter().aSetPlayPause();
+      setIsPlaying((playing) => !playing);
+    },
+    playMode: () => {
+      const next = repeatNextMap[repeatMode] ?? 2;
+      get_vAdapter().aSetSongPlayMode(next);
+      setRepeatMode(next);
+    },
+  };
+}
+
+export type PlayerControls = ReturnType<typeof usePlayerControls>;
