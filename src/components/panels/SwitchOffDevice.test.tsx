@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Dimensions } from 'react-native';
 
-import { useBtConnStatStore } from '@/sdk';
 import { unit } from '@/shell/theme';
+import { world } from '@/simulator';
 
 import { SwitchOffDevice } from './SwitchOffDevice';
 import { dragBar } from './testGestures';
-import { connectSpeaker, withFreshWorld } from './testWorld';
+import { advance, connectSpeaker, withFreshWorld } from './testWorld';
 
 // The thumb (35 across, 5 from each end) travels 205 of the track's 250 units.
 const TRACK = 205 * unit(Dimensions.get('window').width);
@@ -54,10 +54,11 @@ test('without a speaker only the hint and the close button are there', () => {
 });
 
 test('the link going down while shown swaps the slider for the hint', async () => {
-  await connectSpeaker('open');
+  const speaker = await connectSpeaker('open');
   renderOverlay();
   expect(screen.getByText('关机后，重新开机需要在音箱上操作')).toBeTruthy();
-  act(() => useBtConnStatStore.getState().setBtConnStat(false));
+  act(() => world.dropLink(speaker.id));
+  await advance(100);
   expect(screen.queryByRole('slider')).toBeNull();
   expect(screen.getByText('长按音响开机键开机')).toBeTruthy();
 });

@@ -4,12 +4,12 @@ import {
   defaultTwsRecord,
   get_vAdapter,
   stdConstModule,
-  useBtConnStatStore,
   useDeviceStore,
   useTwsDeviceStore,
   vMsgLog,
   type TwsRecord,
 } from '@/sdk';
+import { world } from '@/simulator';
 
 import { advance, connectSpeaker, framesOf, withFreshWorld } from './testWorld';
 import { twsDisplay } from './twsDisplay';
@@ -26,12 +26,19 @@ withFreshWorld(() => {
   useDeviceStore.setState({ deviceName: 'Pulse' });
 });
 
+/** Connects an open speaker; the sheet then names this speaker "Pulse". */
+async function connectPulse() {
+  const speaker = await connectSpeaker('open');
+  act(() => useDeviceStore.setState({ deviceName: 'Pulse' }));
+  return speaker;
+}
+
 const POLL = ['AB 09 04 EF', 'AB 09 06 EF'];
 const STOP = 'AB 09 03 EF';
 
 describe('while the sheet is shown', () => {
   test('polls every 10 s from the opening, and closing stops the poll and the search once', async () => {
-    const speaker = await connectSpeaker('open');
+    const speaker = await connectPulse();
     const view = render(sheet(false));
     view.rerender(sheet(true));
     await advance(9_900);
@@ -48,7 +55,7 @@ describe('while the sheet is shown', () => {
   });
 
   test('each opening gets its own poll and subscription, each undone exactly once', async () => {
-    const speaker = await connectSpeaker('open');
+    const speaker = await connectPulse();
     const view = render(sheet(true));
     await advance(5_000);
     view.rerender(sheet(false));
@@ -67,7 +74,7 @@ describe('while the sheet is shown', () => {
   });
 
   test('a sheet destroyed while shown leaves no poll and no subscription behind', async () => {
-    const speaker = await connectSpeaker('open');
+    const speaker = await connectPulse();
     const view = render(sheet(true));
     view.unmount();
     await advance(30_000);
@@ -94,13 +101,14 @@ describe('display', () => {
   });
 
   test('an answer with only status and role keeps the stored partner name', async () => {
-    await connectSpeaker('open');
+    const speaker = await connectPulse();
     render(sheet(true));
     answerTws({ status: 1, role: 1, connectedDevice: { name: 'Mate', role: 2 } });
     answerTws({ status: 1, role: 2 });
     expect(screen.getByText('Pulse（从）')).toBeTruthy();
     expect(screen.getByText('Mate（主）')).toBeTruthy();
-    act(() => useBtConnStatStore.getState().setBtConnStat(false));
+    act(() => world.dropLink(speaker.id));
+    await advance(100);
     expect(screen.getByText('搜索中')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '断开连接' })).toBeNull();
     expect(useTwsDeviceStore.getState().tws.status).toBe(1);
@@ -108,7 +116,7 @@ describe('display', () => {
 });
 
 test('a search the opener started ends up paired on the next poll', async () => {
-  await connectSpeaker('open');
+  await connectPulse();
   get_vAdapter().aSetTwsSearch(true);
   render(sheet(true));
   expect(screen.getByText('搜索中')).toBeTruthy();
@@ -119,7 +127,7 @@ test('a search the opener started ends up paired on the next poll', async () => 
 
 describe('断开连接', () => {
   test('breaks the pair, clears the stored pair at once and hides the sheet, whose closing stops the search', async () => {
-    const speaker = await connectSpeaker('open');
+    const speaker = await connectPulse();
     const hidModal = jest.fn();
     const view = render(sheet(true, hidModal));
     answerTws({ status: 1, role: 1, connectedDevice: { name: 'Mate', role: 2 } });

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 
 import { registerProtocols } from '@/protocols';
-import { useBtConnStatStore } from '@/sdk';
-import { connectThroughSdk } from '@/sdk/testing';
+import { connectionManager, sdk, useScannedDevicestore, type ScannedDevice } from '@/sdk';
+import { settle } from '@/sdk/testing';
 import { world } from '@/simulator';
 import { addVirtualSpeaker, type VirtualSpeakerKind } from '@/simulator/demo/demoWorld';
 import { addOpenSpeaker, type OpenSpeakerOptions } from '@/simulator/speakers/open';
@@ -11,9 +11,25 @@ import type { VirtualSpeaker } from '@/simulator/world/VirtualSpeaker';
 /** Moves fake time on inside `act`, so timers and the renders they cause both run. */
 export const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
+const fakeTime = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+
+/** Scans until the speaker is heard, then links it through the app's connection manager. */
+async function link(id: string): Promise<void> {
+  const heard = new Promise<ScannedDevice>((resolve) => {
+    void sdk.bleScan((device) => {
+      useScannedDevicestore.getState().vAddScanDevice(device);
+      if (device.id === id) resolve(device);
+    });
+  });
+  const record = await settle(heard, fakeTime);
+  await sdk.bleStopScan();
+  const outcome = await settle(connectionManager.connect(record), fakeTime);
+  if (outcome !== 'connected') throw new Error(`speaker ${id} did not connect: ${outcome}`);
+}
+
 /**
- * Connects a virtual speaker through the SDK as the device screen would, marks the link as up and
- * forgets the frames of the connect, so a test sees only what its own actions sent.
+ * Connects a virtual speaker as the device screen would and forgets the frames of the connect, so
+ * a test sees only what its own actions sent.
  */
 export async function connectSpeaker(
   kind: VirtualSpeakerKind,
@@ -24,8 +40,7 @@ export async function connectSpeaker(
     kind === 'open'
       ? addOpenSpeaker(world, options).speaker
       : addVirtualSpeaker(world, kind, { id: options.id, name: options.name ?? 'Test Speaker' });
-  await act(() => connectThroughSdk(speaker.id, (ms) => jest.advanceTimersByTimeAsync(ms)));
-  act(() => useBtConnStatStore.getState().setBtConnStat(true));
+  await act(() => link(speaker.id));
   await advance(200);
   speaker.clearWritten();
   return speaker;
@@ -46,10 +61,14 @@ export function withFreshWorld(reset: () => void = () => undefined): void {
   beforeEach(() => {
     jest.useFakeTimers();
     world.reset();
-    useBtConnStatStore.getState().setBtConnStat(false);
     reset();
   });
   afterEach(async () => {
+    await act(async () => {
+      const done = connectionManager.disconnect();
+      await jest.runOnlyPendingTimersAsync();
+      await done;
+    });
     await act(() => jest.runOnlyPendingTimersAsync());
     jest.useRealTimers();
   });

@@ -1,10 +1,10 @@
-import { get_vAdapter, useBtConnStatStore, usePlatformStore, type AdapterOperationName } from '@/sdk';
+import { get_vAdapter, useConnectionStore, usePlatformStore, type AdapterOperationName } from '@/sdk';
 
 import type { BarRange } from './slider/barValue';
 
-/** The link flag and the adapter facade of the protocol chosen at the last connect, kept current. */
+/** Whether a speaker is linked, and the adapter facade of the protocol chosen at its connect. */
 export function useSpeakerLink() {
-  const connected = useBtConnStatStore((s) => s.vBtConnStat);
+  const connected = useConnectionStore((s) => s.status === 'connected');
   // Read so that a connect to a speaker of another protocol redraws the caller.
   const platform = usePlatformStore((s) => s.platform);
   return { connected, platform, adapter: get_vAdapter() };
