@@ -15,7 +15,7 @@ export interface PanelSheetProps {
   testID?: string;
 }
 
-/** A bottom sheet that fades in over a dark blur; pressing the blurred backdrop closes it. */
+/** A bottom sheet that fades in over a dark blur; pressing the blurred area above it closes it. */
 export function PanelSheet({ visible, onClose, title, children, testID }: PanelSheetProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
@@ -34,8 +34,8 @@ export function PanelSheet({ visible, onClose, title, children, testID }: PanelS
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  backdrop: StyleSheet.absoluteFill,
+  screen: { flex: 1, alignItems: 'center' },
+  backdrop: { flex: 1, alignSelf: 'stretch' },
   sheet: {
     width: '94%',
     height: 418,

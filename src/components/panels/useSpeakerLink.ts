@@ -1,10 +1,13 @@
-import { get_vAdapter, useConnectionStore, usePlatformStore, type AdapterOperationName } from '@/sdk';
+import { get_vAdapter, useBtConnStatStore, usePlatformStore, type AdapterOperationName } from '@/sdk';
 
 import type { BarRange } from './slider/barValue';
 
-/** Whether a speaker is linked, and the adapter facade of the protocol chosen at its connect. */
+/**
+ * Whether a speaker is linked (the link flag, which only the connection manager writes) and the
+ * adapter facade of the protocol chosen at its connect.
+ */
 export function useSpeakerLink() {
-  const connected = useConnectionStore((s) => s.status === 'connected');
+  const connected = useBtConnStatStore((s) => s.vBtConnStat);
   // Read so that a connect to a speaker of another protocol redraws the caller.
   const platform = usePlatformStore((s) => s.platform);
   return { connected, platform, adapter: get_vAdapter() };

@@ -17,7 +17,7 @@ const NO_LYRICS = ['', '', ''];
 /** The song detail screen: header, the three-page pager and the control bar. */
 export function BlankPage() {
   const controls = usePlayerControls();
-  const songs = useSpeakerSongs();
+  const songs = useSpeakerSongs({ askSpeaker: true });
   const pager = useRef<SongPagerHandle>(null);
   // A row the speaker reports as playing is highlighted; otherwise the user's own choice.
   const current = songs.playingRow ?? controls.currentSongIndex;

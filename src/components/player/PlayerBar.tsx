@@ -15,7 +15,7 @@ import { useSpeakerSongs } from './useSpeakerSongs';
  */
 export function PlayerBar() {
   const controls = usePlayerControls();
-  const { songName } = useSpeakerSongs();
+  const { songName } = useSpeakerSongs({ askSpeaker: false });
   return (
     <View style={styles.bar} testID="player-bar">
       <Pressable

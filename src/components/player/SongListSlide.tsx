@@ -20,7 +20,7 @@ const INITIAL_ROWS = 24;
 export function SongListSlide({ names, current, onSelect }: SongListSlideProps) {
   const { width } = useWindowDimensions();
   return (
-    <View style={{ width, flex: 1 }}>
+    <View style={{ width, flex: 1, paddingTop: 28 }}>
       <FlatList
         data={names}
         keyExtractor={(_name, row) => String(row)}

@@ -32,9 +32,10 @@ const sameSong = (a: SongRecord, b: SongRecord) =>
 
 /**
  * The songs the player screens show: the speaker's list and current song where its protocol
- * reports them (asked for once when the screen opens), the sample list and start texts otherwise.
+ * reports them (with `askSpeaker`, asked for once when the caller opens), the sample list and the
+ * start texts otherwise.
  */
-export function useSpeakerSongs(): ShownSongs {
+export function useSpeakerSongs({ askSpeaker }: { askSpeaker: boolean }): ShownSongs {
   const fetchedList = useSdkSongStore((s) => s.songs);
   const reported = useModulesDataStore((s) => s.vModulesData.vModuleSongManager);
   const display = useSongStore((s) => s.currentSongData);
@@ -55,9 +56,10 @@ export function useSpeakerSongs(): ShownSongs {
       },
     );
     const adapter = get_vAdapter();
-    if (useBtConnStatStore.getState().vBtConnStat && adapter.supports('aGetFileSum')) adapter.aGetFileSum();
+    const linked = useBtConnStatStore.getState().vBtConnStat;
+    if (askSpeaker && linked && adapter.supports('aGetFileSum')) adapter.aGetFileSum();
     return () => vMsgLog.unsubscribe(token);
-  }, []);
+  }, [askSpeaker]);
 
   const list = (fetchedList.length > 0 ? fetchedList : heard).filter((s) => !!s.name);
   const names = list.length > 0 ? list.map((s) => s.name as string) : songsList;
