@@ -94,11 +94,11 @@ function checkPlaywright() {
   const files = new Set();
   // Top-level suites are the files; nested ones are describe blocks whose titles prefix their tests.
   const walk = (suite, titles) => {
-    for (const spec of suite.specs ?? []) {
-      const file = relative('.', resolve(r.config?.rootDir ?? 'e2e', spec.file));
+    for (const journey of suite.specs ?? []) {
+      const file = relative('.', resolve(r.config?.rootDir ?? 'e2e', journey.file));
       files.add(file);
-      const title = [...titles, spec.title].join(' › ');
-      if ((spec.tests ?? []).some((t) => t.status === 'skipped') && !isAllowedSkip(file, title))
+      const title = [...titles, journey.title].join(' › ');
+      if ((journey.tests ?? []).some((t) => t.status === 'skipped') && !isAllowedSkip(file, title))
         problems.push(`skipped without a reason in scripts/allowed-skips.json: ${file} > ${title}`);
     }
     for (const child of suite.suites ?? []) walk(child, [...titles, child.title]);
