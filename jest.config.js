@@ -31,7 +31,12 @@ module.exports = {
       ],
       // Component suites run against the simulated world and in-memory storage, as the web build does,
       // not against the phone's native modules.
-      moduleNameMapper: { '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/index.ts', ...alias },
+      // d3 ships ES modules for bundlers; Jest takes each package's CommonJS build.
+      moduleNameMapper: {
+        '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/index.ts',
+        '^(d3-[a-z-]+|internmap)$': '<rootDir>/node_modules/$1/dist/$1.js',
+        ...alias,
+      },
       setupFiles: ['<rootDir>/jest.setup.seams.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.quiet.ts', '<rootDir>/jest.setup.components.ts'],
       transformIgnorePatterns: [

@@ -10,10 +10,10 @@ import { EqSection } from './EqSection';
 import { firmwareLabel } from './firmwareLabel';
 import { MoudeHeader } from './MoudeHeader';
 import { OtherSet } from './OtherSet';
-import { selectClassicCurve } from './selectClassicCurve';
 import { SoundModePanel } from './SoundModePanel';
 import { Tap } from './Tap';
 import { useHomeScreen } from './useHomeScreen';
+import { EqualizerControls, SetEqualizerStyle } from '@/components/eq';
 import {
   SwitchOffDevice,
   TimingClosure,
@@ -58,8 +58,15 @@ export function HomeScreen() {
           unavailableHint={canReadBattery ? undefined : '此音箱不支持电量查询'}
         />
         <View style={[styles.controls, { paddingHorizontal: 16 * u }]}>
-          <SoundModePanel openTWS={home.tws.show} setEQ2classic={selectClassicCurve} />
-          <EqSection blocked={home.eqBlocked} />
+          <SoundModePanel openTWS={home.tws.show} setEQ2classic={SetEqualizerStyle} />
+          <EqSection blocked={home.eqBlocked}>
+            <EqualizerControls
+              blocked={home.eqBlocked}
+              chartHeight={home.scroll.chart.height}
+              dotSize={home.scroll.chart.dotSize}
+              lineColor={home.scroll.chart.lineColor}
+            />
+          </EqSection>
           <View style={styles.section}>
             <MoudeHeader text="其他设置" />
             <OtherSet

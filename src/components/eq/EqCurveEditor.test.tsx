@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { HANDLE_RADIUS, gainY, plotFrame } from './chartGeometry';
+import { COMMIT_DELAY_MS, EqCurveEditor } from './EqCurveEditor';
+import { EQ_BANDS } from './presets';
+
+const ROCK = { '100': 65, '300': 40, '1K': 50, '3K': 75, '10K': 85 };
+const WIDTH = 312;
+const HEIGHT = 200;
+const frame = plotFrame(WIDTH, HEIGHT, 'editor', true);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function renderEditor(freq: Record<string, number> = ROCK) {
+  const commit = jest.fn();
+  const view = render(
+    <EqCurveEditor eqData={{ freq }} SetEqualizerFrequency={commit} vwidth={WIDTH} vheight={HEIGHT} />,
+  );
+  return { commit, ...view };
+}
+
+const handle = (band: string) => screen.getByLabelText(band);
+const reportedGain = (band: string) => handle(band).props.accessibilityValue.now;
+
+/**
+ * A finger on the band's point, moved to each of `offsets` pixels from where it went down with
+ * `msBetween` of time between movements, then lifted. The events are the ones the gesture system
+ * sends for one pan, so time passes during the drag as it does under a finger.
+ */
+function drag(band: string, offsets: number[], msBetween = 16) {
+  const { handlerTag } = getByGestureTestId(`eq-pan-${band}`);
+  const downAt = 500;
+  const event = (state: State, oldState: State | undefined, offset: number) => ({
+    handlerTag,
+    state,
+    oldState,
+    absoluteX: 0,
+    absoluteY: downAt + offset,
+    x: 0,
+    y: 0,
+    translationX: 0,
+    translationY: offset,
+    velocityX: 0,
+    velocityY: 0,
+    numberOfPointers: 1,
+  });
+  const send = (name: string, payload: object) => act(() => void DeviceEventEmitter.emit(name, payload));
+  send('onGestureHandlerStateChange', event(State.BEGAN, State.UNDETERMINED, 0));
+  send('onGestureHandlerStateChange', event(State.ACTIVE, State.BEGAN, 0));
+  for (const offset of offsets) {
+    send('onGestureHandlerEvent', event(State.ACTIVE, undefined, offset));
+    act(() => jest.advanceTimersByTime(msBetween));
+  }
+  send('onGestureHandlerStateChange', event(State.END, State.ACTIVE, offsets.at(-1) ?? 0));
+}
+
+describe('curve editor', () => {
+  test('each band is an adjustable control named by its band, with its gain and the limits 0 … 100', () => {
+    renderEditor();
+    for (const band of EQ_BANDS) {
+      expect(handle(band).props.accessibilityRole).toBe('adjustable');
+      expect(handle(band).props.accessibilityValue).toEqual({ min: 0, max: 100, now: ROCK[band] });
+    }
+  });
+
+  test('a drag that moves for two seconds commits once, 200 ms after its last movement', () => {
+    const { commit } = renderEditor();
+    // Up and down around the 1K point for two seconds, ending 30 units above 50.
+    const pxPerUnit = (frame.bottom - frame.top) / 100;
+    const offsets = Array.from(
+      { length: 125 },
+      (_, i) => -Math.round(Math.abs(Math.sin(i / 10)) * 40 * pxPerUnit),
+    );
+    offsets.push(-30 * pxPerUnit);
+    drag('1K', offsets);
+    expect(commit).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(COMMIT_DELAY_MS - 16 - 1));
+    expect(commit).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(commit).toHaveBeenCalledTimes(1);
+    expect(commit).toHaveBeenCalledWith('1K', 80);
+    expect(reportedGain('1K')).toBe(80);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(commit).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    { where: 'far above the plot', offset: -2000, expected: 100 },
+    { where: 'far below the plot', offset: 2000, expected: 0 },
+    { where: 'a third of a unit up', offset: -(frame.bottom - frame.top) / 300, expected: 50 },
+    { where: 'two thirds of a unit down', offset: (2 * (frame.bottom - frame.top)) / 300, expected: 49 },
+  ])('dragging the 1K point $where gives $expected', ({ offset, expected }) => {
+    const { commit } = renderEditor();
+    drag('1K', [offset]);
+    act(() => jest.advanceTimersByTime(COMMIT_DELAY_MS));
+    if (expected === 50) expect(commit).not.toHaveBeenCalled();
+    else expect(commit).toHaveBeenCalledWith('1K', expected);
+    // The handle sits on its point, inside the plot, whatever the finger did.
+    expect(handle('1K')).toHaveAnimatedStyle({
+      transform: [{ translateY: gainY(frame, expected) - HANDLE_RADIUS }],
+    });
+  });
+
+  test('increment and decrement step one gain and commit like a drag; moving another band settles the first', () => {
+    const { commit } = renderEditor();
+    const act11y = (band: string, actionName: string) =>
+      fireEvent(handle(band), 'accessibilityAction', { nativeEvent: { actionName } });
+    act11y('3K', 'increment');
+    act11y('3K', 'increment');
+    expect(commit).not.toHaveBeenCalled();
+    act11y('100', 'decrement');
+    expect(commit.mock.calls).toEqual([['3K', 77]]);
+    act(() => jest.advanceTimersByTime(COMMIT_DELAY_MS));
+    expect(commit.mock.calls).toEqual([
+      ['3K', 77],
+      ['100', 64],
+    ]);
+    expect([reportedGain('3K'), reportedGain('100')]).toEqual([77, 64]);
+  });
+
+  test('a new record redraws the points and moves the handles with them', () => {
+    const { commit, rerender } = renderEditor();
+    const flat = Object.fromEntries(EQ_BANDS.map((band) => [band, 50]));
+    rerender(
+      <EqCurveEditor
+        eqData={{ freq: flat }}
+        SetEqualizerFrequency={commit}
+        vwidth={WIDTH}
+        vheight={HEIGHT}
+      />,
+    );
+    expect(EQ_BANDS.map(reportedGain)).toEqual([50, 50, 50, 50, 50]);
+    expect(commit).not.toHaveBeenCalled();
+  });
+});

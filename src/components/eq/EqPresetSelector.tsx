@@ -1,0 +1,88 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { colors } from '@/shell/theme';
+
+import { EQ_PRESETS, type EqPreset } from './presets';
+
+export interface EqPresetSelectorProps {
+  /** Label of the highlighted option. */
+  selectedLabel: string;
+  onOptionPress(label: string, index: number): void;
+  options?: readonly EqPreset[];
+  disabled?: boolean;
+}
+
+const SLIDE_MS = 220;
+
+/** The segmented control of the presets, with a highlight that slides to the selected label. */
+export function EqPresetSelector({
+  selectedLabel,
+  onOptionPress,
+  options = EQ_PRESETS,
+  disabled = false,
+}: EqPresetSelectorProps) {
+  const [segmentWidth, setSegmentWidth] = useState(0);
+  const selectedAt = Math.max(
+    0,
+    options.findIndex((option) => option.label === selectedLabel),
+  );
+  const offset = useSharedValue(0);
+
+  useEffect(() => {
+    offset.set(withTiming(selectedAt * segmentWidth, { duration: SLIDE_MS }));
+  }, [offset, selectedAt, segmentWidth]);
+
+  const highlight = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
+
+  const onLayout = (event: LayoutChangeEvent) =>
+    setSegmentWidth(event.nativeEvent.layout.width / Math.max(1, options.length));
+
+  return (
+    <View style={styles.track} onLayout={onLayout} accessibilityRole="tablist">
+      {segmentWidth > 0 && (
+        <Animated.View pointerEvents="none" style={[styles.highlight, { width: segmentWidth }, highlight]} />
+      )}
+      {options.map((option) => {
+        const selected = option.label === selectedLabel;
+        return (
+          <Pressable
+            key={option.label}
+            style={styles.segment}
+            accessibilityRole="tab"
+            accessibilityLabel={option.label}
+            accessibilityState={{ selected, disabled }}
+            aria-selected={selected}
+            aria-disabled={disabled}
+            disabled={disabled}
+            onPress={() => onOptionPress(option.label, option.index)}
+          >
+            <Text style={[styles.label, selected && styles.labelSelected]}>{option.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    flexDirection: 'row',
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+    overflow: 'hidden',
+  },
+  highlight: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    borderRadius: 18,
+    backgroundColor: colors.accent,
+  },
+  segment: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 14 },
+  labelSelected: { color: colors.header, fontWeight: '600' },
+});

@@ -1,0 +1,49 @@
+// The equaliser of the control tab and the pieces other screens reuse.
+//
+// - `EqualizerControls`: what the control tab puts in its "EQ均衡器" section (chart over the preset
+//   selector). Its props come from the tab: `chartHeight`, `dotSize` and `lineColor` follow the scroll
+//   rule; `blocked` (virtual bass or battery saving on, the tab's cover shown) makes it take no input.
+// - `useEqualizerStore`: the selected preset and the shown curve; `SetEqualizerStyle(label, index)`
+//   selects a preset (the sound-mode switch calls `selectClassicEq()`), `applyCustomCurve(freq)`
+//   makes a curve the custom curve and sends it (applying a saved profile).
+// - `EqCurveEditor` (full size, draggable) and `EqCurveThumbnail` (the small picture for cards).
+// - `sendEqCurve(curve)`: sends a curve the way the connected speaker takes it, whole or band by band;
+//   `eqSendRoute()` tells which ('none' when it takes none); `createThrottledEqSender()` limits a
+//   stream of curves to one per 100 ms.
+export { EqualizerControls, EQ_UNAVAILABLE_TEXT, type EqualizerControlsProps } from './EqualizerControls';
+export {
+  EqCurveEditor,
+  COMMIT_DELAY_MS,
+  type EqCurveEditorHandle,
+  type EqCurveEditorProps,
+  type EqDataInput,
+} from './EqCurveEditor';
+export { EqCurveThumbnail, type EqCurveThumbnailProps } from './EqCurveThumbnail';
+export { EqPresetSelector, type EqPresetSelectorProps } from './EqPresetSelector';
+export {
+  useEqualizerStore,
+  SetEqualizerStyle,
+  selectClassicEq,
+  type EqualizerState,
+} from './useEqualizerStore';
+export {
+  sendEqCurve,
+  eqSendRoute,
+  createThrottledEqSender,
+  EQ_SEND_INTERVAL_MS,
+  type EqSendRoute,
+  type ThrottledEqSender,
+} from './sendEqCurve';
+export {
+  EQ_BANDS,
+  EQ_PRESETS,
+  CUSTOM_LABEL,
+  CLASSIC_LABEL,
+  curveFromFreq,
+  curveGains,
+  sameCurve,
+  type EqBand,
+  type EqCurve,
+  type EqPreset,
+  type ShownEq,
+} from './presets';
