@@ -4,3 +4,4 @@ export * from './commandFrame';
 export * from './dispatcher';
 export * from './providerBase';
 export * from './playStatusPoll';
+export * from './operationTable';

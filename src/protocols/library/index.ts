@@ -1,12 +1,21 @@
+/**
+ * The library protocol: plain command frames handed to the protocol library, which frames them for
+ * the air; 55 AA answers in clear. `registerLibraryProtocol()` makes it available to the SDK.
+ */
 import { registerProvider } from '@/sdk/adapter/providerRegistry';
 
 import { ad_sefa, SEFA_PLATFORM } from './provider';
 
 export { ad_sefa, SEFA_PLATFORM, type SefaProviderOptions } from './provider';
 export { createSefaLib, SEFA_LIB_INIT_STRING, type SefaLib } from './sefalib/sefalib';
+export { libraryOperations } from './operations';
 export { sefaCommands, lookupSefaCommand, type SefaCommandName } from './commandTable';
+export { _bleBuildData } from './frame';
+export { sefaDecoders } from './decoders';
+export type { SefaDecoder, SefaDecoderHost } from './decoders/context';
+export { handler } from './decoders/handler';
 
-/** A fresh provider of the library protocol (one per adapter facade, so per connection). */
+/** A fresh provider, as the registry creates one per connection. */
 export const createLibraryProvider = () => new ad_sefa();
 
 /** Makes the library protocol available to the SDK under its platform key "sefa". */

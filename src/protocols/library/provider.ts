@@ -10,31 +10,24 @@ import { writeCharacteristicValue } from '@/sdk/transport/bleTransport';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 import { log } from '@/shell/log';
 
-import { PlayStatusPoll, ProviderBase } from '../common';
+import {
+  installOperations,
+  PlayStatusPoll,
+  ProviderBase,
+  type TableOperations,
+  unsupportedOperations,
+} from '../common';
 
 import { lookupSefaCommand, type SefaCommandName } from './commandTable';
-import { manufacturerBytesOf, serviceDataOf } from './connectInit';
+import { runConnectInit } from './connectInit';
 import { handler } from './decoders/handler';
-import { micCommandFor } from './micCommandList';
+import { micCommandFor, MODE_NAMES, REPEAT_CODE_BY_MODE } from './tables';
+import { libraryOperations, type LibraryForm } from './operations';
 import { highLow, payloadOf } from './payload';
 import { createSender, type SefaSender } from './sender';
 import { createSefaLib, SEFA_LIB_INIT_STRING, type SefaLib } from './sefalib/sefalib';
 
 export const SEFA_PLATFORM = 'sefa';
-const SERVICE_UUID_TEXT = 'A032';
-
-/** App source mode → the name of its application identifier ("APP_ID_" + name). */
-const MODE_NAMES: Readonly<Record<number, string>> = {
-  1: 'BLUETOOTH',
-  2: 'PLAYER_USB',
-  3: 'PLAYER_SD',
-  4: 'LINEIN',
-  5: 'OPTIN',
-  6: 'RADIO',
-};
-
-/** App repeat mode → the speaker's repeat code. */
-const REPEAT_CODE_BY_MODE: Readonly<Record<number, number>> = { 0: 0, 1: 2, 2: 1 };
 
 const VOLUME_MAX = 30;
 const TONE_LIMIT = 9;
@@ -55,6 +48,10 @@ export interface SefaProviderOptions {
 
 const tenths = (mhz: unknown) => (typeof mhz === 'number' && Number.isFinite(mhz) ? Math.round(mhz * 10) : 0);
 
+// The table-driven operations are installed on the prototype below.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ad_sefa extends TableOperations<typeof libraryOperations> {}
+
 /**
  * The provider of the library protocol. Requests become plain frames (command number, payload) that
  * the protocol library frames for the air; answers are decoded here without the library.
@@ -62,16 +59,11 @@ const tenths = (mhz: unknown) => (typeof mhz === 'number' && Number.isFinite(mhz
 export class ad_sefa extends ProviderBase implements SdkProvider {
   readonly config = new PlatformConfig(SEFA_PLATFORM);
   /** Requests this protocol has no command for: they send nothing, or only a device-info query. */
-  readonly unsupportedMethods: ReadonlySet<ProviderMethodName> = new Set<ProviderMethodName>([
-    'mode_low_energy_on',
-    'mode_low_energy_off',
+  readonly unsupportedMethods: ReadonlySet<ProviderMethodName> = unsupportedOperations(libraryOperations, [
     'music_eq_all_set',
-    'music_get_eq_effect',
-    'mic_mode_get',
     'sys_get_batt_val',
     'sys_set_shut_down_time',
     'sys_get_shut_down_time',
-    'tws_disconnect',
   ]);
   readonly sefalib: SefaLib;
   private handlerData: HandlerDataMap = {};
@@ -129,24 +121,7 @@ export class ad_sefa extends ProviderBase implements SdkProvider {
     ok: ConnectInitSuccess,
     fail: ConnectInitFailure,
   ): void {
-    log.info('beforeConnectInit', SEFA_PLATFORM);
-    log.info('providerAdapterConnectInit', device);
-    try {
-      const advRecord = this._setAdvData(
-        SERVICE_UUID_TEXT,
-        serviceDataOf(device),
-        manufacturerBytesOf(device),
-      );
-      if (!advRecord) throw new Error('SefaAdapter::No adv data, init failed!');
-      log.info('++++++++++++++++++++parseadv ok', advRecord);
-      this.sefalib.parseAdv({ data: advRecord }, (result) => {
-        if (result.result === 0) ok(result);
-        else fail(new Error(`SefaAdapter::parseAdv refused the advertisement: ${result.error}`));
-      });
-    } catch (error) {
-      log.error('[SEFA_ADAPTER]beforeConnectInit', error);
-      fail(error);
-    }
+    runConnectInit(this, device, ok, fail);
   }
 
   parseCmd(device: ScannedDevice | undefined, bytes: Uint8Array): DecodedResult {
@@ -169,7 +144,8 @@ export class ad_sefa extends ProviderBase implements SdkProvider {
 
   // ---- payload forms -------------------------------------------------------------------------
 
-  private send(name: SefaCommandName, payload: readonly unknown[] = [0]): void {
+  /** A command with its payload (0 when none is given). */
+  send(name: SefaCommandName | string, payload: readonly unknown[] = [0]): void {
     this.sender.buildCmd(name, payload);
   }
 
@@ -207,11 +183,6 @@ export class ad_sefa extends ProviderBase implements SdkProvider {
 
   // ---- device state and mode -----------------------------------------------------------------
 
-  sdkGetOnlineDevice = () => this.send('SLAVE_GET_ONLINE_DECIVE');
-  sdkGetMode = () => this.send('SLAVE_GET_MODE');
-  sdkGetSoundSetting = () => this.send('SLAVE_GET_SOUND_SETING');
-  sdkGetLEDStatus = () => this.send('SLAVE_GET_LED_STATUS');
-
   mode_select(mode: number): void {
     const name = Object.hasOwn(MODE_NAMES, mode) ? MODE_NAMES[mode] : undefined;
     log.error('--------mode--------', mode);
@@ -220,8 +191,6 @@ export class ad_sefa extends ProviderBase implements SdkProvider {
   }
 
   // The speaker has no low-energy query under these names: they find nothing and send nothing.
-  mode_low_energy_on = () => this.send_param('VCMD_GET_MODE', 0);
-  mode_low_energy_off = () => this.send_param('VCMD_GET_MODE', 0);
 
   // ---- volume, tone and equaliser ------------------------------------------------------------
 
@@ -240,11 +209,6 @@ export class ad_sefa extends ProviderBase implements SdkProvider {
     this.sdkGetSoundSetting();
   }
 
-  music_add_vol = () => this.send('SLAVE_VOLADD');
-  music_sub_vol = () => this.send('SLAVE_VOLSUB');
-  music_set_mute = () => this.send('SLAVE_MUTE');
-  music_set_unmute = () => this.send('SLAVE_UNMUTE');
-
   music_set_eq(preset: number | string): void {
     log.info('风格', preset);
     this.send_mixed_param('SLAVE_SET_EQ', 'EQ_STYLE_', preset);
@@ -261,7 +225,6 @@ export class ad_sefa extends ProviderBase implements SdkProvider {
   }
 
   // The speaker has no bass-gain query under this name: it finds nothing and sends nothing.
-  music_get_eq_effect = () => this.send_param('SLAVE_GET_BASS_GAIN', 0);
 
   /** Virtual bass has its own pair of commands; the sound settings then report the new state. */
   music_set_vbass(on: 0 | 1): void {
@@ -275,26 +238,13 @@ export class ad_sefa extends ProviderBase implements SdkProvider {
   }
 
   // The equaliser queries read the sound settings, which carry bands, preset and virtual bass.
-  music_get_vbass = () => this.sdkGetSoundSetting();
-  music_get_vbatt = () => this.sdkGetSoundSetting();
-  music_get_freq_gain = () => this.sdkGetSoundSetting();
-  music_get_linein = () => this.sdkGetSoundSetting();
-  music_get_eq_all = () => this.sdkGetSoundSetting();
-  music_get_all_freq = () => this.sdkGetSoundSetting();
 
   // ---- microphone and voice effects ----------------------------------------------------------
 
-  music_set_mic_vol = (value: number) => this.send_param('SLAVE_SET_MIC_VOL', value);
-  music_set_enable_mic = (value: unknown) => this.send_params_hl('SLAVE_ENABLE_MIC', value);
-  mic_get_settings = () => this.send('SLAVE_GET_MIC_SETING');
-  music_get_mic = () => this.mic_get_settings();
-  music_set_mic_first_seting = (value: unknown) => this.send_param('SLAVE_SET_MIC_FIRST_SETING', value);
-  music_set_mic_echo_delay = (value: number) =>
+  music_set_mic_echo_delay(value: number): void {
     this.send_param('SLAVE_SET_MIC_ECHO_DELAY', Math.floor(value * ECHO_DELAY_SCALE));
-  music_set_mic_echo_depth = (value: number) => this.send_param('SLAVE_SET_ECHO_DEPTH', value);
-  mic_mode_select = (scene: number) => this.send_param('SLAVE_SET_MIC_DSP_MODE', scene);
+  }
   // The speaker has no scene query under this name: it finds nothing and sends nothing.
-  mic_mode_get = () => this.send_param('SLAVE_GET_MIC_DSP_MODE', 0);
 
   /** Sets one DSP parameter by its identifier; an identifier the list lacks sends nothing. */
   music_set_dsp(identifier: string, value: unknown): void {
@@ -313,91 +263,60 @@ export class ad_sefa extends ProviderBase implements SdkProvider {
     this.music_set_dsp(label, value);
   }
 
-  music_reverb_switch = (on: unknown) => this.send_param('SLAVE_REVERB_SWITCH', on);
-  dsp_sound_mixing = (value: unknown) => this.send_param('SLAVE_REVERB_SWITCH', value);
-  music_voice_changer_switch = (on: unknown) => this.send_param('SLAVE_VOICE_CHANGER_SWITCH', on);
-  music_echo_switch = (on: unknown) => this.send_param('SLAVE_ECHO_SWITCH', on);
-  music_pitch_shift_switch = (on: unknown) => this.send_param('SLAVE_PITCH_SHIFT_SWITCH', on);
-  dsp_tmpm_freq = (on: unknown) => this.send_param('SLAVE_FREQ_SHIFT_SWITCH', on);
-  music_freq_shift_switch = (on: unknown) => this.send_param('SLAVE_FREQ_SHIFT_SWITCH', on);
-  dsp_temp_howling = (on: unknown) => this.send_param('SLAVE_HOWLING_MODE_SWITCH', on);
-  music_howling_mode_switch = (on: unknown) => this.send_param('SLAVE_HOWLING_MODE_SWITCH', on);
-  music_three_d_switch = (on: unknown) => this.send_param('SLAVE_HOWLING_MODE_SWITCH', on);
-
   // ---- FM radio ------------------------------------------------------------------------------
 
-  fm_set_freq = (mhz: number) => this.send_params_hl('SLAVE_SET_RADIO_FREQ', tenths(mhz));
-  fm_set_param = (a: unknown, b: unknown, c: unknown, d: unknown) =>
+  fm_set_freq(mhz: number): void {
+    this.send_params_hl('SLAVE_SET_RADIO_FREQ', tenths(mhz));
+  }
+
+  fm_set_param(a: unknown, b: unknown, c: unknown, d: unknown): void {
     this.send_params_hl_4('SLAVE_SET_RADIO_PARAM', tenths(a), tenths(b), tenths(c), d);
-  fm_auto_scan = () => this.send('SLAVE_AUTO_SCAN');
-  fm_scan_end = () => this.send('SLAVE_AUTO_SCAN');
-  fm_next_station = () => this.send('SLAVE_NEXT_STATION');
-  fm_prev_station = () => this.send('SLAVE_PREV_STATION');
-  fm_next_step = () => this.send('SLAVE_NEXT_STEP');
-  fm_prev_step = () => this.send('SLAVE_PREV_STEP');
-  fm_next_seek = () => this.send('SLAVE_NEXT_SEEK');
-  fm_prev_seek = () => this.send('SLAVE_PREV_SEEK');
-  fm_set_mono = () => this.send('SLAVE_SET_MONO_MODE');
-  fm_get_status = () => this.send('SLAVE_GET_CUR_STATUS');
-  fm_get_save = () => this.send('SLAVE_GET_STORED_STATION');
+  }
 
   // ---- lights --------------------------------------------------------------------------------
 
-  sendLumin = (brightness: number) => this.send_param('LED_ILLUMIN', brightness);
-  sendColor = (color: unknown) => this.send_param('LED_RGB', color);
-  sendLightOnOff = (on: unknown) => this.send_param('LED_ONOFF', on ? 1 : 0);
-  sendColorLoop = (on: unknown) =>
-    on ? this.send_param('SLAVE_LED_FADE', 1) : this.send_param('LED_ONOFF', 0);
-  sendLightEffect = (effect: unknown) => this.send_param('SLAVE_LED_FADE', effect);
+  sendLightOnOff(on: unknown): void {
+    this.send_param('LED_ONOFF', on ? 1 : 0);
+  }
+
+  sendColorLoop(on: unknown): void {
+    if (on) this.send_param('SLAVE_LED_FADE', 1);
+    else this.send_param('LED_ONOFF', 0);
+  }
 
   // ---- songs and playback --------------------------------------------------------------------
 
-  usbGetFileSum = () => this.send('SLAVE_GET_FILE_SUM', []);
-  usbGetSongInfo = (index: number) => this.send_params_hl('SLAVE_GET_INC_SONG_INFO', index);
-  music_static_get = () => this.send('SLAVE_GET_PLAY_STATUS');
-  get_play_status = () => this.send('SLAVE_GET_PLAY_STATUS');
-  getCurrentSong = () => this.send('SLAVE_GET_PLAY_STATUS');
-  getBtPlayStatus = () => this.send('SLAVE_GET_BT_STATUS_CONNET');
-  music_select_song = (index: number, second?: unknown) =>
+  music_select_song(index: number, second?: unknown): void {
     this.send_params_hl_2('SLAVE_SELECT_SONG', index, second);
-  music_song_repeat_mode_get = () => this.send('SLAVE_GET_REPEAT_MODE');
-  music_play_pause = () => this.send('SLAVE_PLAY_PAUSE');
-  music_song_pause = () => this.send('SLAVE_PAUSE');
-  music_song_play = () => this.send('SLAVE_PLAY');
-  music_song_next = () => this.send('SLAVE_NEXT');
-  music_song_prev = () => this.send('SLAVE_PRE');
-  music_song_play_mode = (mode: number) =>
+  }
+
+  music_song_play_mode(mode: number): void {
     this.send('SLAVE_SET_REPEAT_MODE', [
       Object.hasOwn(REPEAT_CODE_BY_MODE, mode) ? REPEAT_CODE_BY_MODE[mode] : 0,
     ]);
-  music_seek_play_time = (time: number) => this.send_params_hl('SLAVE_SEEK_PLAY_TIME', time);
-  music_fast_forward = () => this.send('SLAVE_FF');
-  music_fast_back = () => this.send('SLAVE_FB');
-  music_stop_fast = () => this.send('SLAVE_STOP_FF_FB');
-
-  // ---- TWS and classic link: the speaker answers them all with its linked-device information ---
-
-  tws_search_mode = (on: unknown) => this.send_params_hl('SLAVE_GET_AH_DEVICE_INFO', on);
-  bt_relink_addr = (address: unknown) => this.send_params_hl('SLAVE_GET_AH_DEVICE_INFO', address);
-  tws_disconnect = () => this.send('SLAVE_GET_AH_DEVICE_INFO');
-  tws_search_stop = () => this.send('SLAVE_GET_AH_DEVICE_INFO');
-  tws_connect_status = () => this.send('SLAVE_GET_AH_DEVICE_INFO');
-  tws_switch_stereo = () => this.send('SLAVE_GET_AH_DEVICE_INFO');
-  tws_get_d_info = () => this.send('SLAVE_GET_AH_DEVICE_INFO');
-  last_d_relink = () => this.send('SLAVE_GET_AH_DEVICE_INFO');
-  bt_pair = () => this.send('SLAVE_GET_AH_DEVICE_INFO');
-  bt_disconnect = () => this.send('SLAVE_GET_AH_DEVICE_INFO');
-  bt_get_source = () => this.send('SLAVE_GET_AH_DEVICE_INFO');
-  bt_get_status = () => this.send('SLAVE_GET_AH_DEVICE_INFO');
+  }
 
   // ---- system --------------------------------------------------------------------------------
 
-  sys_get_fw_ver = () => this.send('SLAVE_GET_AH_DEVICE_INFO');
-
   // Battery and shutdown timer have no command in this protocol: the requests reach the provider
   // and send nothing.
-  sys_get_batt_val = () => log.info('[SEFA_ADAPTER]sys_get_batt_val not sent');
-  sys_set_shut_down_time = (minutes: number) =>
+  sys_get_batt_val(): void {
+    log.info('[SEFA_ADAPTER]sys_get_batt_val not sent');
+  }
+
+  sys_set_shut_down_time(minutes: number): void {
     log.info('[SEFA_ADAPTER]sys_set_shut_down_time not sent', minutes);
-  sys_get_shut_down_time = () => log.info('[SEFA_ADAPTER]sys_get_shut_down_time not sent');
+  }
+
+  sys_get_shut_down_time(): void {
+    log.info('[SEFA_ADAPTER]sys_get_shut_down_time not sent');
+  }
 }
+
+installOperations<ad_sefa, LibraryForm>(ad_sefa.prototype, libraryOperations, {
+  query: (p, command) => p.send(command),
+  value: (p, command, [value]) => p.send_param(command, value),
+  hl: (p, command, [value]) => p.send_params_hl(command, value),
+  zero: (p, command) => p.send_param(command, 0),
+  empty: (p, command) => p.send(command, []),
+});

@@ -1,6 +1,12 @@
 import { base64ToUint8Array } from '@/sdk/bytes/btUtils';
 import { DEFAULT_MANUFACTURER_DATA_BASE64 } from '@/sdk/advertisement/setAdvData';
+import type { ConnectInitFailure, ConnectInitSuccess } from '@/sdk/adapter/provider';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
+import { log } from '@/shell/log';
+
+import type { ProviderBase } from '../common';
+
+import { parseManufacturerData } from './manufacturerData';
 
 /** The service-data entry an open speaker may advertise, as the BLE client keys it. */
 export const OPEN_SERVICE_DATA_UUID = '0000aa55-0000-1000-8000-00805f9b34fb';
@@ -27,4 +33,31 @@ export function manufacturerDataOf(device: ScannedDevice): Uint8Array | undefine
 
 export function readAdvertisement(device: ScannedDevice) {
   return { serviceData: serviceDataOf(device), manufacturerData: manufacturerDataOf(device) };
+}
+
+const OPEN_SERVICE_UUID16 = 'AF66';
+
+/**
+ * The open provider's connect init: reads the manufacturer data into the advertisement store and
+ * rebuilds the advertisement record (only logged). Calls exactly one of the callbacks.
+ */
+export function runConnectInit(
+  provider: Pick<ProviderBase, '_setAdvData'>,
+  device: ScannedDevice | undefined,
+  onOk: ConnectInitSuccess,
+  onFail: ConnectInitFailure,
+): void {
+  log.info('beforeConnectInit', 'tolu_open');
+  try {
+    if (!device) throw new Error('ToluAdapter::No device, init failed!');
+    const { serviceData, manufacturerData } = readAdvertisement(device);
+    parseManufacturerData(manufacturerData);
+    const record = provider._setAdvData(OPEN_SERVICE_UUID16, serviceData, manufacturerData);
+    if (!record) throw new Error('ToluAdapter::No adv data, init failed!');
+    log.info('++++++++++++++++++++parseadv ok', record);
+    onOk('ok');
+  } catch (error) {
+    log.error('beforeConnectInit', error);
+    onFail(error);
+  }
 }

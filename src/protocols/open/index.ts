@@ -1,6 +1,6 @@
 /**
- * The open protocol: frames in clear over the AF66 service. Register the provider with
- * `registerProvider(OPEN_PLATFORM, createOpenProvider)` (or `registerOpenProtocol()`).
+ * The open protocol: AB … EF frames in clear over the AF66 service, in both directions.
+ * `registerOpenProtocol()` makes it available to the SDK.
  */
 import { registerProvider } from '@/sdk/adapter/providerRegistry';
 
@@ -8,6 +8,7 @@ import { ad_tolu_open } from './provider';
 import { OPEN_PLATFORM } from './sender';
 
 export { ad_tolu_open } from './provider';
+export { openOperations } from './operations';
 export { toluOpenConst, lookupToluOpenConst, answerCodeOf, ANSWER_OFFSET } from './commandTable';
 export type { OpenCommandName, ToluOpenConstName } from './commandTable';
 export { toluOpenDecoders } from './decoders';

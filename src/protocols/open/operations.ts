@@ -1,7 +1,20 @@
+import type { OperationTable } from '../common';
+
 import type { OpenCommandName } from './commandTable';
 
-/** Operations that send their command without parameters. */
-export const queryOperations = {
+/** The parameter forms of the open protocol's table-driven operations. */
+export type OpenForm = 'value' | 'bytes';
+
+type Row = OpenCommandName | { command: OpenCommandName; form?: OpenForm; unsupported?: true };
+
+/**
+ * The operations that send one command of the table: a bare name sends the command without
+ * parameters; `value` sends the one argument (a number, a flag, or a list of them) one byte per
+ * value; `bytes` sends a byte list or a text as its UTF-8 bytes. The operations with their own
+ * parameter rules are methods of the provider.
+ */
+const commandOperations = {
+  // queries and commands without parameters
   sys_get_d_func: 'SYS_GET_DEVICE_FUNC',
   sys_get_batt_val: 'SYS_GET_BATT_VAL',
   sys_get_fw_ver: 'SYS_GET_FW_VERSION',
@@ -74,67 +87,61 @@ export const queryOperations = {
   bt_pair: 'CONN_BT_PAIR',
   bt_disconnect: 'CONN_BT_DISCONNECT',
   bt_get_source: 'CONN_GET_SOURCE',
-} as const satisfies Record<string, OpenCommandName>;
-
-/** Operations that send their one argument (a number, a flag, or a list of them) one byte per value. */
-export const valueOperations = {
-  sys_play_tone: 'SYS_PLAY_TONE',
-  sys_get_track: 'SYS_GET_TRACK',
-  sys_set_shut_down_time: 'SYS_SET_SHUT_TIMER',
-  music_song_play_mode: 'CTRL_SET_REPEAT_MODE',
-  songGetSongInfo: 'SONG_GET_SONG_INFO',
-  musicLrcSync: 'SONG_SYNC_LRC_SET',
-  getFolderInfo: 'SONG_GET_FOLDER_INFO',
-  getFileInfo: 'SONG_GET_FILE_INFO',
-  music_set_eq_effect: 'EQ_SET_EFFECT',
-  music_set_vbass: 'EQ_SET_VBASS',
-  music_set_vbatt: 'EQ_SET_VBATT',
-  music_set_enable_mic: 'EQ_MIC_ON',
-  music_set_dsp_bass: 'EQ_SET_BASS',
-  music_set_dsp_treble: 'EQ_SET_TREBLE',
-  mic_mode_select: 'DSP_MODE_SET',
-  music_set_mic_vol: 'DSP_MIC_SET_VOL',
-  music_set_mic_echo_delay: 'DSP_ECHO_DELAY_SET',
-  music_set_mic_echo_depth: 'DSP_ECHO_DEPTH_SET',
-  music_set_echo_depth: 'DSP_ECHO_DEPTH_SET',
-  music_set_mic_first_seting: 'DSP_MIC_FIRST_SWITCH',
-  music_set_mix_bypass_vol: 'DSP_MIX_BYPASS_VOLUME_SET',
-  music_set_effect_vol: 'DSP_MIX_EFFECT_VOLUME_SET',
-  music_set_reverb_dry_value: 'DSP_REVERB_DRY_VALUE_SET',
-  music_set_reverb_wet_value: 'DSP_REVERB_WET_VALUE_SET',
-  music_set_reverb_width_value: 'DSP_REVERB_WIDTH_VALUE_SET',
-  music_set_reverb_roomsize_value: 'DSP_REVERB_ROOMSIZE_VALUE_SET',
-  music_set_reverb_damp_value: 'DSP_ECHO_ATTENUATION_VALUE_SET',
-  music_set_tune: 'DSP_TUNE_SWITCH',
-  music_echo_switch: 'DSP_ECHO_SWITCH',
-  music_reverb_switch: 'DSP_REVERB_SWITCH',
-  music_voice_changer_switch: 'DSP_VOICE_CHANGER_SWITCH',
-  dsp_pitch_shifter: 'DSP_PITCH_SHIFT_SWITCH',
-  dsp_tmpm_freq: 'DSP_FREQ_SHIFT_SWITCH',
-  dsp_temp_howling: 'DSP_HOWLING_MODE_SWITCH',
-  music_three_d_switch: 'DSP_THREE_D_SWITCH',
-  sendColor: 'LED_COLOR_SET',
-  sendLumin: 'LED_LUMIN_SET',
-  sendLightEffect: 'LED_SCENE_SET',
-  tws_search_mode: 'CONN_TWS_SEARCH_START',
-} as const satisfies Record<string, OpenCommandName>;
-
-/** Operations whose argument is a byte list or a text (sent as its UTF-8 bytes). */
-export const byteListOperations = {
-  sys_set_bt_name: 'SYS_SET_BT_NAME',
-  sys_set_ble_name: 'SYS_SET_BLE_NAME',
-  sys_set_sn: 'SYS_SET_DEVICE_SN',
-} as const satisfies Record<string, OpenCommandName>;
+  // one argument, one byte per value
+  sys_play_tone: { command: 'SYS_PLAY_TONE', form: 'value' },
+  sys_get_track: { command: 'SYS_GET_TRACK', form: 'value' },
+  sys_set_shut_down_time: { command: 'SYS_SET_SHUT_TIMER', form: 'value' },
+  music_song_play_mode: { command: 'CTRL_SET_REPEAT_MODE', form: 'value' },
+  songGetSongInfo: { command: 'SONG_GET_SONG_INFO', form: 'value' },
+  musicLrcSync: { command: 'SONG_SYNC_LRC_SET', form: 'value' },
+  getFolderInfo: { command: 'SONG_GET_FOLDER_INFO', form: 'value' },
+  getFileInfo: { command: 'SONG_GET_FILE_INFO', form: 'value' },
+  music_set_eq_effect: { command: 'EQ_SET_EFFECT', form: 'value' },
+  music_set_vbass: { command: 'EQ_SET_VBASS', form: 'value' },
+  music_set_vbatt: { command: 'EQ_SET_VBATT', form: 'value' },
+  music_set_enable_mic: { command: 'EQ_MIC_ON', form: 'value' },
+  music_set_dsp_bass: { command: 'EQ_SET_BASS', form: 'value' },
+  music_set_dsp_treble: { command: 'EQ_SET_TREBLE', form: 'value' },
+  mic_mode_select: { command: 'DSP_MODE_SET', form: 'value' },
+  music_set_mic_vol: { command: 'DSP_MIC_SET_VOL', form: 'value' },
+  music_set_mic_echo_delay: { command: 'DSP_ECHO_DELAY_SET', form: 'value' },
+  music_set_mic_echo_depth: { command: 'DSP_ECHO_DEPTH_SET', form: 'value' },
+  music_set_echo_depth: { command: 'DSP_ECHO_DEPTH_SET', form: 'value' },
+  music_set_mic_first_seting: { command: 'DSP_MIC_FIRST_SWITCH', form: 'value' },
+  music_set_mix_bypass_vol: { command: 'DSP_MIX_BYPASS_VOLUME_SET', form: 'value' },
+  music_set_effect_vol: { command: 'DSP_MIX_EFFECT_VOLUME_SET', form: 'value' },
+  music_set_reverb_dry_value: { command: 'DSP_REVERB_DRY_VALUE_SET', form: 'value' },
+  music_set_reverb_wet_value: { command: 'DSP_REVERB_WET_VALUE_SET', form: 'value' },
+  music_set_reverb_width_value: { command: 'DSP_REVERB_WIDTH_VALUE_SET', form: 'value' },
+  music_set_reverb_roomsize_value: { command: 'DSP_REVERB_ROOMSIZE_VALUE_SET', form: 'value' },
+  music_set_reverb_damp_value: { command: 'DSP_ECHO_ATTENUATION_VALUE_SET', form: 'value' },
+  music_set_tune: { command: 'DSP_TUNE_SWITCH', form: 'value' },
+  music_echo_switch: { command: 'DSP_ECHO_SWITCH', form: 'value' },
+  music_reverb_switch: { command: 'DSP_REVERB_SWITCH', form: 'value' },
+  music_voice_changer_switch: { command: 'DSP_VOICE_CHANGER_SWITCH', form: 'value' },
+  dsp_pitch_shifter: { command: 'DSP_PITCH_SHIFT_SWITCH', form: 'value' },
+  dsp_tmpm_freq: { command: 'DSP_FREQ_SHIFT_SWITCH', form: 'value' },
+  dsp_temp_howling: { command: 'DSP_HOWLING_MODE_SWITCH', form: 'value' },
+  music_three_d_switch: { command: 'DSP_THREE_D_SWITCH', form: 'value' },
+  sendColor: { command: 'LED_COLOR_SET', form: 'value' },
+  sendLumin: { command: 'LED_LUMIN_SET', form: 'value' },
+  sendLightEffect: { command: 'LED_SCENE_SET', form: 'value' },
+  tws_search_mode: { command: 'CONN_TWS_SEARCH_START', form: 'value' },
+  // a byte list or a text
+  sys_set_bt_name: { command: 'SYS_SET_BT_NAME', form: 'bytes' },
+  sys_set_ble_name: { command: 'SYS_SET_BLE_NAME', form: 'bytes' },
+  sys_set_sn: { command: 'SYS_SET_DEVICE_SN', form: 'bytes' },
+} as const satisfies Record<string, Row>;
 
 /** Operations that name commands the table does not hold: they send nothing and log the name. */
-export const missingCommandOperations = {
-  getFileMode: 'SONG_GET_FILE_MODE',
-  getFolderSongNum: 'SONG_GET_FOLDER_SONGS',
-  songGetFolderSongInfo: 'SONG_GET_FOLIDER_SONG_INFO',
-} as const;
+const missingCommandOperations = {
+  getFileMode: { command: 'SONG_GET_FILE_MODE', form: 'value', unsupported: true },
+  getFolderSongNum: { command: 'SONG_GET_FOLDER_SONGS', form: 'value', unsupported: true },
+  songGetFolderSongInfo: { command: 'SONG_GET_FOLIDER_SONG_INFO', form: 'value' },
+} as const satisfies OperationTable<OpenForm>;
 
-export type TableOperations = { [K in keyof typeof queryOperations]: () => void } & {
-  [K in keyof typeof valueOperations]: (value?: unknown) => void;
-} & { [K in keyof typeof byteListOperations]: (value?: unknown) => void } & {
-  [K in keyof typeof missingCommandOperations]: (value?: unknown) => void;
-};
+/** Every table-driven operation of the open provider. */
+export const openOperations = {
+  ...commandOperations,
+  ...missingCommandOperations,
+} satisfies OperationTable<OpenForm>;

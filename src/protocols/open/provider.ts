@@ -10,21 +10,16 @@ import type { DecodedResult, HandlerDataMap } from '@/sdk/modules/records';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 import { log } from '@/shell/log';
 
-import { readAdvertisement } from './connectInit';
+import { runConnectInit } from './connectInit';
+import { installOperations, type TableOperations, unsupportedOperations } from '../common';
+
 import { textParamBytes } from './frame';
 import { handler } from './decoders/handler';
 import { parseManufacturerData } from './manufacturerData';
-import {
-  byteListOperations,
-  missingCommandOperations,
-  queryOperations,
-  valueOperations,
-  type TableOperations,
-} from './operations';
+import { openOperations } from './operations';
 import { OPEN_PLATFORM, OpenFrameSender } from './sender';
 import { bandFrequency, MIC_command_list, modeSources, ownEntry } from './tables';
 
-const OPEN_SERVICE_UUID16 = 'AF66';
 const BASS_TREBLE_LIMIT = 9;
 const MAX_VOLUME = 100;
 
@@ -41,7 +36,7 @@ function addressBytes(text: string): number[] | undefined {
 
 // The table-driven operations are installed on the prototype below.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ad_tolu_open extends TableOperations {}
+export interface ad_tolu_open extends TableOperations<typeof openOperations> {}
 
 /**
  * The open protocol's provider: frames in clear (AB, code, parameters, EF), the operations of the
@@ -49,10 +44,8 @@ export interface ad_tolu_open extends TableOperations {}
  */
 export class ad_tolu_open extends OpenFrameSender implements SdkProvider {
   readonly config = new PlatformConfig(OPEN_PLATFORM);
-  readonly unsupportedMethods: ReadonlySet<ProviderMethodName> = new Set<ProviderMethodName>([
+  readonly unsupportedMethods: ReadonlySet<ProviderMethodName> = unsupportedOperations(openOperations, [
     'music_pitch_shift_switch',
-    'getFileMode',
-    'getFolderSongNum',
   ]);
   readonly MIC_command_list = MIC_command_list;
   /** The scratch map the decoders carry from answer to answer. */
@@ -70,19 +63,7 @@ export class ad_tolu_open extends OpenFrameSender implements SdkProvider {
     onOk: ConnectInitSuccess,
     onFail: ConnectInitFailure,
   ): void {
-    log.info('beforeConnectInit', 'tolu_open');
-    try {
-      if (!device) throw new Error('ToluAdapter::No device, init failed!');
-      const { serviceData, manufacturerData } = readAdvertisement(device);
-      parseManufacturerData(manufacturerData);
-      const record = this._setAdvData(OPEN_SERVICE_UUID16, serviceData, manufacturerData);
-      if (!record) throw new Error('ToluAdapter::No adv data, init failed!');
-      log.info('++++++++++++++++++++parseadv ok', record);
-      onOk('ok');
-    } catch (error) {
-      log.error('beforeConnectInit', error);
-      onFail(error);
-    }
+    runConnectInit(this, device, onOk, onFail);
   }
 
   parseManufacturerData(bytes: Uint8Array | undefined | null): void {
@@ -239,27 +220,9 @@ export class ad_tolu_open extends OpenFrameSender implements SdkProvider {
   }
 }
 
-function install(name: string, method: (this: ad_tolu_open, value?: unknown) => void): void {
-  Object.defineProperty(ad_tolu_open.prototype, name, { value: method, writable: true, configurable: true });
-}
-
-for (const [name, command] of Object.entries(queryOperations)) {
-  install(name, function () {
-    this.send(command);
-  });
-}
-for (const [name, command] of Object.entries(valueOperations)) {
-  install(name, function (value) {
-    this.send_param(command, value);
-  });
-}
-for (const [name, command] of Object.entries(byteListOperations)) {
-  install(name, function (value) {
-    this.send_params(command, typeof value === 'string' ? textParamBytes(value) : value);
-  });
-}
-for (const [name, command] of Object.entries(missingCommandOperations)) {
-  install(name, function (value) {
-    this.send_param(command, value);
-  });
-}
+installOperations<ad_tolu_open, 'value' | 'bytes'>(ad_tolu_open.prototype, openOperations, {
+  query: (p, command) => p.send(command),
+  value: (p, command, [value]) => p.send_param(command, value),
+  bytes: (p, command, [value]) =>
+    p.send_params(command, typeof value === 'string' ? textParamBytes(value) : value),
+});

@@ -1,12 +1,14 @@
+/**
+ * The scrambled protocol: AB … EF command frames scrambled by `tolu_ble_lib` before they are
+ * written, 55 AA answers in clear. `registerScrambledProtocol()` makes it available to the SDK.
+ */
 import type { ProviderFactory } from '@/sdk/adapter/provider';
+import { registerProvider } from '@/sdk/adapter/providerRegistry';
 
 import { ad_tolu } from './provider';
 
 /** The platform key of the scrambled protocol. */
 export const TOLU_PLATFORM_KEY = 'tolu' as const;
-
-/** A fresh scrambled-protocol provider: `registerProvider(TOLU_PLATFORM_KEY, createToluProvider)`. */
-export const createToluProvider: ProviderFactory = () => new ad_tolu();
 
 export {
   ad_tolu,
@@ -15,6 +17,7 @@ export {
   PLAY_STATUS_POLL_MS,
   type AdToluOptions,
 } from './provider';
+export { scrambledOperations } from './operations';
 export { tolu_ble_lib } from './tolu_ble_lib';
 export {
   toluConst,
@@ -25,8 +28,18 @@ export {
   toluFlags,
 } from './commandTable';
 export { TOLU_FEATURE_CODE, buildCommandFrame } from './frame';
+export { answerDecoders } from './decoders';
+export type { AnswerDecoder, ScrambledAnswerHost } from './decoders';
 export { handler } from './decoders/handler';
 export { sendsWholeAnswerFrames as isOldVersion } from '../common';
 export { bleHasFeature } from './decoders/onlineDevices';
 export { fixedRandomBytes, mathRandomByte, randomByteSourceFrom, type RandomByteSource } from './randomBytes';
 export { SONG_FETCH_MAX_REQUESTS } from './songFetchChain';
+
+/** A fresh provider, as the registry creates one per connection. */
+export const createToluProvider: ProviderFactory = () => new ad_tolu();
+
+/** Makes the scrambled protocol available to the SDK under "tolu". */
+export function registerScrambledProtocol(): void {
+  registerProvider(TOLU_PLATFORM_KEY, createToluProvider);
+}

@@ -23,3 +23,16 @@ export function micCommandFor(identifier: unknown): SefaCommandName | undefined 
     ? MIC_command_list[identifier]
     : undefined;
 }
+
+/** App source mode → the name of its application identifier ("APP_ID_" + name). */
+export const MODE_NAMES: Readonly<Record<number, string>> = {
+  1: 'BLUETOOTH',
+  2: 'PLAYER_USB',
+  3: 'PLAYER_SD',
+  4: 'LINEIN',
+  5: 'OPTIN',
+  6: 'RADIO',
+};
+
+/** App repeat mode → the speaker's repeat code. */
+export const REPEAT_CODE_BY_MODE: Readonly<Record<number, number>> = { 0: 0, 1: 2, 2: 1 };
