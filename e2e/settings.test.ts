@@ -89,3 +89,47 @@ test('关于 → 隐私政策 shows the configured https page in a frame, and �
     `https://${legalSite.host}/eula/`,
   );
 });
+
+test('a nickname is stored only once it is valid, and the stored one survives a reload', async ({ page }) => {
+  await openSettingsTab(page);
+  await page.getByRole('button', { name: '更改昵称' }).click();
+  const field = page.getByLabel('昵称', { exact: true });
+  const confirm = page.getByRole('button', { name: '确定' });
+
+  await field.fill('音箱 达人');
+  await expect(page.getByText('昵称不能包含特殊字符或空格')).toBeVisible();
+  await expect(confirm).toBeDisabled();
+
+  await field.fill('音箱达人');
+  await expect(page.getByText('昵称不能包含特殊字符或空格')).toBeHidden();
+  await confirm.click();
+  await expect(page.getByText('更新成功')).toBeVisible();
+  await snap(page, 'nickname-updated');
+  await page.getByTestId('result-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('更新成功')).toBeHidden();
+
+  // An invalid name typed and left behind does not replace the stored one.
+  await field.fill('音箱#达人');
+  await expect(page.getByText('昵称不能包含特殊字符或空格')).toBeVisible();
+  await page.reload();
+  await expect(page.getByLabel('昵称', { exact: true })).toHaveValue('音箱达人');
+
+  // The field takes at most 16 characters.
+  await page.getByLabel('昵称', { exact: true }).clear();
+  await page.getByLabel('昵称', { exact: true }).pressSequentially('abcdefghijklmnopq');
+  await expect(page.getByLabel('昵称', { exact: true })).toHaveValue('abcdefghijklmnop');
+});
+
+test('account security shows the masked number and the outside accounts, and 返回 leaves it', async ({
+  page,
+}) => {
+  await openSettingsTab(page);
+  await page.getByRole('button', { name: '账号安全' }).click();
+  await expect(page.getByRole('heading', { name: '账号安全' })).toBeVisible();
+  await expect(page.getByText(/^\d{3}\*{4}\d{4}$/)).toBeVisible();
+  await expect(page.getByText('未绑定')).toBeVisible();
+  await expect(page.getByText('Superman')).toBeVisible();
+  await snap(page, 'account-security');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+});

@@ -1,5 +1,5 @@
-import { PageTitle } from '@/components/common/PageTitle';
+import { AccountSecurityScreen } from '@/components/settings/account/AccountSecurityScreen';
 
 export default function AccountSecurity() {
-  return <PageTitle title="账号安全" />;
+  return <AccountSecurityScreen />;
 }

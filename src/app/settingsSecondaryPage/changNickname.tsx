@@ -1,5 +1,5 @@
-import { PageTitle } from '@/components/common/PageTitle';
+import { ChangeNicknameScreen } from '@/components/settings/nickname/ChangeNicknameScreen';
 
 export default function ChangNickname() {
-  return <PageTitle title="更改昵称" />;
+  return <ChangeNicknameScreen />;
 }

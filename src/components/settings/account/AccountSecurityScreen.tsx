@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ChatIcon, FruitIcon, PhoneIcon } from '@/components/login/LoginIcons';
+import { formatPhoneNumber, PLACEHOLDER_PHONE } from '@/components/login/phoneNumber';
+import { HeaderBack } from '@/components/navigation/HeaderBack';
+import { colors } from '@/shell/theme';
+
+interface AccountRow {
+  picture: ReactNode;
+  text: string;
+}
+
+/** What is bound to the account; fixed display data, since nothing is bound here. */
+const groups: { title: string; rows: AccountRow[] }[] = [
+  { title: '手机号', rows: [{ picture: <PhoneIcon />, text: formatPhoneNumber(PLACEHOLDER_PHONE) }] },
+  {
+    title: '第三方账号',
+    rows: [
+      { picture: <FruitIcon />, text: '未绑定' },
+      { picture: <ChatIcon />, text: 'Superman' },
+    ],
+  },
+];
+
+/** The bound phone number and outside accounts, under the page's own header. */
+export function AccountSecurityScreen() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page} testID="account-security">
+      <View style={[styles.header, { paddingTop: insets.top }]}>
+        <View style={styles.back}>
+          <HeaderBack />
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          账号安全
+        </Text>
+      </View>
+      {groups.map((group) => (
+        <View key={group.title} style={styles.group}>
+          <Text style={styles.groupTitle}>{group.title}</Text>
+          <View style={styles.box}>
+            {group.rows.map((row, i) => (
+              <View key={row.text} style={[styles.row, i > 0 && styles.divider]}>
+                {row.picture}
+                <Text style={styles.rowText}>{row.text}</Text>
+              </View>
+            ))}
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  header: { backgroundColor: colors.header, alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', left: 8, bottom: 10 },
+  title: { color: colors.text, fontSize: 17, fontWeight: '600', lineHeight: 44 },
+  group: { marginHorizontal: 16, marginTop: 20 },
+  groupTitle: { color: colors.textMuted, fontSize: 13, marginBottom: 8, marginLeft: 4 },
+  box: { borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.08)', overflow: 'hidden' },
+  row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(255,255,255,0.12)' },
+  rowText: { color: colors.text, fontSize: 15 },
+});

@@ -1,0 +1,126 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useUserStore } from '@/sdk/stores';
+import { log } from '@/shell/log';
+import { colors } from '@/shell/theme';
+
+import { DEFAULT_SHOWN_NAME, nicknameError } from './nicknameRules';
+import { ResultDialog } from './ResultDialog';
+
+const FIELD_MAX_LENGTH = 16;
+
+/**
+ * Edits the nickname. A name is stored only once it is valid, as typed or on 确定: an invalid or
+ * empty name typed and left never replaces the stored one.
+ */
+export function ChangeNicknameScreen() {
+  const userName = useUserStore((s) => s.userName);
+  const setUserName = useUserStore((s) => s.setUserName);
+  // What the field holds; null until the user types, so a name restored after opening still shows.
+  const [draft, setDraft] = useState<string | null>(null);
+  const [focused, setFocused] = useState(false);
+  const [error, setError] = useState('');
+  const [dialog, setDialog] = useState({ visible: false, title: '' });
+  const field = useRef<TextInput>(null);
+
+  useEffect(() => {
+    const subscription = Keyboard.addListener('keyboardDidHide', () => field.current?.blur());
+    return () => subscription.remove();
+  }, []);
+
+  const name = draft ?? userName;
+  const shown = name === '' && !focused ? DEFAULT_SHOWN_NAME : name;
+
+  const onChangeText = (text: string) => {
+    setDraft(text);
+    if (text === '') {
+      setError('');
+      return;
+    }
+    const problem = nicknameError(text);
+    setError(problem);
+    if (!problem) setUserName(text);
+  };
+
+  const confirm = () => {
+    const problem = nicknameError(name);
+    setError(problem);
+    if (problem) return;
+    try {
+      setUserName(name);
+      Keyboard.dismiss();
+      setDialog({ visible: true, title: '更新成功' });
+    } catch (failure) {
+      log.error('[nickname]update failed', failure);
+      setDialog({ visible: true, title: '更新失败' });
+    }
+  };
+
+  const disabled = name === '' || error !== '';
+
+  return (
+    <View style={styles.page} testID="nickname-screen">
+      <View style={styles.row}>
+        <Text style={styles.label}>昵称</Text>
+        <TextInput
+          ref={field}
+          value={shown}
+          onChangeText={onChangeText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          placeholder={focused ? '' : DEFAULT_SHOWN_NAME}
+          placeholderTextColor={colors.textMuted}
+          maxLength={FIELD_MAX_LENGTH}
+          autoCapitalize="none"
+          autoCorrect={false}
+          accessibilityLabel="昵称"
+          style={styles.input}
+        />
+      </View>
+      <Text style={styles.error} accessibilityLiveRegion="polite">
+        {error}
+      </Text>
+      <Pressable
+        onPress={confirm}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel="确定"
+        accessibilityState={{ disabled }}
+        style={[styles.button, disabled && styles.buttonDisabled]}
+      >
+        <Text style={styles.buttonText}>确定</Text>
+      </Pressable>
+      <ResultDialog
+        visible={dialog.visible}
+        title={dialog.title}
+        onClose={() => setDialog((d) => ({ ...d, visible: false }))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background, padding: 16 },
+  row: {
+    height: 50,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255,255,255,0.08)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  label: { color: colors.text, fontSize: 15, width: 56 },
+  input: { flex: 1, color: colors.text, fontSize: 15, height: '100%' },
+  error: { color: '#ff4d4f', fontSize: 12, marginTop: 8, marginLeft: 4, minHeight: 16 },
+  button: {
+    marginTop: 24,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonDisabled: { opacity: 0.4 },
+  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,43 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+export interface ResultDialogProps {
+  visible: boolean;
+  title: string;
+  onClose: () => void;
+}
+
+/** A white box over a fading transparent overlay: the title and a 确定 button that closes it. */
+export function ResultDialog({ visible, title, onClose }: ResultDialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.overlay}>
+        <View style={styles.box} accessibilityRole="alert" testID="result-dialog">
+          <Text style={styles.title}>{title}</Text>
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="确定"
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>确定</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
+  box: { width: 270, borderRadius: 14, backgroundColor: '#ffffff', paddingTop: 20, alignItems: 'center' },
+  title: { color: '#111111', fontSize: 17, fontWeight: '600', marginBottom: 20 },
+  button: {
+    alignSelf: 'stretch',
+    height: 46,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#dddddd',
+  },
+  buttonText: { color: '#1677ff', fontSize: 16 },
+});
