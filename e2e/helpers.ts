@@ -27,3 +27,15 @@ export async function connectTo(page: Page, speakerId: string): Promise<void> {
       throw new Error(`the app did not move to the control tab after connecting ${speakerId}`);
     });
 }
+
+/** The frames a virtual speaker received since it was last cleared, as upper-case hex ("AB 01 05 EF"). */
+export function speakerFrames(page: Page, speakerId: string): Promise<string[]> {
+  return page.evaluate(
+    `window.__world.speaker(${JSON.stringify(speakerId)}).writtenFrames().map((f) => Array.from(f, (b) => b.toString(16).padStart(2, '0').toUpperCase()).join(' '))`,
+  );
+}
+
+/** Forgets the frames a virtual speaker received so far. */
+export async function clearSpeakerFrames(page: Page, speakerId: string): Promise<void> {
+  await page.evaluate(`window.__world.speaker(${JSON.stringify(speakerId)}).clearWritten()`);
+}

@@ -1,6 +1,6 @@
 import { BlurView } from 'expo-blur';
-import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/shell/theme';
 
@@ -17,8 +17,16 @@ export interface PanelSheetProps {
 
 /** A bottom sheet that fades in over a dark blur; pressing the blurred area above it closes it. */
 export function PanelSheet({ visible, onClose, title, children, testID }: PanelSheetProps) {
+  useEscapeToClose(visible, onClose);
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      // On the web Escape is handled below; elsewhere this is the system back action.
+      onRequestClose={Platform.OS === 'web' ? undefined : onClose}
+    >
       <View style={styles.screen} testID={testID}>
         <BlurView tint="dark" intensity={PANEL_BLUR_INTENSITY} style={StyleSheet.absoluteFill} />
         <Pressable style={styles.backdrop} role="button" aria-label="关闭" onPress={onClose} />
@@ -31,6 +39,25 @@ export function PanelSheet({ visible, onClose, title, children, testID }: PanelS
       </View>
     </Modal>
   );
+}
+
+/**
+ * Escape closes a shown sheet on the web. The web modal's own Escape handling loses track of a
+ * sheet that is reopened while it is still fading out, so the sheet listens for itself.
+ */
+function useEscapeToClose(visible: boolean, onClose: () => void): void {
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !visible || typeof document === 'undefined') return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') close.current();
+    };
+    document.addEventListener('keyup', onKey);
+    return () => document.removeEventListener('keyup', onKey);
+  }, [visible]);
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,179 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { demoSpeakers } from '../src/simulator/demo/demoSpeakers';
+
+import { agreeAndWaitFor, clearSpeakerFrames, connectTo, snap, speakerFrames } from './helpers';
+
+const open = demoSpeakers.open;
+const frames = (page: Page) => speakerFrames(page, open.id);
+const hex = (n: number) => n.toString(16).padStart(2, '0').toUpperCase();
+const volumeFrame = (volume: number) => `AB 03 16 ${hex(volume)} EF`;
+
+async function connectOpen(page: Page) {
+  await agreeAndWaitFor(page, open.id);
+  await connectTo(page, open.id);
+  await expect(page.getByText('蓝牙连接正常')).toBeVisible();
+  await clearSpeakerFrames(page, open.id);
+}
+
+async function openVolumePanel(page: Page) {
+  await page.getByRole('button', { name: '声音', exact: true }).click();
+  const panel = page.getByTestId('volume-blur');
+  await expect(panel).toBeVisible();
+  return panel;
+}
+
+test('the arrow keys move the volume slider over the open range, each key sending the volume', async ({
+  page,
+}) => {
+  await connectOpen(page);
+  const slider = (await openVolumePanel(page)).getByRole('slider', { name: '音量' });
+  await expect(slider).toHaveAttribute('aria-valuemin', '0');
+  await expect(slider).toHaveAttribute('aria-valuemax', '30');
+  const start = Number(await slider.getAttribute('aria-valuenow'));
+  await slider.focus();
+  for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowUp');
+  await expect(slider).toHaveAttribute('aria-valuenow', String(start + 3));
+  await expect
+    .poll(() => frames(page))
+    .toEqual(expect.arrayContaining([1, 2, 3].map((step) => volumeFrame(start + step))));
+  await page.keyboard.press('End');
+  await expect(slider).toHaveAttribute('aria-valuenow', '30');
+  await expect.poll(() => frames(page)).toContain(volumeFrame(30));
+  await snap(page, 'panels-volume');
+});
+
+test('dragging the volume slider sends the volume where it is let go', async ({ page }) => {
+  await connectOpen(page);
+  const slider = (await openVolumePanel(page)).getByRole('slider', { name: '音量' });
+  await slider.focus();
+  await page.keyboard.press('Home');
+  await expect.poll(() => frames(page)).toContain(volumeFrame(0));
+  const box = (await slider.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height - 10);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  const shown = Number(await slider.getAttribute('aria-valuenow'));
+  // Half the bar's height is about half of 0 to 30, less the little way the pointer moves before
+  // the drag is taken for one.
+  expect(shown).toBeGreaterThan(5);
+  expect(shown).toBeLessThan(20);
+  await expect.poll(async () => (await frames(page)).at(-1)).toBe(volumeFrame(shown));
+});
+
+test('mute sends 0, and unmute after the panel was closed and reopened restores the volume before', async ({
+  page,
+}) => {
+  await connectOpen(page);
+  let panel = await openVolumePanel(page);
+  const before = Number(await panel.getByRole('slider', { name: '音量' }).getAttribute('aria-valuenow'));
+  expect(before).toBeGreaterThan(0);
+  await panel.getByRole('button', { name: '静音', exact: true }).click();
+  await expect.poll(() => frames(page)).toContain(volumeFrame(0));
+  await expect(panel.getByRole('slider', { name: '音量' })).toHaveAttribute('aria-valuenow', '0');
+  await expect(panel.getByRole('button', { name: '取消静音' })).toBeVisible();
+  await panel.getByRole('button', { name: '返回' }).click();
+  await expect(panel).toBeHidden();
+
+  panel = await openVolumePanel(page);
+  await clearSpeakerFrames(page, open.id);
+  await panel.getByRole('button', { name: '取消静音' }).click();
+  await expect.poll(() => frames(page)).toContain(volumeFrame(before));
+  await expect(panel.getByRole('slider', { name: '音量' })).toHaveAttribute('aria-valuenow', String(before));
+  await expect(panel.getByRole('button', { name: '静音', exact: true })).toBeVisible();
+});
+
+test('a shutdown choice reaches the speaker, the mark follows it, and 取消定时 sends 0', async ({ page }) => {
+  await connectOpen(page);
+  await page.getByRole('button', { name: /^定时关机/ }).click();
+  const sheet = page.getByTestId('timing-sheet');
+  await sheet.getByRole('radio', { name: '1分钟' }).click();
+  await sheet.getByRole('radio', { name: '2小时' }).click();
+  await expect.poll(() => frames(page)).toEqual(expect.arrayContaining(['AB 01 17 01 EF', 'AB 01 17 78 EF']));
+  await expect(sheet.getByRole('radio', { name: '2小时' })).toBeChecked();
+  await expect(sheet.getByRole('radio', { name: '1分钟' })).not.toBeChecked();
+  await snap(page, 'panels-timer');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await page.getByRole('button', { name: /^定时关机/ }).click();
+  await expect(sheet.getByRole('radio', { name: '2小时' })).toBeChecked();
+  await clearSpeakerFrames(page, open.id);
+  await sheet.getByRole('button', { name: '取消定时' }).click();
+  await expect(sheet).toBeHidden();
+  await expect.poll(() => frames(page)).toContain('AB 01 17 00 EF');
+});
+
+test('the TWS sheet starts the search on opening and stops it on closing, by the backdrop or Escape', async ({
+  page,
+}) => {
+  await connectOpen(page);
+  const twsButton = page.getByRole('button', { name: /TWS连接/ });
+  const sheet = page.getByTestId('tws-sheet');
+  await twsButton.click();
+  await expect(sheet).toBeVisible();
+  await expect.poll(() => frames(page)).toContain('AB 09 01 01 EF');
+  await sheet.getByRole('button', { name: '关闭' }).click({ position: { x: 20, y: 40 } });
+  await expect(sheet).toBeHidden();
+  await expect.poll(() => frames(page)).toContain('AB 09 03 EF');
+  await clearSpeakerFrames(page, open.id);
+  await twsButton.click();
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await expect.poll(() => frames(page)).toContain('AB 09 03 EF');
+});
+
+test('while the TWS sheet is open its poll finds the partner, and 断开连接 breaks the pair', async ({
+  page,
+}) => {
+  await connectOpen(page);
+  await page.getByRole('button', { name: /TWS连接/ }).click();
+  const sheet = page.getByTestId('tws-sheet');
+  await expect(sheet.getByText('搜索中')).toBeVisible();
+  await expect(sheet.getByText(/（从）$/)).toBeVisible({ timeout: 15_000 });
+  await expect(sheet.getByText(/（主）$/)).toBeVisible();
+  await expect
+    .poll(() => frames(page), { timeout: 15_000 })
+    .toEqual(expect.arrayContaining(['AB 09 04 EF', 'AB 09 06 EF']));
+  await snap(page, 'panels-tws-paired');
+  await sheet.getByRole('button', { name: '断开连接' }).click();
+  await expect(sheet).toBeHidden();
+  await expect.poll(() => frames(page)).toEqual(expect.arrayContaining(['AB 09 02 EF', 'AB 09 03 EF']));
+});
+
+test.describe('switch-off slider', () => {
+  const slider = (page: Page) => page.getByRole('slider', { name: '滑动关机' });
+
+  test('a slide short of the end sends nothing; a full slide switches the speaker off', async ({ page }) => {
+    await connectOpen(page);
+    await page.getByRole('button', { name: '关机', exact: true }).click();
+    const box = (await slider(page).boundingBox())!;
+    const y = box.y + box.height / 2;
+    const slide = async (toX: number) => {
+      await page.mouse.move(box.x + box.height / 2, y);
+      await page.mouse.down();
+      await page.mouse.move(toX, y, { steps: 8 });
+      await page.mouse.up();
+    };
+    await slide(box.x + box.width * 0.6);
+    await expect(slider(page)).toHaveAttribute('aria-valuenow', '0');
+    expect(await frames(page)).not.toContain('AB 01 11 EF');
+    await slide(box.x + box.width + 40);
+    await expect.poll(() => frames(page)).toContain('AB 01 11 EF');
+    await expect(page.getByTestId('switch-off')).toBeHidden();
+  });
+
+  test('arrow keys only nudge the thumb back to the start; End confirms', async ({ page }) => {
+    await connectOpen(page);
+    await page.getByRole('button', { name: '关机', exact: true }).click();
+    await slider(page).focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('PageUp');
+    await expect(slider(page)).toHaveAttribute('aria-valuenow', '0');
+    expect(await frames(page)).not.toContain('AB 01 11 EF');
+    await page.keyboard.press('End');
+    await expect.poll(() => frames(page)).toContain('AB 01 11 EF');
+  });
+});
