@@ -17,7 +17,7 @@ import { unwrapWrite } from '@/simulator/speakers/scrambled/wire';
 
 import { registerProtocols } from '.';
 import { TOLU_FEATURE_CODE } from './scrambled';
-import { onQuietFakeWorld } from './scrambled/testing';
+import { onQuietFakeWorld } from '@/sdk/testing/quietFakeWorld';
 
 const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 const adapter = () => sdk.provider_adapter;

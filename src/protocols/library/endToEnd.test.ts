@@ -2,11 +2,9 @@ import { toHexString } from '@/sdk/bytes/btUtils';
 import { BusTopics, vMsgLog } from '@/sdk/bus/vMsgLog';
 import { sdk } from '@/sdk/facade';
 import { createStdConstModuleVals } from '@/sdk/modules/stdConstModuleVals';
-import { useConnectedDeviceStore } from '@/sdk/stores/connectionStores';
 import { useModulesDataStore } from '@/sdk/stores/modulesData';
-import { useScannedDevicestore } from '@/sdk/stores/scannedDevices';
 import { writeCharacteristicValue } from '@/sdk/transport/bleTransport';
-import { connectThroughSdk } from '@/sdk/testing';
+import { connectBench, resetBench } from '@/sdk/testing/protocolBench';
 import { log } from '@/shell/log';
 import { world } from '@/simulator';
 import { createLibrarySpeaker, type LibrarySpeakerDefinition } from '@/simulator/speakers/library';
@@ -30,10 +28,7 @@ function collectAnswers(): string[] {
 /** Connects to a fresh library speaker through the SDK and records the traffic of what follows. */
 async function connect(withServiceData: boolean) {
   const definition: LibrarySpeakerDefinition = createLibrarySpeaker({ withServiceData });
-  const speaker = world.addSpeaker(definition);
-  await connectThroughSdk(speaker.id, advance);
-  const provider = sdk.provider_adapter.dProvider;
-  if (!(provider instanceof ad_sefa)) throw new Error('the library provider was not selected');
+  const { speaker, provider } = await connectBench(definition, { advance, provider: ad_sefa });
   const handedToLibrary: string[] = [];
   const sendData = provider.sefalib.sendData.bind(provider.sefalib);
   jest.spyOn(provider.sefalib, 'sendData').mockImplementation((request, done) => {
@@ -63,9 +58,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   for (const level of ['debug', 'info', 'warn', 'error'] as const)
     jest.spyOn(log, level).mockImplementation(() => undefined);
-  world.reset();
-  useScannedDevicestore.getState().vResetScannedDevices();
-  useConnectedDeviceStore.getState().vClearDevices();
+  resetBench();
   useModulesDataStore.setState({ vModulesData: createStdConstModuleVals() });
 });
 

@@ -1,16 +1,44 @@
+import { registerOpenProtocol } from '@/protocols/open';
+import { registerProvider } from '@/sdk/adapter/providerRegistry';
 import { sdk } from '@/sdk/facade';
+import { connectThroughSdk, testSpeaker } from '@/sdk/testing';
+import { readScrambledFrame, spacedHex as hexFrame } from '@/sdk/testing/frameReaders';
+import { connectBench, type ProtocolBench } from '@/sdk/testing/protocolBench';
+import { advance, onQuietFakeWorld } from '@/sdk/testing/quietFakeWorld';
+import { world } from '@/simulator';
+import {
+  createScrambledSpeaker,
+  type ScrambledFirmware,
+  type ScrambledSpeakerOptions,
+} from '@/simulator/speakers/scrambled';
 import { log } from '@/shell/log';
 import { vMsgLog } from '@/sdk/bus/vMsgLog';
 import type { ModuleRecordsByName } from '@/sdk/modules/records';
 import { useModulesDataStore } from '@/sdk/stores/modulesData';
 import { useSongStore } from '@/sdk/stores';
 
+import { ad_tolu, type AdToluOptions, PLAY_STATUS_POLL_MS } from './provider';
+import { TOLU_FEATURE_CODE } from './frame';
 import { fixedRandomBytes } from './randomBytes';
-import { advance, connectScrambled, hexFrame, type ScrambledLink, onQuietFakeWorld } from './testing';
 
 /** The module store holds plain records; read them with the module record types. */
 const modules = () => useModulesDataStore.getState().vModulesData as Partial<ModuleRecordsByName>;
 const adapter = () => sdk.provider_adapter;
+
+/** A connected virtual scrambled speaker; its frames read as the speaker unwraps them. */
+type ScrambledLink = ProtocolBench<ad_tolu> & { firmware: ScrambledFirmware };
+
+/** Adds a scrambled speaker to the world and connects to it through the SDK, as the device screen does. */
+async function connectScrambled(
+  options: ScrambledSpeakerOptions = {},
+  providerOptions: AdToluOptions = {},
+): Promise<ScrambledLink> {
+  registerProvider('tolu', () => new ad_tolu(providerOptions));
+  const definition = createScrambledSpeaker(options);
+  const readFrame = readScrambledFrame(TOLU_FEATURE_CODE);
+  const bench = await connectBench(definition, { advance, provider: ad_tolu, readFrame });
+  return { ...bench, firmware: definition.firmware };
+}
 
 describe('scrambled protocol end to end against its virtual speaker', () => {
   let link: ScrambledLink;
@@ -301,6 +329,63 @@ describe('the song chain against the virtual speaker', () => {
       'AB 03 35 00 03 EF',
       'AB 03 35 00 04 EF',
     ]);
+    link.provider.dispose();
+  });
+});
+
+/** Connects, lets the song count start the chain and the play-status poll, and waits for the chain to end. */
+async function connectWithRunningPoll(id: string): Promise<ScrambledLink> {
+  const link = await connectScrambled({ id, name: `Wave ${id.slice(-2)}` });
+  sdk.provider_adapter.aGetFileSum();
+  await advance(500);
+  link.takeFrames();
+  await advance(PLAY_STATUS_POLL_MS);
+  expect(link.takeFrames()).toEqual(['AB 03 20 EF']);
+  expect(link.provider.pendingTimers).toBe(1);
+  return link;
+}
+
+describe('the play-status poll ends with its provider or its link', () => {
+  onQuietFakeWorld();
+  beforeEach(() => registerOpenProtocol());
+
+  test('connecting to an open-protocol speaker next leaves no timer running', async () => {
+    const first = await connectWithRunningPoll('F4:4E:FD:3A:9C:20');
+    const open = world.addSpeaker(testSpeaker({ platform: 'toluOpen', id: 'C0:00:00:00:00:09' }));
+    await connectThroughSdk(open.id, advance);
+    await advance(1000);
+
+    expect(sdk.provider_adapter.adapter_type).toBe('toluOpen');
+    expect(first.provider.pendingTimers).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+    await advance(3 * PLAY_STATUS_POLL_MS);
+    expect(first.takeFrames()).toEqual([]);
+  });
+
+  test('connecting to a second scrambled speaker keeps exactly one poll: the new one', async () => {
+    const first = await connectWithRunningPoll('F4:4E:FD:3A:9C:20');
+    const second = await connectWithRunningPoll('F4:4E:FD:3A:9C:30');
+    expect(first.provider.pendingTimers).toBe(0);
+    expect(second.provider.pendingTimers).toBe(1);
+    second.provider.dispose();
+  });
+
+  test('a dropped link stops the poll', async () => {
+    const link = await connectWithRunningPoll('F4:4E:FD:3A:9C:20');
+    link.speaker.dropLink();
+    await advance(50);
+    expect(link.provider.pendingTimers).toBe(0);
+    link.provider.dispose();
+  });
+
+  test('a second song count does not start a second poll', async () => {
+    const link = await connectWithRunningPoll('F4:4E:FD:3A:9C:20');
+    sdk.provider_adapter.aGetFileSum();
+    await advance(500);
+    expect(link.provider.pendingTimers).toBe(1);
+    link.takeFrames();
+    await advance(PLAY_STATUS_POLL_MS);
+    expect(link.takeFrames()).toEqual(['AB 03 20 EF']);
     link.provider.dispose();
   });
 });
