@@ -145,6 +145,12 @@ run('e2e', 'npx', ['playwright', 'test'], {
   needs: ['playwright.config.ts', 'e2e'],
   check: checkPlaywright,
 });
+// One short drag of the equaliser benchmark on the exported build, so the script cannot rot; it
+// prints figures and fails only when it cannot run.
+run('bench-web', 'npx', ['tsx', 'scripts/bench-web/index.ts', '--no-build'], {
+  env: { BENCH_GESTURES: '1', PORT: process.env.E2E_PORT ?? '8090' },
+  needs: ['scripts/bench-web/index.ts', 'dist/index.html'],
+});
 
 console.log('\n' + summary.join('\n'));
 console.log(`tests: ${passed} passed, ${failed} failed`);

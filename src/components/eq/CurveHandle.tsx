@@ -24,7 +24,7 @@ export interface CurveHandleProps {
   value: number;
   dotSize: number;
   lineColor: string;
-  /** Called on the JS thread whenever this band's gain changes, by a finger or a key. */
+  /** Called on the JS thread when a key changes this band's gain, and for every movement of a finger once it has. */
   onMove(index: number, gain: number): void;
   disabled?: boolean;
 }
@@ -70,6 +70,7 @@ function CurveHandleView({
 }: CurveHandleProps) {
   const startY = useSharedValue(0);
   const grabY = useSharedValue(0);
+  const changed = useSharedValue(false);
 
   const pan = useMemo(
     () =>
@@ -80,18 +81,22 @@ function CurveHandleView({
         .onBegin((event) => {
           startY.set(gainY(frame, gains.get()[index]));
           grabY.set(event.absoluteY);
+          changed.set(false);
         })
         .onUpdate((event) => {
           // Measured from where the finger went down, so the point moves exactly as far as the finger.
           const gain = gainAtY(frame, startY.get() + event.absoluteY - grabY.get());
           const current = gains.get();
-          if (gain === current[index]) return;
-          const next = current.slice();
-          next[index] = gain;
-          gains.set(next);
-          scheduleOnRN(onMove, index, gain);
+          if (gain !== current[index]) {
+            const next = current.slice();
+            next[index] = gain;
+            gains.set(next);
+            changed.set(true);
+          }
+          // Once the gain has changed, every movement of the finger puts the commit off again.
+          if (changed.get()) scheduleOnRN(onMove, index, gain);
         }),
-    [band, disabled, frame, gains, grabY, index, onMove, startY],
+    [band, changed, disabled, frame, gains, grabY, index, onMove, startY],
   );
 
   const follow = useAnimatedStyle(

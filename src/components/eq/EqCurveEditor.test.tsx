@@ -88,6 +88,17 @@ describe('curve editor', () => {
     expect(commit).toHaveBeenCalledTimes(1);
   });
 
+  test('a finger that keeps moving within one gain puts the commit off until it stops', () => {
+    const { commit } = renderEditor();
+    const unit = (frame.bottom - frame.top) / 100;
+    // To 60, then 400 ms of small movements that stay on 60.
+    const wiggle = Array.from({ length: 25 }, (_, i) => -10 * unit + (i % 2 ? 0.2 : -0.2) * unit);
+    drag('1K', [-10 * unit, ...wiggle]);
+    expect(commit).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(COMMIT_DELAY_MS));
+    expect(commit.mock.calls).toEqual([['1K', 60]]);
+  });
+
   test.each([
     { where: 'far above the plot', offset: -2000, expected: 100 },
     { where: 'far below the plot', offset: 2000, expected: 0 },

@@ -1,0 +1,169 @@
+// Drag benchmark of the equaliser in the web export: headless Chromium with the CPU slowed 4×
+// drags one point of the curve up and down, and the page records the interval between animation
+// frames while it does. Prints the frame-interval median and p95, long tasks, and the number of curve
+// commits the speaker received per gesture. Figures only: nothing here passes or fails on time.
+//
+//   npm run bench:web                 builds the web export, then measures
+//   npm run bench:web -- --no-build   measures the existing dist/
+//   PORT (default 8095), CHROMIUM_PATH (default /usr/bin/chromium), BENCH_GESTURES (default 3)
+import { spawn, spawnSync } from 'node:child_process';
+import { chromium, type Page } from 'playwright-core';
+
+import { demoSpeakers } from '../../src/simulator/demo/demoSpeakers';
+
+const port = Number(process.env.PORT ?? 8095);
+const base = `http://127.0.0.1:${port}`;
+const gestures = Number(process.env.BENCH_GESTURES ?? 3);
+const CPU_SLOWDOWN = 4;
+const BAND = '1K';
+const speakerId = demoSpeakers.open.id;
+
+function buildWeb() {
+  if (process.argv.includes('--no-build')) return;
+  console.log('building the web export…');
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+    stdio: 'ignore',
+  });
+  if (result.status !== 0) throw new Error('the web export failed; run "npm run build:web" to see why');
+}
+
+async function serve() {
+  const server = spawn(process.execPath, ['scripts/serve.mjs'], {
+    env: { ...process.env, PORT: String(port) },
+    stdio: 'ignore',
+  });
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(base)).ok) return server;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  server.kill();
+  throw new Error(`the web build is not served on ${base}`);
+}
+
+/** Curve commits the open speaker has received so far: its whole-curve frames AB 05 17 … EF. */
+async function commitsReceived(page: Page): Promise<number> {
+  return page.evaluate((id) => {
+    const world = (
+      window as unknown as { __world: { speaker(id: string): { writtenFrames(): Uint8Array[] } } }
+    ).__world;
+    return world
+      .speaker(id)
+      .writtenFrames()
+      .filter((f) => f.length === 9 && f[0] === 0xab && f[1] === 0x05 && f[2] === 0x17).length;
+  }, speakerId);
+}
+
+/**
+ * Starts recording animation-frame times and long tasks in the page. Sent as text: the script runner
+ * would otherwise wrap the named functions in helpers the page does not have.
+ */
+const RECORDER = `(() => {
+  const state = { frames: [], longTasks: [], running: true };
+  window.__bench = state;
+  const tick = (t) => {
+    state.frames.push(t);
+    if (state.running) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) state.longTasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  } catch {}
+})()`;
+
+async function startRecording(page: Page) {
+  await page.evaluate(RECORDER);
+}
+
+async function stopRecording(page: Page) {
+  return page.evaluate(() => {
+    const state = (
+      window as unknown as { __bench: { frames: number[]; longTasks: number[]; running: boolean } }
+    ).__bench;
+    state.running = false;
+    return { frames: state.frames, longTasks: state.longTasks };
+  });
+}
+
+/** One gesture: down on the point, 60 movements up and down over about two seconds, up. */
+async function dragOnce(page: Page, direction: 1 | -1) {
+  const box = await page.getByRole('slider', { name: BAND, exact: true }).boundingBox();
+  if (!box) throw new Error(`the ${BAND} point has no box`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 60; i++) {
+    const offset = direction * 70 * Math.sin((i / 60) * Math.PI * 1.5);
+    await page.mouse.move(x, y + offset);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+const quantile = (sorted: number[], q: number) =>
+  sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+
+async function main() {
+  buildWeb();
+  const server = await serve();
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+    await page.goto(base);
+    await page.getByText('同意', { exact: true }).click();
+    await page.getByTestId(`device-button-${speakerId}`).click();
+    await page.getByRole('slider', { name: BAND, exact: true }).waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1000);
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    const intervals: number[] = [];
+    const longTasks: number[] = [];
+    const commitsPerGesture: number[] = [];
+    for (let g = 0; g < gestures; g++) {
+      const before = await commitsReceived(page);
+      await startRecording(page);
+      await dragOnce(page, g % 2 === 0 ? -1 : 1);
+      const recorded = await stopRecording(page);
+      // Past the 200 ms settle and the 100 ms send window.
+      await page.waitForTimeout(800);
+      commitsPerGesture.push((await commitsReceived(page)) - before);
+      for (let i = 1; i < recorded.frames.length; i++)
+        intervals.push(recorded.frames[i] - recorded.frames[i - 1]);
+      longTasks.push(...recorded.longTasks);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    const sorted = [...intervals].sort((a, b) => a - b);
+    const ms = (v: number) => `${v.toFixed(1)} ms`;
+    console.log(`equaliser drag, web export, Chromium headless, CPU slowed ${CPU_SLOWDOWN}×`);
+    console.log(`  gestures:               ${gestures} (60 movements each over ~2 s, band ${BAND})`);
+    console.log(`  frames recorded:        ${intervals.length}`);
+    console.log(`  frame interval median:  ${ms(quantile(sorted, 0.5))}`);
+    console.log(`  frame interval p95:     ${ms(quantile(sorted, 0.95))}`);
+    console.log(`  frame interval max:     ${ms(sorted.at(-1) ?? NaN)}`);
+    console.log(
+      `  long tasks (> 50 ms):   ${longTasks.length}${longTasks.length ? `, longest ${ms(Math.max(...longTasks))}` : ''}`,
+    );
+    console.log(`  commits per gesture:    ${commitsPerGesture.join(', ')}`);
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
