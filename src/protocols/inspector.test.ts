@@ -70,9 +70,9 @@ describe('open protocol through the inspector', () => {
       'AB 11 05 FF EF',
       'refused by validation: vModuleSystem (system.battery: Too big',
     ],
-    ['an answer code without decoder', 'AB 7F 7F EF', 'no decoder'],
-    ['a frame without its tail marker', 'AB 11 05 50', 'no module records'],
-    ['a frame of one byte', 'AB', 'no module records'],
+    ['an answer code without decoder', 'AB 7F 7F EF', 'no decoder for answer code 0x7F7F'],
+    ['a frame without its tail marker', 'AB 11 05 50', 'bad markers: found AB 50'],
+    ['a frame of one byte', 'AB', 'bad markers: found AB AB'],
   ])('%s (%s) shows why it produced nothing', async (_label, frame, why) => {
     const { speaker } = await connectOpen();
     speaker.notify(hex(frame));
@@ -82,6 +82,16 @@ describe('open protocol through the inspector', () => {
     expect(rx.records).toEqual([]);
     expect(describeReason(rx.reason!)).toContain(why);
     expect(useModulesDataStore.getState().vModulesData.vModuleSystem?.battery).not.toBe(255);
+  });
+
+  test('an answer shows the code and payload the dispatcher read', async () => {
+    const { speaker } = await connectOpen();
+    speaker.notify(hex('AB 13 16 14 EF'));
+    await advance(50);
+    expect(entryDetails(lastRx())).toEqual([
+      'answer 0x1316, payload 14',
+      'vModulePlayCtrl volume: {music_vol: 20}',
+    ]);
   });
 
   test('a frame typed in the field reaches the speaker and its answer is logged', async () => {
@@ -158,6 +168,19 @@ describe('wrapped protocols show the frame as built and the bytes on the air', (
       expect('frame' in unwrapped && spacedHex(unwrapped.frame)).toBe('AB 04 03 0F EF');
     }
     expect(entryDetails(sent[0])).toEqual(['before wrapping: AB 04 03 0F EF']);
+  });
+
+  test.each([
+    ['01 02', 'bad frame: shorter than an answer frame'],
+    ['09 00 05 50', 'bad frame: length byte beyond the frame'],
+  ])('scrambled: the answer %s says why it was refused', async (frame, why) => {
+    const speaker = world.addSpeaker(createScrambledSpeaker({}));
+    await connectThroughSdk(speaker.id, advance);
+    await advance(50);
+    speaker.notify(hex(frame));
+    await advance(50);
+    expect(lastRx().records).toEqual([]);
+    expect(describeReason(lastRx().reason!)).toBe(why);
   });
 
   test('library: the frame handed to the library beside the link frame; a typed frame goes through the library', async () => {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { clockTime, describeReason, spacedHex } from '@/sdk/debug/frameText';
+import { clockTime, detailLines, spacedHex } from '@/sdk/debug/frameText';
 import type { TraceEntry } from '@/sdk/debug/pipelineTrace';
 import { colors } from '@/shell/theme';
 
@@ -19,30 +19,12 @@ export const FrameRow = memo(function FrameRow({ entry }: { entry: TraceEntry })
           {spacedHex(entry.air)}
         </Text>
       </View>
-      {entry.direction === 'TX' ? (
-        <>
-          {entry.plain && (
-            <Text style={styles.detail} selectable>
-              before wrapping: {spacedHex(entry.plain)}
-            </Text>
-          )}
-          {entry.failed && <Text style={[styles.detail, styles.why]}>write failed</Text>}
-        </>
-      ) : (
-        <>
-          {entry.frame && (
-            <Text style={styles.detail} selectable>
-              decoded as: {spacedHex(entry.frame)}
-            </Text>
-          )}
-          {entry.records.map(({ module, fields }, i) => (
-            <Text key={`${module}-${i}`} style={styles.detail} selectable>
-              <Text style={styles.module}>{module}</Text> {fields}
-            </Text>
-          ))}
-          {entry.reason && <Text style={[styles.detail, styles.why]}>{describeReason(entry.reason)}</Text>}
-        </>
-      )}
+      {detailLines(entry).map((line, i) => (
+        <Text key={i} style={[styles.detail, line.kind === 'problem' && styles.why]} selectable>
+          {line.module && <Text style={styles.module}>{line.module} </Text>}
+          {line.text}
+        </Text>
+      ))}
     </View>
   );
 });

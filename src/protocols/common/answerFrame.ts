@@ -1,3 +1,4 @@
+import type { RxReason } from '@/sdk/debug/pipelineTrace';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 
 /**
@@ -52,6 +53,15 @@ export function checkAnswerFrame(frame: Uint8Array): AnswerFrameChecks {
 
 export const answerFramePassed = (checks: AnswerFrameChecks) =>
   checks.longEnough && checks.firstMarker && checks.secondMarker && checks.lengthFits;
+
+/** Why a frame failed its checks, in the protocol inspector's terms. */
+export function explainAnswerChecks(refused: unknown): RxReason {
+  const checks = refused as Partial<AnswerFrameChecks>;
+  if (!checks.firstMarker || !checks.secondMarker) return { kind: 'badMarkers' };
+  if (!checks.longEnough) return { kind: 'badFrame', detail: 'shorter than an answer frame' };
+  if (!checks.lengthFits) return { kind: 'badFrame', detail: 'length byte beyond the frame' };
+  return { kind: 'badFrame', detail: 'refused' };
+}
 
 /** The answer code, bit 15 cleared, so a flagged answer reaches its command's decoder. */
 export function answerCode(frame: Uint8Array): number {

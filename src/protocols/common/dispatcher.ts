@@ -1,3 +1,4 @@
+import { isPipelineTraced, traceDispatch, type RxReason } from '@/sdk/debug/pipelineTrace';
 // The shared handler-data accessor is a plain function despite its hook-like name.
 import { useHandlerData as takeHandlerData } from '@/sdk/modules/handlerData';
 import type { HandlerDataMap } from '@/sdk/modules/records';
@@ -48,6 +49,8 @@ export interface DispatcherRules<Host, Records extends object> {
   acceptsEmpty?: boolean;
   /** A code without decoder gives nothing (default) or the accessor without records. */
   noDecoderKeepsAccessor?: boolean;
+  /** Why `unpack` refused a frame, for the protocol inspector; only asked while it listens. */
+  explainRefusal?(refused: unknown): RxReason;
   log: {
     noInput?(input: DispatchInput<Host>): void;
     refused(reason: unknown): void;
@@ -65,13 +68,35 @@ export interface DispatcherRules<Host, Records extends object> {
  */
 export function createDispatcher<Host, Records extends object>(rules: DispatcherRules<Host, Records>) {
   const empty = () => ({}) as Records;
-  /** Every notification ends here, with its outcome. */
-  const settle = (_outcome: DispatchOutcome, result: DispatchResult<Records>) => result;
+
+  /**
+   * Every notification ends here, with its outcome; while the protocol inspector listens it is told
+   * the answer code and payload read and why nothing came of it.
+   */
+  const settle = (
+    result: DispatchResult<Records>,
+    outcome: DispatchOutcome,
+    bytes: Uint8Array | undefined | null,
+    unpacked: Unpacked | undefined,
+    error?: unknown,
+  ) => {
+    if (!isPipelineTraced() || !bytes) return result;
+    const answer = unpacked && 'code' in unpacked ? unpacked : undefined;
+    let reason: RxReason | undefined;
+    if (unpacked && 'refused' in unpacked)
+      reason = rules.explainRefusal?.(unpacked.refused) ?? { kind: 'badFrame', detail: 'refused' };
+    else if (outcome === 'no decoder' && answer) reason = { kind: 'noDecoder', code: answer.code };
+    else if (outcome === 'failed' || outcome === 'no input')
+      reason = { kind: 'decodeFailed', detail: error instanceof Error ? error.message : String(error) };
+    traceDispatch(bytes, { answer, reason });
+    return result;
+  };
 
   return function handler(
     input: DispatchInput<Host>,
     bytes: Uint8Array | undefined | null,
   ): DispatchResult<Records> {
+    let unpacked: Unpacked | undefined;
     let noInput = false;
     try {
       const { device } = input;
@@ -86,21 +111,22 @@ export function createDispatcher<Host, Records extends object>(rules: Dispatcher
         return { ...records, getHandlerData };
       };
 
-      const unpacked = rules.unpack(bytes, device);
+      unpacked = rules.unpack(bytes, device);
       if ('refused' in unpacked) {
         rules.log.refused(unpacked.refused);
-        return settle('refused', withAccessor(empty()));
+        return settle(withAccessor(empty()), 'refused', bytes, unpacked);
       }
       const decoder = rules.decoders.get(unpacked.code);
       if (!decoder) {
         rules.log.noDecoder(unpacked.code);
-        return settle('no decoder', rules.noDecoderKeepsAccessor ? withAccessor(empty()) : undefined);
+        const result = rules.noDecoderKeepsAccessor ? withAccessor(empty()) : undefined;
+        return settle(result, 'no decoder', bytes, unpacked);
       }
       const context = { adapter: input.adapter, device, handlerData: getHandlerData(), setHandlerData };
-      return settle('decoded', withAccessor(decoder(unpacked.payload, context) ?? empty()));
+      return settle(withAccessor(decoder(unpacked.payload, context) ?? empty()), 'decoded', bytes, unpacked);
     } catch (error) {
       rules.log.failed(error);
-      return settle(noInput ? 'no input' : 'failed', empty());
+      return settle(empty(), noInput ? 'no input' : 'failed', bytes, unpacked, error);
     }
   };
 }

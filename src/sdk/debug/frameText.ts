@@ -42,6 +42,8 @@ export function parseHexFrame(text: string): HexFrameParse {
   return { ok: true, bytes };
 }
 
+const codeText = (code: number) => `0x${code.toString(16).toUpperCase().padStart(4, '0')}`;
+
 /** Why a received frame produced no records, in words. */
 export function describeReason(reason: RxReason): string {
   switch (reason.kind) {
@@ -50,9 +52,9 @@ export function describeReason(reason: RxReason): string {
     case 'notDecoded':
       return 'no decoder: the protocol does not decode this frame';
     case 'noDecoder':
-      return `no decoder for answer code 0x${reason.code.toString(16).toUpperCase().padStart(4, '0')}`;
+      return `no decoder for answer code ${codeText(reason.code)}`;
     case 'badMarkers':
-      return 'bad markers: head or tail byte wrong';
+      return reason.found ? `bad markers: found ${spacedHex(reason.found)}` : 'bad markers';
     case 'badFrame':
       return `bad frame: ${reason.detail}`;
     case 'decodeFailed':
@@ -69,19 +71,34 @@ export function clockTime(at: number): string {
   return `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`;
 }
 
-/** The lines an entry shows under its frame: the frame before wrapping, records, or why none. */
-export function entryDetails(entry: TraceEntry): string[] {
+/** One line under an entry's frame, with what it tells so a screen can set it apart. */
+export interface DetailLine {
+  kind: 'built' | 'answer' | 'record' | 'problem';
+  text: string;
+  /** The module of a record line; its text then holds only the fields. */
+  module?: ModuleName;
+}
+
+/** What an entry shows under its frame: the frame before wrapping, the answer read, records, or why none. */
+export function detailLines(entry: TraceEntry): DetailLine[] {
+  const lines: DetailLine[] = [];
   if (entry.direction === 'TX') {
-    const lines: string[] = [];
-    if (entry.plain) lines.push(`before wrapping: ${spacedHex(entry.plain)}`);
-    if (entry.failed) lines.push('write failed');
+    if (entry.plain) lines.push({ kind: 'built', text: `before wrapping: ${spacedHex(entry.plain)}` });
+    if (entry.failed) lines.push({ kind: 'problem', text: 'write failed' });
     return lines;
   }
-  const lines: string[] = [];
-  if (entry.frame) lines.push(`decoded as: ${spacedHex(entry.frame)}`);
-  for (const { module, fields } of entry.records) lines.push(`${module} ${fields}`);
-  if (entry.reason) lines.push(describeReason(entry.reason));
+  if (entry.answer) {
+    const payload = entry.answer.payload.length > 0 ? spacedHex(entry.answer.payload) : '(none)';
+    lines.push({ kind: 'answer', text: `answer ${codeText(entry.answer.code)}, payload ${payload}` });
+  }
+  for (const { module, fields } of entry.records) lines.push({ kind: 'record', module, text: fields });
+  if (entry.reason) lines.push({ kind: 'problem', text: describeReason(entry.reason) });
   return lines;
+}
+
+/** The detail lines as plain text. */
+export function entryDetails(entry: TraceEntry): string[] {
+  return detailLines(entry).map((line) => (line.module ? `${line.module} ${line.text}` : line.text));
 }
 
 /** The entries as plain text, one block per frame, for copying or sharing. */

@@ -17,8 +17,8 @@ export type RxReason =
   | { kind: 'notDecoded' }
   /** The dispatcher knows the answer code and has no decoder for it. */
   | { kind: 'noDecoder'; code: number }
-  /** The frame's head or tail marker is wrong. */
-  | { kind: 'badMarkers' }
+  /** The frame's markers are wrong; `found` lists the bytes where the markers should be. */
+  | { kind: 'badMarkers'; found?: number[] }
   /** The frame fails another check of its protocol (length, checksum...). */
   | { kind: 'badFrame'; detail: string }
   /** Decoding ended in an error. */
@@ -53,8 +53,8 @@ export interface RxTrace {
   at: number;
   /** The notification value as received. */
   air: Uint8Array;
-  /** The frame the dispatcher decoded, where it differs from what was received. */
-  frame?: Uint8Array;
+  /** The answer code and payload the dispatcher read from the frame. */
+  answer?: { code: number; payload: Uint8Array };
   /** The records published, in pipeline order. */
   records: TracedRecord[];
   /** Why there are no records, or why the walk stopped early. */
@@ -163,15 +163,15 @@ export function traceRx(bytes: Uint8Array): RxTraceSteps | undefined {
 }
 
 /**
- * A dispatcher's own account of the frame `bytes` that the pipeline handed it: the frame it decoded
- * (when it completed or unwrapped it) and why it produced nothing. Ignored for bytes that did not
- * come through the pipeline, such as a test calling a dispatcher directly.
+ * A dispatcher's own account of the frame `bytes` that the pipeline handed it: the answer code and
+ * payload it read, and why it produced nothing. Ignored for bytes that did not come through the
+ * pipeline, such as a test calling a dispatcher directly.
  */
 export function traceDispatch(
   bytes: Uint8Array,
-  note: { frame?: ArrayLike<number>; reason?: RxReason },
+  note: { answer?: { code: number; payload: ArrayLike<number> }; reason?: RxReason },
 ): void {
   if (listeners.size === 0 || !currentRx || bytes !== currentRxBytes) return;
-  if (note.frame) currentRx.frame = copy(note.frame);
+  if (note.answer) currentRx.answer = { code: note.answer.code, payload: copy(note.answer.payload) };
   if (note.reason) currentRx.reason = note.reason;
 }

@@ -9,6 +9,7 @@ import {
   checkAnswerFrame,
   completeAnswerFrame,
   createDispatcher,
+  explainAnswerChecks,
   type DispatchInput,
 } from '../../common';
 
@@ -24,6 +25,7 @@ const dispatch = createDispatcher<SefaDecoderHost, SefaRecords>({
   noInputMessage: 'Sefa Handler Null Data',
   acceptsEmpty: true,
   noDecoderKeepsAccessor: true,
+  explainRefusal: explainAnswerChecks,
   unpack(bytes, device) {
     log.info('sefa handler start');
     const frame = completeAnswerFrame(device, bytes);

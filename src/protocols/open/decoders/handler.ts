@@ -27,6 +27,7 @@ const hexCode = (code: number) => code.toString(16).toUpperCase().padStart(4, '0
 const dispatch = createDispatcher<unknown, DecodedRecords>({
   decoders: toluOpenDecoders,
   noInputMessage: 'ToluOpen Handler Null Data',
+  explainRefusal: (markers) => ({ kind: 'badMarkers', found: markers as number[] }),
   unpack(bytes) {
     if (!hasCommandMarkers(bytes)) return { refused: [bytes[0], bytes[bytes.length - 1]] };
     const inner = bytes.subarray(1, bytes.length - 1);

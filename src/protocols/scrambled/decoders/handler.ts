@@ -8,6 +8,7 @@ import {
   checkAnswerFrame,
   completeAnswerFrame,
   createDispatcher,
+  explainAnswerChecks,
   type DispatchInput,
 } from '../../common';
 
@@ -22,6 +23,7 @@ const hex = (code: number) => `0x${code.toString(16).toUpperCase().padStart(4, '
 const dispatch = createDispatcher<ScrambledAnswerHost, AnswerRecords>({
   decoders: answerDecoders,
   noInputMessage: 'Tolu Handler Null Data',
+  explainRefusal: explainAnswerChecks,
   unpack(bytes, device) {
     const frame = completeAnswerFrame(device, bytes);
     const checks = checkAnswerFrame(frame);
