@@ -64,7 +64,13 @@ test('the inspector shows answers with their records and refusals with the reaso
   await expect(hostile).toContainText('refused by validation: vModuleSystem');
   await expect(hostile).not.toContainText('battery: 255');
   await notify(page, [0xab, 0x7f, 0x7f, 0xef]);
-  await expect(rows(page).filter({ hasText: 'AB 7F 7F EF' })).toContainText('no decoder');
+  await expect(rows(page).filter({ hasText: 'AB 7F 7F EF' })).toContainText(
+    'no decoder for answer code 0x7F7F',
+  );
+  await notify(page, [0xab, 0x11, 0x05, 0x50]);
+  await expect(rows(page).filter({ hasText: 'AB 11 05 50' }).last()).toContainText(
+    'bad markers: found AB 50',
+  );
   await snap(page, 'inspector-answers');
 
   // Filters: RX only hides the queries; a module shows only the frames that gave its records.
@@ -80,8 +86,10 @@ test('the inspector shows answers with their records and refusals with the reaso
   await button(page, '复制').click();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toMatch(/^\d\d:\d\d:\d\d\.\d{3} (TX|RX) /);
-  expect(copied).toContain('RX AB 11 05 50 EF\n    vModuleSystem battery: 80');
-  expect(copied).toContain('RX AB 11 05 FF EF\n    refused by validation: vModuleSystem');
+  expect(copied).toContain('RX AB 11 05 50 EF\n    answer 0x1105, payload 50\n    vModuleSystem battery: 80');
+  expect(copied).toContain(
+    'RX AB 11 05 FF EF\n    answer 0x1105, payload FF\n    refused by validation: vModuleSystem',
+  );
 
   // Paused, frames are counted and not shown; cleared, the list starts over.
   await button(page, '暂停').click();
