@@ -1,5 +1,5 @@
-import { PageTitle } from '@/components/common/PageTitle';
+import { ProfilesScreen } from '@/components/profiles/ProfilesScreen';
 
 export default function ConfigureCloudMemory() {
-  return <PageTitle title="用户配置云记忆" />;
+  return <ProfilesScreen />;
 }

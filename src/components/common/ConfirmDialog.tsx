@@ -26,8 +26,10 @@ export function ConfirmDialog({
   onCancel,
   destructive,
 }: ConfirmDialogProps) {
+  // Closed, the dialog leaves nothing behind: no fading copy whose buttons could still be found.
+  if (!visible) return null;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.cover}>
         <View style={styles.panel} accessibilityRole="alert" accessibilityViewIsModal aria-modal>
           <Text style={styles.title}>{title}</Text>

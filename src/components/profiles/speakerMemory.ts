@@ -1,14 +1,18 @@
 import { connectionManager } from '@/sdk/connection';
 import { installLocalDeviceRecording } from '@/sdk/localDevices';
 
+import { applyProfileOnConnect } from './profileActions';
+
 let installed = false;
 
 /**
  * What the app remembers about speakers across connects, whatever screen is shown: every
- * successful connect is recorded in "my devices".
+ * successful connect is recorded in "my devices", and the profile the user chose for that speaker
+ * is applied again (a speaker forgets its curve when switched off).
  */
 export function installSpeakerMemory(): void {
   if (installed) return;
   installed = true;
   installLocalDeviceRecording((listener) => connectionManager.onConnected((device) => listener(device)));
+  connectionManager.onConnected((device) => applyProfileOnConnect(device.id));
 }

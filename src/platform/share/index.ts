@@ -1,4 +1,4 @@
-import type { ShareOutcome } from './types';
+import type { ShareText } from './types';
 
 export type { ShareOutcome, ShareText } from './types';
 
@@ -20,7 +20,7 @@ function copyWithSelection(text: string): boolean {
 }
 
 /** On the web the text goes to the clipboard. */
-export async function shareText(text: string): Promise<ShareOutcome> {
+export const shareText: ShareText = async (text) => {
   const clipboard = typeof navigator !== 'undefined' ? navigator.clipboard : undefined;
   if (clipboard?.writeText) {
     try {
@@ -32,4 +32,4 @@ export async function shareText(text: string): Promise<ShareOutcome> {
   }
   if (copyWithSelection(text)) return 'copied';
   throw new Error('no clipboard');
-}
+};

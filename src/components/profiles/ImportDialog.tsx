@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput } from 'react-native';
+
+import { ConfirmDialog } from '@/components/common/ConfirmDialog';
+import type { ProfileResult } from '@/sdk/stores/eqProfiles';
+
+export interface ImportDialogProps {
+  visible: boolean;
+  onImport(text: string): ProfileResult;
+  onDone(result: ProfileResult | null): void;
+}
+
+/** Takes pasted text (a shared profile or a GraphicEQ line); refused text keeps the dialog open. */
+export function ImportDialog({ visible, onImport, onDone }: ImportDialogProps) {
+  const [text, setText] = useState('');
+  const [problem, setProblem] = useState<string | null>(null);
+
+  const close = (result: ProfileResult | null) => {
+    setText('');
+    setProblem(null);
+    onDone(result);
+  };
+  const confirm = () => {
+    const result = onImport(text);
+    if (result.ok) close(result);
+    else setProblem(result.message);
+  };
+
+  return (
+    <ConfirmDialog visible={visible} title="导入配置" onConfirm={confirm} onCancel={() => close(null)}>
+      <TextInput
+        style={styles.field}
+        value={text}
+        onChangeText={(value) => {
+          setText(value);
+          setProblem(null);
+        }}
+        multiline
+        placeholder="粘贴分享的配置或 GraphicEQ 文本"
+        placeholderTextColor="#6b7380"
+        accessibilityLabel="配置文本"
+        autoCorrect={false}
+        autoCapitalize="none"
+      />
+      {problem ? (
+        <Text style={styles.problem} accessibilityRole="alert">
+          {problem}
+        </Text>
+      ) : null}
+    </ConfirmDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    minHeight: 110,
+    maxHeight: 220,
+    borderRadius: 10,
+    backgroundColor: '#111418',
+    color: '#ffffff',
+    padding: 10,
+    fontSize: 13,
+    textAlignVertical: 'top',
+  },
+  problem: { color: '#ff6b5e', fontSize: 13, lineHeight: 19 },
+});

@@ -1,0 +1,185 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { EqCurveThumbnail } from '@/components/eq';
+import { MAX_PROFILE_NAME_CHARS, type EqProfile, type ProfileResult } from '@/sdk/stores/eqProfiles';
+import { Toast } from '@/shell/toast';
+
+import { PencilIcon } from './PencilIcon';
+
+export const CARD_LINE_COLOR = '#2e2f33';
+
+export interface ProfileCardProps {
+  profile: EqProfile;
+  selected: boolean;
+  /** Names can be typed in (after a press on the revise picture). */
+  editable: boolean;
+  /** Grows each time this card's name field is asked to take the focus. */
+  focusRequest: number;
+  /** The speaker's current curve is this profile's curve. */
+  inEffect: boolean;
+  /** Shown on the selected card while a speaker is connected: apply this profile after each connect. */
+  applyOnConnect: { on: boolean; toggle(): void } | null;
+  onToggleSelection(): void;
+  onRevise(): void;
+  onShare(): void;
+  onApply(): void;
+  onRename(name: string): ProfileResult;
+}
+
+/** One saved configuration: its name, a small picture of its curve and the day of its last change. */
+export function ProfileCard(props: ProfileCardProps) {
+  const { profile, selected, editable, focusRequest, inEffect, applyOnConnect } = props;
+  const name = profile.conifgurationName;
+  const [draft, setDraft] = useState(name);
+  const [shownName, setShownName] = useState(name);
+  const input = useRef<TextInput>(null);
+
+  // A name changed elsewhere (a refused edit put back, a rename) replaces the draft.
+  if (shownName !== name) {
+    setShownName(name);
+    setDraft(name);
+  }
+  useEffect(() => {
+    if (focusRequest > 0 && editable) input.current?.focus();
+  }, [focusRequest, editable]);
+
+  const commitName = () => {
+    if (draft === name) return;
+    const result = props.onRename(draft);
+    if (!result.ok) {
+      Toast.show(result.message);
+      setDraft(name);
+    }
+  };
+
+  return (
+    <View style={[styles.card, selected && styles.selectedCard]} testID={`profile-card-${profile.id}`}>
+      <View style={styles.topRow}>
+        <TextInput
+          ref={input}
+          style={[styles.name, editable && styles.nameEditable]}
+          value={draft}
+          onChangeText={setDraft}
+          onBlur={commitName}
+          editable={editable}
+          maxLength={MAX_PROFILE_NAME_CHARS}
+          numberOfLines={1}
+          accessibilityLabel="配置名称"
+        />
+        <Pressable
+          onPress={props.onRevise}
+          accessibilityRole="button"
+          accessibilityLabel="修改名称"
+          hitSlop={8}
+        >
+          <PencilIcon />
+        </Pressable>
+        <Pressable style={styles.pill} onPress={props.onShare} accessibilityRole="button">
+          <Text style={styles.pillText}>分享</Text>
+        </Pressable>
+        <Pressable
+          onPress={props.onToggleSelection}
+          accessibilityRole="radio"
+          accessibilityLabel={name}
+          accessibilityState={{ checked: selected }}
+          aria-checked={selected}
+          hitSlop={8}
+        >
+          <View style={[styles.mark, selected && styles.markSelected]} />
+        </Pressable>
+      </View>
+      <Pressable onPress={props.onToggleSelection} style={styles.body} accessible={false}>
+        <EqCurveThumbnail eqData={profile} vwidth={230} vheight={90} lineColor={CARD_LINE_COLOR} />
+        <View style={styles.bottomRow}>
+          <Text style={styles.date}>上次修改：{profile.updateTime}</Text>
+          {inEffect ? (
+            <Text style={styles.inEffect} accessibilityLabel="生效中">
+              生效中
+            </Text>
+          ) : null}
+        </View>
+      </Pressable>
+      {selected ? (
+        <View style={styles.actions}>
+          <Pressable style={[styles.pill, styles.apply]} onPress={props.onApply} accessibilityRole="button">
+            <Text style={styles.applyText}>应用</Text>
+          </Pressable>
+          {applyOnConnect ? (
+            <Pressable
+              style={styles.toggle}
+              onPress={applyOnConnect.toggle}
+              accessibilityRole="switch"
+              accessibilityLabel="连接时应用"
+              accessibilityState={{ checked: applyOnConnect.on }}
+              aria-checked={applyOnConnect.on}
+            >
+              <View style={[styles.box, applyOnConnect.on && styles.boxOn]} />
+              <Text style={styles.toggleText}>连接时应用</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    minHeight: 170,
+    borderRadius: 18,
+    backgroundColor: '#e9ebee',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    marginBottom: 14,
+    borderWidth: 2,
+    borderColor: 'transparent',
+    gap: 6,
+  },
+  selectedCard: { borderColor: '#19c3ff' },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  name: { flex: 1, color: '#111418', fontSize: 16, fontWeight: '600', paddingVertical: 4, minWidth: 0 },
+  nameEditable: { borderBottomWidth: 1, borderBottomColor: '#8a919b' },
+  pill: {
+    paddingHorizontal: 12,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: '#2e2f33',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillText: { color: '#ffffff', fontSize: 13 },
+  mark: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: '#000000',
+    borderWidth: 2,
+    borderColor: '#8a919b',
+  },
+  markSelected: { backgroundColor: '#ffffff', borderColor: '#19c3ff' },
+  body: { alignItems: 'center', gap: 4 },
+  bottomRow: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  date: { color: '#555c66', fontSize: 12 },
+  inEffect: {
+    color: '#ffffff',
+    backgroundColor: '#19a35b',
+    fontSize: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 16, marginTop: 4 },
+  apply: { backgroundColor: '#19c3ff', paddingHorizontal: 22 },
+  applyText: { color: '#0d1117', fontSize: 14, fontWeight: '600' },
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  box: { width: 18, height: 18, borderRadius: 4, borderWidth: 2, borderColor: '#2e2f33' },
+  boxOn: { backgroundColor: '#2e2f33' },
+  toggleText: { color: '#111418', fontSize: 13 },
+});

@@ -1,0 +1,184 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ConfirmDialog } from '@/components/common/ConfirmDialog';
+import { PageHeader } from '@/components/common/PageHeader';
+import { sameCurve, useEqualizerStore } from '@/components/eq';
+import { PlusIcon } from '@/components/icons/ToolIcons';
+import { useBtConnStatStore, useConnectedDeviceStore } from '@/sdk/stores/connectionStores';
+import { useEqProfilesStore, type EqProfile, type ProfileResult } from '@/sdk/stores/eqProfiles';
+import { log } from '@/shell/log';
+import { Toast } from '@/shell/toast';
+import { colors } from '@/shell/theme';
+
+import { ImportDialog } from './ImportDialog';
+import {
+  actionMessages,
+  addProfileFromControlTab,
+  applyProfile,
+  importProfile,
+  shareProfile,
+} from './profileActions';
+import { ProfileCard } from './ProfileCard';
+
+export const ADD_LABEL = '添加配置';
+export const EMPTY_HINT = '还没有保存的配置。添加后，控制页当前的EQ曲线会保存为一个配置。';
+
+function tell(result: { message: string } | ProfileResult | undefined, success?: string) {
+  if (!result) return;
+  if ('profile' in result && result.ok) {
+    if (success) Toast.show(success.replace('%s', result.profile.conifgurationName));
+    return;
+  }
+  if ('message' in result) Toast.show(result.message);
+}
+
+/** The saved equaliser configurations: add, rename, share, import, apply and delete them. */
+export function ProfilesScreen() {
+  const profiles = useEqProfilesStore((state) => state.eqProfiles);
+  const applyOnConnect = useEqProfilesStore((state) => state.applyOnConnect);
+  const shownCurve = useEqualizerStore((state) => state.shownEq.freq);
+  const connected = useBtConnStatStore((state) => state.vBtConnStat);
+  const speakerId = useConnectedDeviceStore((state) => state.vConnectedDevice[0]?.id);
+
+  const [selectedId, setSelectedId] = useState(-1);
+  const [editable, setEditable] = useState(false);
+  const [focus, setFocus] = useState({ id: -1, request: 0 });
+  const [confirmDelete, setConfirmDelete] = useState(false);
+  const [importing, setImporting] = useState(false);
+
+  const selected = profiles.find((p) => p.id === selectedId);
+
+  const add = () => {
+    const result = addProfileFromControlTab();
+    tell(result, '已保存为“%s”');
+  };
+  const revise = (id: number) => {
+    log.info('ok');
+    setEditable(true);
+    setFocus((previous) => ({ id, request: previous.request + 1 }));
+  };
+  const share = async (profile: EqProfile) => tell(await shareProfile(profile));
+  const askDelete = () => {
+    log.info('删除', selectedId);
+    if (!selected) Toast.show(actionMessages.noSelection);
+    else setConfirmDelete(true);
+  };
+  const remove = () => {
+    if (selected) {
+      useEqProfilesStore.getState().vDeleteEqProfile(selected.id);
+      Toast.show(`已删除“${selected.conifgurationName}”`);
+    }
+    setSelectedId(-1);
+    setConfirmDelete(false);
+  };
+  const toggleApplyOnConnect = (profile: EqProfile) => {
+    if (!speakerId) return;
+    const on = applyOnConnect[speakerId] === profile.id;
+    useEqProfilesStore.getState().vSetApplyOnConnect(speakerId, on ? null : profile.id);
+  };
+
+  const addButton = (
+    <Pressable onPress={add} accessibilityRole="button" accessibilityLabel={ADD_LABEL} hitSlop={8}>
+      <PlusIcon />
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page}>
+      <PageHeader
+        title="配置"
+        right={
+          <>
+            <Pressable onPress={() => setImporting(true)} accessibilityRole="button" hitSlop={8}>
+              <Text style={styles.headerText}>导入</Text>
+            </Pressable>
+            {profiles.length > 0 ? addButton : null}
+          </>
+        }
+      />
+      {profiles.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.hint}>{EMPTY_HINT}</Text>
+          <Pressable style={styles.addWide} onPress={add} accessibilityRole="button">
+            <Text style={styles.addWideText}>{ADD_LABEL}</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+          {profiles.map((profile) => (
+            <ProfileCard
+              key={profile.id}
+              profile={profile}
+              selected={profile.id === selectedId}
+              editable={editable}
+              focusRequest={focus.id === profile.id ? focus.request : 0}
+              inEffect={connected && sameCurve(profile.freq, shownCurve)}
+              applyOnConnect={
+                connected && speakerId
+                  ? {
+                      on: applyOnConnect[speakerId] === profile.id,
+                      toggle: () => toggleApplyOnConnect(profile),
+                    }
+                  : null
+              }
+              onToggleSelection={() => setSelectedId((id) => (id === profile.id ? -1 : profile.id))}
+              onRevise={() => revise(profile.id)}
+              onShare={() => void share(profile)}
+              onApply={() => tell(applyProfile(profile))}
+              onRename={(name) => useEqProfilesStore.getState().vRenameEqProfile(profile.id, name)}
+            />
+          ))}
+        </ScrollView>
+      )}
+      <Pressable style={styles.delete} onPress={askDelete} accessibilityRole="button">
+        <Text style={styles.deleteText}>删除配置</Text>
+      </Pressable>
+      <ConfirmDialog
+        visible={confirmDelete}
+        title="删除配置"
+        onConfirm={remove}
+        onCancel={() => setConfirmDelete(false)}
+        destructive
+      >
+        {`确定删除“${selected?.conifgurationName ?? ''}”？`}
+      </ConfirmDialog>
+      <ImportDialog
+        visible={importing}
+        onImport={importProfile}
+        onDone={(result) => {
+          setImporting(false);
+          tell(result ?? undefined, '已导入为“%s”');
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.header },
+  headerText: { color: colors.text, fontSize: 15 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 20 },
+  hint: { color: colors.textMuted, fontSize: 14, lineHeight: 21, textAlign: 'center' },
+  addWide: {
+    height: 44,
+    paddingHorizontal: 36,
+    borderRadius: 22,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addWideText: { color: '#111111', fontSize: 15, fontWeight: '600' },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16 },
+  delete: {
+    marginHorizontal: 24,
+    marginVertical: 16,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: '#e5322d',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  deleteText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+});

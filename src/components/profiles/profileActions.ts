@@ -1,0 +1,74 @@
+import { eqSendRoute, useEqualizerStore } from '@/components/eq';
+import { shareText } from '@/platform/share';
+import { parseProfileText, profileShareText } from '@/sdk/eqProfiles';
+import { useBtConnStatStore } from '@/sdk/stores/connectionStores';
+import { useEqProfilesStore, type EqProfile, type ProfileResult } from '@/sdk/stores/eqProfiles';
+import { log } from '@/shell/log';
+
+export const actionMessages = {
+  notConnected: '请先连接设备',
+  noCustomEq: '当前设备不支持自定义EQ',
+  shareFailed: '分享失败：无法打开分享或剪贴板',
+  copied: '配置已复制到剪贴板',
+  shared: '配置已分享',
+  noSelection: '请先选择一个配置',
+} as const;
+
+export type ActionResult = { ok: true; message: string } | { ok: false; message: string };
+
+/** Saves the curve the control tab shows as a new profile. */
+export function addProfileFromControlTab(): ProfileResult {
+  const curve = useEqualizerStore.getState().shownEq.freq;
+  return useEqProfilesStore.getState().vAddEqProfile(curve);
+}
+
+/** Why a curve cannot be sent to a speaker now, if it cannot. */
+function cannotSendCurve(): string | undefined {
+  if (!useBtConnStatStore.getState().vBtConnStat) return actionMessages.notConnected;
+  if (eqSendRoute() === 'none') return actionMessages.noCustomEq;
+  return undefined;
+}
+
+/** Makes a profile's curve the custom curve and sends it to the connected speaker. */
+export function applyProfile(profile: EqProfile): ActionResult {
+  const refused = cannotSendCurve();
+  if (refused) return { ok: false, message: refused };
+  useEqualizerStore.getState().applyCustomCurve(profile.freq);
+  log.info('[profiles]applied', profile.id, profile.conifgurationName, profile.freq);
+  return { ok: true, message: `已应用“${profile.conifgurationName}”` };
+}
+
+/** Applies the profile remembered for a speaker, right after it connected (its curve was reset). */
+export function applyProfileOnConnect(speakerId: string): void {
+  const profile = useEqProfilesStore.getState().profileForSpeaker(speakerId);
+  if (!profile) return;
+  const refused = cannotSendCurve();
+  if (refused) {
+    log.warn('[profiles]profile for this speaker not applied', speakerId, refused);
+    return;
+  }
+  useEqualizerStore.getState().applyCustomCurve(profile.freq);
+  log.info('[profiles]applied on connect', speakerId, profile.conifgurationName);
+}
+
+/** Hands the profile to the share sheet (the clipboard on the web); resolves with what to tell the user. */
+export async function shareProfile(profile: EqProfile): Promise<ActionResult | undefined> {
+  try {
+    const outcome = await shareText(profileShareText(profile), profile.conifgurationName);
+    if (outcome === 'dismissed') return undefined;
+    return { ok: true, message: outcome === 'copied' ? actionMessages.copied : actionMessages.shared };
+  } catch (error) {
+    log.warn('[profiles]share failed', error);
+    return { ok: false, message: actionMessages.shareFailed };
+  }
+}
+
+/** Reads pasted text and saves it as a new profile; refused text stores nothing. */
+export function importProfile(text: string): ProfileResult {
+  const parsed = parseProfileText(text);
+  if (!parsed.ok) {
+    log.warn('[profiles]import refused', parsed.message);
+    return parsed;
+  }
+  return useEqProfilesStore.getState().vAddEqProfile(parsed.curve);
+}
