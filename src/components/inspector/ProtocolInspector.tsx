@@ -43,7 +43,7 @@ export function ProtocolInspector() {
         <Chip label={paused ? '继续' : '暂停'} selected={paused} onPress={() => frames.setPaused(!paused)} />
         <Chip label="清空" onPress={() => frames.clear()} />
         <Chip label={SHARE_LABEL} onPress={copy} disabled={shown.length === 0} />
-        <Text style={styles.count} accessibilityLabel="帧数">
+        <Text style={styles.count}>
           {paused ? `已暂停，略过 ${skipped} 帧` : `${shown.length} / ${entries.length} 帧`}
         </Text>
       </View>
