@@ -184,3 +184,17 @@ test('the power button opens the switch-off slider, which its close button close
   await page.getByTestId('switch-off').getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('switch-off')).toBeHidden();
 });
+
+test('scrolling down keeps the connection header pinned at the top', async ({ page }) => {
+  await connectOpen(page);
+  const header = page.getByTestId('home-header');
+  const gaugeTop = async () => (await page.getByTestId('battery-gauge').boundingBox())?.y ?? 0;
+  const headerBefore = await header.boundingBox();
+  const gaugeBefore = await gaugeTop();
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 400);
+  await expect.poll(gaugeTop).toBeLessThan(gaugeBefore - 100);
+  expect((await header.boundingBox())?.y).toBeCloseTo(headerBefore?.y ?? -1, 0);
+  await expect(header).toBeInViewport();
+  await snap(page, 'home-scrolled');
+});

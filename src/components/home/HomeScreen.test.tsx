@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import PubSub from 'pubsub-js';
+
 import { keyValueStorage } from '@/platform/storage';
 import { deviceVolume, useTwsDeviceStore } from '@/sdk/stores';
 import { world } from '@/simulator';
@@ -62,6 +64,19 @@ describe('opening the control tab on a linked open speaker', () => {
     expect(polls()).toBe(2);
     await advance(20_000);
     expect(polls()).toBe(4);
+  });
+
+  test('closing the tab stops the poll and its answers reach nothing', async () => {
+    const { speaker } = await connectOpen();
+    await openHome();
+    screen.unmount();
+    speaker.clearWritten();
+    await advance(30_000);
+    expect(codesWritten(speaker)).toEqual([]);
+    const subscribed = (topic: string) => PubSub.countSubscriptions(topic);
+    expect(subscribed('vGetBleRespCmdvModuleSystem')).toBe(0);
+    expect(subscribed('vGetBleRespCmdvModuleEq')).toBe(0);
+    expect(subscribed('vGetBleRespCmdvModulePlayCtrl')).toBe(0);
   });
 
   test.each([
