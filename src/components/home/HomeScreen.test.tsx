@@ -4,6 +4,7 @@ import PubSub from 'pubsub-js';
 
 import { keyValueStorage } from '@/platform/storage';
 import { deviceVolume, useTwsDeviceStore } from '@/sdk/stores';
+import { connectThroughSdk } from '@/sdk/testing';
 import { world } from '@/simulator';
 
 import {
@@ -227,6 +228,18 @@ describe('the link', () => {
     expect(screen.getByTestId('countdown-text')).toHaveTextContent('未开启');
     expect(screen.getByTestId('tws-button')).toHaveAccessibleName('暂无设备 TWS连接');
   });
+});
+
+test('a link that comes back is asked for battery, timer, effect and version at once', async () => {
+  const { speaker } = await connectOpen();
+  await openHome();
+  act(() => world.dropLink(speaker.id));
+  await advance(100);
+  speaker.clearWritten();
+  await act(() => connectThroughSdk(speaker.id, (ms) => jest.advanceTimersByTimeAsync(ms)));
+  await advance(100);
+  expect(screen.getByText('蓝牙连接正常')).toBeTruthy();
+  expect(codesWritten(speaker)).toEqual(expect.arrayContaining([BATTERY, SHUT_TIME, GET_EFFECT, FIRMWARE]));
 });
 
 describe('device picture', () => {
