@@ -198,3 +198,12 @@ test('scrolling down keeps the connection header pinned at the top', async ({ pa
   await expect(header).toBeInViewport();
   await snap(page, 'home-scrolled');
 });
+
+test('the next button of the floating player bar reaches the speaker', async ({ page }) => {
+  await connectOpen(page);
+  const bar = page.getByTestId('player-bar');
+  await expect(bar).toBeInViewport();
+  await clearFrames(page, open.id);
+  await bar.getByRole('button', { name: '下一首' }).click();
+  await expect.poll(() => framesOf(page, open.id)).toContain('AB 03 04 EF');
+});

@@ -19,6 +19,9 @@ import {
 import { HomeScreen } from './HomeScreen';
 import { PICTURE_INDEX_KEY } from './pictureIndex';
 
+// The player bar's song name links to the song detail screen; no navigation runs in these suites.
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+
 // Open-protocol command codes as the virtual speaker counts them, and their answer codes.
 const BATTERY = 0x0105;
 const FIRMWARE = 0x0106;

@@ -1,6 +1,16 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { EqualizerControls, SetEqualizerStyle } from '@/components/eq';
+import { BAR_HEIGHT as TAB_BAR_HEIGHT } from '@/components/navigation/TabBar';
+import {
+  SwitchOffDevice,
+  TimingClosure,
+  TWSmode,
+  useOperationAvailable,
+  VolumeBlur,
+} from '@/components/panels';
+import { PlayerBar } from '@/components/player';
 import { useAdvDataStore, usePlatformStore } from '@/sdk/stores';
 import { colors, unit } from '@/shell/theme';
 
@@ -13,15 +23,6 @@ import { OtherSet } from './OtherSet';
 import { SoundModePanel } from './SoundModePanel';
 import { Tap } from './Tap';
 import { useHomeScreen } from './useHomeScreen';
-import { EqualizerControls, SetEqualizerStyle } from '@/components/eq';
-import {
-  SwitchOffDevice,
-  TimingClosure,
-  TWSmode,
-  useOperationAvailable,
-  VolumeBlur,
-} from '@/components/panels';
-
 import { UNSUPPORTED_HINT } from './unsupportedHint';
 
 /** The control tab: header, device picture, battery, sound modes, equaliser and other settings. */
@@ -80,6 +81,9 @@ export function HomeScreen() {
           <View style={{ height: 200 * u }} />
         </View>
       </ScrollView>
+      <View style={[styles.playerBar, { bottom: TAB_BAR_HEIGHT * u + 10 }]} pointerEvents="box-none">
+        <PlayerBar />
+      </View>
       {home.overlay.visible && (
         <View style={[styles.overlay, { height: height * 0.4 }]} testID="home-overlay">
           {home.overlay.switchOffChosen ? (
@@ -109,5 +113,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 0 },
   controls: { gap: 18, marginTop: 14 },
   section: { width: '100%' },
+  playerBar: { position: 'absolute', left: 14, right: 14 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 20 },
 });

@@ -13,7 +13,8 @@ const FOCUSED_ICON_SIZE = 50;
 const LOGO_SIZE = 40;
 const HIGHLIGHT_SIZE = 80;
 const FOCUS_LIFT = 7;
-const BAR_HEIGHT = 72;
+/** Height of the bar in units of the screens' 375-wide drawing; screens keep floating parts above it. */
+export const BAR_HEIGHT = 72;
 
 export function tabIcon(routeName: string, focused: boolean): ReactNode {
   const size = focused ? FOCUSED_ICON_SIZE : ICON_SIZE;
