@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { advance, connectSpeaker, framesOf, withFreshWorld } from '@/components/panels/testWorld';
-import { stdConstModule, useSongStore as useSdkSongStore, vMsgLog } from '@/sdk';
+import { stdConstModule, useModulesDataStore, useSongStore as useSdkSongStore, vMsgLog } from '@/sdk';
 import { log } from '@/shell/log';
 import { routes } from '@/shell/routes';
 
@@ -29,6 +29,9 @@ const highlighted = () =>
 
 withFreshWorld(() => {
   useSdkSongStore.setState({ songs: [], actualSongs: [] });
+  useModulesDataStore
+    .getState()
+    .vSetModulesData({ vModuleSongManager: { currentSong: { currentSongIndex: 0 } } });
   jest.mocked(router.push).mockClear();
   jest.mocked(router.back).mockClear();
 });
@@ -116,6 +119,34 @@ describe('song list', () => {
     press('歌曲列表');
     expect(screen.getByRole('button', { name: '夜空中最亮的星' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: songsList[0] })).toBeNull();
+    // Nothing is marked as playing until the speaker or the user names a song.
+    expect(highlighted()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: '夜空中最亮的星' }));
+    expect(highlighted()).toEqual(['song-row-0']);
+  });
+
+  test('the song the speaker numbers as playing is the title and the highlighted row; fetched songs are not', () => {
+    render(<BlankPage />);
+    const fetched = (name: string, numInfolder: number) =>
+      act(() =>
+        vMsgLog.publishBleRespTopic(stdConstModule.song_manager, {
+          type: 'GET_INC_SONG_INFO',
+          currentSong: { name, numInfolder, folderIndex: 1 },
+        }),
+      );
+    fetched('Sunrise', 1);
+    fetched('Neon Lights', 2);
+    expect(screen.getByText('暂无歌曲')).toBeTruthy();
+    press('歌曲列表');
+    act(() =>
+      useModulesDataStore
+        .getState()
+        .vSetModulesData({ vModuleSongManager: { currentSong: { currentSongIndex: 2 } } }),
+    );
+    expect(highlighted()).toEqual(['song-row-1']);
+    expect(screen.getByRole('button', { name: 'Neon Lights', selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: '第1页' }));
+    expect(screen.getByText('Neon Lights')).toBeTruthy();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/shell/theme';
@@ -19,8 +19,14 @@ export function BlankPage() {
   const controls = usePlayerControls();
   const songs = useSpeakerSongs({ askSpeaker: true });
   const pager = useRef<SongPagerHandle>(null);
-  // A row the speaker reports as playing is highlighted; otherwise the user's own choice.
-  const current = songs.playingRow ?? controls.currentSongIndex;
+  const [picked, setPicked] = useState(false);
+  // The row the speaker reports as playing, else the user's own choice. The sample list starts on
+  // its fourth row; a speaker's own list marks no row until the user or the speaker names one.
+  const current = songs.playingRow ?? (songs.fromSpeaker && !picked ? -1 : controls.currentSongIndex);
+  const select = (row: number) => {
+    setPicked(true);
+    controls.setCurrentSongIndex(row);
+  };
   return (
     <View style={styles.screen}>
       <PlayerHeader />
@@ -29,12 +35,7 @@ export function BlankPage() {
         pages={[
           <RecordSlide key="record" songName={songs.songName} artist={songs.artist} />,
           <RecordSlide key="lyrics" songName={songs.songName} artist={songs.artist} lyrics={NO_LYRICS} />,
-          <SongListSlide
-            key="list"
-            names={songs.names}
-            current={current}
-            onSelect={controls.setCurrentSongIndex}
-          />,
+          <SongListSlide key="list" names={songs.names} current={current} onSelect={select} />,
         ]}
       />
       <PlayerControls controls={controls} onList={() => pager.current?.goTo(2)} />

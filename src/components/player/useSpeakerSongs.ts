@@ -14,7 +14,7 @@ import {
 import { songsList } from './sampleData';
 import { useSongStore } from './songDisplayStore';
 
-/** Answers of a song-list fetch carry songs one by one; they say nothing about what is playing. */
+/** Answers of a song-list fetch carry the speaker's songs one by one. */
 const LIST_FETCH = 'GET_INC_SONG_INFO';
 
 export interface ShownSongs {
@@ -23,7 +23,7 @@ export interface ShownSongs {
   fromSpeaker: boolean;
   songName: string;
   artist: string;
-  /** The row of the song the speaker reports as playing, if it reports one in its list. */
+  /** The row of the song the speaker reports as playing (its 1-based number), if it is in the list. */
   playingRow: number | undefined;
 }
 
@@ -37,22 +37,19 @@ const sameSong = (a: SongRecord, b: SongRecord) =>
  */
 export function useSpeakerSongs({ askSpeaker }: { askSpeaker: boolean }): ShownSongs {
   const fetchedList = useSdkSongStore((s) => s.songs);
-  const reported = useModulesDataStore((s) => s.vModulesData.vModuleSongManager);
+  const reportedIndex = useModulesDataStore(
+    (s) => s.vModulesData.vModuleSongManager?.currentSong?.currentSongIndex,
+  );
   const display = useSongStore((s) => s.currentSongData);
   const [heard, setHeard] = useState<SongRecord[]>([]);
-  const [current, setCurrent] = useState<SongRecord | undefined>(undefined);
 
   useEffect(() => {
     const token = vMsgLog.subscribeBleRespTopic<SongManagerRecord>(
       stdConstModule.song_manager,
       (_topic, record) => {
         const song = record?.currentSong;
-        if (!song) return;
-        if (record.type === LIST_FETCH) {
-          if (song.name) setHeard((list) => (list.some((s) => sameSong(s, song)) ? list : [...list, song]));
-        } else {
-          setCurrent((was) => ({ ...was, ...song }));
-        }
+        if (record?.type !== LIST_FETCH || !song?.name) return;
+        setHeard((list) => (list.some((s) => sameSong(s, song)) ? list : [...list, song]));
       },
     );
     const adapter = get_vAdapter();
@@ -62,21 +59,18 @@ export function useSpeakerSongs({ askSpeaker }: { askSpeaker: boolean }): ShownS
   }, [askSpeaker]);
 
   const list = (fetchedList.length > 0 ? fetchedList : heard).filter((s) => !!s.name);
-  const names = list.length > 0 ? list.map((s) => s.name as string) : songsList;
-  const playing = current ?? (reported?.type === LIST_FETCH ? undefined : reported?.currentSong);
-  const byName = playing?.name ? list.findIndex((s) => s.name === playing.name) : -1;
-  const byIndex =
-    playing?.currentSongIndex !== undefined &&
-    playing.currentSongIndex >= 1 &&
-    playing.currentSongIndex <= list.length
-      ? playing.currentSongIndex - 1
-      : -1;
-  const row = byName >= 0 ? byName : byIndex;
+  // Only an answer that names the playing song's number says which song plays; the songs that a
+  // list fetch brings in one by one do not.
+  const row =
+    reportedIndex !== undefined && reportedIndex >= 1 && reportedIndex <= list.length
+      ? reportedIndex - 1
+      : undefined;
+  const playing = row === undefined ? undefined : list[row];
   return {
-    names,
+    names: list.length > 0 ? list.map((s) => s.name as string) : songsList,
     fromSpeaker: list.length > 0,
-    songName: playing?.name || (row >= 0 ? names[row] : '') || display.songName,
-    artist: playing?.artist || (row >= 0 ? list[row].artist : '') || display.artist,
-    playingRow: row >= 0 ? row : undefined,
+    songName: playing?.name || display.songName,
+    artist: playing?.artist || display.artist,
+    playingRow: row,
   };
 }
