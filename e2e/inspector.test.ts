@@ -21,11 +21,11 @@ const written = (page: Page) =>
 const rows = (page: Page) => page.getByTestId(/^inspector-row-/);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** Agrees, connects the open demo speaker and opens the inspector from the settings tab. */
-async function connectAndOpenInspector(page: Page) {
+/** Agrees, connects a demo speaker (the open one unless told) and opens the inspector from the settings tab. */
+async function connectAndOpenInspector(page: Page, speakerId: string = open.id) {
   await page.goto('/');
   await page.getByText('同意', { exact: true }).click();
-  await page.getByTestId(`device-button-${open.id}`).click();
+  await page.getByTestId(`device-button-${speakerId}`).click();
   await expect(tab(page, '控制')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
   await tab(page, '我的').click();
   await button(page, '协议调试').click();
@@ -123,4 +123,19 @@ test('a frame typed in the field reaches the speaker; text that is not hex is re
   await page.getByTestId('header-back').click();
   await button(page, '协议调试').click();
   await expect(page.getByText('还没有收发的帧')).toBeVisible();
+});
+
+test('on the scrambled speaker a typed frame is scrambled: its row shows the bytes on the air and the frame before', async ({
+  page,
+}) => {
+  await connectAndOpenInspector(page, demoSpeakers.scrambled.id);
+  await page.getByRole('textbox', { name: '十六进制帧' }).fill('AB 04 03 0F EF');
+  await button(page, '发送').click();
+  const sent = rows(page).filter({ hasText: 'before wrapping: AB 04 03 0F EF' }).last();
+  await expect(sent).toContainText('TX');
+  // Written: the frame shifted by a random byte behind the feature code, reversed (frame length + 3).
+  const air = (await sent.getByText(/^([0-9A-F]{2} ){7}[0-9A-F]{2}$/).innerText()).split(' ');
+  expect(air).toHaveLength(8);
+  expect(air.join(' ')).not.toContain('AB 04 03 0F EF');
+  await snap(page, 'inspector-scrambled');
 });
