@@ -8,7 +8,7 @@ import { connectBench, resetBench } from '@/sdk/testing/protocolBench';
 import { log } from '@/shell/log';
 import { world } from '@/simulator';
 import { createLibrarySpeaker, type LibrarySpeakerDefinition } from '@/simulator/speakers/library';
-import { readLinkFrame } from '@/simulator/speakers/library/linkFrame';
+import { readLinkFrame } from '@/simulator/speakers/library/wire';
 
 import { ad_sefa, registerLibraryProtocol } from '.';
 

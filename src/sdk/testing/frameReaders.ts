@@ -1,5 +1,5 @@
 import { toHexString } from '@/sdk/bytes/btUtils';
-import { readLinkFrame } from '@/simulator/speakers/library/linkFrame';
+import { readLinkFrame } from '@/simulator/speakers/library/wire';
 import { unwrapWrite } from '@/simulator/speakers/scrambled/wire';
 
 import type { FrameReader } from './protocolBench';

@@ -2,7 +2,7 @@ import { log } from '@/shell/log';
 import type { FirmwareContext } from '@/simulator/world/types';
 
 import { createLibrarySpeaker, RepeatCode, Source, toLinkFrame } from '.';
-import { readLinkFrame } from './linkFrame';
+import { readLinkFrame } from './wire';
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
 

@@ -1,11 +1,27 @@
 import { log } from '@/shell/log';
 import type { FirmwareContext, SpeakerFirmware } from '@/simulator/world/types';
 
-import { encodeAnswer, playStatusPayload, positionAt, soundSettingsPayload } from './answers';
-import { commandHandlers } from './commandHandlers';
-import { Cmd } from './commandNumbers';
-import { readLinkFrame } from './linkFrame';
+import { Cmd } from './codes';
+import type { CommandHandler } from './handlers/api';
+import { lightHandlers } from './handlers/lights';
+import { micHandlers } from './handlers/mic';
+import { playbackHandlers } from './handlers/playback';
+import { radioHandlers } from './handlers/radio';
+import { soundHandlers } from './handlers/sound';
+import { systemHandlers } from './handlers/system';
+import { encodeAnswer, playStatusPayload, positionAt, soundSettingsPayload } from './reports';
+import { readLinkFrame } from './wire';
 import { RepeatCode, Source, type LibrarySpeakerState } from './state';
+
+/** Command number → what the speaker does with it. Commands not listed are ignored. */
+const commandHandlers: ReadonlyMap<number, CommandHandler> = new Map([
+  ...soundHandlers,
+  ...playbackHandlers,
+  ...radioHandlers,
+  ...micHandlers,
+  ...lightHandlers,
+  ...systemHandlers,
+]);
 
 export interface LibraryFirmwareOptions {
   /** Newer speakers advertise service data and notify answers without markers and checksum. */

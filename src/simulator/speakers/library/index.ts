@@ -74,4 +74,4 @@ export function createLibrarySpeaker(options: LibrarySpeakerOptions = {}): Libra
 export { LibraryFirmware, type RejectedFrame, type ReceivedCommand } from './firmware';
 export { defaultLibraryState, Source, RepeatCode, type LibrarySpeakerState } from './state';
 export { defaultSongs, type LibrarySong } from './songs';
-export { toLinkFrame } from './linkFrame';
+export { toLinkFrame } from './wire';

@@ -1,7 +1,7 @@
 import { log } from '@/shell/log';
 
 import type { FirmwareContext, SpeakerFirmware } from '../../world/types';
-import { Cmd } from './commands';
+import { Cmd } from './codes';
 import {
   playbackCommands,
   reportPlayStatus,
@@ -16,7 +16,7 @@ import { systemCommands } from './handlers/system';
 import { twsCommands } from './handlers/tws';
 import { currentSong } from './reports';
 import { defaultOpenSpeakerState, type OpenSpeakerState, type TwsPartner } from './state';
-import type { CommandTable, SpeakerApi, SpeakerTiming } from './types';
+import type { CommandTable, SpeakerApi, SpeakerTiming } from './handlers/api';
 import { ANSWER_BIT, encodeFrame, hex, parseFrame } from './wire';
 
 const commands: CommandTable = {

@@ -5,7 +5,7 @@ import type { VirtualSpeaker } from '../../world/VirtualSpeaker';
 import { firmwareBytes, manufacturerData, OPEN_GATT, OPEN_SERVICE_DATA_UUID } from './advertisement';
 import { OpenSpeakerFirmware } from './firmware';
 import type { OpenSpeakerState, TwsPartner } from './state';
-import type { SpeakerTiming } from './types';
+import type { SpeakerTiming } from './handlers/api';
 
 export interface OpenSpeakerOptions {
   id?: string;
@@ -79,5 +79,5 @@ export function addOpenSpeaker(
 
 export { OpenSpeakerFirmware } from './firmware';
 export type { OpenSpeakerState, TwsPartner } from './state';
-export type { SpeakerTiming } from './types';
+export type { SpeakerTiming } from './handlers/api';
 export { encodeFrame as encodeOpenFrame, parseFrame as parseOpenFrame } from './wire';

@@ -71,4 +71,4 @@ export function createScrambledSpeaker(options: ScrambledSpeakerOptions = {}): S
 
 export { ScrambledFirmware, type DroppedWrite } from './firmware';
 export { defaultScrambledState, Source, type ScrambledSpeakerState } from './state';
-export { defaultSongLibrary, type StoredSong } from './songLibrary';
+export { defaultSongLibrary, type StoredSong } from './songs';

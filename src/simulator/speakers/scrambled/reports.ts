@@ -1,4 +1,4 @@
-import { numberInFolder } from './songLibrary';
+import { numberInFolder } from './songs';
 import type { ScrambledSpeakerState } from './state';
 import { twoBytes } from './wire';
 

@@ -1,4 +1,4 @@
-import { defaultSongLibrary, type StoredSong } from './songLibrary';
+import { defaultSongLibrary, type StoredSong } from './songs';
 
 /** Source ids of this speaker. */
 export const Source = { SD: 1, USB: 2, BLUETOOTH: 3, RADIO: 5, LINE_IN: 6 } as const;

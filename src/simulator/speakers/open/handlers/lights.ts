@@ -1,6 +1,6 @@
-import { Cmd } from '../commands';
+import { Cmd } from '../codes';
 import * as report from '../reports';
-import type { CommandTable } from '../types';
+import type { CommandTable } from './api';
 
 export const lightCommands: CommandTable = {
   [Cmd.lightScene]: {

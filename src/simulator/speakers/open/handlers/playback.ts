@@ -1,6 +1,6 @@
-import { Cmd } from '../commands';
+import { Cmd } from '../codes';
 import * as report from '../reports';
-import type { CommandTable, SpeakerApi } from '../types';
+import type { CommandTable, SpeakerApi } from './api';
 import { readBe } from '../wire';
 
 const MAX_VOLUME = 100;

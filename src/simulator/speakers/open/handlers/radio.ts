@@ -1,7 +1,7 @@
-import { Cmd } from '../commands';
+import { Cmd } from '../codes';
 import * as report from '../reports';
 import { STATIONS_ON_AIR } from '../state';
-import type { CommandTable, SpeakerApi } from '../types';
+import type { CommandTable, SpeakerApi } from './api';
 import { readBe } from '../wire';
 
 const reportStatus = (api: SpeakerApi) => api.answer(Cmd.radioStatus, report.radioStatus(api.state));

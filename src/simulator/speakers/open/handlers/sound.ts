@@ -1,7 +1,7 @@
-import { Cmd, STORED_DSP_SETTINGS } from '../commands';
+import { Cmd, STORED_DSP_SETTINGS } from '../codes';
 import * as report from '../reports';
 import { BAND_FREQUENCIES, Effect, PRESET_CURVES, type OpenSpeakerState } from '../state';
-import type { CommandTable, CommandSpec } from '../types';
+import type { CommandTable, CommandSpec } from './api';
 import { readBe } from '../wire';
 
 const TONE_MAX = 18;

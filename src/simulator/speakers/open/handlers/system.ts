@@ -1,7 +1,7 @@
-import { Cmd } from '../commands';
+import { Cmd } from '../codes';
 import * as report from '../reports';
 import { Source } from '../state';
-import type { CommandTable, SpeakerApi } from '../types';
+import type { CommandTable, SpeakerApi } from './api';
 import { readBe } from '../wire';
 
 const textOf = (params: Uint8Array) =>

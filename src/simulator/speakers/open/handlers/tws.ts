@@ -1,6 +1,6 @@
-import { Cmd } from '../commands';
+import { Cmd } from '../codes';
 import * as report from '../reports';
-import type { CommandTable, SpeakerApi } from '../types';
+import type { CommandTable, SpeakerApi } from './api';
 
 export const reportTwsStatus = (api: SpeakerApi) => api.answer(Cmd.twsStatus, report.twsStatus(api.state));
 const reportPartner = (api: SpeakerApi) => api.answer(Cmd.twsPartnerInfo, report.twsPartnerInfo(api.state));

@@ -1,4 +1,4 @@
-import type { OpenSpeakerState, TwsPartner } from './state';
+import type { OpenSpeakerState, TwsPartner } from '../state';
 
 /** What a command handler can do: read and change the state, answer, and schedule. */
 export interface SpeakerApi {

@@ -1,0 +1,8 @@
+import { onlineDevicePayload } from '../reports';
+import { Cmd } from '../codes';
+
+import { type HandlerTable } from './api';
+
+export const systemHandlers: HandlerTable = [
+  [Cmd.GET_ONLINE_DEVICE, (fw) => fw.reply(Cmd.GET_ONLINE_DEVICE, onlineDevicePayload(fw.state))],
+];
