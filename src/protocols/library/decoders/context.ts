@@ -1,5 +1,6 @@
 import type { PlatformConfig } from '@/sdk/adapter/PlatformConfig';
 import type { DecodedResult } from '@/sdk/modules/records';
+import { log } from '@/shell/log';
 
 import type { AnswerDecoder, DecodeContext } from '../../common';
 
@@ -21,3 +22,13 @@ export type SefaDecoder = AnswerDecoder<SefaDecoderHost, SefaRecords>;
 
 /** Big-endian 16-bit value at a payload offset. */
 export const word = (payload: Uint8Array, at: number) => (payload[at] << 8) | payload[at + 1];
+
+/**
+ * True (and logged) when the payload lacks bytes the decoder reads: such an answer gives no record
+ * rather than one built from bytes the speaker never sent.
+ */
+export function payloadTooShort(payload: Uint8Array, needed: number, what: string): boolean {
+  if (payload.length >= needed) return false;
+  log.warn('[sefa handler]payload too short', what, payload.length, 'of', needed);
+  return true;
+}

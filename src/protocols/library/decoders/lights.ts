@@ -1,7 +1,7 @@
 import { log } from '@/shell/log';
 
 import type { SefaDecoder } from './context';
-import { payloadTooShort } from './shortPayload';
+import { payloadTooShort } from './context';
 
 /** p0..p2 red, green, blue; p4 effect; p5 brightness 0..255; p6 on. */
 export const decodeLedStatus: SefaDecoder = (payload) => {

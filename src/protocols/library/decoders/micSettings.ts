@@ -3,7 +3,7 @@ import { createStdConstModuleVals } from '@/sdk/modules/stdConstModuleVals';
 import { log } from '@/shell/log';
 
 import type { SefaDecoder } from './context';
-import { payloadTooShort } from './shortPayload';
+import { payloadTooShort } from './context';
 
 /** The highest payload byte read is p30 (the anti-howling mode). */
 const MIC_SETTINGS_LENGTH = 31;

@@ -1,7 +1,7 @@
 import { log } from '@/shell/log';
 
 import type { SefaDecoder } from './context';
-import { payloadTooShort } from './shortPayload';
+import { payloadTooShort } from './context';
 
 /**
  * The speaker's source code (its application identifier) → the app's mode number. Optical input (7)

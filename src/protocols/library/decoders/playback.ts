@@ -2,8 +2,7 @@ import type { PlayCtrlRecord } from '@/sdk/modules/schemas';
 import { log } from '@/shell/log';
 
 import type { SefaDecoder } from './context';
-import { word } from './context';
-import { payloadTooShort } from './shortPayload';
+import { word, payloadTooShort } from './context';
 
 const BT_SOURCE_PLAYING = 5;
 

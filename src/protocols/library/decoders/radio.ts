@@ -1,8 +1,7 @@
 import { log } from '@/shell/log';
 
 import type { SefaDecoder } from './context';
-import { word } from './context';
-import { payloadTooShort } from './shortPayload';
+import { word, payloadTooShort } from './context';
 
 const BAND_LOW_TENTHS = 875;
 const BAND_HIGH_TENTHS = 1080;

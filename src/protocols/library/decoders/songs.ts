@@ -2,8 +2,7 @@ import type { SongRecord } from '@/sdk/modules/schemas';
 import { log } from '@/shell/log';
 
 import type { SefaDecoder } from './context';
-import { word } from './context';
-import { payloadTooShort } from './shortPayload';
+import { word, payloadTooShort } from './context';
 
 /** p0 p1: the number of songs. A first count above zero asks for the first song and starts the poll. */
 export const decodeFileSum: SefaDecoder = (payload, { adapter }) => {

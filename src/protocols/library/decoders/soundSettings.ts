@@ -1,7 +1,7 @@
 import { log } from '@/shell/log';
 
 import type { SefaDecoder } from './context';
-import { payloadTooShort } from './shortPayload';
+import { payloadTooShort } from './context';
 
 /** EQ mode code of the speaker → EQ preset number; code 5 is virtual bass on the flat preset. */
 const EQ_MODE_BY_CODE: Readonly<Record<number, number>> = { 0: 0, 1: 4, 2: 2, 3: 5, 4: 1, 5: 0 };

@@ -1,8 +1,8 @@
 import { toHexString } from '@/sdk/bytes/btUtils';
 import { log } from '@/shell/log';
 
-import { bytesAsCharacters, decodeText } from '../text';
-import { hasBytes, logAnswer } from './payload';
+import { bytesAsCharacters, decodeText } from './text';
+import { hasBytes, logAnswer } from './context';
 import type { OpenDecoder } from './context';
 
 const masterSlave: Record<number, string> = { 1: '主机', 2: '从机' };

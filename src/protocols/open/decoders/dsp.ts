@@ -1,4 +1,4 @@
-import { firstByteDecoder, flag, hasBytes, logAnswer } from './payload';
+import { firstByteDecoder, flag, hasBytes, logAnswer } from './context';
 import type { OpenDecoder } from './context';
 
 /** The bytes of the sound-settings answer that the decoder reads. */

@@ -1,6 +1,6 @@
 import { log } from '@/shell/log';
 
-import { firstByteDecoder, flag, hasBytes, logAnswer, twoByteValues } from './payload';
+import { firstByteDecoder, flag, hasBytes, logAnswer, twoByteValues } from './context';
 import type { OpenDecoder } from './context';
 
 /** The five standard bands, in ascending frequency, as the all-gain answers carry them. */

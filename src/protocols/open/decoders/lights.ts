@@ -1,4 +1,4 @@
-import { firstByteDecoder, flag, hasBytes, logAnswer } from './payload';
+import { firstByteDecoder, flag, hasBytes, logAnswer } from './context';
 import type { OpenDecoder } from './context';
 
 /** 0x1805: on flag, (unused), brightness, red, green, blue, light mode. */

@@ -1,6 +1,6 @@
 import { log } from '@/shell/log';
 
-import { firstByteDecoder, flag, hasBytes, logAnswer, numberAt } from './payload';
+import { firstByteDecoder, flag, hasBytes, logAnswer, numberAt } from './context';
 import type { OpenDecoder } from './context';
 
 export const decodePlay: OpenDecoder = () => ({ vModulePlayCtrl: { play_status: 1 } });

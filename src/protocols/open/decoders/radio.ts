@@ -1,4 +1,4 @@
-import { hasBytes, numberAt, twoByteValues } from './payload';
+import { hasBytes, numberAt, twoByteValues } from './context';
 import type { OpenDecoder } from './context';
 
 /** Tenths of a megahertz → megahertz, one decimal place. */

@@ -1,7 +1,7 @@
 import { log } from '@/shell/log';
 
-import { decodeText } from '../text';
-import { hasBytes, logAnswer, numberAt } from './payload';
+import { decodeText } from './text';
+import { hasBytes, logAnswer, numberAt } from './context';
 import type { OpenDecoder } from './context';
 
 /** 0x1402: bytes 1–4 hold the index of the current song. */

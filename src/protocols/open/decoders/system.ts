@@ -1,8 +1,8 @@
 import { toHexString } from '@/sdk/bytes/btUtils';
 import { log } from '@/shell/log';
 
-import { bytesAsCharacters, decodeText } from '../text';
-import { bitSet, firstByteDecoder, hasBytes, logAnswer, numberAt } from './payload';
+import { bytesAsCharacters, decodeText } from './text';
+import { bitSet, firstByteDecoder, hasBytes, logAnswer, numberAt } from './context';
 import type { OpenDecoder } from './context';
 
 /** Bit positions of the device-function answer. */

@@ -3,9 +3,9 @@ import { validateVModulesData } from '@/sdk/modules/validate';
 import { stdConstModule } from '@/sdk/modules/stdConstModule';
 import { log } from '@/shell/log';
 
-import { ad_tolu_open } from './provider';
-import { toluOpenDecoders } from './decoders';
-import { speakerAnswers } from './decoders.cases';
+import { ad_tolu_open } from '../provider';
+import { toluOpenDecoders } from '.';
+import { speakerAnswers } from './handler.cases';
 
 const device = { id: 'F0:13:57:9B:DF:01' };
 const frame = (hex: string) => hexToBytes(hex.replace(/\s+/g, '')) as Uint8Array;
