@@ -2,11 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { demoSpeakers } from '../src/simulator/demo/demoSpeakers';
 
-import { snap, tab } from './helpers';
+import { agreeAndWaitFor, connectTo, deviceButton, deviceCard, snap, tab } from './helpers';
 
 const open = demoSpeakers.open;
-const button = (page: Page, id: string) => page.getByTestId(`device-button-${id}`);
-const card = (page: Page, id: string) => page.getByTestId(`device-card-${id}`);
+const button = deviceButton;
+const card = deviceCard;
 
 interface WorldHandle {
   __world: {
@@ -19,17 +19,10 @@ interface WorldHandle {
 const world = (page: Page, action: (w: WorldHandle['__world']) => void) =>
   page.evaluate(`(${action.toString()})(window.__world)`);
 
-async function agree(page: Page) {
-  await page.goto('/');
-  await page.getByText('同意', { exact: true }).click();
-  await expect(card(page, open.id)).toBeVisible();
-}
+const agree = (page: Page) => agreeAndWaitFor(page, open.id);
 
 /** Connects the open demo speaker by a tap and waits until the app has moved to the control tab. */
-async function connectOpen(page: Page) {
-  await button(page, open.id).click();
-  await expect(tab(page, '控制')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
-}
+const connectOpen = (page: Page) => connectTo(page, open.id);
 
 async function backToDevices(page: Page) {
   await tab(page, '设备').click();

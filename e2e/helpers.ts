@@ -39,3 +39,7 @@ export function speakerFrames(page: Page, speakerId: string): Promise<string[]> 
 export async function clearSpeakerFrames(page: Page, speakerId: string): Promise<void> {
   await page.evaluate(`window.__world.speaker(${JSON.stringify(speakerId)}).clearWritten()`);
 }
+
+/** The connect/progress pill and the whole card of one speaker on the device tab. */
+export const deviceButton = (page: Page, id: string) => page.getByTestId(`device-button-${id}`);
+export const deviceCard = (page: Page, id: string) => page.getByTestId(`device-card-${id}`);

@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { bootstrap } from '@/bootstrap';
+import { useAgreementStartup } from '@/components/agreement/AgreementGate';
 import { ClosedScreen } from '@/components/agreement/ClosedScreen';
 import { HeaderBack } from '@/components/navigation/HeaderBack';
 import { installSpeakerMemory } from '@/components/profiles/speakerMemory';
@@ -45,6 +46,7 @@ const darkHeader = {
 
 export default function RootLayout() {
   const closed = useSyncExternalStore(onAppClosed, isAppClosed);
+  useAgreementStartup();
   if (closed) return <ClosedScreen />;
   return (
     <GestureHandlerRootView style={{ flex: 1, backgroundColor: colors.background }}>

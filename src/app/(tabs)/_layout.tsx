@@ -2,6 +2,7 @@ import { Tabs } from 'expo-router';
 import { ErrorBoundary } from 'react-error-boundary';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AgreementGate } from '@/components/agreement/AgreementGate';
 import { TabBar } from '@/components/navigation/TabBar';
 import { log } from '@/shell/log';
 import { colors } from '@/shell/theme';
@@ -22,23 +23,28 @@ function TabErrorFallback() {
 export default function TabLayout() {
   return (
     <ErrorBoundary FallbackComponent={TabErrorFallback} onError={logTabError}>
-      <Tabs
-        tabBar={(props) => <TabBar {...props} />}
-        screenOptions={{
-          headerShown: false,
-          tabBarShowLabel: false,
-          sceneStyle: { backgroundColor: colors.background },
-        }}
-      >
-        <Tabs.Screen name="index" options={{ title: '设备' }} />
-        <Tabs.Screen name="home" options={{ title: '控制' }} />
-        <Tabs.Screen name="settings" options={{ title: '我的' }} />
-      </Tabs>
+      <View style={styles.page}>
+        <Tabs
+          tabBar={(props) => <TabBar {...props} />}
+          screenOptions={{
+            headerShown: false,
+            tabBarShowLabel: false,
+            sceneStyle: { backgroundColor: colors.background },
+          }}
+        >
+          <Tabs.Screen name="index" options={{ title: '设备' }} />
+          <Tabs.Screen name="home" options={{ title: '控制' }} />
+          <Tabs.Screen name="settings" options={{ title: '我的' }} />
+        </Tabs>
+        {/* Over every tab and the tab bar, so nothing can be reached before the user agrees. */}
+        <AgreementGate />
+      </View>
     </ErrorBoundary>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   fallback: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
   fallbackText: { color: colors.text, fontSize: 16 },
 });

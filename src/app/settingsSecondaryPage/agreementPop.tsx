@@ -1,15 +1,14 @@
 import { router } from 'expo-router';
 import { View } from 'react-native';
 
+import { acceptAgreement } from '@/components/agreement/agreement';
 import { AgreementPop } from '@/components/agreement/AgreementPop';
-import { AGREEMENT_KEY } from '@/components/device/useDeviceScreen';
-import { keyValueStorage } from '@/platform/storage';
 import { routes } from '@/shell/routes';
 
 /** The agreement pop-up as a page of its own. */
 export default function AgreementPopPage() {
   const agree = async () => {
-    await keyValueStorage.setItem(AGREEMENT_KEY, 'true');
+    await acceptAgreement();
     if (router.canGoBack()) router.back();
     else router.replace(routes.devices);
   };

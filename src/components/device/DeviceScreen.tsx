@@ -1,9 +1,9 @@
+import { useIsFocused } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
-import { AgreementPop } from '@/components/agreement/AgreementPop';
-import { useDeviceStore, useScannedDevicestore } from '@/sdk/stores';
+import { displayNameOf, useDeviceStore, useScannedDevicestore } from '@/sdk/stores';
 import { ErrorToast } from '@/shell/ui/ErrorToast';
 import { Spinner } from '@/shell/ui/Spinner';
 
@@ -12,9 +12,9 @@ import { DeviceToolbar } from './DeviceToolbar';
 import { useDeviceScreen } from './useDeviceScreen';
 import { VDeviceCard } from './VDeviceCard';
 
-/** The device tab: agreement gate, search and list views of the speakers heard in this run. */
+/** The device tab: search and list views of the speakers heard in this run. */
 export function DeviceScreen() {
-  const screen = useDeviceScreen();
+  const screen = useDeviceScreen(useIsFocused());
   const insets = useSafeAreaInsets();
   const scanned = useScannedDevicestore((s) => s.vScannedDevices);
   const { deviceMac, battery } = useDeviceStore(
@@ -26,7 +26,7 @@ export function DeviceScreen() {
     <View style={[styles.page, { paddingTop: insets.top }]} testID="device-screen">
       {screen.view === 2 ? (
         <DeviceToolbar
-          searchDimmed={!!screen.connectedId || screen.paused}
+          searchDimmed={screen.searchDimmed}
           deleteMode={screen.deleteMode}
           onSearch={screen.search}
           onToggleDelete={screen.toggleDeleteMode}
@@ -39,25 +39,19 @@ export function DeviceScreen() {
       )}
       <ScrollView contentContainerStyle={styles.list}>
         {shown.map((device) => {
-          const name = device.localName ?? device.name ?? device.id;
-          const connected = device.id === screen.connectedId;
           return (
             <VDeviceCard
               key={device.id}
-              name={name}
+              name={displayNameOf(device)}
               mac={device.id}
               battery={cardBattery(device, deviceMac, battery)}
               styleType={screen.view}
-              isThisDeviceConnected={connected}
-              autoConnecting={connected && screen.autoConnecting}
+              phase={screen.phaseOf(device.id)}
               isCannectable={device.isConnectable !== false}
               isDeleteStatus={screen.deleteMode}
               connect={screen.connect}
               disconnect={screen.disconnect}
-              removeMac={screen.removeMac}
-              onAutoConnectFinish={screen.onAutoConnectFinish}
               deleteVScannedDevices={screen.deleteDevice}
-              resetState={screen.resetState}
             />
           );
         })}
@@ -68,7 +62,6 @@ export function DeviceScreen() {
         setIsVisible={screen.setSearchToast}
         message="请先断开设备连接再搜索设备"
       />
-      {screen.agreementShown && <AgreementPop agreeProtocol={() => void screen.agreeProtocol()} />}
     </View>
   );
 }

@@ -1,17 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
-
-import { vMsgLog } from '@/sdk/bus/vMsgLog';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { runProgressRoutine } from './progressRoutine';
-import { VDeviceCard, type ProgressRoutine, type VDeviceCardProps } from './VDeviceCard';
+import type { CardPhase } from './useDeviceScreen';
+import { VDeviceCard, type VDeviceCardProps } from './VDeviceCard';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.mocked(router.push).mockClear();
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('connect progress routine', () => {
@@ -57,106 +50,48 @@ function cardProps(overrides: Partial<VDeviceCardProps> = {}): VDeviceCardProps 
     mac: 'AA:BB',
     battery: 80,
     styleType: 1,
-    isThisDeviceConnected: false,
-    autoConnecting: false,
+    phase: { kind: 'idle' },
     isCannectable: true,
     isDeleteStatus: false,
     connect: jest.fn(),
     disconnect: jest.fn(),
-    removeMac: jest.fn(),
-    onAutoConnectFinish: jest.fn(),
     deleteVScannedDevices: jest.fn(),
-    resetState: jest.fn(),
     ...overrides,
   };
 }
 
 const pressCard = () => fireEvent.press(screen.getByTestId('device-button-AA:BB'));
 
-describe('VDeviceCard', () => {
-  test('a tap connects: 0 %, the percentage climbs, then the connected look and the move to Home', async () => {
-    const props = cardProps();
-    const view = render(<VDeviceCard {...props} />);
-    expect(screen.getByText('连接此设备')).toBeTruthy();
+describe('VDeviceCard shows its phase and nothing else', () => {
+  test.each<[string, string, boolean, 'connect' | 'disconnect' | null, CardPhase]>([
+    ['idle', '连接此设备', false, 'connect', { kind: 'idle' }],
+    ['a first attempt of a tap', '0%', false, null, { kind: 'connecting', attempt: 1, automatic: false }],
+    ['a retried attempt', '连接中 2/3', false, null, { kind: 'connecting', attempt: 2, automatic: false }],
+    ['the reconnection', '连接中', false, 'connect', { kind: 'connecting', attempt: 1, automatic: true }],
+    ['the progress', '42%', false, null, { kind: 'completing', progress: 42, automatic: false }],
+    ['connected', '取消连接', true, 'disconnect', { kind: 'connected' }],
+  ])('%s reads %p, battery shown %p, a tap does %p', (_label, text, battery, tap, phase) => {
+    const props = cardProps({ phase });
+    render(<VDeviceCard {...props} />);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('card-battery') !== null).toBe(battery);
     pressCard();
-    expect(screen.getByText('0%')).toBeTruthy();
-    expect(props.resetState).toHaveBeenCalledTimes(1);
-    const [mac, routine, name] = jest.mocked(props.connect).mock.calls[0] as [
-      string,
-      ProgressRoutine,
-      string,
-    ];
-    expect([mac, name]).toEqual(['AA:BB', 'BOOM']);
+    expect(jest.mocked(props.connect).mock.calls).toEqual(tap === 'connect' ? [['AA:BB']] : []);
+    expect(jest.mocked(props.disconnect).mock.calls).toEqual(tap === 'disconnect' ? [['AA:BB']] : []);
+  });
 
-    let finished = false;
-    act(() => void routine().then(() => (finished = true)));
-    await act(() => jest.advanceTimersByTimeAsync(1500));
-    expect(screen.getByText('50%')).toBeTruthy();
-    await act(() => jest.advanceTimersByTimeAsync(2200));
-    expect(finished).toBe(true);
-    expect(screen.getByText('99%')).toBeTruthy();
-
-    view.rerender(<VDeviceCard {...props} isThisDeviceConnected />);
-    act(() => jest.advanceTimersByTime(499));
-    expect(router.push).not.toHaveBeenCalled();
+  test('an automatic progress says 连接中 under the name; battery 0 stays hidden when connected', () => {
+    const view = render(
+      <VDeviceCard {...cardProps({ phase: { kind: 'completing', progress: 10, automatic: true } })} />,
+    );
+    expect(screen.getByTestId('card-auto-connecting')).toBeTruthy();
+    view.rerender(<VDeviceCard {...cardProps({ phase: { kind: 'connected' }, battery: 0 })} />);
+    expect(screen.queryByTestId('card-auto-connecting')).toBeNull();
     expect(screen.queryByTestId('card-battery')).toBeNull();
-    act(() => jest.advanceTimersByTime(1));
-    expect(screen.getByText('取消连接')).toBeTruthy();
-    expect(screen.getByText('80%')).toBeTruthy();
-    expect(router.push).toHaveBeenCalledWith('/home');
   });
 
-  test('connected in the list view: no move to Home; battery 0 stays hidden; a tap disconnects', () => {
-    const props = cardProps({ styleType: 2, battery: 0 });
-    const view = render(<VDeviceCard {...props} />);
-    view.rerender(<VDeviceCard {...props} isThisDeviceConnected />);
-    act(() => jest.advanceTimersByTime(600));
-    expect(screen.getByText('取消连接')).toBeTruthy();
-    expect(router.push).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('card-battery')).toBeNull();
-    pressCard();
-    expect(props.disconnect).toHaveBeenCalledWith('AA:BB');
-    expect(props.removeMac).toHaveBeenCalled();
-    expect(screen.getByText('连接此设备')).toBeTruthy();
-  });
-
-  test('an automatic connection shows 连接中, climbs, reports its end and turns connected after 4 s', async () => {
-    const props = cardProps({ styleType: 2 });
-    const view = render(<VDeviceCard {...props} />);
-    view.rerender(<VDeviceCard {...props} isThisDeviceConnected autoConnecting />);
-    expect(screen.getByText('0%')).toBeTruthy();
-    await act(() => jest.advanceTimersByTimeAsync(3700));
-    expect(props.onAutoConnectFinish).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('取消连接')).toBeNull();
-    await act(() => jest.advanceTimersByTimeAsync(300));
-    expect(screen.getByText('取消连接')).toBeTruthy();
-  });
-
-  test('a link loss returns the card to its connect label, but leaves a completing card where it is', async () => {
-    const connected = cardProps({ mac: 'AA:BB', styleType: 2 });
-    const view = render(<VDeviceCard {...connected} />);
-    view.rerender(<VDeviceCard {...connected} isThisDeviceConnected />);
-    act(() => jest.advanceTimersByTime(600));
-    expect(screen.getByText('取消连接')).toBeTruthy();
-    act(() => vMsgLog.publish('BLE_DEVICE_STATUS', { type: 'disconnect' }));
-    expect(screen.getByText('连接此设备')).toBeTruthy();
-    expect(connected.removeMac).toHaveBeenCalled();
-    view.unmount();
-
-    const completing = cardProps({ mac: 'AA:BB' });
-    render(<VDeviceCard {...completing} />);
-    pressCard();
-    const routine = jest.mocked(completing.connect).mock.calls[0][1] as ProgressRoutine;
-    act(() => void routine());
-    await act(() => jest.advanceTimersByTimeAsync(1500));
-    act(() => vMsgLog.publish('BLE_DEVICE_STATUS', { type: 'disconnect' }));
-    await act(() => jest.advanceTimersByTimeAsync(10));
-    expect(screen.getByText('50%')).toBeTruthy();
-    expect(screen.queryByText('连接此设备')).toBeNull();
-  });
-
-  test('delete mode deletes even the connected speaker, and an unconnectable card is disabled', () => {
-    const props = cardProps({ isDeleteStatus: true, isThisDeviceConnected: true });
+  test('delete mode deletes whatever the phase; an unconnectable card is disabled', () => {
+    const props = cardProps({ isDeleteStatus: true, phase: { kind: 'connected' } });
     const view = render(<VDeviceCard {...props} />);
     expect(screen.getByText('删除此设备')).toBeTruthy();
     pressCard();

@@ -1,24 +1,22 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { router } from 'expo-router';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BatteryMark, BluetoothMark, SpeakerPicture } from '@/components/icons/DeviceArt';
 import { CustomProgress } from '@/components/progress/customProgress';
 import { CONNECTED_LABEL } from '@/components/progress/progressLook';
-import { vMsgLog } from '@/sdk/bus/vMsgLog';
-import { useConnectedDeviceStore } from '@/sdk/stores';
+import { MAX_CONNECT_ATTEMPTS } from '@/sdk';
 import { log } from '@/shell/log';
-import { routes } from '@/shell/routes';
 
-import { runProgressRoutine, type ProgressRun } from './progressRoutine';
+import type { CardPhase } from './useDeviceScreen';
 
 export const CONNECT_LABEL = '连接此设备';
 export const DELETE_LABEL = '删除此设备';
 export const AUTO_CONNECTING_LABEL = '连接中';
 
-/** Runs the card's climbing percentage to its end; the screen calls it once the link is up. */
-export type ProgressRoutine = () => Promise<void>;
+/** The label of a connect that is being retried: "连接中 2/3". */
+export function retryLabel(attempt: number): string {
+  return `${AUTO_CONNECTING_LABEL} ${attempt}/${MAX_CONNECT_ATTEMPTS}`;
+}
 
 export interface VDeviceCardProps {
   name: string;
@@ -26,155 +24,74 @@ export interface VDeviceCardProps {
   battery: number;
   /** The screen's view: 1 search view (compact card), 2 list view (large card). */
   styleType: 1 | 2;
-  isThisDeviceConnected: boolean;
-  autoConnecting: boolean;
+  /** What the connection manager and the screen's progress say about this speaker. */
+  phase: CardPhase;
   isCannectable: boolean;
   isDeleteStatus: boolean;
-  connect: (mac: string, progressRoutine: ProgressRoutine, name: string) => void;
+  connect: (mac: string) => void;
   disconnect: (mac: string) => void | Promise<void>;
-  removeMac: () => void;
-  onAutoConnectFinish: () => void;
-  deleteVScannedDevices: (mac: string) => void;
-  resetState: (reset: () => void) => void;
+  deleteVScannedDevices: (mac: string) => void | Promise<void>;
 }
 
-/** One speaker's card: picture, name, battery while connected and the connect/progress pill. */
+interface ButtonLook {
+  progress: number;
+  /** 0 shows the label, 1 the percentage. */
+  textType: 0 | 1;
+  label: string;
+  /** The "连接中" line under the name. */
+  statusLine: boolean;
+}
+
+/** The pill and the status line of a card in each phase. */
+export function buttonLook(phase: CardPhase): ButtonLook {
+  switch (phase.kind) {
+    case 'connecting':
+      // A first attempt reads 0 %; a retried one says that it is still trying, and which attempt.
+      if (phase.attempt > 1)
+        return { progress: 0, textType: 0, label: retryLabel(phase.attempt), statusLine: false };
+      return phase.automatic
+        ? { progress: 0, textType: 0, label: AUTO_CONNECTING_LABEL, statusLine: false }
+        : { progress: 0, textType: 1, label: CONNECT_LABEL, statusLine: false };
+    case 'completing':
+      return {
+        progress: phase.progress,
+        textType: 1,
+        label: AUTO_CONNECTING_LABEL,
+        statusLine: phase.automatic,
+      };
+    case 'connected':
+      return { progress: 100, textType: 0, label: CONNECTED_LABEL, statusLine: false };
+    default:
+      return { progress: 100, textType: 0, label: CONNECT_LABEL, statusLine: false };
+  }
+}
+
+/**
+ * One speaker's card: picture, name, battery while connected and the connect/progress pill. It
+ * shows what its phase says and nothing else, so it can never claim a link that is not there.
+ */
 export function VDeviceCard(props: VDeviceCardProps) {
-  const {
-    name,
-    mac,
-    battery,
-    styleType,
-    isThisDeviceConnected,
-    autoConnecting,
-    isCannectable,
-    isDeleteStatus,
-  } = props;
+  const { name, mac, battery, styleType, phase, isCannectable, isDeleteStatus } = props;
   const { width } = useWindowDimensions();
-
-  const [progress, setProgress] = useState(100);
-  const [textType, setTextType] = useState(0);
-  const [connectedMark, setConnectedMark] = useState(false);
-  const [label, setLabel] = useState(CONNECT_LABEL);
-  const [connecting, setConnecting] = useState(false);
-  const connectingRef = useRef(false);
-  const routine = useRef<ProgressRun | null>(null);
-
-  const setConnectingFlag = (value: boolean) => {
-    connectingRef.current = value;
-    setConnecting(value);
-  };
-
-  const stopRoutine = () => {
-    routine.current?.cancel();
-    routine.current = null;
-  };
-
-  const progressRoutine = useCallback<ProgressRoutine>(() => {
-    routine.current?.cancel();
-    const run = runProgressRoutine(0, setProgress);
-    routine.current = run;
-    return run.done;
-  }, []);
-
-  const userDisconnect = () => {
-    stopRoutine();
-    setConnectingFlag(false);
-    void props.disconnect(mac);
-    log.info('disconnected');
-    setLabel(CONNECT_LABEL);
-    setProgress(100);
-    setConnectedMark(false);
-    props.removeMac();
-  };
-
-  const connectThis = () => {
-    props.resetState(() => {
-      userDisconnect();
-      setTextType(0);
-    });
-    const previous = useConnectedDeviceStore.getState().vConnectedDevice[0];
-    if (previous) {
-      log.info('原本连接的设备', previous.id);
-      void props.disconnect(previous.id);
-    }
-    setConnectedMark(false);
-    setConnectingFlag(true);
-    setProgress(0);
-    setTextType(1);
-    props.connect(mac, progressRoutine, name);
-  };
-
-  // Becoming connected: full bar at once, the connected look after 500 ms (4 s when automatic).
-  const becomeConnected = useEffectEvent(() => {
-    const fromSearchView = styleType === 1;
-    const automatic = autoConnecting;
-    setConnectingFlag(false);
-    if (!automatic) {
-      stopRoutine();
-      setProgress(100);
-    }
-    return setTimeout(
-      () => {
-        setProgress(100);
-        setConnectedMark(true);
-        setTextType(0);
-        setLabel(CONNECTED_LABEL);
-        if (fromSearchView) router.push(routes.home);
-      },
-      automatic ? 4000 : 500,
-    );
-  });
-  // The card follows the connection state its screen hands it, so these transitions are effects.
-  useEffect(() => {
-    if (!isThisDeviceConnected) return;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    const timer = becomeConnected();
-    return () => clearTimeout(timer);
-  }, [isThisDeviceConnected]);
-
-  // An automatic connection shows "连接中" with the climbing percentage, then tells the screen.
-  const startAutoConnect = useEffectEvent(() => {
-    setProgress(0);
-    setTextType(1);
-    setLabel(AUTO_CONNECTING_LABEL);
-    void progressRoutine().then(() => props.onAutoConnectFinish());
-  });
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (autoConnecting) startAutoConnect();
-  }, [autoConnecting]);
-
-  // Every card reacts to every link loss.
-  const onLinkEvent = useEffectEvent((_topic: string, payload: unknown) => {
-    if ((payload as { type?: unknown } | undefined)?.type !== 'disconnect') return;
-    log.info('在搜索页面收到断开连接的响应');
-    setLabel(CONNECT_LABEL);
-    if (!connectingRef.current) {
-      stopRoutine();
-      setProgress(100);
-    }
-    setConnectedMark(false);
-    props.removeMac();
-  });
-  useEffect(() => {
-    const token = vMsgLog.subscribe('BLE_DEVICE_STATUS', (topic, payload) => onLinkEvent(topic, payload));
-    return () => {
-      vMsgLog.unsubscribe(token);
-      stopRoutine();
-    };
-  }, []);
+  const look = buttonLook(phase);
+  const connected = phase.kind === 'connected';
 
   const onPress = () => {
-    if (isDeleteStatus) return props.deleteVScannedDevices(mac);
-    if (isThisDeviceConnected) return userDisconnect();
-    connectThis();
+    if (isDeleteStatus) return void props.deleteVScannedDevices(mac);
+    if (connected) {
+      log.info('disconnected');
+      return void props.disconnect(mac);
+    }
+    props.connect(mac);
   };
+
+  // A user's own connect in progress cannot be tapped again; an automatic one can be joined.
+  const busy = phase.kind === 'completing' || (phase.kind === 'connecting' && !phase.automatic);
+  const disabled = !isDeleteStatus && (!isCannectable || busy);
 
   const large = styleType === 2;
   const buttonWidth = width * (large ? 0.75 : 0.35);
   const buttonHeight = width * 0.08;
-  const disabled = !isDeleteStatus && (!isCannectable || (connecting && !isThisDeviceConnected));
 
   const button = (
     <Pressable
@@ -182,18 +99,19 @@ export function VDeviceCard(props: VDeviceCardProps) {
       disabled={disabled}
       accessibilityRole="button"
       accessibilityState={{ disabled }}
+      accessibilityLabel={`${name} ${isDeleteStatus ? DELETE_LABEL : look.textType === 1 ? `${look.progress}%` : look.label}`}
       testID={`device-button-${mac}`}
       style={[styles.button, large && styles.buttonLarge]}
     >
       <CustomProgress
-        progressValue={progress}
+        progressValue={look.progress}
         width={buttonWidth}
         height={buttonHeight}
         showText
-        textType={isDeleteStatus ? 0 : textType}
-        text={isDeleteStatus ? DELETE_LABEL : label}
+        textType={isDeleteStatus ? 0 : look.textType}
+        text={isDeleteStatus ? DELETE_LABEL : look.label}
         isDeleteStatus={isDeleteStatus}
-        isThisDeviceConnected={isThisDeviceConnected}
+        isThisDeviceConnected={connected}
         isCannectable={isCannectable}
       />
     </Pressable>
@@ -217,12 +135,12 @@ export function VDeviceCard(props: VDeviceCardProps) {
             <BluetoothMark />
             <Text style={styles.muted}>Bluetooth</Text>
           </View>
-          {label === AUTO_CONNECTING_LABEL && !connectedMark && (
+          {look.statusLine && (
             <Text style={styles.status} testID="card-auto-connecting">
               {AUTO_CONNECTING_LABEL}
             </Text>
           )}
-          {connectedMark && battery !== 0 && (
+          {connected && battery !== 0 && (
             <View style={styles.inline} testID="card-battery">
               <BatteryMark level={battery} />
               <Text style={styles.muted}>{battery}%</Text>

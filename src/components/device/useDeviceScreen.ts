@@ -1,87 +1,90 @@
-import { useFocusEffect } from 'expo-router';
+import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { keyValueStorage } from '@/platform/storage';
+import { useAgreementStore } from '@/components/agreement/agreement';
 import { get_vSdk } from '@/sdk';
 import { vMsgLog } from '@/sdk/bus/vMsgLog';
-import {
-  useBtConnStatStore,
-  useConnectedDeviceStore,
-  useDeviceStore,
-  persistedStoresHydrated,
-  useLastConnectedDeviceStore,
-  useScannedDevicestore,
-} from '@/sdk/stores';
-import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
+import { connectionManager, scanner, useConnectionStore, type ConnectionEvent } from '@/sdk/connection';
+import { persistedStoresHydrated, useScannedDevicestore } from '@/sdk/stores';
 import { log } from '@/shell/log';
+import { routes } from '@/shell/routes';
+import { Toast } from '@/shell/toast';
 
-import type { ProgressRoutine } from './VDeviceCard';
+import { runProgressRoutine, type ProgressRun } from './progressRoutine';
 
-export const AGREEMENT_KEY = 'protocolAgreement';
 export const SWITCH_TO_LIST_MS = 15_000;
 const VIEW_SWITCH_AFTER_CONNECT_MS = 1000;
+/** The connected look follows the end of the progress after this long (a user's own connect). */
+export const CONNECTED_LOOK_MS = 500;
+/** An automatic connection shows its connected look about 4 s after the link came up. */
+export const AUTO_CONNECTED_LOOK_MS = 4000;
 
 export type DeviceView = 1 | 2;
 
-const storeRecord = (id: string): ScannedDevice | undefined =>
-  useScannedDevicestore.getState().vScannedDevicesMacObj[id];
+/** What one card shows, derived from the connection manager and the screen's progress. */
+export type CardPhase =
+  | { kind: 'idle' }
+  | { kind: 'connecting'; attempt: number; automatic: boolean }
+  | { kind: 'completing'; progress: number; automatic: boolean }
+  | { kind: 'connected' };
+
+/** The progress shown between the link coming up and the card's connected look. */
+interface Completion {
+  id: string;
+  linkId: number;
+  progress: number;
+  automatic: boolean;
+}
 
 /**
- * The device screen's logic: agreement gate, scanning, the connectable list, connecting and
- * disconnecting, automatic reconnection to the last speaker, the 15 s switch to the list view, and
- * the reactions to link events and to Bluetooth being switched on.
+ * The device screen's logic: the scan, the connectable list, the 15 s switch to the list view,
+ * deleting, and the cards' view of the one link that the connection manager owns. The screen never
+ * decides by itself that a speaker is connected: a card is connected only while the manager says so.
  */
-export function useDeviceScreen() {
+export function useDeviceScreen(focused: boolean) {
   const sdk = get_vSdk();
+  const link = useConnectionStore();
+  const agreement = useAgreementStore((s) => s.status);
   const [view, setView] = useState<DeviceView>(1);
-  const [connectedId, setConnectedId] = useState('');
   const [connectableIds, setConnectableIds] = useState<string[]>([]);
   const [deleteMode, setDeleteMode] = useState(false);
-  const [paused, setPaused] = useState(false);
-  const [autoConnecting, setAutoConnecting] = useState(false);
-  const [agreementShown, setAgreementShown] = useState(false);
   const [failureToast, setFailureToast] = useState(false);
   const [searchToast, setSearchToast] = useState(false);
+  const [completion, setCompletion] = useState<Completion | null>(null);
+  // A link that is up when the screen opens needs no progress of its own.
+  const [completedLinkId, setCompletedLinkId] = useState(() =>
+    connectionManager.state.status === 'connected' ? connectionManager.state.linkId : 0,
+  );
 
-  // Accepted in this run or stored from an earlier one.
-  const agreed = useRef(false);
-  const pausedRef = useRef(false);
   const viewRef = useRef<DeviceView>(1);
   const connectableRef = useRef<string[]>([]);
   const switchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const reconnecting = useRef(false);
-  const resetActions = useRef<(() => void)[]>([]);
-  const connectedIdRef = useRef('');
+  const routine = useRef<ProgressRun | null>(null);
+  const lookTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const completionRef = useRef<Completion | null>(null);
+  const focusedRef = useRef(focused);
+  useEffect(() => {
+    focusedRef.current = focused;
+  }, [focused]);
 
-  const setPausedFlag = (value: boolean) => {
-    pausedRef.current = value;
-    setPaused(value);
-  };
-  const setConnected = (id: string) => {
-    connectedIdRef.current = id;
-    setConnectedId(id);
-  };
+  const busy = link.status === 'connecting' || completion !== null;
+  const isBusy = () => connectionManager.state.status === 'connecting' || completionRef.current !== null;
 
-  /** Every change of the connectable list restarts the switch timer and tries the reconnection. */
   function setConnectable(ids: string[]) {
     connectableRef.current = ids;
     setConnectableIds(ids);
     log.info('connectableDeviceList变化', ids.length);
     if (switchTimer.current !== null) log.info('清除定时器');
     restartSwitchTimer();
-    void autoReconnect();
   }
 
-  /** A change of view starts a switch timer; the list view stops the scan and clears paused. */
+  /** A change of view starts a switch timer; the list view stops the screen's scan. */
   function changeView(next: DeviceView) {
     if (viewRef.current === next) return;
     viewRef.current = next;
     setView(next);
     restartSwitchTimer();
-    if (next === 2) {
-      void sdk.bleStopScan();
-      setPausedFlag(false);
-    }
+    if (next === 2) void scanner.stop('screen');
   }
 
   const clearSwitchTimer = () => {
@@ -92,173 +95,144 @@ export function useDeviceScreen() {
     clearSwitchTimer();
     switchTimer.current = setTimeout(() => {
       switchTimer.current = null;
-      if (viewRef.current === 1 && !pausedRef.current) changeView(2);
+      if (viewRef.current === 1 && !isBusy()) changeView(2);
     }, SWITCH_TO_LIST_MS);
   };
 
-  /** Stops any scan, forgets what the last scan heard and scans again when Bluetooth is on. */
+  /** Forgets what the last scan heard and scans again when Bluetooth is on. */
   const scan = async () => {
     await sdk.bleStopScan();
     await sdk.bleGetPowerState();
     useScannedDevicestore.getState().vResetScanningDevices();
     if (!(await sdk.bleAppInit())) return;
-    await sdk.bleScan((device) => {
-      useScannedDevicestore.getState().vAddScanDevice(device, true);
-      if (!connectableRef.current.includes(device.id)) setConnectable([...connectableRef.current, device.id]);
+    await scanner.start('screen');
+  };
+
+  // ---- the card's progress between link-up and the connected look ------------------------------
+
+  const stopCompletion = () => {
+    routine.current?.cancel();
+    routine.current = null;
+    if (lookTimer.current !== null) clearTimeout(lookTimer.current);
+    lookTimer.current = null;
+    completionRef.current = null;
+    setCompletion(null);
+  };
+
+  const updateCompletion = (next: Completion | null) => {
+    completionRef.current = next;
+    setCompletion(next);
+  };
+
+  const startCompletion = useEffectEvent((id: string, linkId: number, automatic: boolean) => {
+    stopCompletion();
+    clearSwitchTimer();
+    const fromSearchView = viewRef.current === 1;
+    const startedAt = Date.now();
+    const current: Completion = { id, linkId, progress: 0, automatic };
+    updateCompletion(current);
+    const run = runProgressRoutine(0, (progress) => {
+      if (completionRef.current?.linkId === linkId) updateCompletion({ ...current, progress });
     });
-  };
+    routine.current = run;
+    void run.done.then(() => {
+      if (routine.current !== run) return;
+      routine.current = null;
+      updateCompletion({ ...current, progress: 100 });
+      const wait = automatic
+        ? Math.max(0, AUTO_CONNECTED_LOOK_MS - (Date.now() - startedAt))
+        : CONNECTED_LOOK_MS;
+      lookTimer.current = setTimeout(() => {
+        lookTimer.current = null;
+        const { status, linkId: nowLink } = connectionManager.state;
+        updateCompletion(null);
+        if (status !== 'connected' || nowLink !== linkId) return;
+        setCompletedLinkId(linkId);
+        // Only a connection the user watched from the search view takes them to the control tab.
+        if (fromSearchView && focusedRef.current) router.push(routes.home);
+        setTimeout(() => changeView(2), automatic ? 0 : VIEW_SWITCH_AFTER_CONNECT_MS);
+      }, wait);
+    });
+  });
 
-  const showFailure = () => {
-    setFailureToast(true);
-    setPausedFlag(false);
-    const actions = resetActions.current;
-    resetActions.current = [];
-    for (const reset of actions) reset();
-  };
-
-  const connect = (id: string, progressRoutine: ProgressRoutine, name: string) => {
-    sdk.bleConnect(
-      id,
-      async () => {
-        setPausedFlag(true);
-        clearSwitchTimer();
-        const record = storeRecord(id);
-        if (record) {
-          useConnectedDeviceStore.getState().vSetConnectedDevices([record]);
-          useLastConnectedDeviceStore.getState().vSetLastConnectedDevice(record);
-        }
-        await progressRoutine();
-        resetActions.current = [];
-        setConnected(id);
-        setTimeout(() => changeView(2), VIEW_SWITCH_AFTER_CONNECT_MS);
-        useBtConnStatStore.getState().setBtConnStat(true);
-        log.info('连接成功');
-        void sdk.bleStopScan();
-        useDeviceStore.getState().updateDevice({ deviceName: name, deviceMac: id });
-      },
-      () => {
-        log.info('connect fail!!', id);
-        showFailure();
-      },
-    );
-  };
-
-  const disconnect = async (id: string) => {
-    useConnectedDeviceStore.getState().vSetConnectedDevices([]);
-    useLastConnectedDeviceStore.getState().vClearLastConnectedDevice();
-    const result = await sdk.bleDisonnectSync(id);
-    setPausedFlag(false);
-    setConnected('');
-    log.info('断开连接结果', result ?? null);
-    useDeviceStore.getState().updateDevice({ deviceName: '未连接', deviceMac: '默认id' });
-  };
-
-  /** Reconnects by itself to the speaker connected last, once a scan hears it. */
-  const autoReconnect = async () => {
-    log.info('开始自动重连');
-    const last = useLastConnectedDeviceStore.getState().vLastConnectedDevice;
-    if (!last || !connectableRef.current.includes(last.id)) return;
-    // Already linked through this screen, or a reconnection is under way: nothing to do.
-    if (reconnecting.current || connectedIdRef.current === last.id) return;
-    log.warn('尝试重新连接设备');
-    reconnecting.current = true;
-    if (await sdk.isDeviceConnected(last.id)) {
-      reconnecting.current = false;
-      changeView(2);
-      log.warn('设备已连接, 无需重新连接');
-      sdk.setSdkByDevice(last);
-      return;
-    }
-    const heard = storeRecord(last.id) ?? last;
-    if (!heard.isConnectable) {
-      reconnecting.current = false;
-      return;
-    }
-    sdk.bleConnect(
-      last.id,
-      () => {
-        reconnecting.current = false;
-        setPausedFlag(true);
-        clearSwitchTimer();
-        const record = storeRecord(last.id) ?? last;
-        useConnectedDeviceStore.getState().vSetConnectedDevices([record]);
-        setAutoConnecting(true);
-        setConnected(last.id);
-        useBtConnStatStore.getState().setBtConnStat(true);
-        void sdk.bleStopScan();
-        log.info('自动回连成功');
-        useDeviceStore
-          .getState()
-          .updateDevice({ deviceName: record.localName ?? record.name ?? '', deviceMac: last.id });
-      },
-      () => {
-        reconnecting.current = false;
-        log.info('重新连接设备失败');
-        showFailure();
-      },
-    );
-  };
-
-  const onLinkEvent = useEffectEvent((_topic: string, payload: unknown) => {
-    const type = (payload as { type?: unknown } | undefined)?.type;
-    if (type === 'disconnect') {
-      log.info('在搜索页面收到断开连接的响应');
-      useConnectedDeviceStore.getState().vSetConnectedDevices([]);
-      useBtConnStatStore.getState().setBtConnStat(false);
-    } else if (type === 'connected') {
-      log.info('BLE_DEVICE_STATUS', 'connected');
+  // The progress follows the manager: it starts when a link comes up and ends when the link goes.
+  const followLink = useEffectEvent(() => {
+    if (link.status === 'connected' && link.device && link.linkId !== completedLinkId) {
+      if (completionRef.current?.linkId !== link.linkId)
+        startCompletion(link.device.id, link.linkId, link.automatic);
+    } else if (link.status !== 'connected' && completionRef.current) {
+      stopCompletion();
+      // The switch to the list view was held while the connection was being completed.
+      restartSwitchTimer();
     }
   });
+  useEffect(() => followLink(), [link.status, link.linkId, link.device, link.automatic, completedLinkId]);
+
+  // ---- failures ----------------------------------------------------------------------------------
+
+  const onConnectionEvent = useEffectEvent((event: ConnectionEvent) => {
+    if (event.type === 'failed') {
+      if (event.cause === 'bluetooth-off') Toast.error('请先打开蓝牙');
+      else setFailureToast(true);
+    } else if (event.type === 'lost' && completionRef.current?.id === event.device.id) {
+      // Lost before the card showed it connected: the connect failed.
+      log.info('connect fail!!', event.device.id, 'link lost');
+      setFailureToast(true);
+    }
+  });
+  useEffect(() => connectionManager.onEvent((event) => onConnectionEvent(event)), []);
+
+  // ---- scanning ----------------------------------------------------------------------------------
+
+  const onReport = useEffectEvent((id: string) => {
+    if (!connectableRef.current.includes(id)) setConnectable([...connectableRef.current, id]);
+  });
+  useEffect(() => scanner.onReport((device) => onReport(device.id)), []);
+
   const onPowerState = useEffectEvent((_topic: string, state: unknown) => {
-    if (state !== 'PoweredOn') return;
-    log.info('检测到蓝牙开启');
-    if (!agreed.current) return;
-    void scan().then(() => autoReconnect());
-  });
-
-  const onAgreementRead = useEffectEvent((stored: string | null) => {
-    if (stored) {
-      agreed.current = true;
-      setAgreementShown(false);
-      log.info('正常运行');
-      void scan();
-    } else {
-      setAgreementShown(true);
-    }
+    if (state !== 'PoweredOn' || agreement !== 'agreed') return;
+    void scan();
   });
   useEffect(() => {
-    const linkToken = vMsgLog.subscribe('BLE_DEVICE_STATUS', (topic, payload) => onLinkEvent(topic, payload));
-    const powerToken = vMsgLog.subscribe('BLE_POWER_STATE', (topic, payload) => onPowerState(topic, payload));
-    // The last connected speaker must be restored from storage before the first scan can find it.
-    Promise.all([keyValueStorage.getItem(AGREEMENT_KEY).catch(() => null), persistedStoresHydrated()]).then(
-      ([stored]) => onAgreementRead(stored),
-    );
+    const token = vMsgLog.subscribe('BLE_POWER_STATE', (topic, payload) => onPowerState(topic, payload));
     return () => {
-      vMsgLog.unsubscribe(linkToken);
-      vMsgLog.unsubscribe(powerToken);
+      vMsgLog.unsubscribe(token);
       clearSwitchTimer();
-      void sdk.bleStopScan();
+      stopCompletion();
+      void scanner.stop('screen');
     };
-  }, [sdk]);
+  }, []);
 
-  // Coming back to the screen tries the reconnection again, once the agreement is known. The
-  // reconnection reads its state from refs and stores, so the callback never needs renewing.
+  const startScanning = useEffectEvent(() => {
+    log.info('正常运行');
+    // The last speaker must be restored from storage before a scan can find it.
+    void persistedStoresHydrated().then(() => scan());
+  });
+  useEffect(() => {
+    if (agreement === 'agreed') startScanning();
+  }, [agreement]);
+
+  // Coming back to the screen tries the reconnection again.
   useFocusEffect(
     useCallback(() => {
-      if (agreed.current) void autoReconnect();
-      // eslint-disable-next-line react-hooks/exhaustive-deps
+      if (useAgreementStore.getState().status === 'agreed') void connectionManager.reconnectNow();
     }, []),
   );
 
-  const agreeProtocol = async () => {
-    await keyValueStorage.setItem(AGREEMENT_KEY, 'true');
-    agreed.current = true;
-    setAgreementShown(false);
-    await scan();
+  // ---- what the cards show -----------------------------------------------------------------------
+
+  const phaseOf = (id: string): CardPhase => {
+    if (completion?.id === id)
+      return { kind: 'completing', progress: completion.progress, automatic: completion.automatic };
+    if (link.device?.id !== id) return { kind: 'idle' };
+    if (link.status === 'connecting')
+      return { kind: 'connecting', attempt: link.attempt, automatic: link.automatic };
+    if (link.status === 'connected') return { kind: 'connected' };
+    return { kind: 'idle' };
   };
 
   const search = () => {
-    if (connectedIdRef.current || pausedRef.current) {
+    if (link.status === 'connected' || busy) {
       setSearchToast(true);
       return;
     }
@@ -266,36 +240,32 @@ export function useDeviceScreen() {
     void scan();
   };
 
-  const deleteDevice = (id: string) => {
+  /** Deleting the connected (or connecting) speaker disconnects it first: no link without a card. */
+  const deleteDevice = async (id: string) => {
+    const { device, status } = connectionManager.state;
+    if (device?.id === id && (status === 'connecting' || status === 'connected'))
+      await connectionManager.disconnect();
     useScannedDevicestore.getState().vRemoveScanDevice(id);
     setConnectable(connectableRef.current.filter((known) => known !== id));
   };
 
   return {
     view,
-    connectedId,
     connectableIds,
     deleteMode,
-    paused,
-    autoConnecting,
-    agreementShown,
+    /** A connection is being completed: the spinner pauses and a new search is refused. */
+    paused: busy,
+    searchDimmed: busy || link.status === 'connected',
+    connectedId: link.status === 'connected' ? (link.device?.id ?? '') : '',
     failureToast,
     searchToast,
     setFailureToast,
     setSearchToast,
     toggleDeleteMode: () => setDeleteMode((on) => !on),
-    agreeProtocol,
     search,
-    connect,
-    disconnect,
+    phaseOf,
+    connect: (id: string) => void connectionManager.connect(id),
+    disconnect: () => connectionManager.disconnect(),
     deleteDevice,
-    removeMac: () => setConnected(''),
-    onAutoConnectFinish: () => {
-      changeView(2);
-      setAutoConnecting(false);
-    },
-    resetState: (reset: () => void) => {
-      resetActions.current = [reset];
-    },
   };
 }

@@ -12,7 +12,12 @@ import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 import { log } from '@/shell/log';
 import { world } from '@/simulator';
 
-import { ConnectionManager, useConnectionStore, type ConnectionEvent } from './ConnectionManager';
+import {
+  ConnectionManager,
+  FRESH_LINK_MS,
+  useConnectionStore,
+  type ConnectionEvent,
+} from './ConnectionManager';
 import { Scanner } from './scanner';
 
 const A = 'C0:00:00:00:00:0A';
@@ -195,7 +200,7 @@ describe('link lost and the user disconnect', () => {
   test('a dropped link clears the link stores and reads "lost"', async () => {
     speaker(A);
     void manager.connect(A);
-    await advance(2000);
+    await advance(FRESH_LINK_MS + 1000);
     world.dropLink(A);
     expect(state()).toMatchObject({ status: 'lost', device: { id: A } });
     expect(useConnectedDeviceStore.getState().vConnectedDevice).toEqual([]);
@@ -266,7 +271,7 @@ describe('automatic reconnection', () => {
     speaker(A);
     manager.enableReconnection();
     void manager.connect(A);
-    await advance(2000);
+    await advance(FRESH_LINK_MS + 1000);
     world.dropLink(A);
     await advance(5000);
     expect(state()).toMatchObject({ status: 'connected', device: { id: A }, automatic: true });
@@ -274,11 +279,25 @@ describe('automatic reconnection', () => {
     expect(linked()).toEqual([A]);
   });
 
+  test('a link that drops at once after coming up is a failed connect, not reconnected in a loop', async () => {
+    speaker(A);
+    manager.enableReconnection();
+    void manager.connect(A);
+    await advance(1000);
+    expect(state().status).toBe('connected');
+    world.dropLink(A);
+    await advance(10_000);
+    expect(eventTypes()).toEqual(['connected', 'failed:lost']);
+    expect(state().status).toBe('idle');
+    expect(world.central.connectRequests).toHaveLength(1);
+    expect(useBtConnStatStore.getState().vBtConnStat).toBe(false);
+  });
+
   test('Bluetooth switched off and on again brings the link back', async () => {
     speaker(A);
     manager.enableReconnection();
     void manager.connect(A);
-    await advance(2000);
+    await advance(FRESH_LINK_MS + 1000);
     world.powerOff();
     await advance(5000);
     expect(state().status).toBe('lost');

@@ -71,6 +71,13 @@ export interface ConnectRequest {
   automatic?: boolean;
 }
 
+/**
+ * A link that drops within this time of coming up (while the device card still shows its progress)
+ * counts as a failed connect: reported as such, and not reconnected by itself, so a speaker that
+ * keeps dropping the link is not reconnected in a loop.
+ */
+export const FRESH_LINK_MS = 4500;
+
 /** How long a scan that the reconnection starts by itself looks for the last speaker. */
 export const RECONNECT_SCAN_MS = 30_000;
 
@@ -98,6 +105,7 @@ export class ConnectionManager {
   private reconnectAllowed = false;
   private reconnectChecking = false;
   private reconnectScanTimer: ReturnType<typeof setTimeout> | null = null;
+  private linkUpAt = 0;
 
   constructor(
     private readonly sdk: () => VSdk,
@@ -263,6 +271,7 @@ export class ConnectionManager {
     this.scanner.linkStoppedScan();
     void this.sdk().bleStopScan();
     log.info(pending.automatic ? '自动回连成功' : '连接成功', record.id);
+    this.linkUpAt = Date.now();
     this.set({
       status: 'connected',
       device: record,
@@ -309,11 +318,17 @@ export class ConnectionManager {
       void this.failed(pending, new Error('link lost while connecting'), 'lost');
       return;
     }
-    const { status, device, linkId } = this.state;
+    const { status, device, linkId, automatic } = this.state;
     // A link the app cut itself (user disconnect, switch to another speaker) is not a loss.
     if (status !== 'connected' || device?.id !== id) return;
     log.info('在搜索页面收到断开连接的响应', id);
     this.clearLinkStores();
+    if (Date.now() - this.linkUpAt < FRESH_LINK_MS) {
+      log.info(automatic ? '重新连接设备失败' : 'connect fail!!', id, 'lost', 'link dropped at once');
+      this.set({ ...idleState, linkId });
+      this.emit({ type: 'failed', device, cause: 'lost', automatic });
+      return;
+    }
     this.set({ status: 'lost', device, attempt: 0, automatic: false, linkId });
     this.emit({ type: 'lost', device });
     void this.reconnect('link lost');

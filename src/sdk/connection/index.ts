@@ -1,4 +1,5 @@
 import { sdk } from '@/sdk/facade';
+import { bindDeviceDisconnect } from '@/sdk/stores/appStores';
 
 import { ConnectionManager } from './ConnectionManager';
 import { Scanner } from './scanner';
@@ -9,7 +10,13 @@ export const scanner = new Scanner(() => sdk);
 /** The one connection manager of the run: it owns the link to the speaker. */
 export const connectionManager = new ConnectionManager(() => sdk, scanner);
 
-export { ConnectionManager, RECONNECT_SCAN_MS, useConnectionStore } from './ConnectionManager';
+// The device store's disconnect (a screen's "switch off" or "disconnect") goes through the manager,
+// so the link it cuts is the user's own and is not reconnected.
+bindDeviceDisconnect((id) =>
+  connectionManager.state.device?.id === id ? connectionManager.disconnect() : sdk.bleDisonnectSync(id),
+);
+
+export { ConnectionManager, FRESH_LINK_MS, RECONNECT_SCAN_MS, useConnectionStore } from './ConnectionManager';
 export type {
   ConnectFailureCause,
   ConnectionEvent,

@@ -126,7 +126,8 @@ export class VSdk {
           if (error) log.error(error);
           return;
         }
-        log.info('[VSDK]scanForPeripherals', device.name, device.id, device.rssi);
+        // One line per advertisement: debug level, off unless asked for.
+        log.debug('[VSDK]scanForPeripherals', device.name, device.id, device.rssi);
         onDevice(device);
       },
       { legacyScan: true },

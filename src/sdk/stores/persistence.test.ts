@@ -159,15 +159,16 @@ describe('unreadable stored data', () => {
     expect(data(store.getState())).toEqual(data(fresh.getState()));
   });
 
-  test('a failing storage leaves the in-memory values valid', async () => {
+  test('a failing storage leaves the in-memory values valid and warns with the key', async () => {
     const storage = new MemoryStorage();
     storage.setItem = () => Promise.reject(new Error('disk full'));
     const store = createUserStore(storage);
     await hydrated(store);
     store.getState().setUserName('Ada');
     flushPersistedStores();
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(store.getState().userName).toBe('Ada');
+    expect(log.warn).toHaveBeenCalledWith('[store]write failed', 'user-storage', expect.any(Error));
   });
 
   test('a storage that cannot be read ends the restore with the defaults and a warning', async () => {

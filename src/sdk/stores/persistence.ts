@@ -58,7 +58,7 @@ class CoalescingWriter {
       // A failed write is not reported to the app: the in-memory values stay valid for the run.
       this.storage
         .setItem(name, text)
-        .catch((error: unknown) => log.debug('[store]write failed', name, error));
+        .catch((error: unknown) => log.warn('[store]write failed', name, error));
     }
   }
 }

@@ -29,3 +29,5 @@ export const homeLog = log.extend('home');
 export const userLog = log.extend('user');
 
 export type AppLogger = typeof log;
+
+export { levelConsole, setLogConsole, type ConsoleSink } from './transport';

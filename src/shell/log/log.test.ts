@@ -3,7 +3,7 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 
 import { colorizeLine } from './colors';
-import { createAppLogger } from './index';
+import { createAppLogger, setLogConsole } from './index';
 import { nodeFileWriter } from './nodeFileWriter';
 import type { LogFileWriter } from './fileLine';
 
@@ -41,6 +41,23 @@ describe('app log', () => {
     expect(lines[0]).toMatch(/^\x1b\[94m.*INFO : {3}\[BLE\]state \{"on":true\} 3\s*\x1b\[0m$/);
     expect(lines[1].startsWith(`${ESC}[93m`)).toBe(true);
     expect(lines[1].endsWith(`${ESC}[0m`)).toBe(true);
+  });
+
+  test.each([
+    ['info', 'info'],
+    ['warn', 'warn'],
+    ['error', 'error'],
+  ] as const)('a %s line reaches console.%s', (level, method) => {
+    setLogConsole(null);
+    const spy = jest.spyOn(console, method).mockImplementation(() => undefined);
+    try {
+      createAppLogger()[level]('line');
+      expect(spy).toHaveBeenCalledTimes(1);
+      expect(String(spy.mock.calls[0][0])).toContain('line');
+    } finally {
+      spy.mockRestore();
+      setLogConsole(process.env.LOG ? null : () => undefined);
+    }
   });
 
   test('an extension logger marks its name on the background colour', () => {

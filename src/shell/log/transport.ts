@@ -7,8 +7,8 @@ export interface LogOutputOptions {
   /** When set (with a writer), every line is appended to this UTF-8 file as well. */
   logFilePath?: string;
   fileWriter?: LogFileWriter;
-  /** Where console lines go; the console by default. */
-  consoleFunc?: (line: string) => void;
+  /** Where console lines go; the console method of the line's level by default. */
+  consoleFunc?: (line: string, level: string) => void;
   /** Clock for file-line time stamps (tests pin it). */
   now?: () => Date;
 }
@@ -19,6 +19,31 @@ export interface LogRecord {
   level: { severity: number; text: string };
   extension?: string | null;
   options?: LogOutputOptions;
+}
+
+export type ConsoleSink = (line: string, level: string) => void;
+
+const consoleMethods: Record<string, 'debug' | 'info' | 'warn' | 'error'> = {
+  debug: 'debug',
+  info: 'info',
+  warn: 'warn',
+  error: 'error',
+};
+
+/** Writes a line with the console method of its level, so errors show as errors. */
+export const levelConsole: ConsoleSink = (line, level) => {
+  const method = consoleMethods[level] ?? 'log';
+  console[method](line);
+};
+
+let consoleOverride: ConsoleSink | null = null;
+
+/**
+ * Sends the app log's console lines somewhere else (tests keep them out of their output); null
+ * returns to the console.
+ */
+export function setLogConsole(sink: ConsoleSink | null): void {
+  consoleOverride = sink;
 }
 
 export function bareMessage(rawMsg: unknown): string | null {
@@ -55,6 +80,6 @@ export function logOutput({ msg, rawMsg, level, extension, options = {} }: LogRe
     void appendLogLine(options.fileWriter, options.logFilePath, fileLine);
   }
 
-  const write = options.consoleFunc ?? ((text: string) => console.log(text));
-  write(line.trim());
+  const write = options.consoleFunc ?? consoleOverride ?? levelConsole;
+  write(line.trim(), level.text);
 }

@@ -2,7 +2,7 @@ import { bleUUids } from '@/sdk/transport/bleUUids';
 import { SimWorld } from '@/simulator/world/SimWorld';
 
 import { demoSpeakers } from './demoSpeakers';
-import { populateDemoWorld } from './demoWorld';
+import { addVirtualSpeaker, populateDemoWorld, type VirtualSpeakerKind } from './demoWorld';
 
 test('the demo puts one speaker of each protocol in range, once', async () => {
   jest.useFakeTimers();
@@ -25,4 +25,15 @@ test('the demo puts one speaker of each protocol in range, once', async () => {
   });
   world.reset();
   jest.useRealTimers();
+});
+
+test('a virtual speaker of an unknown kind is refused with a clear error, and nothing is added', () => {
+  const world = new SimWorld();
+  expect(() =>
+    addVirtualSpeaker(world, 'sefa' as VirtualSpeakerKind, { id: 'AA:00:00:00:00:01', name: 'X' }),
+  ).toThrow(`Unknown speaker kind "sefa": use 'open', 'scrambled', 'library'`);
+  expect(world.speakers).toHaveLength(0);
+  addVirtualSpeaker(world, 'library', { id: 'AA:00:00:00:00:02', name: 'Y' });
+  expect(world.speakers).toHaveLength(1);
+  world.reset();
 });

@@ -52,7 +52,8 @@ export function populateDemoWorld(world: SimWorld): void {
   });
 }
 
-export type VirtualSpeakerKind = 'open' | 'scrambled' | 'library';
+export const virtualSpeakerKinds = ['open', 'scrambled', 'library'] as const;
+export type VirtualSpeakerKind = (typeof virtualSpeakerKinds)[number];
 
 export interface VirtualSpeakerOptions {
   id: string;
@@ -63,6 +64,11 @@ export interface VirtualSpeakerOptions {
 
 /** Puts one more virtual speaker of a protocol in range (the demo handle and journeys use it). */
 export function addVirtualSpeaker(world: SimWorld, kind: VirtualSpeakerKind, options: VirtualSpeakerOptions) {
+  // The console handle passes whatever it was given: a typo must not quietly make some other speaker.
+  if (!(virtualSpeakerKinds as readonly unknown[]).includes(kind))
+    throw new Error(
+      `Unknown speaker kind ${JSON.stringify(kind)}: use ${virtualSpeakerKinds.map((k) => `'${k}'`).join(', ')}`,
+    );
   const made =
     kind === 'open'
       ? createOpenSpeaker(options).definition

@@ -1,0 +1,106 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { demoSpeakers } from '../src/simulator/demo/demoSpeakers';
+
+import { agreeAndWaitFor, connectTo, deviceButton, deviceCard, snap, tab } from './helpers';
+
+const { open, scrambled } = demoSpeakers;
+const button = deviceButton;
+const card = deviceCard;
+
+/** The ids of the speakers that hold a link, as the simulated world sees them. */
+const links = (page: Page) =>
+  page.evaluate(
+    `window.__world.speakers.filter((speaker) => speaker.connected).map((speaker) => speaker.id)`,
+  ) as Promise<string[]>;
+const world = (page: Page, call: string) => page.evaluate(`window.__world.${call}`);
+
+const agree = (page: Page) => agreeAndWaitFor(page, open.id);
+
+const connectOpen = (page: Page) => connectTo(page, open.id);
+
+test('a link dropped while the percentage climbs ends the connect: toast, 连接此设备, no move', async ({
+  page,
+}) => {
+  await agree(page);
+  await button(page, open.id).click();
+  // The percentage climbs once the link is up.
+  await expect(button(page, open.id)).toContainText(/^[1-9]\d?%$/, { timeout: 5000 });
+  await page.waitForTimeout(1000);
+  await world(page, `dropLink('${open.id}')`);
+  await expect(page.getByText('连接设备超时，请重试')).toBeVisible();
+  await expect(button(page, open.id)).toHaveText('连接此设备');
+  await snap(page, 'connection-dropped-during-progress');
+  await page.waitForTimeout(5000);
+  await expect(tab(page, '设备')).toHaveAttribute('aria-selected', 'true');
+  await expect(button(page, open.id)).toHaveText('连接此设备');
+  expect(await links(page)).toEqual([]);
+});
+
+test('two cards tapped 80 ms apart leave one link, and only its card says 取消连接', async ({ page }) => {
+  await agree(page);
+  await expect(card(page, scrambled.id)).toBeVisible();
+  await button(page, open.id).click();
+  await page.waitForTimeout(80);
+  await button(page, scrambled.id).click();
+  await expect(tab(page, '控制')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+  expect(await links(page)).toEqual([scrambled.id]);
+  await tab(page, '设备').click();
+  await expect(button(page, scrambled.id)).toHaveText('取消连接');
+  await expect(button(page, open.id)).toHaveText('连接此设备');
+  await snap(page, 'connection-two-taps');
+});
+
+test('deleting the connected speaker disconnects it, and search works again', async ({ page }) => {
+  await agree(page);
+  await connectOpen(page);
+  await tab(page, '设备').click();
+  await expect(button(page, open.id)).toHaveText('取消连接');
+  await page.getByTestId('toolbar-delete').click();
+  await button(page, open.id).click();
+  await expect(card(page, open.id)).toHaveCount(0);
+  await expect.poll(() => links(page)).toEqual([]);
+  await page.getByTestId('toolbar-delete').click();
+  await page.getByTestId('toolbar-search').click();
+  await expect(page.getByText('请先断开设备连接再搜索设备')).toHaveCount(0);
+  await expect(button(page, open.id)).toHaveText('连接此设备', { timeout: 10_000 });
+});
+
+test('on the control tab: a reload and a dropped link both reconnect by themselves', async ({ page }) => {
+  await agree(page);
+  await connectOpen(page);
+  await page.goto('/home');
+  await expect(tab(page, '控制')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => links(page), { timeout: 15_000 }).toEqual([open.id]);
+  // Long enough after the link came up for a drop to count as a lost link, not a failed connect.
+  await page.waitForTimeout(5000);
+  await world(page, `dropLink('${open.id}')`);
+  expect(await links(page)).toEqual([]);
+  await expect.poll(() => links(page), { timeout: 15_000 }).toEqual([open.id]);
+  await expect(tab(page, '控制')).toHaveAttribute('aria-selected', 'true');
+  await snap(page, 'connection-reconnected-on-control-tab');
+});
+
+for (const stored of ['false', '0', '{']) {
+  test(`a stored agreement of ${JSON.stringify(stored)} asks again, over the tab bar too`, async ({
+    page,
+  }) => {
+    await page.addInitScript((value) => localStorage.setItem('protocolAgreement', value), stored);
+    await page.goto('/');
+    await expect(page.getByText('温馨提示')).toBeVisible();
+    // The pop-up lies over the tab bar: a press on a tab lands on the pop-up.
+    const box = await tab(page, '控制').boundingBox();
+    expect(box).not.toBeNull();
+    const onTop = await page.evaluate(
+      ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="agreement-pop"]'),
+      [box!.x + box!.width / 2, box!.y + box!.height / 2],
+    );
+    expect(onTop).toBe(true);
+    await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await expect(tab(page, '设备')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId(/^device-card-/)).toHaveCount(0);
+    await snap(page, `connection-agreement-${stored === '{' ? 'brace' : stored}`);
+    await page.getByText('同意', { exact: true }).click();
+    await expect(card(page, open.id)).toBeVisible();
+  });
+}
