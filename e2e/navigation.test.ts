@@ -13,6 +13,8 @@ test('the app opens on the device tab with the floating tab bar', async ({ page 
 
 test('the three tabs switch and keep their screens', async ({ page }) => {
   await page.goto('/');
+  // Nothing but the agreement can be reached before the user agrees.
+  await page.getByText('同意', { exact: true }).click();
   await tab(page, '控制').click();
   await expect(tab(page, '控制')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -21,11 +23,11 @@ test('the three tabs switch and keep their screens', async ({ page }) => {
   await tab(page, '我的').click();
   await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
   await snap(page, 'tab-settings');
-  // The device screen stays mounted while another tab shows, pop-up and all.
+  // The device screen stays mounted while another tab shows.
   await expect(page.getByTestId('device-screen')).toHaveCount(1);
   await tab(page, '设备').click();
   await expect(page.getByTestId('device-screen')).toBeVisible();
-  await expect(page.getByText('温馨提示')).toBeVisible();
+  await expect(page.getByText('温馨提示')).toBeHidden();
 });
 
 test('the help page draws its header with a back arrow to the tabs', async ({ page }) => {

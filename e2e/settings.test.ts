@@ -16,6 +16,8 @@ const rows: [string, string][] = [
 ];
 
 async function openSettingsTab(page: Page) {
+  // The tabs can be reached only once the user has agreed (an earlier run stored it).
+  await page.addInitScript(() => localStorage.setItem('protocolAgreement', 'true'));
   await page.goto('/');
   await tab(page, '我的').click();
   await expect(page.getByTestId('settings-screen')).toBeVisible();
