@@ -1,5 +1,12 @@
-import { PageTitle } from '@/components/common/PageTitle';
+import { Stack } from 'expo-router';
+
+import { SignUpScreen } from '@/components/login/SignUpScreen';
 
 export default function AppleLogin() {
-  return <PageTitle title="Sing Up" />;
+  return (
+    <>
+      <Stack.Screen options={{ title: 'Sign Up' }} />
+      <SignUpScreen />
+    </>
+  );
 }

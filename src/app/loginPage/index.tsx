@@ -1,5 +1,5 @@
-import { PageTitle } from '@/components/common/PageTitle';
+import { LoginScreen } from '@/components/login/LoginScreen';
 
 export default function Login() {
-  return <PageTitle title="登录" />;
+  return <LoginScreen />;
 }

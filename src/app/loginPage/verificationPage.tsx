@@ -1,5 +1,5 @@
-import { PageTitle } from '@/components/common/PageTitle';
+import { VerificationScreen } from '@/components/login/VerificationScreen';
 
 export default function VerificationPage() {
-  return <PageTitle title="验证" />;
+  return <VerificationScreen />;
 }

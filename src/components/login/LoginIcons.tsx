@@ -1,5 +1,7 @@
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
+import { useSvgId } from './useSvgId';
+
 const WHITE = '#ffffff';
 
 /** A phone handset outline. */
@@ -69,15 +71,16 @@ export function EyeIcon({
 
 /** The app's brand mark: a speaker cone in a rounded tile. */
 export function BrandLogo({ size = 88 }: { size?: number }) {
+  const tileId = useSvgId('brandTile');
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48">
       <Defs>
-        <LinearGradient id="brandTile" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={tileId} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor="#19c3ff" />
           <Stop offset="1" stopColor="#2a5cff" />
         </LinearGradient>
       </Defs>
-      <Rect x={2} y={2} width={44} height={44} rx={12} fill="url(#brandTile)" />
+      <Rect x={2} y={2} width={44} height={44} rx={12} fill={`url(#${tileId})`} />
       <Circle cx={24} cy={24} r={12} fill="none" stroke={WHITE} strokeWidth={2.5} />
       <Circle cx={24} cy={24} r={5} fill={WHITE} />
     </Svg>

@@ -1,0 +1,28 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatPhoneNumber } from './phoneNumber';
+
+export interface AccountLoginProps {
+  localPhone: string;
+  onChangeNumber: () => void;
+}
+
+/** This phone's number, masked, with the link to type another one instead. */
+export function AccountLogin({ localPhone, onChangeNumber }: AccountLoginProps) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.number} numberOfLines={1}>
+        +86 {formatPhoneNumber(localPhone)}
+      </Text>
+      <Text style={styles.link} onPress={onChangeNumber} accessibilityRole="link">
+        换号
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
+  number: { color: '#ffffff', fontSize: 24, fontWeight: '600' },
+  link: { color: '#19c3ff', fontSize: 14 },
+});

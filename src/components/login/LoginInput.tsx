@@ -1,0 +1,97 @@
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type DimensionValue,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { EyeIcon } from './LoginIcons';
+
+export interface LoginInputProps {
+  value: string;
+  setValue: (text: string) => void;
+  /** Absent: a plain field without the eye button. True: the text is hidden. */
+  isHide?: boolean;
+  setIsHide?: () => void;
+  width?: DimensionValue;
+  style?: StyleProp<ViewStyle>;
+  placeholder?: string;
+  placeholderTextColor?: string;
+  keyboardType?: KeyboardTypeOptions;
+  /** Names the field for assistive technology. */
+  label: string;
+  /** Drawn above the field. */
+  titleNOde?: ReactNode;
+  /** Drawn inside the field, before the text. */
+  headNode?: ReactNode;
+  /** Drawn under the field. */
+  explanatoryNote?: ReactNode;
+}
+
+/** A rounded text field of the login screens, with an optional show/hide eye. */
+export function LoginInput({
+  value,
+  setValue,
+  isHide,
+  setIsHide,
+  width,
+  style,
+  placeholder,
+  placeholderTextColor = '#aaa',
+  keyboardType,
+  label,
+  titleNOde,
+  headNode,
+  explanatoryNote,
+}: LoginInputProps) {
+  const hideable = isHide !== undefined;
+  return (
+    <View style={[{ width }, style]}>
+      {titleNOde}
+      <View style={styles.field}>
+        {headNode}
+        <TextInput
+          value={value}
+          onChangeText={setValue}
+          secureTextEntry={isHide === true}
+          placeholder={placeholder}
+          placeholderTextColor={placeholderTextColor}
+          keyboardType={keyboardType}
+          autoCapitalize="none"
+          autoCorrect={false}
+          accessibilityLabel={label}
+          style={styles.input}
+        />
+        {hideable ? (
+          <Pressable
+            onPress={setIsHide}
+            accessibilityRole="button"
+            accessibilityLabel={isHide ? '显示' : '隐藏'}
+            hitSlop={8}
+          >
+            <EyeIcon hidden={isHide} />
+          </Pressable>
+        ) : null}
+      </View>
+      {explanatoryNote}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: 'rgba(255,255,255,0.1)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 18,
+    marginTop: 8,
+  },
+  input: { flex: 1, height: '100%', color: '#ffffff', fontSize: 16 },
+});

@@ -1,0 +1,81 @@
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { routes } from '@/shell/routes';
+import { colors, unit } from '@/shell/theme';
+
+import { AccountLogin } from './AccountLogin';
+import { BrandLogo } from './LoginIcons';
+import { FieldTitle } from './FieldTitle';
+import { LoginInput } from './LoginInput';
+import { PLACEHOLDER_PHONE } from './phoneNumber';
+import { SubmitButton } from './SubmitButton';
+import { ThirdPartyLogin } from './ThirdPartyLogin';
+import { UserAgreement } from './UserAgreement';
+
+/**
+ * Login by phone number on local data: this phone's number at first, or a typed one after 换号.
+ * Going on needs the agreement ticked; the number is neither checked nor passed on.
+ */
+export function LoginScreen() {
+  const u = unit(useWindowDimensions().width);
+  const insets = useSafeAreaInsets();
+  const [phone, setPhone] = useState('');
+  const [checked, setChecked] = useState(false);
+  const [localNumber, setLocalNumber] = useState(true);
+  const [warning, setWarning] = useState(false);
+
+  const submit = () => {
+    if (checked) router.push(routes.verification);
+    else setWarning(true);
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top + 48, paddingBottom: insets.bottom + 32 }]}>
+      <View style={styles.top} testID="login-screen">
+        <BrandLogo />
+        {localNumber ? (
+          <AccountLogin localPhone={PLACEHOLDER_PHONE} onChangeNumber={() => setLocalNumber(false)} />
+        ) : (
+          <LoginInput
+            value={phone}
+            setValue={setPhone}
+            width={335 * u}
+            label="手机号码"
+            placeholder="请输入手机号码"
+            keyboardType="phone-pad"
+            titleNOde={<FieldTitle text="手机号码" mark=" *" />}
+            headNode={<Text style={styles.head}>+86 |</Text>}
+          />
+        )}
+        <UserAgreement
+          checked={checked}
+          showWarning={warning}
+          onCheckToggle={() => {
+            setChecked((c) => !c);
+            setWarning(false);
+          }}
+        />
+        <SubmitButton
+          title={localNumber ? '本机号码一键登录' : '获取验证码'}
+          onPress={submit}
+          style={{ width: 333 * u }}
+        />
+      </View>
+      <ThirdPartyLogin />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  top: { alignItems: 'center', gap: 32 },
+  head: { color: '#ffffff', fontSize: 16, marginRight: 8 },
+});

@@ -1,0 +1,38 @@
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { unit } from '@/shell/theme';
+
+const TRACK_WIDTH = 335;
+
+export interface StatusBarProps {
+  current: number;
+  overall: number;
+}
+
+/** The sign-up step bar: "1 of 3" over a track filled to the share of steps done. */
+export function StatusBar({ current, overall }: StatusBarProps) {
+  const u = unit(useWindowDimensions().width);
+  const share = overall > 0 ? Math.min(Math.max(current / overall, 0), 1) : 0;
+  return (
+    <View style={{ width: TRACK_WIDTH * u }}>
+      <Text style={styles.steps}>
+        {current} of {overall}
+      </Text>
+      <View
+        style={[styles.track, { width: TRACK_WIDTH * u }]}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="步骤"
+        accessibilityValue={{ min: 0, max: overall, now: current }}
+      >
+        <View style={[styles.fill, { width: TRACK_WIDTH * u * share }]} testID="step-fill" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  steps: { color: '#ffffff', fontSize: 14, textAlign: 'right', marginBottom: 8 },
+  track: { height: 8, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.15)', overflow: 'hidden' },
+  fill: { height: 8, borderRadius: 4, backgroundColor: '#3ddc84' },
+});

@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+export interface SubmitButtonProps {
+  title?: string;
+  onPress?: () => void;
+  /** A disabled button is paler and ignores presses. */
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+/** The login screens' main button. */
+export function SubmitButton({
+  title = 'Submit',
+  onPress,
+  disabled = false,
+  style,
+  textStyle,
+}: SubmitButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled }}
+      style={[styles.button, style, disabled && styles.disabled]}
+    >
+      <Text style={[styles.text, textStyle]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: '#19c3ff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.7, backgroundColor: '#7fb9cc' },
+  text: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+});

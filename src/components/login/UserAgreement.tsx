@@ -1,0 +1,78 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export interface UserAgreementProps {
+  checked?: boolean;
+  showWarning?: boolean;
+  onCheckToggle?: () => void;
+  onAgreementPress?: () => void;
+  onPrivacyPress?: () => void;
+}
+
+/** The agreement tick with the two document links, and the reminder bubble above it. */
+export function UserAgreement({
+  checked = false,
+  showWarning = false,
+  onCheckToggle,
+  onAgreementPress,
+  onPrivacyPress,
+}: UserAgreementProps) {
+  return (
+    <View style={styles.wrap}>
+      {showWarning && !checked ? (
+        <View style={styles.bubble} accessibilityRole="alert">
+          <Text style={styles.bubbleText}>请先勾选用户协议</Text>
+        </View>
+      ) : null}
+      <View style={styles.line}>
+        <Pressable
+          onPress={onCheckToggle}
+          accessibilityRole="checkbox"
+          accessibilityLabel="同意用户协议和隐私政策"
+          accessibilityState={{ checked }}
+          hitSlop={10}
+          style={[styles.box, checked && styles.boxChecked]}
+        >
+          {checked ? <Text style={styles.tick}>✓</Text> : null}
+        </Pressable>
+        <Text style={styles.text}>
+          我已阅读并同意
+          <Text style={styles.link} onPress={onAgreementPress} accessibilityRole="link">
+            《用户协议》
+          </Text>
+          和
+          <Text style={styles.link} onPress={onPrivacyPress} accessibilityRole="link">
+            《隐私政策》
+          </Text>
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { alignItems: 'center' },
+  bubble: {
+    position: 'absolute',
+    bottom: 28,
+    left: 0,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 6,
+    backgroundColor: 'rgba(120,120,120,0.9)',
+  },
+  bubbleText: { color: '#ffffff', fontSize: 12 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  box: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 1.5,
+    borderColor: '#aaaaaa',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxChecked: { backgroundColor: '#19c3ff', borderColor: '#19c3ff' },
+  tick: { color: '#ffffff', fontSize: 10, lineHeight: 12 },
+  text: { color: '#aaaaaa', fontSize: 12 },
+  link: { color: '#19c3ff' },
+});

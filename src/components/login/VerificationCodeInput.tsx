@@ -1,0 +1,110 @@
+import { useCallback, useRef, useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
+
+import { GradientText } from './GradientText';
+import { useResendCountdown } from './useResendCountdown';
+
+export interface VerificationCodeInputProps {
+  codeLength?: number;
+  /** Called with the whole code whenever every box holds something. */
+  onCodeChange?: (code: string) => void;
+  /** Asks for a new code; true when one was sent. */
+  onResend?: () => Promise<boolean>;
+}
+
+const doNothing = () => undefined;
+const reportSent = () => Promise.resolve(true);
+
+/** Whether every box holds exactly one digit. */
+function isAllDigits(codes: string[]): boolean {
+  return codes.every((code) => /^[0-9]$/.test(code));
+}
+
+/** One box per code position, each taking one character, and the resend link with its countdown. */
+export function VerificationCodeInput({
+  codeLength = 6,
+  onCodeChange = doNothing,
+  onResend = reportSent,
+}: VerificationCodeInputProps) {
+  const [codes, setCodes] = useState(() => Array<string>(codeLength).fill(''));
+  const boxes = useRef<(TextInput | null)[]>([]);
+
+  const clearBoxes = useCallback(() => {
+    setCodes(Array<string>(codeLength).fill(''));
+    boxes.current[0]?.focus();
+  }, [codeLength]);
+  const { seconds, sending, resend } = useResendCountdown(onResend, clearBoxes);
+
+  const onChangeText = (i: number, text: string) => {
+    const next = codes.map((code, j) => (j === i ? text : code));
+    setCodes(next);
+    if (text !== '' && i < codeLength - 1) boxes.current[i + 1]?.focus();
+    if (next.every((code) => code !== '')) onCodeChange(next.join(''));
+  };
+
+  const onKeyPress = (i: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (event.nativeEvent.key !== 'Backspace' || codes[i] !== '' || i === 0) return;
+    // The key must not go on to delete in the box it moves to (a browser would apply it there).
+    event.preventDefault();
+    boxes.current[i - 1]?.focus();
+  };
+
+  const waiting = sending || seconds > 0;
+  const linkText = sending ? '发送中...' : seconds > 0 ? `重新获取(${seconds}s)` : '重新获取';
+
+  return (
+    <View style={styles.wrap}>
+      <View style={styles.boxes}>
+        {codes.map((code, i) => (
+          <TextInput
+            key={i}
+            ref={(box) => {
+              boxes.current[i] = box;
+            }}
+            value={code}
+            onChangeText={(text) => onChangeText(i, text)}
+            onKeyPress={(event) => onKeyPress(i, event)}
+            keyboardType="number-pad"
+            maxLength={1}
+            selectTextOnFocus
+            accessibilityLabel={`验证码第${i + 1}位`}
+            style={styles.box}
+          />
+        ))}
+      </View>
+      {isAllDigits(codes) ? <GradientText text="验证码输入错误，请重新输入" fontSize={13} /> : null}
+      <Text
+        onPress={waiting ? undefined : () => void resend()}
+        disabled={waiting}
+        accessibilityRole="link"
+        accessibilityState={{ disabled: waiting }}
+        style={[styles.link, waiting && styles.linkWaiting]}
+      >
+        {linkText}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { alignItems: 'center', gap: 16 },
+  boxes: { flexDirection: 'row', gap: 10 },
+  box: {
+    width: 44,
+    height: 52,
+    borderRadius: 10,
+    backgroundColor: 'rgba(255,255,255,0.1)',
+    color: '#ffffff',
+    fontSize: 22,
+    textAlign: 'center',
+  },
+  link: { color: '#19c3ff', fontSize: 14 },
+  linkWaiting: { color: '#777777' },
+});
