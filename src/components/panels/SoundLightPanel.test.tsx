@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { deviceVolume, stdConstModule, vMsgLog } from '@/sdk';
 import { log } from '@/shell/log';
@@ -56,6 +58,25 @@ describe('volume slider', () => {
     act(() => vMsgLog.publishBleRespTopic(stdConstModule.play_ctrl, { volume: { music_vol: 45 } }));
     expect(deviceVolume.getState().currentVolume).toBe(45);
     expect(slider('音量').props['aria-valuenow']).toBe(30);
+  });
+
+  test('a drag the system takes over lets go where the finger was; a touch that never drags sends nothing', async () => {
+    const speaker = await connectSpeaker('open');
+    render(<SoundLightPanel visible blurStyle={2} />);
+    dragBar('volume-slider', [64], 'vertical', State.CANCELLED);
+    await advance(50);
+    expect(framesOf(speaker)).toEqual(['AB 03 16 0C EF']);
+    act(() =>
+      fireGestureHandler(getByGestureTestId('volume-slider'), [
+        { state: State.BEGAN, translationY: 0 },
+        { state: State.FAILED, translationY: 0 },
+      ]),
+    );
+    // Let go of, the bar follows the speaker again instead of staying on the drag.
+    act(() => vMsgLog.publishBleRespTopic(stdConstModule.play_ctrl, { volume: { music_vol: 3 } }));
+    expect(slider('音量').props['aria-valuenow']).toBe(3);
+    await advance(50);
+    expect(framesOf(speaker)).toEqual(['AB 03 16 0C EF']);
   });
 
   test('the screen reader’s increment and decrement each move one step and count as a release', async () => {

@@ -63,9 +63,12 @@ test('the link going down while shown swaps the slider for the hint', async () =
   expect(screen.getByText('长按音响开机键开机')).toBeTruthy();
 });
 
-test('a speaker that cannot be switched off from the app gets no slider', async () => {
-  await connectSpeaker('library');
-  renderOverlay();
-  expect(screen.queryByRole('slider')).toBeNull();
-  expect(screen.getByText('该音箱不支持在应用中关机')).toBeTruthy();
-});
+test.each(['library', 'scrambled'] as const)(
+  'a %s speaker, which cannot be switched off from the app, gets no slider',
+  async (kind) => {
+    await connectSpeaker(kind);
+    renderOverlay();
+    expect(screen.queryByRole('slider')).toBeNull();
+    expect(screen.getByText('该音箱不支持在应用中关机')).toBeTruthy();
+  },
+);

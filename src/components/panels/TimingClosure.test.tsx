@@ -53,15 +53,18 @@ test('closing by the backdrop keeps the mark for the next opening', async () => 
   expect(marked()).toEqual(['30分钟']);
 });
 
-test('a speaker whose protocol has no shutdown timer gets the rows as unavailable and nothing is reported', async () => {
-  const speaker = await connectSpeaker('library');
-  const { onSetCountdownTime, isCountdown } = renderSheet();
-  expect(screen.getAllByRole('radio', { disabled: true })).toHaveLength(5);
-  fireEvent.press(row('1小时'));
-  await advance(50);
-  expect(onSetCountdownTime).not.toHaveBeenCalled();
-  expect(isCountdown).not.toHaveBeenCalled();
-  expect(screen.queryByRole('button', { name: '取消定时' })).toBeNull();
-  expect(screen.getByText('该音箱不支持定时关机')).toBeTruthy();
-  expect(framesOf(speaker)).toEqual([]);
-});
+test.each(['library', 'scrambled'] as const)(
+  'a %s speaker, whose protocol has no shutdown timer, gets the rows as unavailable and nothing is reported',
+  async (kind) => {
+    const speaker = await connectSpeaker(kind);
+    const { onSetCountdownTime, isCountdown } = renderSheet();
+    expect(screen.getAllByRole('radio', { disabled: true })).toHaveLength(5);
+    fireEvent.press(row('1小时'));
+    await advance(50);
+    expect(onSetCountdownTime).not.toHaveBeenCalled();
+    expect(isCountdown).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: '取消定时' })).toBeNull();
+    expect(screen.getByText('该音箱不支持定时关机')).toBeTruthy();
+    expect(framesOf(speaker)).toEqual([]);
+  },
+);

@@ -85,7 +85,9 @@ export function AdjustableBar(props: AdjustableBarProps) {
       const next = dragValue(drag.current.start, distance, travel, range);
       if (next !== drag.current.value || !drag.current.moved) move(next);
     })
-    .onEnd(release);
+    // Every way a gesture finishes lets go: a lift, the system taking the touch over, or a touch
+    // that never became a drag. The bar then never stays on a half-finished drag.
+    .onFinalize(release);
   /* eslint-enable react-hooks/refs */
 
   const onAccessibilityAction = (e: AccessibilityActionEvent) => {
