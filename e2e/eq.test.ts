@@ -6,14 +6,16 @@ import { snap, tab } from './helpers';
 
 const open = demoSpeakers.open;
 
-/** Connects the open demo speaker and waits on the control tab until the equaliser is there. */
-async function connectOpen(page: Page) {
+/** Connects a demo speaker and waits on the control tab until the equaliser is there. */
+async function connect(page: Page, id: string) {
   await page.goto('/');
   await page.getByText('同意', { exact: true }).click();
-  await page.getByTestId(`device-button-${open.id}`).click();
+  await page.getByTestId(`device-button-${id}`).click();
   await expect(tab(page, '控制')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
   await expect(page.getByRole('slider', { name: '1K' })).toBeVisible();
 }
+
+const connectOpen = (page: Page) => connect(page, open.id);
 
 /**
  * The whole-curve frames the open speaker received, newest last, as their five gains: the frame is
@@ -93,3 +95,29 @@ test('dragging a handle with the mouse commits once, with the gain it shows', as
   expect(await curvesReceived(page)).toEqual([[50, shown, 50, 50, 50]]);
   await snap(page, 'eq-dragged');
 });
+
+for (const kind of ['scrambled', 'library'] as const) {
+  test(`the ${kind} speaker, which takes single bands only, gets a preset and an edit band by band`, async ({
+    page,
+  }) => {
+    const speaker = demoSpeakers[kind];
+    // The speaker's own gains of its five bands, lowest first.
+    const bands = () =>
+      page.evaluate(
+        (id) =>
+          (
+            window as unknown as {
+              __world: { speaker(id: string): { definition: { firmware: { state: { bands: number[] } } } } };
+            }
+          ).__world.speaker(id).definition.firmware.state.bands,
+        speaker.id,
+      );
+    await connect(page, speaker.id);
+    await preset(page, '流行').click();
+    await expect.poll(bands).toEqual([75, 35, 20, 45, 80]);
+    await handle(page, '1K').focus();
+    for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowUp');
+    await expect.poll(bands).toEqual([75, 35, 25, 45, 80]);
+    await expect(preset(page, '自定义')).toHaveAttribute('aria-selected', 'true');
+  });
+}

@@ -4,7 +4,8 @@ import { State } from 'react-native-gesture-handler';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { HANDLE_RADIUS, gainY, plotFrame } from './chartGeometry';
-import { COMMIT_DELAY_MS, EqCurveEditor } from './EqCurveEditor';
+import { COMMIT_DELAY_MS, EqCurveEditor, type EqCurveEditorProps } from './EqCurveEditor';
+import { EqCurveThumbnail } from './EqCurveThumbnail';
 import { EQ_BANDS } from './presets';
 
 const ROCK = { '100': 65, '300': 40, '1K': 50, '3K': 75, '10K': 85 };
@@ -15,10 +16,16 @@ const frame = plotFrame(WIDTH, HEIGHT, 'editor', true);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function renderEditor(freq: Record<string, number> = ROCK) {
+function renderEditor(freq: Record<string, number> = ROCK, look: Partial<EqCurveEditorProps> = {}) {
   const commit = jest.fn();
   const view = render(
-    <EqCurveEditor eqData={{ freq }} SetEqualizerFrequency={commit} vwidth={WIDTH} vheight={HEIGHT} />,
+    <EqCurveEditor
+      eqData={{ freq }}
+      SetEqualizerFrequency={commit}
+      vwidth={WIDTH}
+      vheight={HEIGHT}
+      {...look}
+    />,
   );
   return { commit, ...view };
 }
@@ -146,5 +153,37 @@ describe('curve editor', () => {
     );
     expect(EQ_BANDS.map(reportedGain)).toEqual([50, 50, 50, 50, 50]);
     expect(commit).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    { showAxis: true, dotSize: 10, labels: 5, dots: 5 },
+    { showAxis: false, dotSize: 10, labels: 0, dots: 5 },
+    { showAxis: true, dotSize: 0, labels: 5, dots: 0 },
+  ])(
+    'with showAxis $showAxis and dotSize $dotSize: $labels labels and grid lines, $dots dots, handles that still work',
+    ({ showAxis, dotSize, labels, dots }) => {
+      const { commit } = renderEditor(ROCK, { showAxis, dotSize, lineColor: 'white' });
+      expect(screen.UNSAFE_queryAllByType('RNSVGText' as never)).toHaveLength(labels);
+      expect(screen.UNSAFE_queryAllByType('RNSVGLine' as never)).toHaveLength(labels);
+      const drawnDots = EQ_BANDS.flatMap((band) => handle(band).children).filter(
+        (dot) => typeof dot !== 'string' && dot.props.style?.width === dotSize,
+      );
+      expect(drawnDots).toHaveLength(dots);
+      drag('10K', [-2000]);
+      act(() => jest.advanceTimersByTime(COMMIT_DELAY_MS));
+      expect(commit.mock.calls).toEqual([['10K', 100]]);
+    },
+  );
+});
+
+describe('small picture for cards', () => {
+  test('draws the line alone: no axis, no points, no controls, no touches; a bad curve is drawn repaired', () => {
+    render(<EqCurveThumbnail eqData={{ freq: { ...ROCK, '1K': 250 } }} vwidth={230} vheight={90} />);
+    const picture = screen.getByRole('image');
+    expect(picture.props.pointerEvents).toBe('none');
+    expect(picture.props.accessibilityLabel).toBe('EQ 100 65, 300 40, 1K 100, 3K 75, 10K 85');
+    expect(screen.queryAllByRole('adjustable')).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByType('RNSVGText' as never)).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByType('RNSVGPath' as never)).toHaveLength(1);
   });
 });

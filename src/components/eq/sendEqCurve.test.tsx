@@ -6,38 +6,42 @@ jest.mock('@/sdk/facade', () => ({ get_vAdapter: () => undefined }));
 
 const POP = EQ_PRESETS.find((p) => p.label === '流行')!.curve!;
 
-function fakeAdapter(supported: string[]) {
+function fakeAdapter(supported: string[], eqBands?: string[]) {
   const calls: unknown[][] = [];
   return {
     calls,
+    dProvider: { eqBands },
     supports: (op: string) => supported.includes(op),
     aSetEQAllGain: (gains: unknown) => void calls.push(['aSetEQAllGain', gains]),
     aSetEq: (band: unknown, gain: unknown) => void calls.push(['aSetEq', band, gain]),
   };
 }
 
-test.each<[string, string[], EqSendRoute, unknown[][]]>([
-  [
-    'whole where the protocol takes a whole curve',
-    ['aSetEQAllGain', 'aSetEq'],
-    'whole',
-    [['aSetEQAllGain', POP]],
-  ],
-  [
-    'band by band where it takes only single bands',
-    ['aSetEq'],
-    'bands',
-    [
-      ['aSetEq', '100', 75],
-      ['aSetEq', '300', 35],
-      ['aSetEq', '1K', 20],
-      ['aSetEq', '3K', 45],
-      ['aSetEq', '10K', 80],
-    ],
-  ],
-  ['not at all where it takes neither', [], 'none', []],
-])('a curve is sent %s', (_, supported, route, calls) => {
-  const adapter = fakeAdapter(supported);
+const band = (name: string, gain: number) => ['aSetEq', name, gain];
+
+test.each<{ how: string; supported: string[]; eqBands?: string[]; route: EqSendRoute; calls: unknown[][] }>([
+  {
+    how: 'whole where the protocol takes a whole curve',
+    supported: ['aSetEQAllGain', 'aSetEq'],
+    route: 'whole',
+    calls: [['aSetEQAllGain', POP]],
+  },
+  {
+    how: 'band by band where it takes only single bands',
+    supported: ['aSetEq'],
+    route: 'bands',
+    calls: [band('100', 75), band('300', 35), band('1K', 20), band('3K', 45), band('10K', 80)],
+  },
+  {
+    how: 'band by band on the speaker’s own band names where it has them',
+    supported: ['aSetEq'],
+    eqBands: ['80', '200', '500', '2K', '8K'],
+    route: 'bands',
+    calls: [band('80', 75), band('200', 35), band('500', 20), band('2K', 45), band('8K', 80)],
+  },
+  { how: 'not at all where it takes neither', supported: [], route: 'none', calls: [] },
+])('a curve is sent $how', ({ supported, eqBands, route, calls }) => {
+  const adapter = fakeAdapter(supported, eqBands);
   expect(sendEqCurve(POP, adapter as never)).toBe(route);
   expect(adapter.calls).toEqual(calls);
 });

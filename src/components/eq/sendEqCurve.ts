@@ -12,7 +12,9 @@ import { EQ_BANDS, type EqCurve } from './presets';
  */
 export type EqSendRoute = 'whole' | 'bands' | 'none';
 
-type EqAdapter = Pick<tolu_sdk_adapter, 'supports' | 'aSetEQAllGain' | 'aSetEq'>;
+type EqAdapter = Pick<tolu_sdk_adapter, 'supports' | 'aSetEQAllGain' | 'aSetEq'> & {
+  dProvider?: { eqBands?: readonly string[] };
+};
 
 /** The route of the adapter facade of the current connection (looked up at each call). */
 export function eqSendRoute(adapter: EqAdapter = get_vAdapter()): EqSendRoute {
@@ -23,14 +25,18 @@ export function eqSendRoute(adapter: EqAdapter = get_vAdapter()): EqSendRoute {
 
 /**
  * Sends a curve to the connected speaker: whole where its protocol can, else band by band in chart
- * order. Returns the route taken; 'none' means nothing was sent.
+ * order (on the speaker's own band names where it has them). Returns the route taken; 'none' means
+ * nothing was sent.
  */
 export function sendEqCurve(curve: EqCurve, adapter: EqAdapter = get_vAdapter()): EqSendRoute {
   const route = eqSendRoute(adapter);
   if (route === 'whole') {
     adapter.aSetEQAllGain({ ...curve });
   } else if (route === 'bands') {
-    for (const band of EQ_BANDS) adapter.aSetEq(band, curve[band]);
+    // A speaker with bands of its own takes the five chart bands on them, in order.
+    const names =
+      adapter.dProvider?.eqBands?.length === EQ_BANDS.length ? adapter.dProvider.eqBands : EQ_BANDS;
+    EQ_BANDS.forEach((band, i) => adapter.aSetEq(names[i], curve[band]));
   } else {
     log.warn('[EQ]this speaker takes no equaliser curve', curve);
   }

@@ -55,6 +55,8 @@ export class ad_tolu extends ToluFrameSender implements SdkProvider, ScrambledAn
     'sys_get_shut_down_time',
   ]);
   readonly MIC_command_list = MIC_command_list;
+  /** The speaker's own five bands, lowest first: the app's five bands map onto them in order. */
+  readonly eqBands = ['80', '200', '500', '2K', '8K'] as const;
   private handlerData: HandlerDataMap = {};
   private readonly songFetch: SongFetchChain;
   private readonly readSongStore: () => SongState;

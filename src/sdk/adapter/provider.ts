@@ -187,6 +187,11 @@ export interface SdkProvider extends ProviderOperations {
    * unavailable.
    */
   readonly unsupportedMethods?: ReadonlySet<ProviderMethodName>;
+  /**
+   * The speaker's own names of the five equaliser bands, lowest first, where they are not the app's
+   * "100" … "10K": a curve sent band by band goes to these.
+   */
+  readonly eqBands?: readonly string[];
 }
 
 /** Creates a fresh provider (one per adapter facade, so per connection). */
