@@ -40,7 +40,7 @@ test('换号 shows the phone field, and an outside-account button leads to the s
   await expect(page.getByLabel('手机号码')).toBeVisible();
   await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
   await page.getByRole('button', { name: '微信登录' }).click();
-  await expect(page.getByText('Sign Up').first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Sign Up' })).toBeVisible();
   await expect(page.getByText('1 of 3')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();

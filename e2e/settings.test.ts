@@ -35,6 +35,12 @@ test('every settings row opens its page, and going back returns to the settings 
   }
 });
 
+test('the agreement page reached by its path is titled, not named by its route', async ({ page }) => {
+  await page.goto('/settingsSecondaryPage/agreementPop');
+  await expect(page.getByRole('heading', { name: '用户协议' })).toBeVisible();
+  await expect(page.getByText('settingsSecondaryPage/agreementPop')).toHaveCount(0);
+});
+
 test('help filters by what is typed, marks the first match and says when nothing matches', async ({
   page,
 }) => {

@@ -29,9 +29,10 @@ const pages: { name: string; title: string; header: boolean }[] = [
   { name: 'settingsSecondaryPage/eula', title: '帮助', header: false },
   { name: 'settingsSecondaryPage/privacySettings', title: '隐私', header: true },
   { name: 'settingsSecondaryPage/protocolInspector', title: '协议调试', header: true },
+  { name: 'settingsSecondaryPage/agreementPop', title: '用户协议', header: true },
   { name: 'loginPage/index', title: '登录', header: false },
   { name: 'loginPage/verificationPage', title: '验证', header: false },
-  { name: 'loginPage/appleLogin', title: 'Sing Up', header: true },
+  { name: 'loginPage/appleLogin', title: 'Sign Up', header: true },
   { name: '+not-found', title: 'Oops! Not Found', header: true },
 ];
 

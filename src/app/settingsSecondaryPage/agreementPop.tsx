@@ -1,4 +1,4 @@
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { View } from 'react-native';
 
 import { acceptAgreement } from '@/components/agreement/agreement';
@@ -14,7 +14,6 @@ export default function AgreementPopPage() {
   };
   return (
     <View style={{ flex: 1, backgroundColor: '#0d1117' }}>
-      <Stack.Screen options={{ title: '用户协议' }} />
       <AgreementPop agreeProtocol={() => void agree()} />
     </View>
   );

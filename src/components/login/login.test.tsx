@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -11,7 +11,7 @@ import { formatPhoneNumber } from './phoneNumber';
 import { SubmitButton } from './SubmitButton';
 import { ThirdPartyLogin } from './ThirdPartyLogin';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() }, Stack: { Screen: jest.fn(() => null) } }));
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 beforeEach(() => jest.mocked(router.push).mockClear());
 
@@ -87,9 +87,8 @@ describe('login parts', () => {
     expect(press).not.toHaveBeenCalled();
   });
 
-  test('the sign-up page is titled Sign Up and shows step 1 of 3 with a third of the track filled', () => {
+  test('the sign-up page shows step 1 of 3 with a third of the track filled', () => {
     render(<AppleLogin />);
-    expect(jest.mocked(Stack.Screen).mock.calls[0][0]).toEqual({ options: { title: 'Sign Up' } });
     expect(screen.getByText('1 of 3')).toBeTruthy();
     const track = screen.getByRole('progressbar');
     expect(track.props.accessibilityValue).toEqual({ min: 0, max: 3, now: 1 });

@@ -4,19 +4,22 @@ import { log } from '@/shell/log';
 
 /**
  * Opens a web address in the system browser. Only http and https addresses go out: a page's link to
- * another scheme (an app intent, a script, a file) is dropped with a log line.
+ * another scheme (an app intent, a script, a file) is dropped with a log line. Log lines name the
+ * scheme or the site only, never the path or query, which may carry what a page put there.
  */
 export function openOutside(url: string): void {
-  let scheme: string;
+  let address: URL;
   try {
-    scheme = new URL(url).protocol;
+    address = new URL(url);
   } catch {
-    log.warn('[legal]not a web address, not opened', url);
+    log.warn('[legal]not a web address, not opened');
     return;
   }
-  if (scheme !== 'https:' && scheme !== 'http:') {
-    log.warn('[legal]not a web address, not opened', url);
+  if (address.protocol !== 'https:' && address.protocol !== 'http:') {
+    log.warn('[legal]not a web address, not opened', address.protocol);
     return;
   }
-  Linking.openURL(url).catch((error: unknown) => log.warn('[legal]cannot open outside the app', url, error));
+  Linking.openURL(url).catch((error: unknown) =>
+    log.warn('[legal]cannot open outside the app', address.origin, error),
+  );
 }

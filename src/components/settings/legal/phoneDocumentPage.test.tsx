@@ -5,6 +5,7 @@ import appConfig from '../../../../app.json';
 
 import Eula from '@/app/settingsSecondaryPage/eula';
 import type { WebViewRequest } from '@/platform/webView';
+import { log } from '@/shell/log';
 
 // The phone's web view, with the library replaced by a host element that keeps its props.
 jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView/index.native'));
@@ -48,11 +49,17 @@ describe('document page on the phone', () => {
     ]);
   });
 
-  test('an address of another scheme is neither loaded nor opened', () => {
+  test('an address of another scheme is neither loaded nor opened, and its log line names only the scheme', () => {
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
     render(<Eula />);
     expect(ask('intent://scan/#Intent;scheme=zxing;end')).toBe(false);
-    expect(ask('javascript:alert(1)')).toBe(false);
+    expect(ask('javascript:alert(document.cookie)')).toBe(false);
     expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(warn.mock.calls).toEqual([
+      ['[legal]not a web address, not opened', 'intent:'],
+      ['[legal]not a web address, not opened', 'javascript:'],
+    ]);
+    warn.mockRestore();
   });
 
   test('a frame inside the page may load https content but nothing else, and opens nothing', () => {
