@@ -24,3 +24,16 @@ export function buildCommandFrame(
 export function hasCommandMarkers(bytes: Uint8Array): boolean {
   return bytes[0] === COMMAND_HEAD && bytes[bytes.length - 1] === COMMAND_TAIL;
 }
+
+/**
+ * A received AB … EF frame taken apart: the code (the first two bytes inside the markers; fewer
+ * than two give code 0) and the bytes after it, or the bytes found where the markers should be.
+ */
+export function unpackCommandFrame(
+  bytes: Uint8Array,
+): { code: number; payload: Uint8Array } | { refused: [head: number, tail: number] } {
+  if (!hasCommandMarkers(bytes)) return { refused: [bytes[0], bytes[bytes.length - 1]] };
+  const inner = bytes.subarray(1, bytes.length - 1);
+  const code = inner.length < 2 ? 0 : ((inner[0] << 8) | inner[1]) & 0xffff;
+  return { code, payload: inner.subarray(2) };
+}

@@ -4,9 +4,11 @@
  */
 import { registerProvider } from '@/sdk/adapter/providerRegistry';
 
-import { ad_sefa, SEFA_PLATFORM } from './provider';
+import { ad_sefa } from './provider';
+import { SEFA_PLATFORM } from './sender';
 
-export { ad_sefa, SEFA_PLATFORM, type SefaProviderOptions } from './provider';
+export { ad_sefa, type SefaProviderOptions } from './provider';
+export { SEFA_PLATFORM, createSender, type SefaSender } from './sender';
 export { createSefaLib, SEFA_LIB_INIT_STRING, type SefaLib } from './sefalib/sefalib';
 export { libraryOperations } from './operations';
 export { sefaCommands, lookupSefaCommand, type SefaCommandName } from './commandTable';

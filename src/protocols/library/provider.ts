@@ -24,10 +24,8 @@ import { handler } from './decoders/handler';
 import { micCommandFor, MODE_NAMES, REPEAT_CODE_BY_MODE } from './tables';
 import { libraryOperations, type LibraryForm } from './operations';
 import { highLow, payloadOf } from './payload';
-import { createSender, type SefaSender } from './sender';
+import { createSender, SEFA_PLATFORM, type SefaSender } from './sender';
 import { createSefaLib, SEFA_LIB_INIT_STRING, type SefaLib } from './sefalib/sefalib';
-
-export const SEFA_PLATFORM = 'sefa';
 
 const VOLUME_MAX = 30;
 const TONE_LIMIT = 9;

@@ -7,6 +7,9 @@ import { _bleBuildData } from './frame';
 import { libraryHexToBytes } from './hexToWrite';
 import type { SefaLib, SefaSendResult } from './sefalib/sefalib';
 
+/** The platform key of the library protocol: the provider registers and writes under it. */
+export const SEFA_PLATFORM = 'sefa';
+
 export interface SenderDeps {
   library: SefaLib;
   /** The transport's write to the speaker's write characteristic. */

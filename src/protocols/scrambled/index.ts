@@ -6,9 +6,7 @@ import type { ProviderFactory } from '@/sdk/adapter/provider';
 import { registerProvider } from '@/sdk/adapter/providerRegistry';
 
 import { ad_tolu } from './provider';
-
-/** The platform key of the scrambled protocol. */
-export const TOLU_PLATFORM_KEY = 'tolu' as const;
+import { TOLU_PLATFORM } from './sender';
 
 export {
   ad_tolu,
@@ -18,6 +16,7 @@ export {
   type AdToluOptions,
 } from './provider';
 export { scrambledOperations } from './operations';
+export { TOLU_PLATFORM, ToluFrameSender, type FrameWriter } from './sender';
 export { tolu_ble_lib } from './tolu_ble_lib';
 export {
   toluConst,
@@ -41,5 +40,5 @@ export const createToluProvider: ProviderFactory = () => new ad_tolu();
 
 /** Makes the scrambled protocol available to the SDK under "tolu". */
 export function registerScrambledProtocol(): void {
-  registerProvider(TOLU_PLATFORM_KEY, createToluProvider);
+  registerProvider(TOLU_PLATFORM, createToluProvider);
 }

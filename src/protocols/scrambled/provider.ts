@@ -15,7 +15,7 @@ import { installOperations, PlayStatusPoll, type TableOperations, unsupportedOpe
 
 import { TOLU_FEATURE_CODE } from './frame';
 import type { ScrambledAnswerHost } from './decoders';
-import { type FrameWriter, ToluFrameSender } from './sender';
+import { type FrameWriter, TOLU_PLATFORM, ToluFrameSender } from './sender';
 import { handler } from './decoders/handler';
 import { mathRandomByte, type RandomByteSource } from './randomBytes';
 import { runConnectInit } from './connectInit';
@@ -48,7 +48,7 @@ export interface ad_tolu extends TableOperations<typeof scrambledOperations> {}
  * the play-status poll, and cancels both when the link drops or another provider takes over.
  */
 export class ad_tolu extends ToluFrameSender implements SdkProvider, ScrambledAnswerHost {
-  readonly config = new PlatformConfig('tolu');
+  readonly config = new PlatformConfig(TOLU_PLATFORM);
   /** No shutdown timer; the TWS requests other than the search only query the device info. */
   readonly unsupportedMethods: ReadonlySet<ProviderMethodName> = unsupportedOperations(scrambledOperations, [
     'sys_set_shut_down_time',
@@ -74,7 +74,7 @@ export class ad_tolu extends ToluFrameSender implements SdkProvider, ScrambledAn
   // ---- provider contract -----------------------------------------------------------------------
 
   adapter_index_init(): string {
-    return 'tolu';
+    return TOLU_PLATFORM;
   }
 
   beforeConnectInit(

@@ -8,8 +8,11 @@ import { buildCommandFrame } from './frame';
 import type { tolu_ble_lib } from './tolu_ble_lib';
 import { lookupToluCommand, lookupToluConst } from './commandTable';
 
+/** The platform key of the scrambled protocol: the provider registers and writes under it. */
+export const TOLU_PLATFORM = 'tolu' as const;
+
 /** Writes one wrapped frame to the speaker; the provider never waits for it. */
-export type FrameWriter = (bytes: Uint8Array, platform: 'tolu') => Promise<unknown> | void;
+export type FrameWriter = (bytes: Uint8Array, platform: typeof TOLU_PLATFORM) => Promise<unknown> | void;
 
 /** The number a parameter stands for (a Boolean counts as 1 or 0), or undefined for anything else. */
 function numericParam(value: unknown): number | undefined {
@@ -89,7 +92,7 @@ export class ToluFrameSender extends ProviderBase {
   sendCMD(frame: Uint8Array): void {
     const wrapped = this.bleLib.toluBleLibPkgTxCmdData(frame);
     tracePlainFrame(wrapped, frame);
-    void Promise.resolve(this.write(wrapped, 'tolu')).catch((error: unknown) => {
+    void Promise.resolve(this.write(wrapped, TOLU_PLATFORM)).catch((error: unknown) => {
       log.warn('[TOLU_ADAPTER]write failed', error);
     });
   }

@@ -3,7 +3,7 @@ import type { HandlerDataMap } from '@/sdk/modules/records';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 import { log } from '@/shell/log';
 
-import { createDispatcher, hasCommandMarkers } from '../../common';
+import { createDispatcher, unpackCommandFrame } from '../../common';
 
 import type { DecodedRecords } from './context';
 import { toluOpenDecoders } from './index';
@@ -17,22 +17,13 @@ export interface HandlerContext {
 /** What the dispatcher returns: the decoded records and the handler-data accessor. */
 export type HandlerResult = DecodedRecords & { getHandlerData?: () => HandlerDataMap };
 
-/** The answer code of a frame's inner bytes; fewer than two inner bytes give code 0. */
-function answerCode(inner: Uint8Array): number {
-  return inner.length < 2 ? 0 : ((inner[0] << 8) | inner[1]) & 0xffff;
-}
-
 const hexCode = (code: number) => code.toString(16).toUpperCase().padStart(4, '0');
 
 const dispatch = createDispatcher<unknown, DecodedRecords>({
   decoders: toluOpenDecoders,
   noInputMessage: 'ToluOpen Handler Null Data',
   explainRefusal: (markers) => ({ kind: 'badMarkers', found: markers as number[] }),
-  unpack(bytes) {
-    if (!hasCommandMarkers(bytes)) return { refused: [bytes[0], bytes[bytes.length - 1]] };
-    const inner = bytes.subarray(1, bytes.length - 1);
-    return { code: answerCode(inner), payload: inner.subarray(2) };
-  },
+  unpack: unpackCommandFrame,
   log: {
     refused: (markers) => {
       const [head, tail] = markers as [number, number];
