@@ -3,8 +3,10 @@ import { WebView } from 'react-native-webview';
 import type { WebViewProps } from './types';
 
 /**
- * The phone's web view. Only https pages load inside; every navigation, new windows included
- * (they are opened in the same view), passes the caller's address check first.
+ * The phone's web view. Every navigation, new windows included (they are opened in the same view),
+ * passes the caller's address check first. The library's own origin list lets every address
+ * through to that check: an address outside the list would be handed to the system by the
+ * library itself, unchecked (an app intent, a store link).
  */
 export function NativeWebView(props: WebViewProps) {
   const check = props.onShouldStartLoadWithRequest;
@@ -17,7 +19,7 @@ export function NativeWebView(props: WebViewProps) {
       onShouldStartLoadWithRequest={(request) =>
         check?.({ url: request.url, isTopFrame: request.isTopFrame }) ?? true
       }
-      originWhitelist={['https://*']}
+      originWhitelist={['*']}
       setSupportMultipleWindows={false}
       javaScriptCanOpenWindowsAutomatically={false}
       allowFileAccess={false}

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
 import appConfig from '../../../../app.json';
 
@@ -29,12 +30,35 @@ const host = configured.host;
 beforeEach(() => jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true));
 
 describe('document page on the phone', () => {
-  test('loads the licence agreement over https only, in one window', () => {
+  test('loads the licence agreement over https, in one window', () => {
     render(<Eula />);
     const props = webView().props;
     expect(props.source).toEqual({ uri: `https://${host}/eula/` });
-    expect(props.originWhitelist).toEqual(['https://*']);
     expect(props.setSupportMultipleWindows).toBe(false);
+  });
+
+  test('the library passes every address to the check, so none reaches the system unchecked', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    render(<Eula />);
+    const { originWhitelist, onShouldStartLoadWithRequest } = webView().props;
+    // The library's own handling of a navigation, with the props the page gives it.
+    const decided = jest.fn();
+    const navigate = createOnShouldStartLoadWithRequest(
+      decided,
+      originWhitelist,
+      onShouldStartLoadWithRequest,
+    );
+    const urls = [
+      'intent://scan/#Intent;scheme=zxing;end',
+      'market://details?id=some.app',
+      'file:///data/local/secret',
+      `https://${host}/privacy-policy/`,
+      'https://elsewhere.example/page',
+    ];
+    for (const url of urls) navigate({ nativeEvent: { url, isTopFrame: true, lockIdentifier: 0 } } as never);
+    await act(async () => undefined);
+    expect(decided.mock.calls.map(([start]) => start)).toEqual([false, false, false, true, false]);
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([['https://elsewhere.example/page']]);
   });
 
   test('pages of the legal site load inside; any other address opens in the system browser', () => {
