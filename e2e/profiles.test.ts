@@ -84,6 +84,7 @@ test('a shaped curve is saved, renamed, kept over a reload, applied, shared, re-
   // The reload drops the link and the app reconnects by itself; the profile is still there.
   await page.goto('/');
   await expect(tab(page, '控制')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+  await expect(page.getByRole('slider', { name: '1K', exact: true })).toBeVisible();
   await page.getByRole('tab', { name: '流行', exact: true }).click();
   await expect.poll(() => lastCurve(page)).toEqual([75, 35, 20, 45, 80]);
   await openProfiles(page);
@@ -123,4 +124,23 @@ test('a pasted GraphicEQ line gives its five gains; text that is neither form is
   await page.reload();
   await expect(card(page, '配置1').getByRole('img', { name: picture([25, 54, 67, 79, 92]) })).toBeVisible();
   await snap(page, 'profiles-graphic-eq');
+});
+
+test('a profile chosen for the speaker is applied again after each connect', async ({ page }) => {
+  await page.goto('/');
+  await page.getByText('同意', { exact: true }).click();
+  await connectOpen(page);
+  await page.getByRole('tab', { name: '爵士', exact: true }).click();
+  await expect.poll(() => lastCurve(page)).toEqual([40, 75, 55, 65, 75]);
+  await openProfiles(page);
+  await page.getByRole('button', { name: '添加配置', exact: true }).click();
+  await card(page, '配置1').getByRole('radio', { name: '配置1' }).click();
+  const onConnect = card(page, '配置1').getByRole('switch', { name: '连接时应用' });
+  await onConnect.click();
+  await expect(onConnect).toHaveAttribute('aria-checked', 'true');
+
+  // After a reload the speaker is reconnected by itself and gets the curve without a touch.
+  await page.goto('/');
+  await expect(tab(page, '控制')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+  await expect.poll(() => curvesReceived(page)).toEqual([[40, 75, 55, 65, 75]]);
 });

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import LocalDevices from '@/app/settingsSecondaryPage/localDevices';
 import { useLastConnectedDeviceStore } from '@/sdk/stores/connectionStores';
@@ -37,6 +38,14 @@ test('each card shows the recorded facts; a battery never reported shows as unkn
     expect(card.getByText(text)).toBeTruthy();
   }
   expect(within(screen.getByTestId(`local-device-${tower.id}`)).getByText('--%')).toBeTruthy();
+});
+
+test('the battery gauge is filled to the battery; an unknown battery leaves it empty', () => {
+  render(<LocalDevices />);
+  const gauge = (id: string) =>
+    within(screen.getByTestId(`local-device-${id}`)).getByTestId('progress-fill-gradient').props;
+  expect(StyleSheet.flatten(gauge(pulse.id).style).width).toBe('70%');
+  expect(StyleSheet.flatten(gauge(tower.id).style).width).toBe('0%');
 });
 
 test('解除绑定 asks first: 取消 keeps the speaker, 确定 removes it and forgets it as the last speaker', () => {
