@@ -8,7 +8,7 @@ import { ad_sefa } from './provider';
 import { SEFA_PLATFORM } from './sender';
 
 export { ad_sefa, type SefaProviderOptions } from './provider';
-export { SEFA_PLATFORM, createSender, type SefaSender } from './sender';
+export { SEFA_PLATFORM, SefaFrameSender, type FrameWriter } from './sender';
 export { createSefaLib, SEFA_LIB_INIT_STRING, type SefaLib } from './sefalib/sefalib';
 export { libraryOperations } from './operations';
 export { sefaCommands, lookupSefaCommand, type SefaCommandName } from './commandTable';

@@ -10,21 +10,13 @@ import { writeCharacteristicValue } from '@/sdk/transport/bleTransport';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 import { log } from '@/shell/log';
 
-import {
-  installOperations,
-  PlayStatusPoll,
-  ProviderBase,
-  type TableOperations,
-  unsupportedOperations,
-} from '../common';
+import { installOperations, PlayStatusPoll, type TableOperations, unsupportedOperations } from '../common';
 
-import { lookupSefaCommand, type SefaCommandName } from './commandTable';
 import { runConnectInit } from './connectInit';
 import { handler } from './decoders/handler';
 import { micCommandFor, MODE_NAMES, REPEAT_CODE_BY_MODE } from './tables';
 import { libraryOperations, type LibraryForm } from './operations';
-import { highLow, payloadOf } from './payload';
-import { createSender, SEFA_PLATFORM, type SefaSender } from './sender';
+import { type FrameWriter, SEFA_PLATFORM, SefaFrameSender } from './sender';
 import { createSefaLib, SEFA_LIB_INIT_STRING, type SefaLib } from './sefalib/sefalib';
 
 const VOLUME_MAX = 30;
@@ -36,7 +28,7 @@ export interface SefaProviderOptions {
   /** The protocol library; a fresh stand-in by default. */
   library?: SefaLib;
   /** Writes the library's bytes to the speaker; the transport's write by default. */
-  write?: (bytes: Uint8Array) => unknown;
+  write?: FrameWriter;
   /**
    * Whether this provider still drives the SDK, for an owner other than the SDK (which disposes the
    * provider it replaces); by default always.
@@ -54,7 +46,7 @@ export interface ad_sefa extends TableOperations<typeof libraryOperations> {}
  * The provider of the library protocol. Requests become plain frames (command number, payload) that
  * the protocol library frames for the air; answers are decoded here without the library.
  */
-export class ad_sefa extends ProviderBase implements SdkProvider {
+export class ad_sefa extends SefaFrameSender implements SdkProvider {
   readonly config = new PlatformConfig(SEFA_PLATFORM);
   /** Requests this protocol has no command for: they send nothing, or only a device-info query. */
   readonly unsupportedMethods: ReadonlySet<ProviderMethodName> = unsupportedOperations(libraryOperations, [
@@ -63,11 +55,9 @@ export class ad_sefa extends ProviderBase implements SdkProvider {
     'sys_set_shut_down_time',
     'sys_get_shut_down_time',
   ]);
-  readonly sefalib: SefaLib;
   private handlerData: HandlerDataMap = {};
   private retired = false;
   private readonly isCurrent: (provider: ad_sefa) => boolean;
-  private readonly sender: SefaSender;
 
   private readonly poll = new PlayStatusPoll(this.timers, () => {
     if (this.isLive()) this.get_play_status();
@@ -75,11 +65,11 @@ export class ad_sefa extends ProviderBase implements SdkProvider {
   });
 
   constructor(options: SefaProviderOptions = {}) {
-    super();
-    this.sefalib = options.library ?? createSefaLib();
+    super(
+      options.library ?? createSefaLib(),
+      options.write ?? ((bytes: Uint8Array) => writeCharacteristicValue(bytes, SEFA_PLATFORM)),
+    );
     this.isCurrent = options.isCurrent ?? (() => true);
-    const write = options.write ?? ((bytes: Uint8Array) => writeCharacteristicValue(bytes, SEFA_PLATFORM));
-    this.sender = createSender({ library: this.sefalib, write, isLive: () => this.isLive() });
   }
 
   /** True while this provider drives the SDK and has not been disposed. */
@@ -133,50 +123,6 @@ export class ad_sefa extends ProviderBase implements SdkProvider {
   startPlayStatusPoll(): void {
     if (!this.isLive()) return;
     if (this.poll.start()) log.info('[SEFA_ADAPTER]play-status poll started');
-  }
-
-  /** Sends a ready command frame through the library, as every command goes. */
-  sendCMD(frame: Uint8Array): void {
-    this.sender.sendCMD(frame);
-  }
-
-  // ---- payload forms -------------------------------------------------------------------------
-
-  /** A command with its payload (0 when none is given). */
-  send(name: SefaCommandName | string, payload: readonly unknown[] = [0]): void {
-    this.sender.buildCmd(name, payload);
-  }
-
-  /** A list is the payload itself; any other value (absent included) a one-element payload. */
-  send_param(name: string, value?: unknown): void {
-    log.info('[TOLUSDK]', name, value);
-    this.sender.buildCmd(name, payloadOf(value));
-  }
-
-  send_params_hl(name: string, value: unknown): void {
-    this.sender.buildCmd(name, highLow(value));
-  }
-
-  send_params_hl_2(name: string, a: unknown, b: unknown): void {
-    this.sender.buildCmd(name, [...highLow(a), ...highLow(b)]);
-  }
-
-  send_params_hl_4(name: string, a: unknown, b: unknown, c: unknown, d: unknown): void {
-    const payload = [a, b, c, d].flatMap(highLow);
-    log.info('[SEFA_ADAPTER]', name, a, b, c, d, payload);
-    this.sender.buildCmd(name, payload);
-  }
-
-  /** Sends `name` with the one-byte value of `prefix` + `suffix`; an unknown value sends nothing. */
-  send_mixed_param(name: string, prefix: string, suffix: unknown): void {
-    const valueName = `${prefix}${String(suffix)}`;
-    log.info('[TOLUSDK]', name, valueName);
-    const value = lookupSefaCommand(valueName);
-    if (value === undefined) {
-      log.error('[TOLUSDK]SEND_FAIL', name, ':NOT_EXIST:', suffix);
-      return;
-    }
-    this.sender.buildCmd(name, [value]);
   }
 
   // ---- device state and mode -----------------------------------------------------------------

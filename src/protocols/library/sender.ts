@@ -2,30 +2,39 @@ import { toHexString } from '@/sdk/bytes/btUtils';
 import { tracePlainFrame } from '@/sdk/debug/pipelineTrace';
 import { log } from '@/shell/log';
 
-import { lookupSefaCommand } from './commandTable';
+import { ProviderBase } from '../common';
+
+import { lookupSefaCommand, type SefaCommandName } from './commandTable';
 import { _bleBuildData } from './frame';
 import { libraryHexToBytes } from './hexToWrite';
+import { highLow, payloadOf } from './payload';
 import type { SefaLib, SefaSendResult } from './sefalib/sefalib';
 
 /** The platform key of the library protocol: the provider registers and writes under it. */
 export const SEFA_PLATFORM = 'sefa';
 
-export interface SenderDeps {
-  library: SefaLib;
-  /** The transport's write to the speaker's write characteristic. */
-  write(bytes: Uint8Array): unknown;
-  /** False once the provider that owns this sender has been replaced: its completions are dropped. */
-  isLive(): boolean;
-}
+/** The transport's write to the speaker's write characteristic. */
+export type FrameWriter = (bytes: Uint8Array) => unknown;
 
 /**
- * Sending of one command: table lookup, plain frame, through the library, and the library's bytes to
- * the speaker in one write. Nothing waits for an answer and nothing is queued.
+ * The library protocol's send family: table lookup, plain frame, through the library, and the
+ * library's bytes to the speaker in one write. Nothing waits for an answer and nothing is queued.
  */
-export function createSender({ library, write, isLive }: SenderDeps) {
-  function sendCMD(frame: Uint8Array): void {
-    library.sendData({ data: toHexString(frame) }, (answer: SefaSendResult) => {
-      if (!isLive()) {
+export abstract class SefaFrameSender extends ProviderBase {
+  constructor(
+    readonly sefalib: SefaLib,
+    private readonly write: FrameWriter,
+  ) {
+    super();
+  }
+
+  /** False once this provider has been replaced: the library's late completions are dropped. */
+  abstract isLive(): boolean;
+
+  /** Sends a ready command frame through the library, as every command goes. */
+  sendCMD(frame: Uint8Array): void {
+    this.sefalib.sendData({ data: toHexString(frame) }, (answer: SefaSendResult) => {
+      if (!this.isLive()) {
         log.warn('[SEFA_ADAPTER]completion of a replaced provider ignored', answer);
         return;
       }
@@ -41,22 +50,57 @@ export function createSender({ library, write, isLive }: SenderDeps) {
         return;
       }
       tracePlainFrame(bytes, frame);
-      void write(bytes);
+      void this.write(bytes);
     });
   }
 
   /** Looks the command up and sends it with the payload; a name the table lacks is not sent. */
-  function buildCmd(name: string, payload: readonly unknown[]): void {
+  private buildCmd(name: string, payload: readonly unknown[]): void {
     log.warn('**********sefa_adapter_send*********');
     const command = lookupSefaCommand(name);
     if (command === undefined) {
       log.error('[SEFA_ADAPTER]command not in table, not sent', name);
       return;
     }
-    sendCMD(_bleBuildData(command, payload));
+    this.sendCMD(_bleBuildData(command, payload));
   }
 
-  return { buildCmd, sendCMD };
-}
+  // ---- payload forms -------------------------------------------------------------------------
 
-export type SefaSender = ReturnType<typeof createSender>;
+  /** A command with its payload (0 when none is given). */
+  send(name: SefaCommandName | string, payload: readonly unknown[] = [0]): void {
+    this.buildCmd(name, payload);
+  }
+
+  /** A list is the payload itself; any other value (absent included) a one-element payload. */
+  send_param(name: string, value?: unknown): void {
+    log.info('[TOLUSDK]', name, value);
+    this.buildCmd(name, payloadOf(value));
+  }
+
+  send_params_hl(name: string, value: unknown): void {
+    this.buildCmd(name, highLow(value));
+  }
+
+  send_params_hl_2(name: string, a: unknown, b: unknown): void {
+    this.buildCmd(name, [...highLow(a), ...highLow(b)]);
+  }
+
+  send_params_hl_4(name: string, a: unknown, b: unknown, c: unknown, d: unknown): void {
+    const payload = [a, b, c, d].flatMap(highLow);
+    log.info('[SEFA_ADAPTER]', name, a, b, c, d, payload);
+    this.buildCmd(name, payload);
+  }
+
+  /** Sends `name` with the one-byte value of `prefix` + `suffix`; an unknown value sends nothing. */
+  send_mixed_param(name: string, prefix: string, suffix: unknown): void {
+    const valueName = `${prefix}${String(suffix)}`;
+    log.info('[TOLUSDK]', name, valueName);
+    const value = lookupSefaCommand(valueName);
+    if (value === undefined) {
+      log.error('[TOLUSDK]SEND_FAIL', name, ':NOT_EXIST:', suffix);
+      return;
+    }
+    this.buildCmd(name, [value]);
+  }
+}
