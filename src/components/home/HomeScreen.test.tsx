@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import PubSub from 'pubsub-js';
 
 import { keyValueStorage } from '@/platform/storage';
-import { deviceVolume, useTwsDeviceStore } from '@/sdk/stores';
-import { connectThroughSdk } from '@/sdk/testing';
+import { connectionManager } from '@/sdk/connection';
+import { deviceVolume, useScannedDevicestore, useTwsDeviceStore } from '@/sdk/stores';
 import { world } from '@/simulator';
 
 import {
@@ -13,6 +12,7 @@ import {
   codesWritten,
   connectOpen,
   connectOther,
+  endHome,
   paramsWritten,
   resetHome,
 } from './homeTesting';
@@ -37,10 +37,7 @@ beforeEach(async () => {
   await keyValueStorage.removeItem(PICTURE_INDEX_KEY);
 });
 
-afterEach(async () => {
-  await act(() => jest.runOnlyPendingTimersAsync());
-  jest.useRealTimers();
-});
+afterEach(endHome);
 
 async function openHome() {
   render(<HomeScreen />);
@@ -239,7 +236,12 @@ test('a link that comes back is asked for battery, timer, effect and version at 
   act(() => world.dropLink(speaker.id));
   await advance(100);
   speaker.clearWritten();
-  await act(() => connectThroughSdk(speaker.id, (ms) => jest.advanceTimersByTimeAsync(ms)));
+  const record = useScannedDevicestore.getState().vScannedDevicesMacObj[speaker.id];
+  await act(async () => {
+    const outcome = connectionManager.connect(record);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(await outcome).toBe('connected');
+  });
   await advance(100);
   expect(screen.getByText('蓝牙连接正常')).toBeTruthy();
   expect(codesWritten(speaker)).toEqual(expect.arrayContaining([BATTERY, SHUT_TIME, GET_EFFECT, FIRMWARE]));

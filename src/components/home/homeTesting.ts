@@ -1,17 +1,11 @@
 import { act } from '@testing-library/react-native';
 
+import { connectSpeaker } from '@/components/panels/testWorld';
 import { registerProtocols } from '@/protocols';
-import {
-  useBtConnStatStore,
-  useConnectedDeviceStore,
-  useDeviceStore,
-  useScannedDevicestore,
-  useTwsDeviceStore,
-} from '@/sdk/stores';
-import { connectThroughSdk } from '@/sdk/testing';
+import { connectionManager } from '@/sdk/connection';
+import { useScannedDevicestore, useTwsDeviceStore } from '@/sdk/stores';
 import { world, type VirtualSpeaker } from '@/simulator';
-import { addVirtualSpeaker } from '@/simulator/demo/demoWorld';
-import { addOpenSpeaker, type OpenSpeakerOptions } from '@/simulator/speakers/open';
+import type { OpenSpeakerOptions } from '@/simulator/speakers/open';
 
 /** Moves fake time on, letting the world and React catch up. */
 export const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -30,38 +24,34 @@ export const paramsWritten = (speaker: VirtualSpeaker, code: number) =>
 /** An open-protocol answer frame: AB, the answer code, the parameters, EF. */
 export const answer = (code: number, ...params: number[]) => [0xab, code >> 8, code & 0xff, ...params, 0xef];
 
-/** A fresh world with fake timers and the stores as a connect leaves them. */
+/** A fresh world with fake timers and no link. */
 export function resetHome() {
   jest.useFakeTimers();
   registerProtocols();
   world.reset();
   useScannedDevicestore.getState().vResetScannedDevices();
-  useConnectedDeviceStore.getState().vClearDevices();
-  useBtConnStatStore.getState().setBtConnStat(false);
   useTwsDeviceStore.getState().clearTwsDeviceStore();
 }
 
-/** Connects a speaker as the device screen does, so the control tab opens on a live link. */
-async function linkUp(speaker: VirtualSpeaker, name: string) {
-  await connectThroughSdk(speaker.id, (ms) => jest.advanceTimersByTimeAsync(ms));
-  useBtConnStatStore.getState().setBtConnStat(true);
-  useDeviceStore.getState().updateDevice({ deviceName: name, deviceMac: speaker.id });
-  await jest.advanceTimersByTimeAsync(100);
-  speaker.clearWritten();
-  return speaker;
-}
-
-export async function connectOpen(options: OpenSpeakerOptions = {}) {
-  const { speaker, firmware } = addOpenSpeaker(world, {
-    id: '5C:C3:36:00:00:01',
-    name: 'Pulse 360',
-    ...options,
+/** Ends the link the test made, as the user would, and lets every pending timer run out. */
+export async function endHome() {
+  await act(async () => {
+    const done = connectionManager.disconnect();
+    await jest.runOnlyPendingTimersAsync();
+    await done;
   });
-  await linkUp(speaker, 'Pulse 360');
-  return { speaker, firmware };
+  await act(() => jest.runOnlyPendingTimersAsync());
+  jest.useRealTimers();
 }
 
-export async function connectOther(kind: 'scrambled' | 'library') {
-  const speaker = addVirtualSpeaker(world, kind, { id: '5C:C3:36:00:00:02', name: 'Other Speaker' });
-  return linkUp(speaker, 'Other Speaker');
+export const OPEN_ID = '5C:C3:36:00:00:01';
+
+/** Connects an open speaker through the connection manager, so the tab opens on a live link. */
+export async function connectOpen(options: OpenSpeakerOptions = {}) {
+  const speaker = await connectSpeaker('open', { id: OPEN_ID, name: 'Pulse 360', ...options });
+  return { speaker };
+}
+
+export function connectOther(kind: 'scrambled' | 'library') {
+  return connectSpeaker(kind, { id: '5C:C3:36:00:00:02', name: 'Other Speaker' });
 }
