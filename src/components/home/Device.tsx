@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { keyValueStorage } from '@/platform/storage';
 import { get_vAdapter } from '@/sdk';
-import { useBtConnStatStore } from '@/sdk/stores';
 import { log } from '@/shell/log';
 
 import { BluetoothIcon, LightIcon, PowerIcon, SoundIcon } from './art/HomeIcons';
 import { PRODUCT_PICTURE_NAMES, ProductPicture } from './art/ProductPictures';
 import { ControlButton } from './ControlButton';
+import { useLinkUp } from './useLinkChanges';
 import { PICTURE_COUNT, readPictureIndex, storePictureIndex } from './pictureIndex';
 import { useOperationAvailable } from '@/components/panels';
 
@@ -27,7 +27,7 @@ export interface DeviceProps {
 export function Device({ onShutDown, onSoundChange, setBlurStyle }: DeviceProps) {
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  const linkUp = useBtConnStatStore((s) => s.vBtConnStat);
+  const linkUp = useLinkUp();
   const canShutDown = useOperationAvailable('aShutDown');
   const canSetVolume = useOperationAvailable('aVolUp');
 

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import PubSub from 'pubsub-js';
 
+import { framesOf } from '@/components/panels/testWorld';
 import { keyValueStorage } from '@/platform/storage';
+import { get_vAdapter } from '@/sdk';
 import { connectionManager } from '@/sdk/connection';
 import { deviceVolume, useScannedDevicestore, useTwsDeviceStore } from '@/sdk/stores';
 import { world } from '@/simulator';
@@ -12,9 +14,8 @@ import {
   codesWritten,
   connectOpen,
   connectOther,
-  endHome,
   paramsWritten,
-  resetHome,
+  withFreshHome,
 } from './homeTesting';
 import { HomeScreen } from './HomeScreen';
 import { PICTURE_INDEX_KEY } from './pictureIndex';
@@ -32,12 +33,7 @@ const ALL_GAINS = 0x0517;
 const TWS_SEARCH = 0x0901;
 const ANSWER = 0x1000;
 
-beforeEach(async () => {
-  resetHome();
-  await keyValueStorage.removeItem(PICTURE_INDEX_KEY);
-});
-
-afterEach(endHome);
+withFreshHome();
 
 async function openHome() {
   render(<HomeScreen />);
@@ -114,20 +110,56 @@ describe('opening the control tab on a linked open speaker', () => {
   });
 });
 
+describe('the battery and timer poll', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // The poll asks the facade on every protocol; only the open provider has commands for both.
+  test.each([
+    ['open', ['AB 01 18 EF', 'AB 01 05 EF']],
+    ['scrambled', []],
+    ['library', []],
+  ] as const)(
+    'on the %s speaker nothing is asked at 9 999 ms, one timer and one battery query at 10 000 ms; on the air %j',
+    async (kind, frames) => {
+      const speaker = kind === 'open' ? (await connectOpen()).speaker : await connectOther(kind);
+      const adapter = get_vAdapter();
+      const asked = [jest.spyOn(adapter, 'aGetShutDownTime'), jest.spyOn(adapter, 'aGetBattVol')];
+      const calls = () => asked.map((spy) => spy.mock.calls.length);
+      render(<HomeScreen />);
+      expect(calls()).toEqual([1, 1]);
+      await advance(9_999);
+      expect(calls()).toEqual([1, 1]);
+      speaker.clearWritten();
+      await advance(1);
+      expect(calls()).toEqual([2, 2]);
+      await advance(100);
+      expect(framesOf(speaker)).toEqual(frames);
+      await advance(9_899);
+      expect(calls()).toEqual([2, 2]);
+      await advance(1);
+      expect(calls()).toEqual([3, 3]);
+    },
+  );
+});
+
 describe('sound modes', () => {
   const modeButton = () => screen.getByTestId('sound-mode-button');
 
-  test('quick presses: one run at once, one at the end of the 800 ms window, none for the third press', async () => {
+  test('quick presses: one run at once, one at 800 ms (not at 799 ms), none for the third press', async () => {
     const { speaker } = await connectOpen();
     await openHome();
     speaker.clearWritten();
     fireEvent.press(modeButton());
-    await advance(10);
-    expect(screen.getByText('重低音')).toBeTruthy();
+    expect(modeButton()).toHaveAccessibleName('重低音 MusicBass Plus');
     fireEvent.press(modeButton());
     fireEvent.press(modeButton());
-    await advance(1000);
-    expect(screen.getByText('长续航')).toBeTruthy();
+    await advance(799);
+    expect(modeButton()).toHaveAccessibleName('重低音 MusicBass Plus');
+    expect(paramsWritten(speaker, SET_EFFECT)).toEqual([[1]]);
+    await advance(1);
+    expect(modeButton()).toHaveAccessibleName('长续航 PlayTime Plus');
+    await advance(2000);
+    expect(modeButton()).toHaveAccessibleName('长续航 PlayTime Plus');
     expect(paramsWritten(speaker, SET_EFFECT)).toEqual([[1], [2]]);
   });
 
@@ -213,21 +245,30 @@ describe('overlay', () => {
 });
 
 describe('the link', () => {
-  test('a dropped link shows 未连接设备 and 连接状态异常, clears the TWS store and the timer tile', async () => {
-    const { speaker } = await connectOpen();
-    useTwsDeviceStore.getState().setTwsData({ status: 1, connectedDevice: { name: 'Mate' } });
-    await openHome();
-    act(() => speaker.notify(answer(SHUT_TIME + ANSWER, 600 >> 8, 600 & 0xff)));
-    await advance(50);
-    expect(screen.getByTestId('countdown-text')).toHaveTextContent('00:10:00');
-    act(() => world.dropLink(speaker.id));
-    await advance(100);
-    expect(screen.getByText('未连接设备')).toBeTruthy();
-    expect(screen.getByText('连接状态异常')).toBeTruthy();
-    expect(useTwsDeviceStore.getState().tws.status).toBe(0);
-    expect(screen.getByTestId('countdown-text')).toHaveTextContent('未开启');
-    expect(screen.getByTestId('tws-button')).toHaveAccessibleName('暂无设备 TWS连接');
-  });
+  // Right after the connect the manager counts a drop as a failed connect, later as a lost link.
+  test.each([
+    ['right after the connect', 0],
+    ['a while after the connect', 5000],
+  ])(
+    'a link dropped %s shows 未连接设备 and 连接状态异常, clears the TWS store and the timer tile',
+    async (_when, after) => {
+      const { speaker } = await connectOpen();
+      useTwsDeviceStore.getState().setTwsData({ status: 1, connectedDevice: { name: 'Mate' } });
+      await openHome();
+      await advance(after);
+      expect(screen.getByTestId('tws-button')).toHaveAccessibleName('Mate TWS连接');
+      act(() => speaker.notify(answer(SHUT_TIME + ANSWER, 600 >> 8, 600 & 0xff)));
+      await advance(50);
+      expect(screen.getByTestId('countdown-text')).toHaveTextContent('00:10:00');
+      act(() => world.dropLink(speaker.id));
+      await advance(100);
+      expect(screen.getByText('未连接设备')).toBeTruthy();
+      expect(screen.getByText('连接状态异常')).toBeTruthy();
+      expect(useTwsDeviceStore.getState().tws.status).toBe(0);
+      expect(screen.getByTestId('countdown-text')).toHaveTextContent('未开启');
+      expect(screen.getByTestId('tws-button')).toHaveAccessibleName('暂无设备 TWS连接');
+    },
+  );
 });
 
 test('a link that comes back is asked for battery, timer, effect and version at once', async () => {

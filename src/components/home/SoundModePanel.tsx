@@ -7,11 +7,12 @@ import { get_vAdapter } from '@/sdk';
 import { vMsgLog } from '@/sdk/bus/vMsgLog';
 import type { EqRecord } from '@/sdk/modules/schemas';
 import { stdConstModule } from '@/sdk/modules/stdConstModule';
-import { useBtConnStatStore, useTwsDeviceStore } from '@/sdk/stores';
+import { useTwsDeviceStore } from '@/sdk/stores';
 import { log } from '@/shell/log';
 import { colors } from '@/shell/theme';
 
 import { SoundModeIcon, TwsIcon } from './art/HomeIcons';
+import { useLinkUp } from './useLinkChanges';
 import { nextSoundMode, SOUND_MODES, soundModeOfAnswer, type SoundMode } from './soundModes';
 import { useOperationAvailable } from '@/components/panels';
 
@@ -61,7 +62,7 @@ export function SoundModePanel({ openTWS, setEQ2classic }: SoundModePanelProps) 
 
   const twsStatus = useTwsDeviceStore((s) => s.tws.status);
   const partner = useTwsDeviceStore((s) => s.tws.connectedDevice?.name);
-  const linkUp = useBtConnStatStore((s) => s.vBtConnStat);
+  const linkUp = useLinkUp();
   const twsTitle = twsStatus && linkUp && partner ? partner : '暂无设备';
 
   const row = SOUND_MODES[mode];

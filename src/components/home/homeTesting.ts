@@ -1,14 +1,13 @@
-import { act } from '@testing-library/react-native';
-
-import { connectSpeaker } from '@/components/panels/testWorld';
+import { connectSpeaker, withFreshWorld } from '@/components/panels/testWorld';
+import { keyValueStorage } from '@/platform/storage';
 import { registerProtocols } from '@/protocols';
-import { connectionManager } from '@/sdk/connection';
 import { useScannedDevicestore, useTwsDeviceStore } from '@/sdk/stores';
-import { world, type VirtualSpeaker } from '@/simulator';
+import type { VirtualSpeaker } from '@/simulator';
 import type { OpenSpeakerOptions } from '@/simulator/speakers/open';
 
-/** Moves fake time on, letting the world and React catch up. */
-export const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+import { PICTURE_INDEX_KEY } from './pictureIndex';
+
+export { advance } from '@/components/panels/testWorld';
 
 /** Command codes of the open-protocol frames a speaker received, in order (AB, code, ..., EF). */
 export const codesWritten = (speaker: VirtualSpeaker) =>
@@ -24,27 +23,20 @@ export const paramsWritten = (speaker: VirtualSpeaker, code: number) =>
 /** An open-protocol answer frame: AB, the answer code, the parameters, EF. */
 export const answer = (code: number, ...params: number[]) => [0xab, code >> 8, code & 0xff, ...params, 0xef];
 
-/** A fresh world with fake timers and no link. */
-export function resetHome() {
-  jest.useFakeTimers();
-  registerProtocols();
-  world.reset();
-  useScannedDevicestore.getState().vResetScannedDevices();
-  useTwsDeviceStore.getState().clearTwsDeviceStore();
-}
-
-/** Ends the link the test made, as the user would, and lets every pending timer run out. */
-export async function endHome() {
-  await act(async () => {
-    const done = connectionManager.disconnect();
-    await jest.runOnlyPendingTimersAsync();
-    await done;
+/**
+ * Each test starts with fake timers, an empty world, no link, no stereo pairing and no stored
+ * picture; its link is ended and its timers run out at its end.
+ */
+export function withFreshHome() {
+  withFreshWorld(() => {
+    registerProtocols();
+    useScannedDevicestore.getState().vResetScannedDevices();
+    useTwsDeviceStore.getState().clearTwsDeviceStore();
   });
-  await act(() => jest.runOnlyPendingTimersAsync());
-  jest.useRealTimers();
+  beforeEach(() => keyValueStorage.removeItem(PICTURE_INDEX_KEY));
 }
 
-export const OPEN_ID = '5C:C3:36:00:00:01';
+const OPEN_ID = '5C:C3:36:00:00:01';
 
 /** Connects an open speaker through the connection manager, so the tab opens on a live link. */
 export async function connectOpen(options: OpenSpeakerOptions = {}) {

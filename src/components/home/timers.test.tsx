@@ -1,11 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { get_vAdapter } from '@/sdk';
-import { useBtConnStatStore } from '@/sdk/stores';
+import { useConnectionStore } from '@/sdk/connection';
 
 import { countdownText } from './countdownText';
 import { useChartScroll } from './useChartScroll';
 import { useOverlay } from './useOverlay';
+import { useLinkUp } from './useLinkChanges';
 import { useShutdownCountdown } from './useShutdownCountdown';
 
 beforeEach(() => jest.useFakeTimers());
@@ -78,19 +79,29 @@ describe('overlay', () => {
 });
 
 describe('shutdown countdown', () => {
+  const setLink = (status: 'connected' | 'lost') =>
+    useConnectionStore.setState((s) => ({
+      status,
+      linkId: status === 'connected' ? s.linkId + 1 : s.linkId,
+    }));
+  afterEach(() => useConnectionStore.setState({ status: 'idle', device: null }));
   const render = () => {
-    useBtConnStatStore.getState().setBtConnStat(true);
-    return renderHook(() => useShutdownCountdown(useBtConnStatStore((s) => s.vBtConnStat)));
+    setLink('connected');
+    return renderHook(() => useShutdownCountdown(useLinkUp()));
   };
   const shown = (result: { current: { tileSeconds: number } }) => countdownText(result.current.tileSeconds);
 
-  test('"10分钟" counts down once a second to 0 and stays there; a report in between replaces the value', () => {
+  test('"10分钟" ticks every 1 000 ms (00:10:00 at 999 ms, 00:09:59 at 1 000 ms) down to 0, where it stays; a report replaces the value', () => {
     const { result } = render();
     act(() => result.current.onSetCountdownTime(10));
     act(() => result.current.isCountdown(true));
     expect(shown(result)).toBe('00:10:00');
     expect(result.current.tileStyle).toBe(1);
-    tick(3000);
+    tick(999);
+    expect(shown(result)).toBe('00:10:00');
+    tick(1);
+    expect(shown(result)).toBe('00:09:59');
+    tick(2000);
     expect(shown(result)).toBe('00:09:57');
     act(() => result.current.reportShutTime(5));
     tick(4000);
@@ -114,9 +125,9 @@ describe('shutdown countdown', () => {
   test('losing the link drops the remaining time to 0', () => {
     const { result } = render();
     act(() => result.current.onSetCountdownTime(30));
-    act(() => useBtConnStatStore.getState().setBtConnStat(false));
+    act(() => setLink('lost'));
     expect(result.current.tileSeconds).toBe(0);
-    act(() => useBtConnStatStore.getState().setBtConnStat(true));
+    act(() => setLink('connected'));
     expect(result.current.remaining).toBe(0);
   });
 });

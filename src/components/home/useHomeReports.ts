@@ -4,7 +4,8 @@ import { get_vAdapter } from '@/sdk';
 import { vMsgLog } from '@/sdk/bus/vMsgLog';
 import type { EqRecord, PlayCtrlRecord, SystemRecord } from '@/sdk/modules/schemas';
 import { stdConstModule } from '@/sdk/modules/stdConstModule';
-import { deviceVolume, useBtConnStatStore, useDeviceStore } from '@/sdk/stores';
+import { connectionManager } from '@/sdk/connection';
+import { deviceVolume, useDeviceStore } from '@/sdk/stores';
 import { log } from '@/shell/log';
 
 import { gaugeAngleOf, INITIAL_GAUGE_ANGLE } from './batteryGauge';
@@ -61,7 +62,7 @@ export function useBatteryAndTimer(countdown: ShutdownCountdown) {
     if (adapter.supports('aGetFwVer')) adapter.aGetFwVer();
   };
   useEffect(() => {
-    if (useBtConnStatStore.getState().vBtConnStat) askVersion();
+    if (connectionManager.state.status === 'connected') askVersion();
   }, []);
   useLinkChanges((up) => {
     if (!up) return;

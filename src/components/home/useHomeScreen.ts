@@ -1,10 +1,11 @@
 import { useState } from 'react';
 
 import { get_vAdapter } from '@/sdk';
-import { useBtConnStatStore, useDeviceStore, useTwsDeviceStore } from '@/sdk/stores';
+import { useDeviceStore, useTwsDeviceStore } from '@/sdk/stores';
 import { log } from '@/shell/log';
 
 import { useChartScroll } from './useChartScroll';
+import { useLinkUp } from './useLinkChanges';
 import { useBatteryAndTimer, useEqCover, useQueriesOnNewLink, useVolumeReports } from './useHomeReports';
 import { useOverlay } from './useOverlay';
 import { useShutdownCountdown } from './useShutdownCountdown';
@@ -15,7 +16,7 @@ import { useShutdownCountdown } from './useShutdownCountdown';
  * The order of the hooks is the order of the opening steps.
  */
 export function useHomeScreen() {
-  const linkUp = useBtConnStatStore((s) => s.vBtConnStat);
+  const linkUp = useLinkUp();
   const battery = useDeviceStore((s) => s.battery);
   const countdown = useShutdownCountdown(linkUp);
   const overlay = useOverlay();

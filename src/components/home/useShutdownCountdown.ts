@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useBtConnStatStore } from '@/sdk/stores';
+import { connectionManager } from '@/sdk/connection';
 import { log } from '@/shell/log';
 
 import { useLinkChanges } from './useLinkChanges';
@@ -28,7 +28,7 @@ export function useShutdownCountdown(linkUp: boolean) {
   useEffect(() => stop, []);
 
   useEffect(() => {
-    log.info('ble状态变更，当前状态，', useBtConnStatStore.getState().vBtConnStat);
+    log.info('ble状态变更，当前状态，', connectionManager.state.status === 'connected');
   }, []);
   useLinkChanges((up) => {
     log.info('ble状态变更，当前状态，', up);
