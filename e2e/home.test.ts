@@ -207,3 +207,17 @@ test('the next button of the floating player bar reaches the speaker', async ({ 
   await bar.getByRole('button', { name: '下一首' }).click();
   await expect.poll(() => framesOf(page, open.id)).toContain('AB 03 04 EF');
 });
+
+test('every control of the tab has an accessible name', async ({ page }) => {
+  await connectOpen(page);
+  const tree = await page.getByTestId('home-screen').ariaSnapshot();
+  const controls = tree
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => /^- (button|slider|radio|tab|switch|checkbox|link)\b/.test(line));
+  expect(controls.length).toBeGreaterThan(10);
+  const unnamed = controls.filter((line) => !/^- \w+ "[^"]+"/.test(line));
+  expect(unnamed).toEqual([]);
+  // The picture changes on a tap, so it is a button named for the picture shown.
+  await expect(page.getByRole('button', { name: /^音箱图片：/ })).toBeVisible();
+});

@@ -70,7 +70,7 @@ export function Device({ onShutDown, onSoundChange, setBlurStyle }: DeviceProps)
       </View>
       <Pressable
         onPress={nextPicture}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={`音箱图片：${PRODUCT_PICTURE_NAMES[index]}`}
         accessibilityHint="轻点换一张图片"
         testID="device-image"
