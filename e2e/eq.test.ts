@@ -6,6 +6,11 @@ import { snap, tab } from './helpers';
 
 const open = demoSpeakers.open;
 
+// A tall phone, so that the chart and the presets lie above the floating player bar without
+// scrolling: a press that lands within a few milliseconds of a scroll only stops the scroll, as on a
+// phone, and the press would be lost to the journey.
+test.use({ viewport: { width: 390, height: 1000 } });
+
 /** Connects a demo speaker and waits on the control tab until the equaliser is there. */
 async function connect(page: Page, id: string) {
   await page.goto('/');

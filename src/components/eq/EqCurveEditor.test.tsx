@@ -1,10 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler, createRef } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { HANDLE_RADIUS, gainY, plotFrame } from './chartGeometry';
-import { COMMIT_DELAY_MS, EqCurveEditor, type EqCurveEditorProps } from './EqCurveEditor';
+import {
+  COMMIT_DELAY_MS,
+  EqCurveEditor,
+  type EqCurveEditorHandle,
+  type EqCurveEditorProps,
+} from './EqCurveEditor';
 import { EqCurveThumbnail } from './EqCurveThumbnail';
 import { EQ_BANDS } from './presets';
 
@@ -95,6 +101,30 @@ describe('curve editor', () => {
     expect(commit).toHaveBeenCalledTimes(1);
   });
 
+  test('a drag renders nothing in React while the finger moves; its commit renders once', () => {
+    let renders = 0;
+    const commit = jest.fn();
+    render(
+      <Profiler id="editor" onRender={() => void renders++}>
+        <EqCurveEditor
+          eqData={{ freq: ROCK }}
+          SetEqualizerFrequency={commit}
+          vwidth={WIDTH}
+          vheight={HEIGHT}
+        />
+      </Profiler>,
+    );
+    const before = renders;
+    drag(
+      '300',
+      Array.from({ length: 60 }, (_, i) => -i * 2),
+    );
+    expect(renders).toBe(before);
+    act(() => jest.advanceTimersByTime(COMMIT_DELAY_MS));
+    expect(commit).toHaveBeenCalledTimes(1);
+    expect(renders).toBe(before + 1);
+  });
+
   test('a finger that keeps moving within one gain puts the commit off until it stops', () => {
     const { commit } = renderEditor();
     const unit = (frame.bottom - frame.top) / 100;
@@ -151,7 +181,24 @@ describe('curve editor', () => {
         vheight={HEIGHT}
       />,
     );
+    act(() => jest.advanceTimersByTime(16));
     expect(EQ_BANDS.map(reportedGain)).toEqual([50, 50, 50, 50, 50]);
+    for (const band of EQ_BANDS)
+      expect(handle(band)).toHaveAnimatedStyle({
+        transform: [{ translateY: gainY(frame, 50) - HANDLE_RADIUS }],
+      });
+    expect(commit).not.toHaveBeenCalled();
+  });
+
+  test('eqHandler redraws from the record it is given, as a new eqData does, and commits nothing', () => {
+    const editor = createRef<EqCurveEditorHandle>();
+    const { commit } = renderEditor(ROCK, { ref: editor });
+    act(() => editor.current?.eqHandler({ freq: { '100': 10, '300': 20, '1K': 30, '3K': 40, '10K': 101 } }));
+    act(() => jest.advanceTimersByTime(COMMIT_DELAY_MS));
+    expect(EQ_BANDS.map(reportedGain)).toEqual([10, 20, 30, 40, 100]);
+    expect(handle('100')).toHaveAnimatedStyle({
+      transform: [{ translateY: gainY(frame, 10) - HANDLE_RADIUS }],
+    });
     expect(commit).not.toHaveBeenCalled();
   });
 
