@@ -7,19 +7,42 @@ import { registerProvider } from '@/sdk/adapter/providerRegistry';
 import { connectionManager, useConnectionStore } from '@/sdk/connection';
 import { useLastConnectedDeviceStore, useScannedDevicestore } from '@/sdk/stores';
 import { TestProvider, testSpeaker } from '@/sdk/testing';
+import { log } from '@/shell/log';
 import { Toast } from '@/shell/toast';
 import { world } from '@/simulator';
 
 import { DeviceScreen } from './DeviceScreen';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => false },
-  useIsFocused: () => true,
-  useFocusEffect: (effect: () => void) => {
-    const { useEffect } = jest.requireActual<typeof import('react')>('react');
-    useEffect(effect, [effect]);
+/** Whether the device tab is the one in front; a test moves the user to another tab and back. */
+const mockFocus = {
+  focused: true,
+  listeners: new Set<() => void>(),
+  set(focused: boolean) {
+    this.focused = focused;
+    for (const listener of [...this.listeners]) listener();
   },
-}));
+};
+
+jest.mock('expo-router', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const useIsFocused = () =>
+    React.useSyncExternalStore(
+      (listener: () => void) => {
+        mockFocus.listeners.add(listener);
+        return () => mockFocus.listeners.delete(listener);
+      },
+      () => mockFocus.focused,
+    );
+  return {
+    router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => false },
+    useIsFocused,
+    // As in the navigator: the effect runs each time the screen comes into focus.
+    useFocusEffect: (effect: () => void) => {
+      const focused = useIsFocused();
+      React.useEffect(() => (focused ? effect() : undefined), [effect, focused]);
+    },
+  };
+});
 
 const A = 'C0:00:00:00:00:01';
 const B = 'C0:00:00:00:00:02';
@@ -36,6 +59,14 @@ const cardText = (id = A) => {
   return texts.join('');
 };
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+/** Moves the fake clock on in small steps until `condition` holds; fails when it has not within `limitMs`. */
+async function advanceUntil(what: string, condition: () => boolean, limitMs = 10_000) {
+  for (let waited = 0; !condition(); waited += 50) {
+    if (waited >= limitMs) throw new Error(`${what}: not within ${limitMs} ms`);
+    await advance(50);
+  }
+}
+const cardShown = (id = A) => screen.queryByTestId(`device-card-${id}`) !== null;
 const linked = () => world.speakers.filter((s) => s.connected).map((s) => s.id);
 const failureToast = () => screen.queryByText('连接设备超时，请重试');
 /** From a tap to the connected look: link (~0.2 s), progress (~3.6 s), the look after 0.5 s. */
@@ -46,6 +77,7 @@ beforeAll(() => registerProvider('toluOpen', () => new TestProvider()));
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.mocked(router.push).mockClear();
+  mockFocus.set(true);
   await connectionManager.disconnect();
   useConnectionStore.setState({ status: 'idle', device: null, attempt: 0, automatic: false });
   world.reset();
@@ -150,17 +182,59 @@ describe('the device screen tells the truth about the one link', () => {
   test('deleting the connected card disconnects it; search works again', async () => {
     await open();
     await tapAndConnect();
-    await advance(2000);
+    await advanceUntil('the list view', () => screen.queryByTestId('toolbar-delete') !== null);
     fireEvent.press(screen.getByTestId('toolbar-delete'));
     fireEvent.press(button());
-    await advance(200);
-    expect(screen.queryByTestId(`device-card-${A}`)).toBeNull();
-    expect(linked()).toEqual([]);
+    await advanceUntil('the card gone and the link cut', () => !cardShown() && linked().length === 0);
+    expect(useConnectionStore.getState().status).toBe('idle');
     fireEvent.press(screen.getByTestId('toolbar-delete'));
     fireEvent.press(screen.getByTestId('toolbar-search'));
-    await advance(2000);
+    await advanceUntil('the card heard again', () => cardShown());
     expect(screen.queryByText('请先断开设备连接再搜索设备')).toBeNull();
     expect(cardText()).toBe('连接此设备');
+  });
+
+  test('a speaker linked before the screen opened has its card, connected, and a tap disconnects it', async () => {
+    // A start on the control tab: the reconnection linked the speaker before the device tab opened,
+    // and a linked speaker no longer advertises.
+    useScannedDevicestore.getState().vAddScanDevice(world.speaker(A)!.toDevice());
+    const outcome = connectionManager.connect(A);
+    await advance(1000);
+    await expect(outcome).resolves.toBe('connected');
+    await open();
+    expect(cardText()).toBe('取消连接');
+    fireEvent.press(button());
+    await advanceUntil('the link cut', () => linked().length === 0);
+    expect(cardText()).toBe('连接此设备');
+  });
+
+  test('the reconnection runs once although another speaker is heard and the tab regains focus meanwhile', async () => {
+    useLastConnectedDeviceStore.getState().vSetLastConnectedDevice({
+      id: A,
+      name: 'DRENTAKBOOMApp',
+      serviceUUIDs: [testSpeaker().serviceUUIDs[0]],
+    });
+    // The reconnection's first attempt hangs until its 7.5 s time-out.
+    world.failNextConnect('timeout', 1);
+    const connect = jest.spyOn(get_vSdk(), 'bleConnect');
+    const warn = jest.spyOn(log, 'warn');
+    const attempts = () => warn.mock.calls.filter(([text]) => text === '尝试重新连接设备').length;
+    await open();
+    expect(cardText()).toBe('连接中');
+    act(() => void world.addSpeaker(testSpeaker({ id: B, name: 'Other' })));
+    await advanceUntil('the second speaker heard', () => cardShown(B));
+    act(() => mockFocus.set(false));
+    await advance(500);
+    act(() => mockFocus.set(true));
+    await advance(500);
+    expect(connect).toHaveBeenCalledTimes(1);
+    await advance(7500 + TAP_TO_CONNECTED_MS);
+    // One reconnection attempt, with its one connect (whose first try timed out).
+    expect(attempts()).toBe(1);
+    expect(connect).toHaveBeenCalledTimes(1);
+    expect(world.central.connectRequests.map((request) => request.deviceId)).toEqual([A, A]);
+    expect(linked()).toEqual([A]);
+    expect(cardText()).toBe('取消连接');
   });
 
   test('Bluetooth off: a tap says 请先打开蓝牙 and makes no attempt', async () => {
@@ -201,58 +275,164 @@ describe('the device screen tells the truth about the one link', () => {
 
 type Fault = 'timeout' | 'refuse' | 'discovery' | 'link drop' | 'Bluetooth off' | 'speaker removed';
 type Moment = 'before the tap' | 'during the progress' | 'on the control tab';
+type Toasted = 'failure' | 'Bluetooth' | 'none';
 
-function inject(fault: Fault) {
-  if (fault === 'timeout' || fault === 'refuse' || fault === 'discovery') world.failNextConnect(fault, 3);
-  else if (fault === 'link drop') world.dropLink(A);
-  else if (fault === 'Bluetooth off') world.powerOff();
-  else world.removeSpeaker(A);
+interface Row {
+  fault: Fault;
+  moment: Moment;
+  /** The toast the user saw. */
+  toast: Toasted;
+  /** The link is up once the fault has played out (before it is healed). */
+  linked: boolean;
+  /** After the fault is healed the link comes back without a tap. */
+  backByItself: boolean;
 }
 
-/** Undoes what a fault left (Bluetooth back on, the speaker back in range). */
-function heal(fault: Fault) {
-  if (fault === 'Bluetooth off') world.powerOn();
-  if (fault === 'speaker removed') world.addSpeaker(testSpeaker({ id: A, name: 'DRENTAKBOOMApp' }));
-}
+const connectFaults = ['timeout', 'refuse', 'discovery'] as const;
 
-const faults: Fault[] = ['timeout', 'refuse', 'discovery', 'link drop', 'Bluetooth off', 'speaker removed'];
-const moments: Moment[] = ['before the tap', 'during the progress', 'on the control tab'];
+/**
+ * What each fault does at each moment, and what the user must then see. A connect fault strikes
+ * connects: before the tap every attempt of the tap; during the progress one attempt, which the next
+ * one recovers; on the control tab every attempt of the reconnection after the link dropped. The
+ * other faults strike when they happen; "link drop" before the tap is a speaker that drops each link
+ * as soon as the app has it.
+ */
+const rows: Row[] = [
+  ...connectFaults.flatMap((fault): Row[] => [
+    { fault, moment: 'before the tap', toast: 'failure', linked: false, backByItself: false },
+    { fault, moment: 'during the progress', toast: 'none', linked: true, backByItself: false },
+    { fault, moment: 'on the control tab', toast: 'failure', linked: false, backByItself: false },
+  ]),
+  { fault: 'link drop', moment: 'before the tap', toast: 'failure', linked: false, backByItself: false },
+  { fault: 'link drop', moment: 'during the progress', toast: 'failure', linked: false, backByItself: false },
+  { fault: 'link drop', moment: 'on the control tab', toast: 'none', linked: true, backByItself: false },
+  {
+    fault: 'Bluetooth off',
+    moment: 'before the tap',
+    toast: 'Bluetooth',
+    linked: false,
+    backByItself: false,
+  },
+  {
+    fault: 'Bluetooth off',
+    moment: 'during the progress',
+    toast: 'Bluetooth',
+    linked: false,
+    backByItself: false,
+  },
+  { fault: 'Bluetooth off', moment: 'on the control tab', toast: 'none', linked: false, backByItself: true },
+  {
+    fault: 'speaker removed',
+    moment: 'before the tap',
+    toast: 'failure',
+    linked: false,
+    backByItself: false,
+  },
+  {
+    fault: 'speaker removed',
+    moment: 'during the progress',
+    toast: 'failure',
+    linked: false,
+    backByItself: false,
+  },
+  {
+    fault: 'speaker removed',
+    moment: 'on the control tab',
+    toast: 'none',
+    linked: false,
+    backByItself: true,
+  },
+];
 
 describe('fault matrix: every row ends with a card that tells the truth and a usable app', () => {
-  test.each(faults.flatMap((fault) => moments.map((moment) => [fault, moment] as const)))(
-    '%s %s',
-    async (fault, moment) => {
-      await open();
-      if (moment === 'before the tap') act(() => inject(fault));
-      fireEvent.press(button());
-      if (moment === 'during the progress') {
-        await advance(1500);
-        act(() => inject(fault));
+  test.each(rows.map((row) => [row.fault, row.moment, row] as const))('%s %s', async (fault, moment, row) => {
+    const isConnectFault = (connectFaults as readonly Fault[]).includes(fault);
+    const bluetoothToast = jest.spyOn(Toast, 'error');
+    let dropping = false;
+    const stopDropping = connectionManager.onConnected(() => {
+      if (dropping) world.dropLink(A);
+    });
+    const strike = () => {
+      if (isConnectFault)
+        world.failNextConnect(
+          fault as (typeof connectFaults)[number],
+          moment === 'during the progress' ? 1 : 3,
+        );
+      else if (fault === 'link drop') {
+        if (moment === 'before the tap') dropping = true;
+        else world.dropLink(A);
+      } else if (fault === 'Bluetooth off') world.powerOff();
+      else world.removeSpeaker(A);
+    };
+    const heal = () => {
+      dropping = false;
+      if (fault === 'Bluetooth off') world.powerOn();
+      if (fault === 'speaker removed') world.addSpeaker(testSpeaker({ id: A, name: 'DRENTAKBOOMApp' }));
+    };
+    const links = () => {
+      const now = linked();
+      expect(now.length).toBeLessThanOrEqual(1);
+      return now;
+    };
+    let sawFailureToast = false;
+    /** Lets time pass as a user would watch it: every 250 ms, at most one link, and any toast seen. */
+    const watch = async (ms: number) => {
+      for (let passed = 0; passed < ms; passed += 250) {
+        await advance(250);
+        links();
+        if (failureToast()) sawFailureToast = true;
       }
-      if (moment === 'on the control tab') {
-        await advance(TAP_TO_CONNECTED_MS);
-        expect(router.push).toHaveBeenCalledWith('/home');
-        await advance(3000);
-        act(() => inject(fault));
-      }
-      await advance(25_000);
+    };
 
-      // At most one link, and the card says exactly whether it is there.
-      const links = linked();
-      expect(links.length).toBeLessThanOrEqual(1);
-      expect(cardText()).toBe(links.length === 1 ? '取消连接' : '连接此设备');
-      expect(useConnectionStore.getState().status === 'connected').toBe(links.length === 1);
-      if (links.length === 0 && moment !== 'on the control tab') expect(router.push).not.toHaveBeenCalled();
+    await open();
+    if (moment === 'before the tap' || (moment === 'during the progress' && isConnectFault)) act(strike);
+    fireEvent.press(button());
+    if (moment === 'during the progress' && !isConnectFault) {
+      await advance(1500);
+      expect(cardText()).toMatch(/^[1-9]\d?%$/);
+      act(strike);
+    }
+    if (moment === 'on the control tab') {
+      await advance(TAP_TO_CONNECTED_MS);
+      expect(router.push).toHaveBeenCalledWith('/home');
+      act(() => mockFocus.set(false));
+      await advance(3000);
+      act(strike);
+      // A connect fault strikes the reconnection that follows a dropped link.
+      if (isConnectFault) act(() => world.dropLink(A));
+    }
+    await watch(25_000);
 
-      // Usable: once the fault is gone, a tap connects (or the link is already back).
-      act(() => heal(fault));
-      await advance(2000);
-      // Either the reconnection brings the link back by itself, or a tap does.
-      if (cardText() === '连接此设备') await tapAndConnect();
-      else await advance(TAP_TO_CONNECTED_MS);
-      expect(cardText()).toBe('取消连接');
-      expect(linked()).toEqual([A]);
-    },
-    30_000,
-  );
+    // The card says exactly whether the link is there, and so does the manager.
+    expect(links()).toEqual(row.linked ? [A] : []);
+    expect(cardText()).toBe(row.linked ? '取消连接' : '连接此设备');
+    expect(useConnectionStore.getState().status === 'connected').toBe(row.linked);
+    expect(sawFailureToast).toBe(row.toast === 'failure');
+    expect(bluetoothToast.mock.calls.some(([text]) => text === '请先打开蓝牙')).toBe(
+      row.toast === 'Bluetooth',
+    );
+    // Only a connect the user watched on the device tab moves them to the control tab, once.
+    const moved = moment === 'on the control tab' || row.linked;
+    expect(jest.mocked(router.push).mock.calls).toEqual(moved ? [['/home']] : []);
+    if (row.toast === 'Bluetooth')
+      expect(world.central.connectRequests).toHaveLength(moment === 'before the tap' ? 0 : 1);
+
+    act(heal);
+    stopDropping();
+    if (row.backByItself) {
+      await advanceUntil('the link back by itself', () => linked().length === 1, 15_000);
+      await advance(TAP_TO_CONNECTED_MS);
+    } else if (!row.linked) {
+      // Usable: back on the device tab, a search is allowed (nothing claims a link) and a tap connects.
+      act(() => mockFocus.set(true));
+      await advanceUntil('the list view', () => screen.queryByTestId('toolbar-search') !== null, 20_000);
+      fireEvent.press(screen.getByTestId('toolbar-search'));
+      await advance(500);
+      expect(screen.queryByText('请先断开设备连接再搜索设备')).toBeNull();
+      await tapAndConnect();
+    }
+    expect(cardText()).toBe('取消连接');
+    expect(linked()).toEqual([A]);
+    expect(useConnectionStore.getState()).toMatchObject({ status: 'connected', device: { id: A } });
+  });
 });

@@ -171,6 +171,10 @@ export function useDeviceScreen(focused: boolean) {
   // ---- failures ----------------------------------------------------------------------------------
 
   const onConnectionEvent = useEffectEvent((event: ConnectionEvent) => {
+    // A switch timer that fired while the connect ran was held back; the search view now gets a
+    // fresh one, so it still turns into the list view once nothing is being connected.
+    if ((event.type === 'failed' || event.type === 'disconnected') && viewRef.current === 1)
+      restartSwitchTimer();
     if (event.type === 'failed') {
       if (event.cause === 'bluetooth-off') Toast.error('请先打开蓝牙');
       else setFailureToast(true);
@@ -188,6 +192,14 @@ export function useDeviceScreen(focused: boolean) {
     if (!connectableRef.current.includes(id)) setConnectable([...connectableRef.current, id]);
   });
   useEffect(() => scanner.onReport((device) => onReport(device.id)), []);
+
+  // The speaker being linked or linked always has its card, also when this screen never heard it: a
+  // connected speaker stops advertising, and the reconnection may have linked it before the screen
+  // opened (a start on the control tab). Without its card it could not be disconnected.
+  const linkedId = link.status === 'connecting' || link.status === 'connected' ? link.device?.id : undefined;
+  useEffect(() => {
+    if (linkedId) onReport(linkedId);
+  }, [linkedId]);
 
   const onPowerState = useEffectEvent((_topic: string, state: unknown) => {
     if (state !== 'PoweredOn' || agreement !== 'agreed') return;

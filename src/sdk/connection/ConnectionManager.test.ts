@@ -125,6 +125,23 @@ describe('a connect by the user', () => {
     expect(world.central.connectRequests).toHaveLength(1);
   });
 
+  test.each([
+    ['the speaker drops it', () => world.dropLink(A), 'failed:lost'],
+    ['Bluetooth is switched off', () => world.powerOff(), 'failed:bluetooth-off'],
+  ])(
+    'a link lost just after it came up because %s fails the connect by that cause',
+    async (_l, cut, event) => {
+      speaker(A);
+      void manager.connect(A);
+      await advance(1000);
+      expect(state().status).toBe('connected');
+      cut();
+      await advance(100);
+      expect(eventTypes()).toEqual(['connected', event]);
+      expect(state().status).toBe('idle');
+    },
+  );
+
   test('a link that drops during the connect init is a failure, never a connection', async () => {
     registerProvider(
       'toluOpen',

@@ -288,13 +288,18 @@ export class ConnectionManager {
     this.pending = null;
     pending.handle?.cancel();
     this.set({ ...idleState, linkId: this.state.linkId });
-    const adapter = await this.sdk()
-      .bleGetPowerState()
-      .catch(() => 'Unknown');
-    const cause: ConnectFailureCause = adapter !== 'PoweredOn' ? 'bluetooth-off' : (known ?? 'failed');
+    const cause = await this.causeOf(known ?? 'failed');
     log.info(pending.automatic ? '重新连接设备失败' : 'connect fail!!', pending.device.id, cause, error);
     pending.settle('failed');
     this.emit({ type: 'failed', device: pending.device, cause, automatic: pending.automatic });
+  }
+
+  /** A connect that ended with Bluetooth off failed for that reason, whatever the attempt saw. */
+  private async causeOf(seen: ConnectFailureCause): Promise<ConnectFailureCause> {
+    const adapter = await this.sdk()
+      .bleGetPowerState()
+      .catch(() => 'Unknown');
+    return adapter !== 'PoweredOn' ? 'bluetooth-off' : seen;
   }
 
   /** Ends the connect in progress without reporting a failure: it was replaced or withdrawn. */
@@ -324,9 +329,11 @@ export class ConnectionManager {
     log.info('在搜索页面收到断开连接的响应', id);
     this.clearLinkStores();
     if (Date.now() - this.linkUpAt < FRESH_LINK_MS) {
-      log.info(automatic ? '重新连接设备失败' : 'connect fail!!', id, 'lost', 'link dropped at once');
       this.set({ ...idleState, linkId });
-      this.emit({ type: 'failed', device, cause: 'lost', automatic });
+      void this.causeOf('lost').then((cause) => {
+        log.info(automatic ? '重新连接设备失败' : 'connect fail!!', id, cause, 'link dropped at once');
+        this.emit({ type: 'failed', device, cause, automatic });
+      });
       return;
     }
     this.set({ status: 'lost', device, attempt: 0, automatic: false, linkId });
