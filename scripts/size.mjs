@@ -1,5 +1,6 @@
 // Size of the web export: gzip and brotli of every script and of the whole, and the packages that
-// weigh most (from the source map). Prints figures; never fails.
+// weigh most (from the source map). Fails when the whole is over the gzip budget, so the budget holds
+// as the app grows.
 //
 //   npm run size                 exports the web build with source maps into .size-build/, then measures
 //   node scripts/size.mjs dist   measures an existing export (packages only where it has source maps)
@@ -46,6 +47,7 @@ const verdict = totalGzip <= BUDGET_GZIP_KB * 1024 ? 'within' : 'OVER';
 console.log(
   `size: web scripts ${kb(totalGzip)} gzip, ${kb(totalBrotli)} brotli (${verdict} the ${BUDGET_GZIP_KB} KB gzip budget)`,
 );
+process.exitCode = verdict === 'within' ? 0 : 1;
 if (packages.size) {
   console.log('size: largest packages (minified bytes before compression):');
   for (const [pkg, bytes] of [...packages].sort((a, b) => b[1] - a[1]).slice(0, 12))
