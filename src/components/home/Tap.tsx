@@ -34,8 +34,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
   },
-  name: { color: colors.text, fontSize: 20, fontWeight: '700', maxWidth: '90%' },
-  stateRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  state: { color: '#1acfb4', fontSize: 12 },
+  // Fixed line heights: a name in Latin and "未连接设备" take the same height, so nothing below moves.
+  name: { color: colors.text, fontSize: 20, lineHeight: 26, fontWeight: '700', maxWidth: '90%' },
+  stateRow: { flexDirection: 'row', alignItems: 'center', gap: 5, height: 16 },
+  state: { color: '#1acfb4', fontSize: 12, lineHeight: 16 },
   stateError: { color: '#ff8a80' },
 });
