@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { countdownText } from '@/components/home/countdownText';
 import { MoudeHeader } from '@/components/home/MoudeHeader';
@@ -106,10 +106,15 @@ describe('other settings and section header', () => {
     expect(open).toHaveBeenCalledWith(true);
   });
 
-  test('the header looks the same whatever showImg and showButton say', () => {
-    const a = render(<MoudeHeader text="EQ均衡器" />).toJSON();
-    const b = render(<MoudeHeader text="EQ均衡器" showImg showButton />).toJSON();
-    expect(a).toEqual(b);
-    expect(screen.getAllByText('EQ均衡器').length).toBeGreaterThan(0);
-  });
+  test.each([{}, { showImg: true, showButton: true }])(
+    'the header shows its title and nothing in its right-hand area (%j)',
+    (flags) => {
+      render(<MoudeHeader text="EQ均衡器" {...flags} />);
+      expect(screen.getByText('EQ均衡器')).toBeTruthy();
+      // The title is the header's only text; no picture and no button are drawn.
+      expect(screen.UNSAFE_queryAllByType(Text)).toHaveLength(1);
+      expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+      expect(screen.queryAllByRole('button')).toHaveLength(0);
+    },
+  );
 });
