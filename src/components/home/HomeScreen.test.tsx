@@ -271,6 +271,19 @@ describe('the link', () => {
   );
 });
 
+test('another speaker taking over the link clears the pairing and the firmware of the first', async () => {
+  await connectOpen({ state: { firmwareVersion: '1.2.3' } });
+  useTwsDeviceStore.getState().setTwsData({ status: 1, connectedDevice: { name: 'Mate' } });
+  await openHome();
+  expect(screen.getByTestId('firmware-text')).toHaveTextContent('V1.2.3');
+  await connectOther('scrambled');
+  await advance(100);
+  expect(screen.getByText('Other Speaker')).toBeTruthy();
+  expect(screen.getByText('蓝牙连接正常')).toBeTruthy();
+  expect(useTwsDeviceStore.getState().tws.status).toBe(0);
+  expect(screen.getByTestId('firmware-text')).toHaveTextContent('—');
+});
+
 test('a link that comes back is asked for battery, timer, effect and version at once', async () => {
   const { speaker } = await connectOpen();
   await openHome();
