@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { demoSpeakers } from '../src/simulator/demo/demoSpeakers';
 
-import { agreeAndWaitFor, connectTo, deviceButton, deviceCard, snap, tab } from './helpers';
+import { agreeAndWaitFor, connectTo, deviceButton, deviceCard, snap, speakerFrames, tab } from './helpers';
 
 const { open, scrambled } = demoSpeakers;
 const button = deviceButton;
@@ -66,12 +66,17 @@ test('deleting the connected speaker disconnects it, and search works again', as
   await expect(button(page, open.id)).toHaveText('连接此设备', { timeout: 10_000 });
 });
 
+/** What the control tab asks an open speaker as soon as the link is up: battery, shutdown time, sound mode. */
+const OPENING_QUERIES = ['AB 01 05 EF', 'AB 01 18 EF', 'AB 05 19 EF'];
+
 test('on the control tab: a reload and a dropped link both reconnect by themselves', async ({ page }) => {
   await agree(page);
   await connectOpen(page);
   await page.goto('/home');
   await expect(tab(page, '控制')).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => links(page), { timeout: 15_000 }).toEqual([open.id]);
+  // The speaker that came back is asked for its state (the reload started a fresh world).
+  await expect.poll(() => speakerFrames(page, open.id)).toEqual(expect.arrayContaining(OPENING_QUERIES));
   // Long enough after the link came up for a drop to count as a lost link, not a failed connect.
   await page.waitForTimeout(5000);
   await world(page, `dropLink('${open.id}')`);
@@ -79,6 +84,12 @@ test('on the control tab: a reload and a dropped link both reconnect by themselv
   await expect.poll(() => links(page), { timeout: 15_000 }).toEqual([open.id]);
   await expect(tab(page, '控制')).toHaveAttribute('aria-selected', 'true');
   await snap(page, 'connection-reconnected-on-control-tab');
+  // The device tab opened only now: the linked speaker, which no longer advertises, has its card.
+  await tab(page, '设备').click();
+  await expect(button(page, open.id)).toHaveText('取消连接');
+  await button(page, open.id).click();
+  await expect(button(page, open.id)).toHaveText('连接此设备');
+  expect(await links(page)).toEqual([]);
 });
 
 for (const stored of ['false', '0', '{']) {

@@ -2,7 +2,16 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { demoSpeakers } from '../src/simulator/demo/demoSpeakers';
 
-import { agreeAndWaitFor, connectTo, deviceButton, deviceCard, snap, tab } from './helpers';
+import {
+  agreeAndWaitFor,
+  clearSpeakerFrames,
+  connectTo,
+  deviceButton,
+  deviceCard,
+  snap,
+  speakerFrames,
+  tab,
+} from './helpers';
 
 const open = demoSpeakers.open;
 const button = deviceButton;
@@ -64,6 +73,11 @@ test('a tap connects: the percentage climbs and the app moves to the control tab
   expect(midway).toBeGreaterThan(0);
   await snap(page, 'devices-connecting');
   await expect(tab(page, '控制')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+  // The speaker is asked for its battery, shutdown time and sound mode, each once: one link, one set.
+  for (const query of ['AB 01 05 EF', 'AB 01 18 EF', 'AB 05 19 EF'])
+    await expect
+      .poll(async () => (await speakerFrames(page, open.id)).filter((frame) => frame === query))
+      .toEqual([query]);
   await backToDevices(page);
   await snap(page, 'devices-connected');
 });
@@ -84,6 +98,10 @@ test('a user disconnect prevents the reconnection after a reload', async ({ page
   await backToDevices(page);
   await button(page, open.id).click();
   await expect(button(page, open.id)).toContainText('连接此设备');
+  // Nothing reaches the speaker any more, not even the control tab's 10 s poll.
+  await clearSpeakerFrames(page, open.id);
+  await page.waitForTimeout(11_000);
+  expect(await speakerFrames(page, open.id)).toEqual([]);
   await page.goto('/');
   await expect(card(page, open.id)).toBeVisible();
   await page.waitForTimeout(3000);
@@ -116,6 +134,16 @@ test('search while connected is refused; with Bluetooth off the search asks to s
   await page.getByTestId('toolbar-search').click();
   await expect(page.getByText('请先打开蓝牙')).toBeVisible();
   await snap(page, 'devices-bluetooth-off');
+});
+
+test('with Bluetooth off a tap says 请先打开蓝牙 and makes no attempt', async ({ page }) => {
+  await agree(page);
+  await world(page, (w) => w.powerOff());
+  await button(page, open.id).click();
+  await expect(page.getByText('请先打开蓝牙')).toBeVisible();
+  await expect(page.getByText('连接设备超时，请重试')).toHaveCount(0);
+  expect(await page.evaluate(`window.__world.central.connectRequests.length`)).toBe(0);
+  await expect(button(page, open.id)).toHaveText('连接此设备');
 });
 
 test('delete mode removes a card until a scan hears the speaker again', async ({ page }) => {
