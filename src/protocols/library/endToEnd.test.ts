@@ -248,6 +248,25 @@ describe('one request end to end', () => {
     expect(speaker.writtenFrames()).toEqual([]);
     expect(provider.pendingTimers).toBe(0);
   });
+  test('the play-status poll asks every 10 000 ms: nothing at 9 999 ms, one query at 10 000 ms', async () => {
+    const { speaker } = await connect(true);
+    const provider = sdk.provider_adapter.dProvider as ad_sefa;
+    const asks = jest.spyOn(provider, 'get_play_status');
+    provider.startPlayStatusPoll();
+    await advance(9_999);
+    expect(asks).not.toHaveBeenCalled();
+    await advance(1);
+    expect(asks).toHaveBeenCalledTimes(1);
+    await advance(10_000);
+    expect(asks).toHaveBeenCalledTimes(2);
+    // Each ask is the play-status request on the air.
+    await advance(50);
+    expect(speaker.writtenFrames().map(toHexString)).toEqual([
+      expect.stringMatching(/^a503032000/),
+      expect.stringMatching(/^a503032000/),
+    ]);
+    provider.dispose();
+  });
   test('the poll ends when the SDK selects another provider, and its late writes stay off the air', async () => {
     const { run, speaker } = await connect(true);
     const provider = sdk.provider_adapter.dProvider as ad_sefa;

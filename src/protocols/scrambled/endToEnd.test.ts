@@ -349,6 +349,25 @@ describe('the play-status poll ends with its provider or its link', () => {
   onQuietFakeWorld();
   beforeEach(() => registerOpenProtocol());
 
+  test('asks at once, then every 10 000 ms: nothing more at 9 999 ms, the next query at 10 000 ms', async () => {
+    const link = await connectScrambled({ id: 'F4:4E:FD:3A:9C:20', name: 'Wave 20' });
+    await advance(500);
+    link.takeFrames();
+    const asks = jest.spyOn(link.provider, 'music_static_get');
+    link.provider.startPlayStatusPoll();
+    expect(asks).toHaveBeenCalledTimes(1);
+    await advance(9_999);
+    expect(asks).toHaveBeenCalledTimes(1);
+    await advance(1);
+    expect(asks).toHaveBeenCalledTimes(2);
+    await advance(10_000);
+    expect(asks).toHaveBeenCalledTimes(3);
+    // Each ask is the play-status query on the air.
+    await advance(50);
+    expect(link.takeFrames()).toEqual(['AB 03 20 EF', 'AB 03 20 EF', 'AB 03 20 EF']);
+    link.provider.dispose();
+  });
+
   test('connecting to an open-protocol speaker next leaves no timer running', async () => {
     const first = await connectWithRunningPoll('F4:4E:FD:3A:9C:20');
     const open = world.addSpeaker(testSpeaker({ platform: 'toluOpen', id: 'C0:00:00:00:00:09' }));
