@@ -8,18 +8,23 @@ import { HeaderBack } from '@/components/navigation/HeaderBack';
 import { colors } from '@/shell/theme';
 
 interface AccountRow {
+  /** What the picture stands for, read out before the text. */
+  name: string;
   picture: ReactNode;
   text: string;
 }
 
 /** What is bound to the account; fixed display data, since nothing is bound here. */
 const groups: { title: string; rows: AccountRow[] }[] = [
-  { title: '手机号', rows: [{ picture: <PhoneIcon />, text: formatPhoneNumber(PLACEHOLDER_PHONE) }] },
+  {
+    title: '手机号',
+    rows: [{ name: '手机号', picture: <PhoneIcon />, text: formatPhoneNumber(PLACEHOLDER_PHONE) }],
+  },
   {
     title: '第三方账号',
     rows: [
-      { picture: <FruitIcon />, text: '未绑定' },
-      { picture: <ChatIcon />, text: 'Superman' },
+      { name: 'Apple', picture: <FruitIcon />, text: '未绑定' },
+      { name: '微信', picture: <ChatIcon />, text: 'Superman' },
     ],
   },
 ];
@@ -42,7 +47,12 @@ export function AccountSecurityScreen() {
           <Text style={styles.groupTitle}>{group.title}</Text>
           <View style={styles.box}>
             {group.rows.map((row, i) => (
-              <View key={row.text} style={[styles.row, i > 0 && styles.divider]}>
+              <View
+                key={row.text}
+                accessible
+                accessibilityLabel={`${row.name} ${row.text}`}
+                style={[styles.row, i > 0 && styles.divider]}
+              >
                 {row.picture}
                 <Text style={styles.rowText}>{row.text}</Text>
               </View>
