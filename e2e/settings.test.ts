@@ -98,6 +98,39 @@ test('关于 → 隐私政策 shows the configured https page in a frame, and �
   );
 });
 
+test('a link inside a document to another site opens outside the app, never in the frame', async ({
+  page,
+  context,
+}) => {
+  await page.route(`https://${legalSite.host}/**`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<h1>Licence</h1><a href="https://elsewhere.example/offer?id=7">Elsewhere</a>',
+    }),
+  );
+  // The browser tab opened outside the app: answered here, since the journeys reach no network.
+  await context.route('https://elsewhere.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>Elsewhere page</h1>' }),
+  );
+  await openSettingsTab(page);
+  await page.getByRole('button', { name: '关于' }).click();
+  await page.getByRole('button', { name: '用户协议' }).click();
+  const frame = page.frameLocator('iframe[title="用户协议"]');
+  await expect(frame.getByText('Licence')).toBeVisible();
+
+  const outside = page.waitForEvent('popup');
+  await frame.getByRole('link', { name: 'Elsewhere' }).click();
+  // The browser names only the other site of a link followed inside a frame, not its path.
+  expect(new URL((await outside).url()).origin).toBe('https://elsewhere.example');
+  await expect(frame.getByText('Licence')).toBeVisible();
+  await expect(frame.getByText('Elsewhere page')).toHaveCount(0);
+  await expect(page.getByLabel('加载中')).toBeHidden();
+  await expect(page.locator('iframe[title="用户协议"]')).toHaveAttribute(
+    'src',
+    `https://${legalSite.host}/eula/`,
+  );
+});
+
 test('a nickname is stored only once it is valid, and the stored one survives a reload', async ({ page }) => {
   await openSettingsTab(page);
   await page.getByRole('button', { name: '更改昵称' }).click();
@@ -135,8 +168,10 @@ test('account security shows the masked number and the outside accounts, and 返
   await page.getByRole('button', { name: '账号安全' }).click();
   await expect(page.getByRole('heading', { name: '账号安全' })).toBeVisible();
   await expect(page.getByText(/^\d{3}\*{4}\d{4}$/)).toBeVisible();
-  await expect(page.getByText('未绑定')).toBeVisible();
-  await expect(page.getByText('Superman')).toBeVisible();
+  // Each row says which account it is, not only what the picture beside it shows.
+  await expect(page.getByLabel(/^手机号 \d{3}\*{4}\d{4}$/)).toBeVisible();
+  await expect(page.getByLabel('Apple 未绑定')).toBeVisible();
+  await expect(page.getByLabel('微信 Superman')).toBeVisible();
   await snap(page, 'account-security');
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('settings-screen')).toBeVisible();
