@@ -39,13 +39,21 @@ const STOP = 'AB 09 03 EF';
 describe('while the sheet is shown', () => {
   test('polls every 10 s from the opening, and closing stops the poll and the search once', async () => {
     const speaker = await connectPulse();
+    const asks = jest.spyOn(get_vAdapter(), 'aGetTwsStatus');
     const view = render(sheet(false));
     view.rerender(sheet(true));
-    await advance(9_900);
+    await advance(9_999);
+    expect(asks).not.toHaveBeenCalled();
     expect(framesOf(speaker)).toEqual([]);
-    await advance(200);
+    await advance(1);
+    expect(asks).toHaveBeenCalledTimes(1);
+    await advance(100);
     expect(framesOf(speaker)).toEqual(POLL);
-    await advance(10_000);
+    await advance(9_899);
+    expect(asks).toHaveBeenCalledTimes(1);
+    await advance(1);
+    expect(asks).toHaveBeenCalledTimes(2);
+    await advance(100);
     expect(framesOf(speaker)).toEqual([...POLL, ...POLL]);
     speaker.clearWritten();
     view.rerender(sheet(false));
