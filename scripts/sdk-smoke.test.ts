@@ -15,10 +15,13 @@ describe('core scripts in plain Node', () => {
     expect(stdout).toContain('smoke run passed');
   }, 70000);
 
-  test('the short benchmark prints both figures for every case', async () => {
+  test('the short benchmark prints its figures for each protocol', async () => {
     const { stdout } = await run(tsx, ['scripts/bench.ts', '--short'], { cwd: root, timeout: 120000 });
-    expect(stdout.match(/per notification: median [\d.]+ µs, p99 [\d.]+ µs/g)).toHaveLength(2);
-    expect(stdout.match(/storage writes per 1000 notifications: [\d.]+/g)).toHaveLength(2);
-    expect(stdout).not.toContain('did not reach the store');
+    expect(stdout.match(/^(open|scrambled|library) protocol: [1-9]\d* notifications/gm)).toHaveLength(3);
+    expect(
+      stdout.match(/per notification: median [\d.]+ µs \([\d.]+ % of 7.5 ms\), p99 [\d.]+ µs/g),
+    ).toHaveLength(3);
+    expect(stdout.match(/flush \(serialise \+ write\)[^\n]* median [\d.]+ µs/g)).toHaveLength(3);
+    expect(stdout.match(/storage writes per 1000 notifications: [\d.]+/g)).toHaveLength(3);
   }, 130000);
 });

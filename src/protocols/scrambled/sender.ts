@@ -1,6 +1,6 @@
 import { _COMMAND_HI, _COMMAND_LO, dec2bytes } from '@/sdk/bytes/btUtils';
 import { tracePlainFrame } from '@/sdk/debug/pipelineTrace';
-import { log } from '@/shell/log';
+import { log, logLevelEnabled } from '@/shell/log';
 
 import { ProviderBase } from '../common';
 
@@ -37,7 +37,7 @@ export class ToluFrameSender extends ProviderBase {
   /** The command frame for a code and its parameter bytes (count + 4 bytes). */
   _bleBuildData(code: number, params: Uint8Array, count: number = params.length): Uint8Array {
     const used = params.subarray(0, count);
-    log.debug('[TOLU_ADAPTER]params', Array.from(used));
+    if (logLevelEnabled('debug')) log.debug('[TOLU_ADAPTER]params', Array.from(used));
     return buildCommandFrame(code, used);
   }
 

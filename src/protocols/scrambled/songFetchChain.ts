@@ -1,9 +1,10 @@
 import { log } from '@/shell/log';
 
 import type { ProviderTimers } from '@/sdk/adapter/providerTimers';
+import { SONG_STORE_MAX_SONGS } from '@/sdk/stores/appStores';
 
-/** No chain asks for more songs than this, whatever the speaker answers. */
-export const SONG_FETCH_MAX_REQUESTS = 2048;
+/** No chain asks for more songs than this, whatever the speaker answers: the song list's bound. */
+export const SONG_FETCH_MAX_REQUESTS = SONG_STORE_MAX_SONGS;
 
 /**
  * The song fetch: the count answer asks for song 1, each song answer asks for the next. The chain

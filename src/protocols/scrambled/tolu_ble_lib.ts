@@ -1,4 +1,4 @@
-import { log } from '@/shell/log';
+import { log, logLevelEnabled } from '@/shell/log';
 
 import { mathRandomByte, type RandomByteSource } from './randomBytes';
 
@@ -21,14 +21,14 @@ export class tolu_ble_lib {
 
   /** Packs and scrambles one command frame: frame length + 3 bytes, ending in the random byte. */
   toluBleLibPkgTxCmdData(frame: Uint8Array): Uint8Array {
-    this.printBuffer('rawBuffer', frame);
+    this.traceBuffer('rawBuffer', frame);
     const packed = new Uint8Array(frame.length + HEADER_LENGTH);
     packed[0] = this.generateRandomBuffer();
     packed.set(this.u16ToU8(this.TOLU_BLE_TRANS_FEATURE, new Uint8Array(2)), 1);
     packed.set(frame, HEADER_LENGTH);
-    this.printBuffer('resBuffer', packed);
+    this.traceBuffer('resBuffer', packed);
     const scrambled = this.encryptBuffer(packed);
-    this.printBuffer('encryptBuffer', scrambled);
+    this.traceBuffer('encryptBuffer', scrambled);
     return scrambled;
   }
 
@@ -75,6 +75,11 @@ export class tolu_ble_lib {
   /** Reverses the buffer in place and returns it. */
   reverseBuffer(buffer: Uint8Array): Uint8Array {
     return buffer.reverse();
+  }
+
+  /** The buffer at debug level; below it nothing is built. */
+  private traceBuffer(label: string, buffer: Uint8Array): void {
+    if (logLevelEnabled('debug')) this.printBuffer(label, buffer);
   }
 
   /** "label (n): 0xAB 0x0F", also written to the log. */

@@ -6,7 +6,7 @@ import { BusTopics, vMsgLog } from '@/sdk/bus/vMsgLog';
 import { traceRx } from '@/sdk/debug/pipelineTrace';
 import type { DecodedResult, ModuleRecordsByName } from '@/sdk/modules/records';
 import { moduleEntries } from '@/sdk/modules/stdConstModule';
-import { validateVModulesData } from '@/sdk/modules/validate';
+import { validateModuleRecord } from '@/sdk/modules/validate';
 import { bindDeviceDisconnect } from '@/sdk/stores/appStores';
 import { usePlatformStore } from '@/sdk/stores/connectionStores';
 import { useAdvDataStore } from '@/sdk/stores/linkStateStores';
@@ -297,7 +297,7 @@ export class VSdk {
     for (const [key, name] of moduleEntries) {
       const record = decoded[name];
       if (!checkData(record)) continue;
-      const checked = validateVModulesData({ [key]: record });
+      const checked = validateModuleRecord(key, record);
       if (!checked.success) {
         trace?.refused(name, checked.error.issues);
         log.warn('设备回传参数验证失败', checked.error.issues);

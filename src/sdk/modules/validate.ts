@@ -1,6 +1,14 @@
 import type { z } from 'zod';
 
-import { fmSchema, funcSchema, playCtrlSchema, systemSchema, vModulesDataSchema } from './schemas';
+import {
+  fmSchema,
+  funcSchema,
+  moduleSchemas,
+  playCtrlSchema,
+  systemSchema,
+  vModulesDataSchema,
+} from './schemas';
+import type { ModuleKey } from './stdConstModule';
 
 /** One violation: where in the record (path) and what was wrong. */
 export type ValidationIssue = z.core.$ZodIssue;
@@ -15,6 +23,21 @@ function check(schema: z.ZodType, value: unknown): ValidationResult {
 /** Checks a map from short module key to record; on failure lists every violation. */
 export function validateVModulesData(map: unknown): ValidationResult {
   return check(vModulesDataSchema, map);
+}
+
+const passed: ValidationResult = { success: true };
+
+/**
+ * Checks one module record against its own module's schema only, with the same verdict and the same
+ * issues (paths starting with the short key) as `validateVModulesData({ [key]: record })`.
+ */
+export function validateModuleRecord(key: ModuleKey, record: unknown): ValidationResult {
+  const result = moduleSchemas[key].safeParse(record);
+  if (result.success) return passed;
+  return {
+    success: false,
+    error: { issues: result.error.issues.map((issue) => ({ ...issue, path: [key, ...issue.path] })) },
+  };
 }
 
 export const validateSystemData = (record: unknown) => check(systemSchema, record);

@@ -129,10 +129,42 @@ export const useSongStore = create<SongState>()((set, get) => ({
   toUpdateSongList: (partial) => set({ ...partial }),
   updateCurrentSong: (partial) => set({ currentSong: { ...get().currentSong, ...partial } }),
   addSong: (song) => {
-    const songs = [...get().songs, song];
-    set({ songs, actualSongs: [...songs] });
+    const { songs, actualSongs } = get();
+    // The lists are the song fetch's working lists and grow in place, so a long list costs no copy
+    // per song; actualSongs is a separate list with the same songs.
+    const inStep = actualSongs !== songs && sameSongList(actualSongs, songs);
+    const at = songs.findIndex((known) => sameSongNumber(known, song));
+    if (at >= 0) songs[at] = song;
+    else if (songs.length >= SONG_STORE_MAX_SONGS) {
+      log.warn(
+        '[songStore]song list full, song dropped',
+        SONG_STORE_MAX_SONGS,
+        song.folderIndex,
+        song.numInfolder,
+      );
+      return;
+    } else songs.push(song);
+    if (inStep) {
+      if (at >= 0) actualSongs[at] = song;
+      else actualSongs.push(song);
+    }
+    set({ songs, actualSongs: inStep ? actualSongs : songs.slice() });
   },
 }));
+
+/** The most songs the song list holds: no song fetch asks for more. */
+export const SONG_STORE_MAX_SONGS = 2048;
+
+/** Two records of the same song: the same folder index and the same number in the folder, both known. */
+function sameSongNumber(a: SongRecord, b: SongRecord): boolean {
+  if (a.folderIndex === undefined || a.numInfolder === undefined) return false;
+  return a.folderIndex === b.folderIndex && a.numInfolder === b.numInfolder;
+}
+
+/** The same songs in the same places (checked at the ends, which is where the lists change). */
+function sameSongList(a: SongRecord[], b: SongRecord[]): boolean {
+  return a.length === b.length && (a.length === 0 || (a[0] === b[0] && a[a.length - 1] === b[b.length - 1]));
+}
 
 export const deviceVolume = create<{ currentVolume: number; setCurrentVolume(volume: number): void }>()(
   (set) => ({

@@ -44,3 +44,39 @@ export function deepMerge<T>(target: T, source: unknown): T {
   }
   return clonePlain(source) as T;
 }
+
+/**
+ * The same result as `deepMerge`, with less work where the source changes nothing: a branch whose
+ * merged value equals what the target holds stays the target's own object, and a source that
+ * changes nothing at all gives back `target` itself (so a caller can skip the update).
+ */
+export function mergeChanges<T>(target: T, source: unknown): T {
+  if (source === undefined) return target;
+  if (Array.isArray(target) && Array.isArray(source)) {
+    let out: unknown[] | undefined;
+    for (let index = 0; index < source.length; index++) {
+      const before = target[index];
+      const after = index < target.length ? mergeChanges(before, source[index]) : clonePlain(source[index]);
+      if (index < target.length && after === before) continue;
+      out ??= target.slice();
+      out[index] = after;
+    }
+    return (out ?? target) as T;
+  }
+  if (isRecord(target) && isRecord(source)) {
+    let out: Plain | undefined;
+    for (const key of Object.keys(source)) {
+      const value = source[key];
+      if (value === undefined || key === '__proto__') continue;
+      const before = target[key];
+      const own = Object.hasOwn(target, key);
+      const after = key in target ? mergeChanges(before, value) : clonePlain(value);
+      if (own && after === before) continue;
+      out ??= { ...target };
+      out[key] = after;
+    }
+    return (out ?? target) as T;
+  }
+  if (Object.is(target, source)) return target;
+  return clonePlain(source) as T;
+}

@@ -9,3 +9,4 @@ export { flushPersistedStores, persistedDataOptions, PERSIST_VERSION } from './p
 export { persistedStoresHydrated } from './hydration';
 export * from './eqProfiles';
 export * from './localDevices';
+export * from './modulesMerge';

@@ -8,6 +8,7 @@ import type { ModuleRecordsByKey, ModuleRecordsByName } from '@/sdk/modules/reco
 import type { EqRecord } from '@/sdk/modules/schemas';
 
 import { deepMerge } from './deepMerge';
+import { MAX_EQ_BANDS, mergeModuleRecords } from './modulesMerge';
 import { createPersistedStore } from './persistence';
 
 /** The module data: the defaults under the short keys, merged answers under the module names. */
@@ -24,11 +25,18 @@ export const MODULES_DATA_STORAGE_KEY = 'vModuledata-storage';
 
 // Each stored module record must still pass its module's check, whether stored under its short key
 // (the defaults) or under its module name (merged answers).
+// A stored band map larger than any speaker reports (written before the map had its cap) is not read.
+const storedSchemas = {
+  ...moduleSchemas,
+  eq: moduleSchemas.eq.refine((eq) => !eq.freq || Object.keys(eq.freq).length <= MAX_EQ_BANDS, {
+    message: `more than ${MAX_EQ_BANDS} equaliser bands`,
+  }),
+};
 const moduleRecordShape = z.object(
   Object.fromEntries(
-    (Object.keys(moduleSchemas) as (keyof typeof moduleSchemas)[]).flatMap((key) => [
-      [key, moduleSchemas[key].optional()],
-      [stdConstModule[key], moduleSchemas[key].optional()],
+    (Object.keys(storedSchemas) as (keyof typeof storedSchemas)[]).flatMap((key) => [
+      [key, storedSchemas[key].optional()],
+      [stdConstModule[key], storedSchemas[key].optional()],
     ]),
   ),
 );
@@ -39,7 +47,12 @@ export function createModulesDataStore(storage?: KeyValueStorage) {
     { name: MODULES_DATA_STORAGE_KEY, dataKeys: ['vModulesData'], schema: modulesPersistedShape, storage },
     (set, get) => ({
       vModulesData: createStdConstModuleVals(),
-      vSetModulesData: (map) => set({ vModulesData: deepMerge(get().vModulesData, map) }),
+      vSetModulesData: (map) => {
+        const current = get().vModulesData;
+        const next = mergeModuleRecords(current, map);
+        // An answer that changes nothing (a repeated battery poll...) is neither set nor written.
+        if (next !== current) set({ vModulesData: next });
+      },
       vResetData: () => set({ vModulesData: deepMerge(get().vModulesData, createStdConstModuleVals()) }),
     }),
   );

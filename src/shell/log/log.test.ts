@@ -3,7 +3,7 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 
 import { colorizeLine } from './colors';
-import { createAppLogger, setLogConsole } from './index';
+import { clockText, createAppLogger, log, logLevelEnabled, setLogConsole } from './index';
 import { nodeFileWriter } from './nodeFileWriter';
 import type { LogFileWriter } from './fileLine';
 
@@ -100,5 +100,34 @@ describe('app log', () => {
     spy.mockRestore();
     expect(lines).toHaveLength(1);
     expect(errors[0][0]).toBe('Failed to write log to file:');
+  });
+});
+
+describe('clock text and level test', () => {
+  test.each([
+    Date.UTC(2026, 11, 24, 0, 0, 0, 0),
+    Date.UTC(2026, 11, 24, 9, 5, 7, 9),
+    Date.UTC(2026, 11, 24, 12, 52, 29, 99),
+    Date.UTC(2026, 11, 24, 23, 59, 59, 999),
+    Date.UTC(2026, 11, 25, 0, 0, 0, 104),
+  ])('the time of day of %p reads as the ISO clock does', (now) => {
+    expect(clockText(now)).toBe(new Date(now).toISOString().slice(11, 23));
+    // again, from the text kept for that second
+    expect(clockText(now)).toBe(new Date(now).toISOString().slice(11, 23));
+  });
+
+  test('debug is below the active level, info and above are written', () => {
+    expect(['debug', 'info', 'warn', 'error'].map((l) => logLevelEnabled(l as 'debug'))).toEqual([
+      false,
+      true,
+      true,
+      true,
+    ]);
+    log.setSeverity('debug');
+    try {
+      expect(logLevelEnabled('debug')).toBe(true);
+    } finally {
+      log.setSeverity('info');
+    }
   });
 });

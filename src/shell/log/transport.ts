@@ -48,8 +48,10 @@ export function setLogConsole(sink: ConsoleSink | null): void {
 
 export function bareMessage(rawMsg: unknown): string | null {
   if (rawMsg === undefined || rawMsg === null) return null;
-  const parts = Array.isArray(rawMsg) ? rawMsg : [rawMsg];
-  return parts.map(stringifyValue).join(' ');
+  if (!Array.isArray(rawMsg)) return stringifyValue(rawMsg);
+  let text = '';
+  for (let i = 0; i < rawMsg.length; i++) text += (i === 0 ? '' : ' ') + stringifyValue(rawMsg[i]);
+  return text;
 }
 
 export function stringifyValue(value: unknown): string {

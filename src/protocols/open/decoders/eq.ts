@@ -1,3 +1,4 @@
+import { asBandList } from '@/sdk/modules/bandList';
 import { log } from '@/shell/log';
 
 import { firstByteDecoder, flag, hasBytes, logAnswer, twoByteValues } from './context';
@@ -41,9 +42,14 @@ export const decodeFreqGain: OpenDecoder = (payload) =>
     ? { vModuleEq: { freq: { [String(payload[0])]: payload[2] } } }
     : undefined;
 
-/** 0x1512: the speaker's own band list, two bytes per frequency, each reported with gain 0. */
+/**
+ * 0x1512: the speaker's own band list, two bytes per frequency, each reported with gain 0. Stored,
+ * the list replaces the bands held before.
+ */
 export const decodeAllFreq: OpenDecoder = (payload) => ({
-  vModuleEq: { freq: Object.fromEntries(twoByteValues(payload).map((frequency) => [String(frequency), 0])) },
+  vModuleEq: {
+    freq: asBandList(Object.fromEntries(twoByteValues(payload).map((frequency) => [String(frequency), 0]))),
+  },
 });
 
 /** Bass and treble arrive on the speaker's 0..18 scale and are passed on unchanged. */
