@@ -35,6 +35,20 @@ test('my devices lists the speaker after a connect; after 解除绑定 and a rel
   await expect(deviceCard(page)).toContainText('toluOpen');
   await snap(page, 'local-devices-listed');
 
+  // A battery the connected speaker reports later replaces the one it advertised.
+  await page.evaluate(
+    (id) =>
+      (
+        window as unknown as {
+          __world: { speaker(id: string): { definition: { firmware: { setBattery(level: number): void } } } };
+        }
+      ).__world
+        .speaker(id)
+        .definition.firmware.setBattery(37),
+    open.id,
+  );
+  await expect(deviceCard(page)).toContainText('37%');
+
   // While the speaker is bound a reload brings the link back by itself: what the end of this
   // journey checks does not happen.
   await page.goto('/');

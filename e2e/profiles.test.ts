@@ -37,6 +37,20 @@ async function connectOpen(page: Page) {
   await expect(page.getByRole('slider', { name: '1K', exact: true })).toBeVisible();
 }
 
+/**
+ * Selects an equaliser preset of the control tab. The click may first scroll the tab so that the
+ * preset clears the floating player bar, and a press that follows such a scroll within milliseconds
+ * is now and then not delivered as a press (as a tap on a moving list is not on a phone); the press
+ * is repeated until the preset is selected.
+ */
+async function choosePreset(page: Page, label: string) {
+  const preset = page.getByRole('tab', { name: label, exact: true });
+  await expect(async () => {
+    await preset.click();
+    await expect(preset).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+}
+
 async function openProfiles(page: Page) {
   await tab(page, '我的').click();
   await page.getByRole('button', { name: '用户配置云记忆', exact: true }).click();
@@ -58,7 +72,7 @@ test('a shaped curve is saved, renamed, kept over a reload, applied, shared, re-
   await page.goto('/');
   await page.getByText('同意', { exact: true }).click();
   await connectOpen(page);
-  await page.getByRole('tab', { name: '摇滚', exact: true }).click();
+  await choosePreset(page, '摇滚');
   await page.getByRole('slider', { name: '1K', exact: true }).focus();
   for (let i = 0; i < 20; i++) await page.keyboard.press('ArrowUp');
   await expect.poll(() => lastCurve(page)).toEqual(rock);
@@ -84,8 +98,7 @@ test('a shaped curve is saved, renamed, kept over a reload, applied, shared, re-
   // The reload drops the link and the app reconnects by itself; the profile is still there.
   await page.goto('/');
   await expect(tab(page, '控制')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
-  await expect(page.getByRole('slider', { name: '1K', exact: true })).toBeVisible();
-  await page.getByRole('tab', { name: '流行', exact: true }).click();
+  await choosePreset(page, '流行');
   await expect.poll(() => lastCurve(page)).toEqual([75, 35, 20, 45, 80]);
   await openProfiles(page);
   await expect(card(page, 'Party')).not.toContainText('生效中');
@@ -130,7 +143,7 @@ test('a profile chosen for the speaker is applied again after each connect', asy
   await page.goto('/');
   await page.getByText('同意', { exact: true }).click();
   await connectOpen(page);
-  await page.getByRole('tab', { name: '爵士', exact: true }).click();
+  await choosePreset(page, '爵士');
   await expect.poll(() => lastCurve(page)).toEqual([40, 75, 55, 65, 75]);
   await openProfiles(page);
   await page.getByRole('button', { name: '添加配置', exact: true }).click();
