@@ -24,8 +24,12 @@ export interface CurveHandleProps {
   value: number;
   dotSize: number;
   lineColor: string;
-  /** Called on the JS thread when a key changes this band's gain, and for every movement of a finger once it has. */
-  onMove(index: number, gain: number): void;
+  /**
+   * Called on the JS thread for every movement of a finger once it has changed this band's gain, and
+   * for each step of a key or an accessibility action, with `stepped` set: a step is reported to
+   * screen readers at once, a finger's movement only when the drag settles.
+   */
+  onMove(index: number, gain: number, stepped?: boolean): void;
   disabled?: boolean;
 }
 
@@ -112,7 +116,7 @@ function CurveHandleView({
     const next = current.slice();
     next[index] = gain;
     gains.set(next);
-    onMove(index, gain);
+    onMove(index, gain, true);
   };
 
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {

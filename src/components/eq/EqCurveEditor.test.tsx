@@ -153,12 +153,14 @@ describe('curve editor', () => {
     });
   });
 
-  test('increment and decrement step one gain and commit like a drag; moving another band settles the first', () => {
+  test('increment and decrement step one gain, reported at once, and commit like a drag; moving another band settles the first', () => {
     const { commit } = renderEditor();
     const act11y = (band: string, actionName: string) =>
       fireEvent(handle(band), 'accessibilityAction', { nativeEvent: { actionName } });
     act11y('3K', 'increment');
+    expect(reportedGain('3K')).toBe(76);
     act11y('3K', 'increment');
+    expect(reportedGain('3K')).toBe(77);
     expect(commit).not.toHaveBeenCalled();
     act11y('100', 'decrement');
     expect(commit.mock.calls).toEqual([['3K', 77]]);

@@ -153,14 +153,16 @@ export function EqCurveEditor({
   }, [gains]);
 
   const onMove = useCallback(
-    (index: number, gain: number) => {
+    (index: number, gain: number, stepped = false) => {
       const band = EQ_BANDS[index];
+      // A screen reader reads the value right after an increment; a finger's path is not announced.
+      if (stepped) setReported(gains.get().slice());
       // Another band moving settles the first one at once, so neither edit is lost.
       if (pending.current && pending.current.band !== band) commit();
       if (pending.current) clearTimeout(pending.current.timer);
       pending.current = { timer: setTimeout(commit, COMMIT_DELAY_MS), band, gain };
     },
-    [commit],
+    [commit, gains],
   );
 
   // A drag still settling when the editor goes away is committed rather than lost.
