@@ -3,7 +3,7 @@ import type { BleCharacteristic, BleDevice } from '@/platform/ble/types';
 import { controlService } from './gatt';
 import { SimWorld } from './SimWorld';
 import type { FirmwareContext, SpeakerDefinition, SpeakerFirmware } from './types';
-import type { VirtualSpeaker } from './VirtualSpeaker';
+import { WRITTEN_FRAMES_KEPT, type VirtualSpeaker } from './VirtualSpeaker';
 
 const SERVICE = '0000AF66-0000-1000-8000-00805F9B34FB';
 const WRITE = '0000AF67-0000-1000-8000-00805F9B34FB';
@@ -165,6 +165,16 @@ describe('links', () => {
     expect((speaker.definition.firmware as EchoFirmware).last).toEqual([1, 2, 3]);
     expect(notes.map((n) => n.value)).toEqual(['AwIB']);
     expect(speaker.writtenFrames().map((f) => Array.from(f))).toEqual([[1, 2, 3]]);
+  });
+
+  test('a speaker keeps only its last written frames, so a long run holds no growing list', async () => {
+    const { speaker } = await connected();
+    for (let i = 0; i < WRITTEN_FRAMES_KEPT + 100; i++)
+      speaker.receive(WRITE, Uint8Array.of(i >> 8, i & 0xff));
+    const frames = speaker.writtenFrames().map((f) => f[0] * 256 + f[1]);
+    expect(frames).toHaveLength(WRITTEN_FRAMES_KEPT);
+    expect(frames[0]).toBe(100);
+    expect(frames.at(-1)).toBe(WRITTEN_FRAMES_KEPT + 99);
   });
 
   test.each([

@@ -32,13 +32,16 @@ const DEFAULTS = {
   notifyLatencyMs: 4,
 };
 
+/** How many written frames a speaker keeps: enough for any test or journey, bounded for a long demo. */
+export const WRITTEN_FRAMES_KEPT = 500;
+
 /**
  * One virtual speaker: its advertisement, its GATT table, its firmware and a test bench (every frame
  * written to it, `notify(bytes)` to push any raw notification, and faults to inject).
  */
 export class VirtualSpeaker {
   readonly definition: SpeakerDefinition;
-  /** Every frame the phone wrote, in order. */
+  /** The frames the phone wrote, in order: the last `WRITTEN_FRAMES_KEPT` of them. */
   readonly written: WrittenFrame[] = [];
   /** A silent speaker acknowledges writes but its firmware never sees them. */
   silent = false;
@@ -115,7 +118,7 @@ export class VirtualSpeaker {
     this.hooks?.deliverNotification(this, characteristic, Uint8Array.from(bytes));
   }
 
-  /** The bytes of every frame written so far. */
+  /** The bytes of the frames written so far (the last `WRITTEN_FRAMES_KEPT`). */
   writtenFrames(): Uint8Array[] {
     return this.written.map((frame) => frame.bytes);
   }
@@ -189,6 +192,7 @@ export class VirtualSpeaker {
 
   /** @internal A frame arrived (after the write latency). */
   receive(characteristicUUID: string, bytes: Uint8Array): void {
+    if (this.written.length >= WRITTEN_FRAMES_KEPT) this.written.shift();
     this.written.push({ characteristicUUID, bytes, at: this.hooks?.now() ?? 0 });
     if (this.silent) return;
     this.definition.firmware.onWrite(bytes, this.context(), characteristicUUID);
