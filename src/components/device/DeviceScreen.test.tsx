@@ -146,14 +146,19 @@ describe('the device screen tells the truth about the one link', () => {
     expect(screen.queryByText('请先断开设备连接再搜索设备')).toBeNull();
   });
 
-  test('two cards tapped 80 ms apart: one link, and only its card says 取消连接', async () => {
+  test.each([
+    ['80 ms apart (the first still connecting)', 80],
+    ['while the first card shows its percentage', 1500],
+    ['once the first is connected', TAP_TO_CONNECTED_MS],
+  ])('two cards tapped %s: one link, and only its card says 取消连接', async (_label, gap) => {
     world.addSpeaker(testSpeaker({ id: B, name: 'Other' }));
     await open();
     fireEvent.press(button(A));
-    await advance(80);
+    await advance(gap);
     fireEvent.press(button(B));
     await advance(TAP_TO_CONNECTED_MS + 1000);
     expect(linked()).toEqual([B]);
+    expect(useConnectionStore.getState()).toMatchObject({ status: 'connected', device: { id: B } });
     expect(cardText(B)).toBe('取消连接');
     expect(cardText(A)).toBe('连接此设备');
     expect(failureToast()).toBeNull();

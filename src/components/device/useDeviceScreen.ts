@@ -252,11 +252,12 @@ export function useDeviceScreen(focused: boolean) {
     void scan();
   };
 
-  /** Deleting the connected (or connecting) speaker disconnects it first: no link without a card. */
+  /**
+   * Deleting the connected (or connecting) speaker disconnects it first: no link without a card. A
+   * deleted speaker is no longer reconnected by itself either.
+   */
   const deleteDevice = async (id: string) => {
-    const { device, status } = connectionManager.state;
-    if (device?.id === id && (status === 'connecting' || status === 'connected'))
-      await connectionManager.disconnect();
+    await connectionManager.forget(id);
     useScannedDevicestore.getState().vRemoveScanDevice(id);
     setConnectable(connectableRef.current.filter((known) => known !== id));
   };

@@ -253,6 +253,42 @@ describe('link lost and the user disconnect', () => {
   });
 });
 
+describe('forgetting a deleted speaker', () => {
+  test.each([
+    ['while it is connected', 2000],
+    ['while it is being connected', 50],
+  ])('%s cuts the link and forgets the last speaker', async (_l, after) => {
+    speaker(A);
+    manager.enableReconnection();
+    void manager.connect(A);
+    await advance(after);
+    await manager.forget(A);
+    await advance(10_000);
+    expect(linked()).toEqual([]);
+    expect(state().status).toBe('idle');
+    expect(useLastConnectedDeviceStore.getState().vLastConnectedDevice).toBeNull();
+  });
+
+  test('after its link was lost it is not reconnected when it comes back; another speaker is left alone', async () => {
+    speaker(A);
+    speaker(B);
+    manager.enableReconnection();
+    void manager.connect(A);
+    await advance(FRESH_LINK_MS + 1000);
+    world.removeSpeaker(A);
+    await advance(1000);
+    expect(state().status).toBe('lost');
+    await manager.forget(B);
+    expect(useLastConnectedDeviceStore.getState().vLastConnectedDevice?.id).toBe(A);
+    await manager.forget(A);
+    expect(state().status).toBe('idle');
+    world.addSpeaker(testSpeaker({ id: A }));
+    await advance(10_000);
+    expect(linked()).toEqual([]);
+    expect(world.central.connectRequests).toHaveLength(1);
+  });
+});
+
 describe('automatic reconnection', () => {
   /** The last speaker as a reload finds it: stored, but not heard in this run yet. */
   function remembered(id: string) {

@@ -17,6 +17,8 @@
  *   the connect in progress and disconnects the previous speaker. Resolves 'connected', 'failed' or
  *   'cancelled'. With Bluetooth off or not authorised it fails at once with the cause 'bluetooth-off'.
  * - `disconnect()`: the user's disconnect; forgets the last speaker, so no reconnection follows.
+ * - `forget(id)`: the user deleted the speaker: disconnects it if it is linked or being linked, and
+ *   forgets it as the last speaker.
  * - `onEvent(listener)` / `onConnected(listener)`: 'connected' (with the device record), 'failed'
  *   (with its cause), 'lost' and 'disconnected'.
  * - `enableReconnection()`: the user agreed; from now on the manager reconnects by itself to the
@@ -208,6 +210,20 @@ export class ConnectionManager {
     log.info('断开连接结果', result ?? null);
     useDeviceStore.getState().updateDevice({ deviceName: '未连接', deviceMac: '默认id' });
     this.emit({ type: 'disconnected', device });
+  }
+
+  /**
+   * The user removed a speaker from the list: a link or connect to it ends as the user's disconnect,
+   * and a last speaker of that id is forgotten, so the app does not reconnect by itself to a speaker
+   * the user deleted.
+   */
+  async forget(id: string): Promise<void> {
+    const { device, status, linkId } = this.state;
+    if (this.pending?.device.id === id || (status === 'connected' && device?.id === id))
+      return this.disconnect();
+    if (useLastConnectedDeviceStore.getState().vLastConnectedDevice?.id === id)
+      useLastConnectedDeviceStore.getState().vClearLastConnectedDevice();
+    if (status === 'lost' && device?.id === id) this.set({ ...idleState, linkId });
   }
 
   /** Turns the automatic reconnection on (once the user has agreed) and tries it at once. */
