@@ -44,6 +44,20 @@ export function ProfileCard(props: ProfileCardProps) {
     if (focusRequest > 0 && editable) input.current?.focus();
   }, [focusRequest, editable]);
 
+  // Leaving the screen while a name is being typed takes no blur with it: the typed name is kept
+  // when the card goes, unless it is empty (which a blur would refuse too).
+  const pending = useRef({ draft, name, onRename: props.onRename });
+  useEffect(() => {
+    pending.current = { draft, name, onRename: props.onRename };
+  });
+  useEffect(
+    () => () => {
+      const { draft: typed, name: saved, onRename } = pending.current;
+      if (typed !== saved && typed.trim() !== '') onRename(typed);
+    },
+    [],
+  );
+
   const commitName = () => {
     if (draft === name) return;
     const result = props.onRename(draft);

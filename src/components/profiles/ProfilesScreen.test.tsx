@@ -61,6 +61,17 @@ test('names become editable after the revise picture; a change is kept on blur, 
   expect(names()).toEqual(['Bass night']);
 });
 
+test('a name still being typed when the screen closes is kept; an empty one is not', () => {
+  useEqProfilesStore.getState().vAddEqProfile(pop);
+  useEqProfilesStore.getState().vAddEqProfile(jazz);
+  const view = render(<ConfigureCloudMemory />);
+  fireEvent.press(cardOf('配置1').getByRole('button', { name: '修改名称' }));
+  fireEvent.changeText(cardOf('配置1').getByLabelText('配置名称'), 'Late night');
+  fireEvent.changeText(cardOf('配置2').getByLabelText('配置名称'), '  ');
+  view.unmount();
+  expect(names()).toEqual(['Late night', '配置2']);
+});
+
 test('a card press toggles the selection; 删除配置 deletes the selected profile only after 确定', () => {
   useEqProfilesStore.getState().vAddEqProfile(pop);
   useEqProfilesStore.getState().vAddEqProfile(jazz);
