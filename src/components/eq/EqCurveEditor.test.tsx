@@ -125,6 +125,15 @@ describe('curve editor', () => {
     expect(renders).toBe(before + 1);
   });
 
+  test('a drag still settling when the editor closes is committed, once', () => {
+    const { commit, unmount } = renderEditor();
+    drag('3K', [-2000]);
+    unmount();
+    expect(commit.mock.calls).toEqual([['3K', 100]]);
+    act(() => jest.advanceTimersByTime(COMMIT_DELAY_MS));
+    expect(commit).toHaveBeenCalledTimes(1);
+  });
+
   test('a finger that keeps moving within one gain puts the commit off until it stops', () => {
     const { commit } = renderEditor();
     const unit = (frame.bottom - frame.top) / 100;
