@@ -44,6 +44,17 @@ jest.mock('expo-router', () => {
   };
 });
 
+// The pulsing bars animate on every frame of the fake clock; these tests let minutes pass and read
+// only whether the spinner is paused.
+jest.mock('@/shell/ui/Spinner', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    Spinner: ({ paused = false }: { paused?: boolean }) => (
+      <View testID="spinner" accessibilityLabel={paused ? 'spinner paused' : 'spinner'} />
+    ),
+  };
+});
+
 const A = 'C0:00:00:00:00:01';
 const B = 'C0:00:00:00:00:02';
 const button = (id = A) => screen.getByTestId(`device-button-${id}`);
@@ -71,6 +82,9 @@ const linked = () => world.speakers.filter((s) => s.connected).map((s) => s.id);
 const failureToast = () => screen.queryByText('连接设备超时，请重试');
 /** From a tap to the connected look: link (~0.2 s), progress (~3.6 s), the look after 0.5 s. */
 const TAP_TO_CONNECTED_MS = 4500;
+/** The speakers of these tests advertise once a second: each report redraws the list, and the rows
+ * of the fault matrix let half a minute pass. */
+const speakerA = () => testSpeaker({ id: A, name: 'DRENTAKBOOMApp', rssi: -50, advertisingIntervalMs: 1000 });
 
 beforeAll(() => registerProvider('toluOpen', () => new TestProvider()));
 
@@ -81,7 +95,7 @@ beforeEach(async () => {
   await connectionManager.disconnect();
   useConnectionStore.setState({ status: 'idle', device: null, attempt: 0, automatic: false });
   world.reset();
-  world.addSpeaker(testSpeaker({ id: A, name: 'DRENTAKBOOMApp', rssi: -50 }));
+  world.addSpeaker(speakerA());
   useLastConnectedDeviceStore.getState().vClearLastConnectedDevice();
   useScannedDevicestore.getState().vResetScannedDevices();
   useAgreementStore.setState({ status: 'agreed' });
@@ -108,12 +122,15 @@ async function tapAndConnect(id = A) {
 
 describe('the device screen tells the truth about the one link', () => {
   test('a tap: 0 %, the percentage, 取消连接 and the move to the control tab; search is refused', async () => {
+    const spinner = () => screen.getByTestId('spinner').props.accessibilityLabel as string;
     await open();
+    expect(spinner()).toBe('spinner');
     fireEvent.press(button());
     await advance(0);
     expect(cardText()).toBe('0%');
     await advance(1500);
     expect(cardText()).toMatch(/^[1-9]\d?%$/);
+    expect(spinner()).toBe('spinner paused');
     expect(router.push).not.toHaveBeenCalled();
     await advance(TAP_TO_CONNECTED_MS - 1500);
     expect(cardText()).toBe('取消连接');
@@ -151,7 +168,7 @@ describe('the device screen tells the truth about the one link', () => {
     ['while the first card shows its percentage', 1500],
     ['once the first is connected', TAP_TO_CONNECTED_MS],
   ])('two cards tapped %s: one link, and only its card says 取消连接', async (_label, gap) => {
-    world.addSpeaker(testSpeaker({ id: B, name: 'Other' }));
+    world.addSpeaker(testSpeaker({ id: B, name: 'Other', advertisingIntervalMs: 1000 }));
     await open();
     fireEvent.press(button(A));
     await advance(gap);
@@ -226,7 +243,7 @@ describe('the device screen tells the truth about the one link', () => {
     const attempts = () => warn.mock.calls.filter(([text]) => text === '尝试重新连接设备').length;
     await open();
     expect(cardText()).toBe('连接中');
-    act(() => void world.addSpeaker(testSpeaker({ id: B, name: 'Other' })));
+    act(() => void world.addSpeaker(testSpeaker({ id: B, name: 'Other', advertisingIntervalMs: 1000 })));
     await advanceUntil('the second speaker heard', () => cardShown(B));
     act(() => mockFocus.set(false));
     await advance(500);
@@ -372,7 +389,7 @@ describe('fault matrix: every row ends with a card that tells the truth and a us
     const heal = () => {
       dropping = false;
       if (fault === 'Bluetooth off') world.powerOn();
-      if (fault === 'speaker removed') world.addSpeaker(testSpeaker({ id: A, name: 'DRENTAKBOOMApp' }));
+      if (fault === 'speaker removed') world.addSpeaker(speakerA());
     };
     const links = () => {
       const now = linked();
@@ -380,10 +397,10 @@ describe('fault matrix: every row ends with a card that tells the truth and a us
       return now;
     };
     let sawFailureToast = false;
-    /** Lets time pass as a user would watch it: every 250 ms, at most one link, and any toast seen. */
+    /** Lets time pass as a user would watch it: every 500 ms, at most one link, and any toast seen. */
     const watch = async (ms: number) => {
-      for (let passed = 0; passed < ms; passed += 250) {
-        await advance(250);
+      for (let passed = 0; passed < ms; passed += 500) {
+        await advance(500);
         links();
         if (failureToast()) sawFailureToast = true;
       }
