@@ -92,6 +92,23 @@ test('on the control tab: a reload and a dropped link both reconnect by themselv
   expect(await links(page)).toEqual([]);
 });
 
+test('on the control tab: Bluetooth switched off and on again brings the link back by itself', async ({
+  page,
+}) => {
+  await agree(page);
+  await connectOpen(page);
+  await page.waitForTimeout(5000);
+  await world(page, 'powerOff()');
+  expect(await links(page)).toEqual([]);
+  await page.waitForTimeout(2000);
+  expect(await page.evaluate(`window.__world.central.connectRequests.length`)).toBe(1);
+  await world(page, 'powerOn()');
+  await expect.poll(() => links(page), { timeout: 15_000 }).toEqual([open.id]);
+  await expect(tab(page, '控制')).toHaveAttribute('aria-selected', 'true');
+  await tab(page, '设备').click();
+  await expect(button(page, open.id)).toHaveText('取消连接');
+});
+
 for (const stored of ['false', '0', '{']) {
   test(`a stored agreement of ${JSON.stringify(stored)} asks again, over the tab bar too`, async ({
     page,

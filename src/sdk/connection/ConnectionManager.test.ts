@@ -160,6 +160,40 @@ describe('a connect by the user', () => {
   });
 });
 
+describe('a fault at each step of a connect', () => {
+  const slowInit = () =>
+    registerProvider(
+      'toluOpen',
+      () => new TestProvider({ connectInit: (_d, ok) => setTimeout(() => ok('ok'), 1000) }),
+    );
+  test.each<[string, () => void, number, string, number]>([
+    ['every attempt refused', () => world.failNextConnect('refuse', 3), 0, 'failed:failed', 3],
+    ['every discovery failing', () => world.failNextConnect('discovery', 3), 0, 'failed:failed', 3],
+    ['one attempt timed out', () => world.failNextConnect('timeout', 1), 0, 'connected', 2],
+    ['one discovery failing', () => world.failNextConnect('discovery', 1), 0, 'connected', 2],
+    ['the speaker gone before the tap', () => world.removeSpeaker(A), 0, 'failed:failed', 3],
+    ['Bluetooth off during the init', () => world.powerOff(), 400, 'failed:bluetooth-off', 1],
+    ['the speaker gone during the init', () => world.removeSpeaker(A), 400, 'failed:lost', 1],
+  ])('%s: ends %s', async (_label, fault, at, event, attempts) => {
+    slowInit();
+    speaker(A);
+    if (at === 0) fault();
+    const outcome = manager.connect(A);
+    if (at > 0) {
+      await advance(at);
+      expect(linked()).toEqual([A]);
+      fault();
+    }
+    await advance(3 * 7500 + 3000);
+    await expect(outcome).resolves.toBe(event === 'connected' ? 'connected' : 'failed');
+    expect(eventTypes()).toEqual([event]);
+    expect(world.central.connectRequests).toHaveLength(attempts);
+    expect(linked()).toEqual(event === 'connected' ? [A] : []);
+    expect(state().status).toBe(event === 'connected' ? 'connected' : 'idle');
+    expect(useBtConnStatStore.getState().vBtConnStat).toBe(event === 'connected');
+  });
+});
+
 describe('one link at most', () => {
   test('two speakers tapped 80 ms apart end with the second linked and the first cancelled', async () => {
     speaker(A);
