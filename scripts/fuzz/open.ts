@@ -5,7 +5,6 @@
  */
 import { createOpenProvider, OPEN_PLATFORM, toluOpenDecoders } from '@/protocols/open';
 import { registerProvider } from '@/sdk/adapter/providerRegistry';
-import { useModulesDataStore } from '@/sdk/stores/modulesData';
 import { connectThroughSdk } from '@/sdk/testing';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 import { world } from '@/simulator';
@@ -14,11 +13,6 @@ import { addOpenSpeaker } from '@/simulator/speakers/open';
 import { below, byte, pick, randomBytes, watchPipeline, type Random } from './support';
 import type { FuzzTarget } from './types';
 
-/**
- * Random band-list answers add their frequencies to the stored EQ map, which the store's merge never
- * shrinks; past this many bands the store is emptied, as if another speaker were connected.
- */
-const EQ_BAND_LIMIT = 64;
 /** The dispatcher refuses an empty notification with this error, on purpose. */
 const NULL_DATA = 'ToluOpen Handler Null Data';
 /** Answer codes with a decoder, plus a few without one. */
@@ -82,11 +76,7 @@ export async function createTarget(): Promise<FuzzTarget> {
       return Uint8Array.from(randomBytes(random, below(random, 64)));
     },
     feed(notification) {
-      const refused = pipeline.feed(device, notification);
-      const bands = useModulesDataStore.getState().vModulesData.vModuleEq?.freq;
-      if (bands && Object.keys(bands).length > EQ_BAND_LIMIT)
-        useModulesDataStore.setState({ vModulesData: {} });
-      return refused;
+      return pipeline.feed(device, notification);
     },
     dispose() {
       pipeline.restore();

@@ -1,12 +1,11 @@
 /**
  * Fuzz target of the scrambled protocol: hostile notifications through the SDK's whole receive
  * pipeline (decode, validate, bus, module store, song store) with the provider selected by a real
- * connection to the virtual scrambled speaker.
+ * connection to the virtual scrambled speaker; what the decoders send back (the song chain, the
+ * play-status poll) goes through the real transport to that speaker, whose answers come back too.
  */
-import { ad_tolu } from '@/protocols/scrambled';
-import { registerProvider } from '@/sdk/adapter/providerRegistry';
+import { ad_tolu, registerScrambledProtocol } from '@/protocols/scrambled';
 import { sdk } from '@/sdk/facade';
-import { useSongStore } from '@/sdk/stores';
 import { connectThroughSdk } from '@/sdk/testing';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 import { world } from '@/simulator';
@@ -30,8 +29,6 @@ const KNOWN_ANSWERS: readonly [code: number, dataLength: number][] = [
   [0x0323, 1],
   [0x2001, 8],
 ];
-/** The song store is emptied when it grows past this (as if another stick went in). */
-const SONG_STORE_LIMIT = 64;
 /** The dispatcher refuses an empty notification with this error, on purpose. */
 const NULL_DATA = 'Tolu Handler Null Data';
 
@@ -64,8 +61,7 @@ export async function createTarget(): Promise<FuzzTarget> {
   // The pipeline refuses an empty notification on purpose; every other error it catches is an escape.
   const pipeline = watchPipeline((error) => error.message === NULL_DATA);
 
-  // Requests the decoders send back (song chain, play status) are not part of what is fuzzed.
-  registerProvider('tolu', () => new ad_tolu({ write: () => undefined }));
+  registerScrambledProtocol();
   world.reset();
   const speaker = world.addSpeaker(createScrambledSpeaker({ id: 'F4:4E:FD:3A:9C:F0' }));
   await connectThroughSdk(speaker.id);
@@ -86,10 +82,7 @@ export async function createTarget(): Promise<FuzzTarget> {
       return Uint8Array.from(randomBytes(random, below(random, 48)));
     },
     feed(notification) {
-      const refused = pipeline.feed(device, notification);
-      if (useSongStore.getState().songs.length > SONG_STORE_LIMIT)
-        useSongStore.setState({ songs: [], actualSongs: [] });
-      return refused;
+      return pipeline.feed(device, notification);
     },
     dispose() {
       const provider = sdk.provider_adapter.dProvider;

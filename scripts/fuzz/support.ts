@@ -1,4 +1,4 @@
-/** Pieces every fuzz target uses: small random helpers and the count of refused records. */
+/** Pieces every fuzz target uses: small random helpers and the watch on what the pipeline catches. */
 import { sdk } from '@/sdk/facade';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 import { log } from '@/shell/log';
@@ -13,6 +13,16 @@ export const randomBytes = (random: Random, length: number) => Array.from({ leng
 /** The warning the receive pipeline logs for every record that fails validation. */
 const VALIDATION_FAILED = '设备回传参数验证失败';
 
+/**
+ * Warnings that catch blocks log without the error value (the library protocol's song-name
+ * decoding): a throw was caught all the same. The open protocol's error line of the same text is a
+ * refusal of an ill-formed name, and its text decoder's fallback to reading UTF-8 by hand is none.
+ */
+const CAUGHT_WITHOUT_ERROR = new Set([
+  'xxxxxxxxxxxx本设备不支持文本解码器',
+  'xxxxxxxxxxxx本设备不支持文本解码器2',
+]);
+
 export interface PipelineWatch {
   /**
    * Pushes one notification from `device` through the SDK's receive pipeline. Raises an error the
@@ -23,38 +33,57 @@ export interface PipelineWatch {
   restore(): void;
 }
 
+const levels = ['debug', 'info', 'warn', 'error'] as const;
+
+/** The error the watch caught since it was last asked, at any level and at any time. */
+let caught: Error | undefined;
+let watching = false;
+
 /**
- * Silences the app log for a fuzz run and watches it: validation warnings are counted, and errors
- * logged at error level (other than those `expected` names, such as a deliberate refusal of an
- * empty notification) are kept for the target to raise as escapes.
+ * An error that a catch block logged after the last input was fed: in a timer, a send or a later
+ * answer that the input caused. The runner asks after it lets the input's time pass.
+ */
+export function takeLateError(): Error | undefined {
+  const error = caught;
+  caught = undefined;
+  return error;
+}
+
+/**
+ * Silences the app log for a fuzz run and watches it: validation warnings are counted; every line
+ * at any level that carries an error value, or that a catch block writes without one, is a throw the
+ * pipeline caught. Those the target `expected` (a deliberate refusal, such as the dispatcher's error
+ * for an empty notification) pass; any other is kept for the runner to count as an escape.
  */
 export function watchPipeline(expected: (error: Error) => boolean = () => false): PipelineWatch {
+  if (watching) throw new Error('one pipeline watch at a time');
+  watching = true;
+  caught = undefined;
   let failures = 0;
-  let caught: Error | undefined;
-  const saved = { debug: log.debug, info: log.info, warn: log.warn, error: log.error };
-  const quiet = (() => undefined) as typeof log.info;
-  Object.assign(log, { debug: quiet, info: quiet });
-  log.warn = ((first: unknown) => {
-    if (first === VALIDATION_FAILED) failures++;
-  }) as typeof log.warn;
-  log.error = ((...args: unknown[]) => {
-    const error = args.find((arg): arg is Error => arg instanceof Error);
-    if (error && !expected(error)) caught ??= error;
-  }) as typeof log.error;
-  const takeCaughtError = () => {
-    const error = caught;
-    caught = undefined;
-    return error;
-  };
+  const saved = Object.fromEntries(levels.map((level) => [level, log[level]]));
+  for (const level of levels) {
+    log[level] = ((...args: unknown[]) => {
+      if (level === 'warn' && args[0] === VALIDATION_FAILED) failures++;
+      const error =
+        args.find((arg): arg is Error => arg instanceof Error) ??
+        (level === 'warn' && typeof args[0] === 'string' && CAUGHT_WITHOUT_ERROR.has(args[0])
+          ? new Error(`caught: ${args[0]}`)
+          : undefined);
+      if (error && !expected(error)) caught ??= error;
+    }) as (typeof log)[typeof level];
+  }
   return {
     feed(device, notification) {
       const before = failures;
-      takeCaughtError();
+      takeLateError();
       sdk.bleUnpkgCmdHandler(device, notification);
-      const error = takeCaughtError();
+      const error = takeLateError();
       if (error) throw error;
       return failures - before;
     },
-    restore: () => void Object.assign(log, saved),
+    restore: () => {
+      Object.assign(log, saved);
+      watching = false;
+    },
   };
 }

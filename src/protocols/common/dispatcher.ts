@@ -68,6 +68,11 @@ export interface DispatcherRules<Host, Records extends object> {
  */
 export function createDispatcher<Host, Records extends object>(rules: DispatcherRules<Host, Records>) {
   const empty = () => ({}) as Records;
+  /** The records with the accessor the provider keeps for the next answer, after the protocol's done line. */
+  function withAccessor(records: Records, getHandlerData: () => HandlerDataMap): DispatchResult<Records> {
+    rules.log.done?.(records);
+    return { ...records, getHandlerData };
+  }
 
   /**
    * Every notification ends here, with its outcome; while the protocol inspector listens it is told
@@ -106,24 +111,21 @@ export function createDispatcher<Host, Records extends object>(rules: Dispatcher
         throw new Error(rules.noInputMessage);
       }
       const { getHandlerData, setHandlerData } = takeHandlerData(input.handlerData);
-      const withAccessor = (records: Records) => {
-        rules.log.done?.(records);
-        return { ...records, getHandlerData };
-      };
 
       unpacked = rules.unpack(bytes, device);
       if ('refused' in unpacked) {
         rules.log.refused(unpacked.refused);
-        return settle(withAccessor(empty()), 'refused', bytes, unpacked);
+        return settle(withAccessor(empty(), getHandlerData), 'refused', bytes, unpacked);
       }
       const decoder = rules.decoders.get(unpacked.code);
       if (!decoder) {
         rules.log.noDecoder(unpacked.code);
-        const result = rules.noDecoderKeepsAccessor ? withAccessor(empty()) : undefined;
+        const result = rules.noDecoderKeepsAccessor ? withAccessor(empty(), getHandlerData) : undefined;
         return settle(result, 'no decoder', bytes, unpacked);
       }
       const context = { adapter: input.adapter, device, handlerData: getHandlerData(), setHandlerData };
-      return settle(withAccessor(decoder(unpacked.payload, context) ?? empty()), 'decoded', bytes, unpacked);
+      const records = decoder(unpacked.payload, context) ?? empty();
+      return settle(withAccessor(records, getHandlerData), 'decoded', bytes, unpacked);
     } catch (error) {
       rules.log.failed(error);
       return settle(empty(), noInput ? 'no input' : 'failed', bytes, unpacked, error);

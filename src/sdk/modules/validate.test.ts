@@ -18,6 +18,16 @@ const cases: [label: string, map: Record<string, unknown>, valid: boolean][] = [
   ['vBatt as number 0', { eq: { vBatt: 0 } }, false],
   ['vBass (unchecked) as number 0', { eq: { vBass: 0 } }, true],
   ['freq band NaN', { eq: { freq: { '1K': Number.NaN } } }, false],
+  ['freq band Infinity', { eq: { freq: { '1K': Number.POSITIVE_INFINITY } } }, false],
+  ['freq band as text', { eq: { freq: { '1K': '50' } } }, false],
+  ['freq as a list', { eq: { freq: [50, 50] } }, false],
+  ['freq bands with a bad preset beside them', { eq: { freq: { '1K': 50 }, mode: 1.5 } }, false],
+  [
+    'freq of two bands and the effect flags',
+    { eq: { freq: { '100': 1, '10K': 2 }, vbass: true, vBass: 1 } },
+    true,
+  ],
+  ['freq without a prototype', { eq: { freq: Object.assign(Object.create(null), { '1K': 5 }) } }, true],
   ['freq keyed by hertz', { eq: { freq: { '100': 40, '16000': 60 } } }, true],
   ['plug_in with numbers', { mode_ctrl: { plug_in: { usb: 1 } } }, false],
   ['plug_in with extra mic number', { mode_ctrl: { plug_in: { usb: true, mic: 1 } } }, true],
@@ -80,6 +90,12 @@ describe('validateVModulesData', () => {
 
 describe('validateModuleRecord', () => {
   const notRecords: [string, Record<string, unknown>, boolean][] = [
+    ['freq with a symbol key', { eq: { freq: { [Symbol('x')]: 1, '1K': 2 } } }, false],
+    [
+      'freq with a hidden band',
+      { eq: { freq: Object.defineProperty({ '1K': 2 }, '3K', { value: 'x' }) } },
+      true,
+    ],
     ['a number for a record', { system: 5 }, false],
     ['a list for a record', { eq: [1, 2] }, false],
     ['text for a record', { led: 'on' }, false],

@@ -1,6 +1,7 @@
 import type { z } from 'zod';
 
 import {
+  eqSchema,
   fmSchema,
   funcSchema,
   moduleSchemas,
@@ -27,11 +28,45 @@ export function validateVModulesData(map: unknown): ValidationResult {
 
 const passed: ValidationResult = { success: true };
 
+const eqWithoutBands = eqSchema.omit({ freq: true });
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === null || (proto === Object.prototype && value.constructor === Object);
+}
+
+/**
+ * True when `value` is a plain map of finite numbers that the band map's schema accepts for sure;
+ * anything unusual (a symbol, a hidden or `__proto__` key, another kind of object) is left to it.
+ */
+function plainNumberMap(value: unknown): boolean {
+  if (!isPlainRecord(value)) return false;
+  for (const key of Reflect.ownKeys(value)) {
+    if (typeof key !== 'string' || key === '__proto__') return false;
+    if (!Object.prototype.propertyIsEnumerable.call(value, key)) return false;
+    const band = value[key];
+    if (typeof band !== 'number' || !Number.isFinite(band)) return false;
+  }
+  return true;
+}
+
+/**
+ * An equaliser record whose band map is a plain map of numbers passes when the rest of it passes:
+ * the band map's own schema checks each band with much more machinery for the same verdict.
+ */
+function passesAsEqualiser(record: unknown): boolean {
+  if (!isPlainRecord(record) || !plainNumberMap(record.freq)) return false;
+  const { freq: _bands, ...rest } = record;
+  return eqWithoutBands.safeParse(rest).success;
+}
+
 /**
  * Checks one module record against its own module's schema only, with the same verdict and the same
  * issues (paths starting with the short key) as `validateVModulesData({ [key]: record })`.
  */
 export function validateModuleRecord(key: ModuleKey, record: unknown): ValidationResult {
+  if (key === 'eq' && passesAsEqualiser(record)) return passed;
   const result = moduleSchemas[key].safeParse(record);
   if (result.success) return passed;
   return {

@@ -44,7 +44,9 @@ function codeOf(name: string | undefined): number | null {
   return ansiColors[name as ColorName];
 }
 
-const sequence = (code: number) => `${ESC}[${code}m`;
+const sequences: string[] = [];
+/** The start sequence of a colour code, built once per code. */
+const sequence = (code: number) => (sequences[code] ??= `${ESC}[${code}m`);
 
 /**
  * Colours one console line: the whole line in its level's colour, and the first occurrence of the
