@@ -22,10 +22,17 @@ const schemaByStoredKey = new Map<string, z.ZodType>(
   ]),
 );
 
+/**
+ * Song records found sound once: a stored song is never changed in place (a song that comes again
+ * is a new record), so a list of 2,048 songs is not checked again after every input.
+ */
+const soundSongs = new WeakSet<object>();
+
 /** The path of the first NaN or Infinity in `value`, if any (functions and cycles are skipped). */
 function nonFinitePath(value: unknown, path: string, seen = new Set<object>()): string | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? undefined : path;
-  if (typeof value !== 'object' || value === null || seen.has(value)) return undefined;
+  if (typeof value !== 'object' || value === null || seen.has(value) || soundSongs.has(value))
+    return undefined;
   seen.add(value);
   for (const [key, inner] of Object.entries(value)) {
     const found = nonFinitePath(inner, `${path}.${key}`, seen);
@@ -55,8 +62,12 @@ export function storeProblem(): string | undefined {
     ['actualSongs', songs.actualSongs],
   ] as const) {
     for (const song of records) {
+      if (soundSongs.has(song)) continue;
       const checked = songSchema.safeParse(song);
       if (!checked.success) return issueText(`song store ${list}`, checked.error.issues);
+      const path = nonFinitePath(song, `song store ${list}`);
+      if (path) return `not a finite number at ${path}`;
+      soundSongs.add(song);
     }
   }
   const curve = eqSchema.safeParse(useEqDataStore.getState().vEqData);
