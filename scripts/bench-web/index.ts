@@ -1,7 +1,8 @@
 // Drag benchmark of the equaliser in the web export: headless Chromium with the CPU slowed 4×
 // drags one point of the curve up and down, and the page records the interval between animation
 // frames while it does. Prints the frame-interval median and p95, long tasks, and the number of curve
-// commits the speaker received per gesture. Figures only: nothing here passes or fails on time.
+// commits the speaker received per gesture; then the control tab's figures (controlTab.ts). Figures
+// only: nothing here passes or fails on time.
 //
 //   npm run bench:web                 builds the web export, then measures
 //   npm run bench:web -- --no-build   measures the existing dist/
@@ -10,6 +11,8 @@ import { spawn, spawnSync } from 'node:child_process';
 import { chromium, type Page } from 'playwright-core';
 
 import { demoSpeakers } from '../../src/simulator/demo/demoSpeakers';
+
+import { benchControlTab } from './controlTab';
 
 const port = Number(process.env.PORT ?? 8095);
 const base = `http://127.0.0.1:${port}`;
@@ -132,6 +135,14 @@ async function main() {
     const longTasks: number[] = [];
     const commitsPerGesture: number[] = [];
     for (let g = 0; g < gestures; g++) {
+      // A speaker keeps only its last written frames: count from an empty list.
+      await page.evaluate(
+        (id) =>
+          (window as unknown as { __world: { speaker(id: string): { clearWritten(): void } } }).__world
+            .speaker(id)
+            .clearWritten(),
+        speakerId,
+      );
       const before = await commitsReceived(page);
       await startRecording(page);
       await dragOnce(page, g % 2 === 0 ? -1 : 1);
@@ -157,6 +168,8 @@ async function main() {
       `  long tasks (> 50 ms):   ${longTasks.length}${longTasks.length ? `, longest ${ms(Math.max(...longTasks))}` : ''}`,
     );
     console.log(`  commits per gesture:    ${commitsPerGesture.join(', ')}`);
+    await page.close();
+    await benchControlTab(browser, base);
   } finally {
     await browser.close();
     server.kill();

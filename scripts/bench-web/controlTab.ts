@@ -1,0 +1,121 @@
+// UI figures of the web export beside the equaliser drag: the time from opening the page to the
+// first speaker card on screen (the agreement already given, as for a returning user), and the time
+// from a notification to the painted change on the control tab while the virtual speaker pushes its
+// battery level 100 times a second (p50 and p95, from the speaker's notify to the next animation
+// frame after the new level is on screen). Each both plain and with the CPU slowed 4×. Figures only.
+import type { Browser, Page } from 'playwright-core';
+
+import { demoSpeakers } from '../../src/simulator/demo/demoSpeakers';
+
+const speakerId = demoSpeakers.open.id;
+const PUSHES = Number(process.env.BENCH_PUSHES ?? 300);
+const PUSH_INTERVAL_MS = 10;
+
+/** Before any of the app's code: the agreement is given, and the first card's paint is watched for. */
+const FIRST_CARD_WATCH = `(() => {
+  localStorage.setItem('protocolAgreement', 'true');
+  const watch = () => {
+    if (document.querySelector('[data-testid^="device-card-"]')) {
+      requestAnimationFrame((t) => { window.__firstCard = t; });
+      return;
+    }
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+})()`;
+
+/**
+ * In the page: the open demo speaker notifies its battery level every 10 ms (no radio latency), and
+ * each level that reaches the control tab's battery line is timed to the next animation frame.
+ * Levels cycle through 20…99 so that a level on screen names the notification that brought it.
+ */
+const PUSH_AND_TIME = `(async ({ id, pushes, interval }) => {
+  const world = window.__world;
+  const speaker = world.speaker(id);
+  speaker.definition.notifyLatencyMs = 0;
+  const line = () => document.querySelector('[data-testid="battery-line"]');
+  const sentAt = new Map();
+  const latencies = [];
+  let shown = '';
+  const observer = new MutationObserver(() => {
+    const text = line()?.textContent ?? '';
+    if (text === shown) return;
+    shown = text;
+    const level = parseInt(text, 10);
+    const sent = sentAt.get(level);
+    if (sent === undefined) return;
+    sentAt.delete(level);
+    requestAnimationFrame((t) => latencies.push(t - sent));
+  });
+  observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  for (let i = 0; i < pushes; i++) {
+    const level = 20 + (i % 80);
+    sentAt.set(level, performance.now());
+    speaker.notify([0xab, 0x11, 0x05, level, 0xef]);
+    await new Promise((resolve) => setTimeout(resolve, interval));
+  }
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  observer.disconnect();
+  return latencies;
+})`;
+
+const quantile = (sorted: number[], q: number) =>
+  sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+
+async function throttled(page: Page, rate: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/** Page open to the first card painted, in ms from the navigation start. */
+async function firstCard(browser: Browser, base: string, rate: number): Promise<number> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  try {
+    await page.addInitScript(FIRST_CARD_WATCH);
+    await throttled(page, rate);
+    await page.goto(base);
+    await page.waitForFunction(() => (window as unknown as { __firstCard?: number }).__firstCard, null, {
+      timeout: 60_000,
+    });
+    return page.evaluate(() => (window as unknown as { __firstCard: number }).__firstCard);
+  } finally {
+    await page.close();
+  }
+}
+
+/** Notification to painted battery level on the control tab of the connected open speaker. */
+async function batteryLatencies(browser: Browser, base: string, rate: number): Promise<number[]> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  try {
+    await page.addInitScript(`localStorage.setItem('protocolAgreement', 'true')`);
+    await page.goto(base);
+    await page.getByTestId(`device-button-${speakerId}`).click();
+    await page.getByRole('tab', { name: '控制', selected: true }).waitFor({ timeout: 30_000 });
+    await page.getByTestId('battery-line').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(500);
+    await throttled(page, rate);
+    return await page.evaluate(
+      `${PUSH_AND_TIME}(${JSON.stringify({ id: speakerId, pushes: PUSHES, interval: PUSH_INTERVAL_MS })})`,
+    );
+  } finally {
+    await page.close();
+  }
+}
+
+/** Measures both figures plain and with the CPU slowed 4×, and prints them. */
+export async function benchControlTab(browser: Browser, base: string): Promise<void> {
+  console.log('control tab, web export, Chromium headless');
+  for (const rate of [1, 4]) {
+    const label = rate === 1 ? 'plain' : `CPU slowed ${rate}×`;
+    const opened = await firstCard(browser, base, rate);
+    const latencies = (await batteryLatencies(browser, base, rate)).sort((a, b) => a - b);
+    console.log(`  ${label}:`);
+    console.log(`    page open to first card:            ${ms(opened)}`);
+    console.log(
+      `    notification to painted battery:    p50 ${ms(quantile(latencies, 0.5))}, p95 ${ms(quantile(latencies, 0.95))} ` +
+        `(${latencies.length} of ${PUSHES} levels painted, one every ${PUSH_INTERVAL_MS} ms)`,
+    );
+  }
+}
