@@ -130,12 +130,8 @@ export const useSongStore = create<SongState>()((set, get) => ({
   updateCurrentSong: (partial) => set({ currentSong: { ...get().currentSong, ...partial } }),
   addSong: (song) => {
     const { songs, actualSongs } = get();
-    // The lists are the song fetch's working lists and grow in place, so a long list costs no copy
-    // per song; actualSongs is a separate list with the same songs.
-    const inStep = actualSongs !== songs && sameSongList(actualSongs, songs);
     const at = songs.findIndex((known) => sameSongNumber(known, song));
-    if (at >= 0) songs[at] = song;
-    else if (songs.length >= SONG_STORE_MAX_SONGS) {
+    if (at < 0 && songs.length >= SONG_STORE_MAX_SONGS) {
       log.warn(
         '[songStore]song list full, song dropped',
         SONG_STORE_MAX_SONGS,
@@ -143,12 +139,17 @@ export const useSongStore = create<SongState>()((set, get) => ({
         song.numInfolder,
       );
       return;
-    } else songs.push(song);
-    if (inStep) {
-      if (at >= 0) actualSongs[at] = song;
-      else actualSongs.push(song);
     }
-    set({ songs, actualSongs: inStep ? actualSongs : songs.slice() });
+    // `songs` is a new list at each song, as screens see a change only through a new list.
+    // `actualSongs` is the song fetch's own working copy, which no screen reads: it grows in place.
+    const next = songs.slice();
+    if (at >= 0) next[at] = song;
+    else next.push(song);
+    const working =
+      actualSongs !== songs && actualSongs.length === songs.length ? actualSongs : songs.slice();
+    if (at >= 0) working[at] = song;
+    else working.push(song);
+    set({ songs: next, actualSongs: working });
   },
 }));
 
@@ -159,11 +160,6 @@ export const SONG_STORE_MAX_SONGS = 2048;
 function sameSongNumber(a: SongRecord, b: SongRecord): boolean {
   if (a.folderIndex === undefined || a.numInfolder === undefined) return false;
   return a.folderIndex === b.folderIndex && a.numInfolder === b.numInfolder;
-}
-
-/** The same songs in the same places (checked at the ends, which is where the lists change). */
-function sameSongList(a: SongRecord[], b: SongRecord[]): boolean {
-  return a.length === b.length && (a.length === 0 || (a[0] === b[0] && a[a.length - 1] === b[b.length - 1]));
 }
 
 export const deviceVolume = create<{ currentVolume: number; setCurrentVolume(volume: number): void }>()(

@@ -1,5 +1,6 @@
 import { useAdvDataStore, useTwsDeviceStore } from './linkStateStores';
 import { useSongStore } from './appStores';
+import type { SongRecord } from '@/sdk/modules/schemas';
 
 describe('advertisement, TWS and song stores', () => {
   test('setBattery sets only the battery', () => {
@@ -20,6 +21,21 @@ describe('advertisement, TWS and song stores', () => {
       connectedDevice: { role: 2, mac: '00:00:00:00:00:00', name: '' },
     });
     expect(useTwsDeviceStore.getState().deviceData.twsName).toBe('');
+  });
+
+  test('each added or replaced song gives the screens a new list, leaving the one they hold as it was', () => {
+    const seen: SongRecord[][] = [];
+    const unsubscribe = useSongStore.subscribe((state) => seen.push(state.songs));
+    useSongStore.getState().addSong({ name: 'One', folderIndex: 1, numInfolder: 1 });
+    useSongStore.getState().addSong({ name: 'Two', folderIndex: 2, numInfolder: 1 });
+    useSongStore.getState().addSong({ name: 'One again', folderIndex: 1, numInfolder: 1 });
+    unsubscribe();
+    expect(seen.map((list) => list.map((song) => song.name))).toEqual([
+      ['One'],
+      ['One', 'Two'],
+      ['One again', 'Two'],
+    ]);
+    useSongStore.setState({ songs: [], actualSongs: [] });
   });
 
   test('addSong appends to songs and keeps actualSongs as a separate copy', () => {
