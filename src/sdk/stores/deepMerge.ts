@@ -65,7 +65,8 @@ export function mergeChanges<T>(target: T, source: unknown): T {
   }
   if (isRecord(target) && isRecord(source)) {
     let out: Plain | undefined;
-    for (const key of Object.keys(source)) {
+    for (const key in source) {
+      if (!Object.hasOwn(source, key)) continue;
       const value = source[key];
       if (value === undefined || key === '__proto__') continue;
       const before = target[key];

@@ -60,7 +60,11 @@ describe('the song list stays bounded whatever the speaker answers', () => {
   test('a song that comes again replaces its earlier record instead of joining the list twice', () => {
     feed(songAnswer(1, 1, 'FIRST   MP3'));
     feed(songAnswer(2, 1, 'SECOND  MP3'));
+    // A screen that selects the list sees every change as a new list.
+    const before = useSongStore.getState().songs;
     for (let i = 0; i < 500; i++) feed(songAnswer(2, 1, 'AGAIN   MP3'));
+    expect(useSongStore.getState().songs).not.toBe(before);
+    expect(before.map((s) => s.name)).toEqual(['FIRST   MP3', 'SECOND  MP3']);
     const { songs, actualSongs } = useSongStore.getState();
     expect(songs.map((s) => s.name)).toEqual(['FIRST   MP3', 'AGAIN   MP3']);
     expect(actualSongs).toEqual(songs);
