@@ -83,6 +83,9 @@ test('on the control tab: a reload and a dropped link both reconnect by themselv
   expect(await links(page)).toEqual([]);
   await expect.poll(() => links(page), { timeout: 15_000 }).toEqual([open.id]);
   await expect(tab(page, '控制')).toHaveAttribute('aria-selected', 'true');
+  // The radio link is back before the app has finished connecting; a device tab opened in between
+  // watches the connect end and moves on to the control tab, so wait until it has ended.
+  await expect(page.getByText('蓝牙连接正常')).toBeVisible();
   await snap(page, 'connection-reconnected-on-control-tab');
   // The device tab opened only now: the linked speaker, which no longer advertises, has its card.
   await tab(page, '设备').click();
