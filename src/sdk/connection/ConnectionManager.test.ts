@@ -424,6 +424,44 @@ describe('automatic reconnection', () => {
     expect(linked()).toEqual([]);
   });
 
+  test('a speaker out of range for minutes is reconnected when it comes back; meanwhile the scan runs 30 s of every 90 s', async () => {
+    speaker(A);
+    manager.enableReconnection();
+    void manager.connect(A);
+    await advance(FRESH_LINK_MS + 1000);
+    world.removeSpeaker(A);
+    await advance(0);
+    expect(state().status).toBe('lost');
+    // Who scans at these times after the loss: the reconnection, for 30 s, then again after 60 s.
+    const scanning: (string | null)[] = [];
+    let now = 0;
+    for (const at of [29_000, 31_000, 89_000, 91_000, 119_000, 121_000]) {
+      await advance(at - now);
+      now = at;
+      scanning.push(scanner.runningFor);
+    }
+    expect(scanning).toEqual(['reconnect', null, null, 'reconnect', 'reconnect', null]);
+    world.addSpeaker(testSpeaker({ id: A }));
+    await advance(90_000);
+    expect(state()).toMatchObject({ status: 'connected', device: { id: A }, automatic: true });
+    expect(linked()).toEqual([A]);
+  });
+
+  test('the user disconnect ends the looking: no scan and no connect afterwards', async () => {
+    remembered(A);
+    world.removeSpeaker(A);
+    manager.enableReconnection();
+    await advance(1000);
+    expect(scanner.runningFor).toBe('reconnect');
+    await manager.disconnect();
+    world.addSpeaker(testSpeaker({ id: A }));
+    await advance(30_000);
+    const scans = jest.spyOn(sdk, 'bleScan');
+    await advance(5 * 60_000);
+    expect(scans).not.toHaveBeenCalled();
+    expect(world.central.connectRequests).toHaveLength(0);
+  });
+
   test('a failed reconnection is not retried on every scan report', async () => {
     remembered(A);
     world.failNextConnect('refuse', 3);

@@ -23,7 +23,8 @@
  *   (with its cause), 'lost' and 'disconnected'.
  * - `enableReconnection()`: the user agreed; from now on the manager reconnects by itself to the
  *   last speaker after the start, after a dropped link and after Bluetooth comes back, whatever
- *   screen is shown, one attempt at a time.
+ *   screen is shown, one attempt at a time. While nobody scans it looks for the speaker itself,
+ *   `RECONNECT_SCAN_MS` out of every `RECONNECT_SCAN_MS + RECONNECT_PAUSE_MS`.
  *
  * The manager is the only writer of the connected-device list, the link flag and the last speaker.
  */
@@ -83,6 +84,13 @@ export const FRESH_LINK_MS = 4500;
 /** How long a scan that the reconnection starts by itself looks for the last speaker. */
 export const RECONNECT_SCAN_MS = 30_000;
 
+/**
+ * The pause after such a scan heard nothing before the reconnection looks again, so a speaker that
+ * is switched on or comes back in range minutes later is still reconnected, while the radio scans
+ * only a third of the time.
+ */
+export const RECONNECT_PAUSE_MS = 60_000;
+
 const idleState: ConnectionState = { status: 'idle', device: null, attempt: 0, automatic: false, linkId: 0 };
 
 export const useConnectionStore = create<ConnectionState>()(() => ({ ...idleState }));
@@ -107,6 +115,7 @@ export class ConnectionManager {
   private reconnectAllowed = false;
   private reconnectChecking = false;
   private reconnectScanTimer: ReturnType<typeof setTimeout> | null = null;
+  private reconnectPauseTimer: ReturnType<typeof setTimeout> | null = null;
   private linkUpAt = 0;
 
   constructor(
@@ -402,13 +411,20 @@ export class ConnectionManager {
       this.reconnectScanTimer = setTimeout(() => {
         this.reconnectScanTimer = null;
         void this.scanner.stop('reconnect');
+        // Look again later; the reconnection itself decides whether there is still a reason to.
+        this.reconnectPauseTimer = setTimeout(() => {
+          this.reconnectPauseTimer = null;
+          void this.reconnect('looking again');
+        }, RECONNECT_PAUSE_MS);
       }, RECONNECT_SCAN_MS);
     });
   }
 
   private stopReconnectScan(): void {
     if (this.reconnectScanTimer !== null) clearTimeout(this.reconnectScanTimer);
+    if (this.reconnectPauseTimer !== null) clearTimeout(this.reconnectPauseTimer);
     this.reconnectScanTimer = null;
+    this.reconnectPauseTimer = null;
   }
 
   // ---- state -------------------------------------------------------------------------------------

@@ -16,7 +16,13 @@ bindDeviceDisconnect((id) =>
   connectionManager.state.device?.id === id ? connectionManager.disconnect() : sdk.bleDisonnectSync(id),
 );
 
-export { ConnectionManager, FRESH_LINK_MS, RECONNECT_SCAN_MS, useConnectionStore } from './ConnectionManager';
+export {
+  ConnectionManager,
+  FRESH_LINK_MS,
+  RECONNECT_PAUSE_MS,
+  RECONNECT_SCAN_MS,
+  useConnectionStore,
+} from './ConnectionManager';
 export type {
   ConnectFailureCause,
   ConnectionEvent,
