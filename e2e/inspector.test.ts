@@ -76,6 +76,9 @@ test('the inspector shows answers with their records and refusals with the reaso
   // Filters: RX only hides the queries; a module shows only the frames that gave its records.
   await button(page, 'RX').click();
   await expect(rows(page).filter({ hasText: 'AB 01 05 EF' })).toHaveCount(0);
+  // The chosen filter is announced as such, not only drawn filled.
+  await expect(button(page, 'RX')).toHaveAttribute('aria-pressed', 'true');
+  await expect(button(page, '全部')).toHaveAttribute('aria-pressed', 'false');
   await button(page, 'vModuleSystem').click();
   await expect(rows(page).filter({ hasText: 'AB 7F 7F EF' })).toHaveCount(0);
   await expect(rows(page).filter({ hasText: 'AB 11 05 50 EF' }).last()).toBeVisible();
@@ -138,4 +141,21 @@ test('on the scrambled speaker a typed frame is scrambled: its row shows the byt
   expect(air).toHaveLength(8);
   expect(air.join(' ')).not.toContain('AB 04 03 0F EF');
   await snap(page, 'inspector-scrambled');
+});
+
+test('the list keeps following the newest frame while the user has not scrolled up', async ({ page }) => {
+  await connectAndOpenInspector(page);
+  // More answers than the screen holds, in quick succession.
+  for (let i = 0; i < 40; i++) await notify(page, [0xab, 0x11, 0x05, 40 + i, 0xef]);
+  const newest = rows(page).filter({ hasText: 'AB 11 05 4F EF' });
+  await expect(newest).toBeInViewport();
+  await expect(button(page, '跳到最新')).toHaveCount(0);
+  // Scrolled up by the user, it stays where it is and offers the way back.
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, -600);
+  await notify(page, [0xab, 0x11, 0x05, 0x20, 0xef]);
+  await expect(button(page, '跳到最新')).toBeVisible();
+  await expect(rows(page).filter({ hasText: 'AB 11 05 20 EF' })).not.toBeInViewport();
+  await button(page, '跳到最新').click();
+  await expect(rows(page).filter({ hasText: 'AB 11 05 20 EF' })).toBeInViewport();
 });

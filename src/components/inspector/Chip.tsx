@@ -5,28 +5,33 @@ import { colors } from '@/shell/theme';
 export interface ChipProps {
   label: string;
   onPress: () => void;
-  /** A chip of a choice: shown filled and announced as selected. */
+  /** A chip of a choice: shown filled and announced as pressed while chosen. */
   selected?: boolean;
+  /** Drawn filled without being a choice (an action that stands out). */
+  emphasis?: boolean;
   disabled?: boolean;
 }
 
 /** A small rounded button, used for the inspector's actions and filter choices. */
-export function Chip({ label, onPress, selected, disabled }: ChipProps) {
+export function Chip({ label, onPress, selected, emphasis, disabled }: ChipProps) {
+  const filled = !!selected || !!emphasis;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: !!selected, disabled: !!disabled }}
+      // A toggle button's state: the web reads aria-pressed, the phone's reader the selected state.
+      aria-pressed={selected}
+      accessibilityState={{ selected, disabled: !!disabled }}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
         styles.chip,
-        selected && styles.selected,
+        filled && styles.selected,
         pressed && styles.pressed,
         disabled && styles.disabled,
       ]}
     >
-      <Text style={[styles.label, selected && styles.selectedLabel]}>{label}</Text>
+      <Text style={[styles.label, filled && styles.selectedLabel]}>{label}</Text>
     </Pressable>
   );
 }

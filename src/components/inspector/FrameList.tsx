@@ -27,23 +27,34 @@ const renderRow = ({ item }: { item: TraceEntry }) => <FrameRow entry={item} />;
 export function FrameList({ entries }: { entries: readonly TraceEntry[] }) {
   const list = useRef<FlatList<TraceEntry>>(null);
   const following = useRef(true);
+  const lastOffset = useRef(0);
   const [showJump, setShowJump] = useState(false);
-
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const atBottom = contentSize.height - layoutMeasurement.height - contentOffset.y <= FOLLOW_SLACK_PX;
-    following.current = atBottom;
-    setShowJump(!atBottom);
-  }, []);
 
   const follow = useCallback(() => {
     if (following.current) list.current?.scrollToEnd({ animated: false });
   }, []);
 
+  // Only a move upwards is the user leaving the bottom. Away from the bottom without one, the list
+  // has grown under a jump to the end (rows are measured as they render): it goes on to the end.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const offset = contentOffset.y;
+      const atBottom = contentSize.height - layoutMeasurement.height - offset <= FOLLOW_SLACK_PX;
+      const movedUp = offset < lastOffset.current - 1;
+      lastOffset.current = offset;
+      if (atBottom) following.current = true;
+      else if (movedUp) following.current = false;
+      else follow();
+      setShowJump(!following.current);
+    },
+    [follow],
+  );
+
   const jumpToNewest = useCallback(() => {
     following.current = true;
     setShowJump(false);
-    list.current?.scrollToEnd({ animated: true });
+    list.current?.scrollToEnd({ animated: false });
   }, []);
 
   return (
@@ -64,7 +75,7 @@ export function FrameList({ entries }: { entries: readonly TraceEntry[] }) {
       />
       {showJump && (
         <View style={styles.jump}>
-          <Chip label="跳到最新" onPress={jumpToNewest} selected />
+          <Chip label="跳到最新" onPress={jumpToNewest} emphasis />
         </View>
       )}
     </View>

@@ -48,10 +48,23 @@ describe('protocol inspector screen', () => {
     const scrollToEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
     render(<ProtocolInspector />);
     sendFrames(3);
-    const follows = scrollToEnd.mock.calls.length;
-    expect(follows).toBeGreaterThan(0);
+    expect(scrollToEnd).toHaveBeenCalled();
+    scrollTo(1400);
+    // Rows measured after the jump make the list longer: away from the end without a move upwards,
+    // it goes on to the end instead of taking that for the user leaving.
+    scrollToEnd.mockClear();
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1400 },
+        contentSize: { width: 390, height: 2600 },
+        layoutMeasurement: { width: 390, height: 600 },
+      },
+    });
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: '跳到最新' })).toBeNull();
 
     scrollTo(100);
+    const follows = scrollToEnd.mock.calls.length;
     sendFrames(3);
     expect(scrollToEnd).toHaveBeenCalledTimes(follows);
     fireEvent.press(screen.getByRole('button', { name: '跳到最新' }));

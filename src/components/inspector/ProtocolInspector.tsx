@@ -40,7 +40,7 @@ export function ProtocolInspector() {
   return (
     <View style={styles.screen}>
       <View style={styles.toolbar}>
-        <Chip label={paused ? '继续' : '暂停'} selected={paused} onPress={() => frames.setPaused(!paused)} />
+        <Chip label={paused ? '继续' : '暂停'} emphasis={paused} onPress={() => frames.setPaused(!paused)} />
         <Chip label="清空" onPress={() => frames.clear()} />
         <Chip label={SHARE_LABEL} onPress={copy} disabled={shown.length === 0} />
         <Text style={styles.count}>
