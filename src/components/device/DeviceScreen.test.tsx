@@ -319,52 +319,25 @@ const connectFaults = ['timeout', 'refuse', 'discovery'] as const;
  * other faults strike when they happen; "link drop" before the tap is a speaker that drops each link
  * as soon as the app has it.
  */
-const rows: Row[] = [
-  ...connectFaults.flatMap((fault): Row[] => [
-    { fault, moment: 'before the tap', toast: 'failure', linked: false, backByItself: false },
-    { fault, moment: 'during the progress', toast: 'none', linked: true, backByItself: false },
-    { fault, moment: 'on the control tab', toast: 'failure', linked: false, backByItself: false },
-  ]),
-  { fault: 'link drop', moment: 'before the tap', toast: 'failure', linked: false, backByItself: false },
-  { fault: 'link drop', moment: 'during the progress', toast: 'failure', linked: false, backByItself: false },
-  { fault: 'link drop', moment: 'on the control tab', toast: 'none', linked: true, backByItself: false },
-  {
-    fault: 'Bluetooth off',
-    moment: 'before the tap',
-    toast: 'Bluetooth',
-    linked: false,
-    backByItself: false,
-  },
-  {
-    fault: 'Bluetooth off',
-    moment: 'during the progress',
-    toast: 'Bluetooth',
-    linked: false,
-    backByItself: false,
-  },
-  { fault: 'Bluetooth off', moment: 'on the control tab', toast: 'none', linked: false, backByItself: true },
-  {
-    fault: 'speaker removed',
-    moment: 'before the tap',
-    toast: 'failure',
-    linked: false,
-    backByItself: false,
-  },
-  {
-    fault: 'speaker removed',
-    moment: 'during the progress',
-    toast: 'failure',
-    linked: false,
-    backByItself: false,
-  },
-  {
-    fault: 'speaker removed',
-    moment: 'on the control tab',
-    toast: 'none',
-    linked: false,
-    backByItself: true,
-  },
-];
+const rows: Row[] = (
+  [
+    // fault, moment, toast seen, linked at the end, back by itself once healed
+    ...connectFaults.flatMap((fault) => [
+      [fault, 'before the tap', 'failure', false, false],
+      [fault, 'during the progress', 'none', true, false],
+      [fault, 'on the control tab', 'failure', false, false],
+    ]),
+    ['link drop', 'before the tap', 'failure', false, false],
+    ['link drop', 'during the progress', 'failure', false, false],
+    ['link drop', 'on the control tab', 'none', true, false],
+    ['Bluetooth off', 'before the tap', 'Bluetooth', false, false],
+    ['Bluetooth off', 'during the progress', 'Bluetooth', false, false],
+    ['Bluetooth off', 'on the control tab', 'none', false, true],
+    ['speaker removed', 'before the tap', 'failure', false, false],
+    ['speaker removed', 'during the progress', 'failure', false, false],
+    ['speaker removed', 'on the control tab', 'none', false, true],
+  ] as [Fault, Moment, Toasted, boolean, boolean][]
+).map(([fault, moment, toast, linked, backByItself]) => ({ fault, moment, toast, linked, backByItself }));
 
 describe('fault matrix: every row ends with a card that tells the truth and a usable app', () => {
   test.each(rows.map((row) => [row.fault, row.moment, row] as const))('%s %s', async (fault, moment, row) => {
