@@ -37,18 +37,16 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * True when `value` is a plain map of finite numbers that the band map's schema accepts for sure;
- * anything unusual (a symbol, a hidden or `__proto__` key, another kind of object) is left to it.
+ * True when `value` is a plain map of finite numbers, which the band map's schema accepts for sure
+ * (it checks the own enumerable keys; any symbol key, or a value of another kind, is left to it).
  */
 function plainNumberMap(value: unknown): boolean {
   if (!isPlainRecord(value)) return false;
-  for (const key of Reflect.ownKeys(value)) {
-    if (typeof key !== 'string' || key === '__proto__') return false;
-    if (!Object.prototype.propertyIsEnumerable.call(value, key)) return false;
+  for (const key in value) {
     const band = value[key];
     if (typeof band !== 'number' || !Number.isFinite(band)) return false;
   }
-  return true;
+  return Object.getOwnPropertySymbols(value).length === 0;
 }
 
 /**

@@ -45,6 +45,20 @@ export function deepMerge<T>(target: T, source: unknown): T {
   return clonePlain(source) as T;
 }
 
+const INDEX_KEY = /^(?:0|[1-9]\d*)$/;
+
+/**
+ * A shallow copy. A map keyed by numbers (the equaliser's "100", "300" …) is copied key by key,
+ * which the engine does about twice as fast as spreading it; a prototype key is never copied.
+ */
+function copyRecord(record: Plain): Plain {
+  const keys = Object.keys(record);
+  if (keys.length === 0 || !INDEX_KEY.test(keys[0])) return { ...record };
+  const out: Plain = {};
+  for (const key of keys) if (key !== '__proto__') out[key] = record[key];
+  return out;
+}
+
 /**
  * The same result as `deepMerge`, with less work where the source changes nothing: a branch whose
  * merged value equals what the target holds stays the target's own object, and a source that
@@ -65,15 +79,14 @@ export function mergeChanges<T>(target: T, source: unknown): T {
   }
   if (isRecord(target) && isRecord(source)) {
     let out: Plain | undefined;
-    for (const key in source) {
-      if (!Object.hasOwn(source, key)) continue;
+    for (const key of Object.keys(source)) {
       const value = source[key];
       if (value === undefined || key === '__proto__') continue;
       const before = target[key];
       const own = Object.hasOwn(target, key);
       const after = key in target ? mergeChanges(before, value) : clonePlain(value);
       if (own && after === before) continue;
-      out ??= { ...target };
+      out ??= copyRecord(target);
       out[key] = after;
     }
     return (out ?? target) as T;
