@@ -14,7 +14,7 @@ import { colors } from '@/shell/theme';
 import { SoundModeIcon, TwsIcon } from './art/HomeIcons';
 import { useLinkUp } from './useLinkChanges';
 import { nextSoundMode, SOUND_MODES, soundModeOfAnswer, type SoundMode } from './soundModes';
-import { useOperationAvailable } from '@/components/panels';
+import { shownName, useOperationAvailable } from '@/components/panels';
 
 import { UNSUPPORTED_HINT } from './unsupportedHint';
 
@@ -61,7 +61,7 @@ export function SoundModePanel({ openTWS, setEQ2classic }: SoundModePanelProps) 
   }, SOUND_MODE_THROTTLE_MS);
 
   const twsStatus = useTwsDeviceStore((s) => s.tws.status);
-  const partner = useTwsDeviceStore((s) => s.tws.connectedDevice?.name);
+  const partner = shownName(useTwsDeviceStore((s) => s.tws.connectedDevice?.name) ?? '');
   const linkUp = useLinkUp();
   const twsTitle = twsStatus && linkUp && partner ? partner : '暂无设备';
 

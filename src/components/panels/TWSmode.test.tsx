@@ -104,6 +104,15 @@ describe('display', () => {
     ['an empty name', paired(1), '', true, '本设备（主）', 'Mate（从）'],
     ['not paired', defaultTwsRecord(), 'Pulse', true, 'Pulse', '搜索中'],
     ['paired but the link is down', paired(1), '', false, '本设备', '搜索中'],
+    // A name from the air cannot turn the role text around (U+202E) or carry control characters.
+    [
+      'a partner name with direction overrides',
+      { ...paired(1), connectedDevice: { name: '\u202eMate\u2066\u0007', role: 2 as const } },
+      'Pulse\u200f',
+      true,
+      'Pulse（主）',
+      'Mate（从）',
+    ],
   ])('%s', (_name, tws, deviceName, connected, left, right) => {
     expect(twsDisplay(tws, deviceName, connected)).toMatchObject({ leftName: left, rightName: right });
   });

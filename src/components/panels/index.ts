@@ -9,6 +9,7 @@ export { VolumeBlur, toggleMute, type VolumeBlurProps } from './VolumeBlur';
 export { SoundLightPanel, type SoundLightPanelProps } from './SoundLightPanel';
 export { handleCallSDK } from './handleCallSDK';
 export { TWSmode, type TWSmodeProps } from './TWSmode';
+export { shownName } from './twsDisplay';
 export { TimingClosure, timingChoices, type TimingClosureProps } from './TimingClosure';
 export { SwitchOffDevice, SWITCH_OFF_THRESHOLD, type SwitchOffDeviceProps } from './SwitchOffDevice';
 export { PanelSheet, type PanelSheetProps } from './PanelSheet';

@@ -9,18 +9,29 @@ export interface TwsDisplay {
 
 const roleText = (primary: boolean) => (primary ? '（主）' : '（从）');
 
+/** Control characters and the marks that reorder the text around them (U+202E and its kin). */
+const UNSHOWN = /[\p{Cc}\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/gu;
+
+/**
+ * A speaker's name as the air delivered it, made safe to show beside our own words: a name cannot
+ * reorder the role text after it or carry control characters.
+ */
+export function shownName(name: string): string {
+  return name.replace(UNSHOWN, '');
+}
+
 /**
  * The sheet's two speakers: this one on the left and its partner on the right, each with the role
  * opposite to the other's. Without a link or a pair there are no roles and the right side searches.
  */
 export function twsDisplay(tws: TwsRecord, deviceName: string, connected: boolean): TwsDisplay {
-  const name = deviceName || '本设备';
+  const name = shownName(deviceName) || '本设备';
   const paired = connected && !!tws.status;
   if (!paired) return { paired, leftName: name, rightName: '搜索中' };
   const thisIsPrimary = tws.role === 1;
   return {
     paired,
     leftName: name + roleText(thisIsPrimary),
-    rightName: (tws.connectedDevice?.name ?? '') + roleText(!thisIsPrimary),
+    rightName: shownName(tws.connectedDevice?.name ?? '') + roleText(!thisIsPrimary),
   };
 }

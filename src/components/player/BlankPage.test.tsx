@@ -74,7 +74,21 @@ describe('player controls', () => {
     expect(framesOf(speaker)).toEqual(['AB 03 06 EF', 'AB 03 06 EF']);
   });
 
-  test('the home bar and the song detail screen each keep their own state but follow the same answers', () => {
+  test('a speaker that is gone does not play: the link dropping shows play, and presses without a link claim nothing', async () => {
+    const speaker = await connectSpeaker('open');
+    render(<PlayerBar />);
+    press('播放');
+    expect(screen.getByRole('button', { name: '暂停' })).toBeTruthy();
+    await act(async () => speaker.dropLink());
+    await advance(50);
+    expect(screen.getByRole('button', { name: '播放' })).toBeTruthy();
+    press('下一首');
+    press('播放');
+    expect(screen.getByRole('button', { name: '播放' })).toBeTruthy();
+  });
+
+  test('the home bar and the song detail screen each keep their own state but follow the same answers', async () => {
+    await connectSpeaker('open');
     render(
       <>
         <PlayerBar />

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { get_vAdapter, stdConstModule, vMsgLog, type PlayCtrlRecord } from '@/sdk';
+import { get_vAdapter, stdConstModule, useBtConnStatStore, vMsgLog, type PlayCtrlRecord } from '@/sdk';
 
 import { repeatNextMap } from './sampleData';
 
@@ -11,12 +11,25 @@ export function isPlayingStatus(status: unknown): boolean {
 
 /**
  * Play/pause, next, previous and play mode for one screen. Each user has its own state and follows
- * the speaker's play-status answers while it lives; the actions do not wait for an answer.
+ * the speaker's play-status answers while it lives; the actions do not wait for an answer. Without
+ * a linked speaker nothing plays: the link ending shows the play picture again, and a press then
+ * (its write goes nowhere) does not claim that the music started.
  */
 export function usePlayerControls() {
   const [repeatMode, setRepeatMode] = useState(2);
-  const [isPlaying, setIsPlaying] = useState(false);
+  const [playing, setIsPlaying] = useState(false);
   const [currentSongIndex, setCurrentSongIndex] = useState(3);
+  const linked = useBtConnStatStore((s) => s.vBtConnStat);
+  const isPlaying = linked && playing;
+
+  // A link that ends stops the music as far as this screen knows; a new link starts from its answers.
+  useEffect(
+    () =>
+      useBtConnStatStore.subscribe((state, previous) => {
+        if (previous.vBtConnStat && !state.vBtConnStat) setIsPlaying(false);
+      }),
+    [],
+  );
 
   useEffect(() => {
     const token = vMsgLog.subscribeBleRespTopic<PlayCtrlRecord>(
@@ -35,15 +48,15 @@ export function usePlayerControls() {
     setCurrentSongIndex,
     nextSong: () => {
       get_vAdapter().aSetSongNext();
-      setIsPlaying(true);
+      setIsPlaying(linked);
     },
     prevSong: () => {
       get_vAdapter().aSetSongPrev();
-      setIsPlaying(true);
+      setIsPlaying(linked);
     },
     playPause: () => {
       get_vAdapter().aSetPlayPause();
-      setIsPlaying((playing) => !playing);
+      setIsPlaying((was) => linked && !was);
     },
     playMode: () => {
       const next = repeatNextMap[repeatMode] ?? 2;
