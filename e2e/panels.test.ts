@@ -63,6 +63,26 @@ test('dragging the volume slider sends the volume where it is let go', async ({ 
   await expect.poll(async () => (await frames(page)).at(-1)).toBe(volumeFrame(shown));
 });
 
+test('a finger held on the volume slider keeps the panel up past 3 s, and letting go sends the volume', async ({
+  page,
+}) => {
+  await connectOpen(page);
+  const panel = await openVolumePanel(page);
+  const slider = panel.getByRole('slider', { name: '音量' });
+  const box = (await slider.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height - 10);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + box.height / 2, { steps: 8 });
+  await page.waitForTimeout(3500);
+  await expect(panel).toBeVisible();
+  const shown = Number(await slider.getAttribute('aria-valuenow'));
+  await page.mouse.up();
+  await expect.poll(async () => (await frames(page)).at(-1)).toBe(volumeFrame(shown));
+  // Let go, the panel hides 3 s later as usual.
+  await expect(panel).toBeHidden({ timeout: 5_000 });
+});
+
 test('mute sends 0, and unmute after the panel was closed and reopened restores the volume before', async ({
   page,
 }) => {

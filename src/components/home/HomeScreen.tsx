@@ -87,11 +87,16 @@ export function HomeScreen() {
       {home.overlay.visible && (
         <View style={[styles.overlay, { height: height * 0.4 }]} testID="home-overlay">
           {home.overlay.switchOffChosen ? (
-            <SwitchOffDevice shutOffDevice={home.overlay.shutCTRL} onSlide={home.overlay.postpone} />
+            <SwitchOffDevice
+              shutOffDevice={home.overlay.shutCTRL}
+              onSlide={home.overlay.postpone}
+              onHold={home.overlay.hold}
+            />
           ) : (
             <VolumeBlur
               onBack={home.overlay.onBack}
               onTouch={home.overlay.postpone}
+              onHold={home.overlay.hold}
               vblurStyle={home.overlay.style}
             />
           )}

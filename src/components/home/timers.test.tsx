@@ -50,6 +50,22 @@ describe('overlay', () => {
     expect(result.current.visible).toBe(false);
   });
 
+  test('a finger held on the slider keeps the overlay up, even through touches and volume reports; letting go restarts the 3 s', () => {
+    const { result } = renderHook(() => useOverlay());
+    act(() => result.current.onSoundChange(true));
+    tick(1000);
+    act(() => result.current.hold(true));
+    act(() => result.current.postpone());
+    act(() => result.current.showForVolumeReport());
+    tick(10_000);
+    expect(result.current.visible).toBe(true);
+    act(() => result.current.hold(false));
+    tick(2999);
+    expect(result.current.visible).toBe(true);
+    tick(1);
+    expect(result.current.visible).toBe(false);
+  });
+
   test('a time-out also drops the switch-off choice, so the next volume report opens the volume panel', () => {
     const { result } = renderHook(() => useOverlay());
     act(() => result.current.onShutDown(true));

@@ -20,6 +20,8 @@ export function useOverlay() {
   const [switchOffChosen, setSwitchOffChosen] = useState(false);
   const [style, setStyle] = useState<OverlayStyle>(0);
   const timeout = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A finger on the overlay's slider: the overlay stays up until it lets go.
+  const holding = useRef(false);
 
   const cancelTimeout = () => {
     if (timeout.current !== null) clearTimeout(timeout.current);
@@ -29,6 +31,7 @@ export function useOverlay() {
    *  volume panel rather than the switch-off slider. */
   const restartTimeout = () => {
     cancelTimeout();
+    if (holding.current) return;
     timeout.current = setTimeout(() => {
       timeout.current = null;
       setVisible(false);
@@ -45,12 +48,14 @@ export function useOverlay() {
     style,
     /** Sound button of the device picture. */
     onSoundChange(show: boolean) {
+      holding.current = false;
       setSwitchOffChosen(false);
       setVisible(show);
       restartTimeout();
     },
     /** Power button of the device picture. */
     onShutDown(show: boolean) {
+      holding.current = false;
       setSwitchOffChosen(show);
       setVisible(show);
       restartTimeout();
@@ -65,6 +70,12 @@ export function useOverlay() {
     },
     /** Any touch on the volume panel or slide of the switch-off slider keeps the overlay up. */
     postpone: () => postpone(),
+    /** A finger held on the overlay's slider keeps it up however long; letting go restarts the 3 s. */
+    hold(held: boolean) {
+      holding.current = held;
+      if (held) cancelTimeout();
+      else restartTimeout();
+    },
     /** The switch-off slider's answer: "cancel" closes it, anything else switches the speaker off. */
     shutCTRL(text: string) {
       if (text !== 'cancel') {

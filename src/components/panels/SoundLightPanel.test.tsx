@@ -62,7 +62,8 @@ describe('volume slider', () => {
 
   test('a drag the system takes over lets go where the finger was; a touch that never drags sends nothing', async () => {
     const speaker = await connectSpeaker('open');
-    render(<SoundLightPanel visible blurStyle={2} />);
+    const onHold = jest.fn();
+    render(<SoundLightPanel visible blurStyle={2} onHold={onHold} />);
     dragBar('volume-slider', [64], 'vertical', State.CANCELLED);
     await advance(50);
     expect(framesOf(speaker)).toEqual(['AB 03 16 0C EF']);
@@ -72,6 +73,8 @@ describe('volume slider', () => {
         { state: State.FAILED, translationY: 0 },
       ]),
     );
+    // Each touch is a hold that ends, however the touch ends.
+    expect(onHold.mock.calls).toEqual([[true], [false], [true], [false]]);
     // Let go of, the bar follows the speaker again instead of staying on the drag.
     act(() => vMsgLog.publishBleRespTopic(stdConstModule.play_ctrl, { volume: { music_vol: 3 } }));
     expect(slider('音量').props['aria-valuenow']).toBe(3);

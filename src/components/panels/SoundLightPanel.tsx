@@ -15,6 +15,8 @@ export interface SoundLightPanelProps {
   blurStyle: number;
   /** Called on every movement of the volume slider. */
   onTouch?: () => void;
+  /** Whether a finger is on the volume slider, so the opener keeps the panel up meanwhile. */
+  onHold?: (held: boolean) => void;
 }
 
 const BRIGHTNESS_RANGE: BarRange = { min: 0, max: 16, step: 1 };
@@ -22,13 +24,13 @@ const BAR = { length: 160, thickness: 50, radius: 50 };
 const colours = { fill: 'rgba(255, 255, 255, 0.9)', track: 'rgba(255, 255, 255, 0.18)', label: '#2e2f33' };
 
 /** The vertical slider of the volume panel: the speaker's volume, or the brightness of its lights. */
-export function SoundLightPanel({ visible, blurStyle, onTouch }: SoundLightPanelProps) {
+export function SoundLightPanel({ visible, blurStyle, onTouch, onHold }: SoundLightPanelProps) {
   useVolumeAnswers('取消订阅 play_ctrl 数据');
   if (!visible) return null;
-  return blurStyle === 1 ? <BrightnessBar /> : <VolumeBar onTouch={onTouch} />;
+  return blurStyle === 1 ? <BrightnessBar /> : <VolumeBar onTouch={onTouch} onHold={onHold} />;
 }
 
-function VolumeBar({ onTouch }: { onTouch?: () => void }) {
+function VolumeBar({ onTouch, onHold }: Pick<SoundLightPanelProps, 'onTouch' | 'onHold'>) {
   const currentVolume = deviceVolume((s) => s.currentVolume);
   const range = useVolumeRange();
   return (
@@ -41,6 +43,7 @@ function VolumeBar({ onTouch }: { onTouch?: () => void }) {
       fillColor={colours.fill}
       trackColor={colours.track}
       onChange={() => onTouch?.()}
+      onHold={onHold}
       onRelease={(value) => {
         deviceVolume.getState().setCurrentVolume(value);
         handleCallSDK('volume', value);

@@ -18,10 +18,12 @@ export interface SwitchOffDeviceProps {
   shutOffDevice: (answer: 'cancel' | 'confirm') => void;
   /** Called once on opening and after every change of the slider, to postpone hiding the overlay. */
   onSlide: () => void;
+  /** Whether a finger is on the thumb: the opener does not hide the overlay under it. */
+  onHold?: (held: boolean) => void;
 }
 
 /** The switch-off overlay: slide the red thumb to the end of the track to switch the speaker off. */
-export function SwitchOffDevice({ shutOffDevice, onSlide }: SwitchOffDeviceProps) {
+export function SwitchOffDevice({ shutOffDevice, onSlide, onHold }: SwitchOffDeviceProps) {
   const { width } = useWindowDimensions();
   const u = unit(width);
   const { connected } = useSpeakerLink();
@@ -81,6 +83,7 @@ export function SwitchOffDevice({ shutOffDevice, onSlide }: SwitchOffDeviceProps
                 ),
               }}
               onChange={move}
+              onHold={onHold}
               onRelease={release}
               testID="switch-off-slider"
             >

@@ -15,6 +15,8 @@ export interface VolumeBlurProps {
   onBack: (show: boolean) => void;
   /** Called on every interaction inside the panel, so the opener can postpone hiding it. */
   onTouch: () => void;
+  /** Whether a finger is on the slider: the opener does not hide the panel under it. */
+  onHold?: (held: boolean) => void;
   /** 1 shows the brightness slider (and no mute button); any other value the volume slider. */
   vblurStyle: number;
 }
@@ -32,7 +34,7 @@ export function toggleMute(): void {
 }
 
 /** The volume overlay: back, the vertical slider and the mute button over a dark blur. */
-export function VolumeBlur({ onBack, onTouch, vblurStyle }: VolumeBlurProps) {
+export function VolumeBlur({ onBack, onTouch, onHold, vblurStyle }: VolumeBlurProps) {
   const { width } = useWindowDimensions();
   const iconSize = width * 0.16;
   const isSilent = deviceIsSilent((s) => s.isSilent);
@@ -54,7 +56,7 @@ export function VolumeBlur({ onBack, onTouch, vblurStyle }: VolumeBlurProps) {
           </Pressable>
         </View>
         <View style={styles.middle}>
-          <SoundLightPanel visible blurStyle={vblurStyle} onTouch={onTouch} />
+          <SoundLightPanel visible blurStyle={vblurStyle} onTouch={onTouch} onHold={onHold} />
         </View>
         <View style={styles.side}>
           {vblurStyle !== 1 && (

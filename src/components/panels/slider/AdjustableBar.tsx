@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -17,6 +17,8 @@ export interface AdjustableBarProps extends BarRange {
   onChange?: (value: number) => void;
   /** The final value when the user lets go (each key press counts as one move and one release). */
   onRelease?: (value: number) => void;
+  /** True when a finger comes down on the bar, false when the touch ends however it ends. */
+  onHold?: (held: boolean) => void;
   disabled?: boolean;
   fillColor: string;
   trackColor: string;
@@ -40,6 +42,19 @@ export function AdjustableBar(props: AdjustableBarProps) {
   const shown = dragging ?? value;
   // The drag in progress; written and read only by the gesture's callbacks.
   const drag = useRef({ start: 0, value: 0, moved: false });
+  const held = useRef(false);
+  const onHold = useRef(props.onHold);
+  useEffect(() => {
+    onHold.current = props.onHold;
+  });
+
+  const letGo = () => {
+    if (!held.current) return;
+    held.current = false;
+    onHold.current?.(false);
+  };
+  // A bar taken away under the finger (its screen closes) ends the hold it reported.
+  useEffect(() => letGo, []);
 
   const move = (next: number) => {
     drag.current.value = next;
@@ -48,6 +63,7 @@ export function AdjustableBar(props: AdjustableBarProps) {
     props.onChange?.(next);
   };
   const release = () => {
+    letGo();
     const { moved, value: last } = drag.current;
     drag.current.moved = false;
     setDragging(undefined);
@@ -76,6 +92,10 @@ export function AdjustableBar(props: AdjustableBarProps) {
     .withTestId(props.testID ?? label)
     .runOnJS(true)
     .enabled(!disabled)
+    .onBegin(() => {
+      held.current = true;
+      onHold.current?.(true);
+    })
     .onStart(() => {
       const start = snapToRange(shown, range);
       drag.current = { start, value: start, moved: false };
