@@ -176,6 +176,24 @@ test('the TWS button opens the sheet and starts the search', async ({ page }) =>
   await snap(page, 'home-tws-sheet');
 });
 
+test('a partner with a long name is cut short on the TWS button, which keeps its picture whole', async ({
+  page,
+}) => {
+  await connectOpen(page);
+  await page.getByRole('button', { name: /TWS连接/ }).click();
+  await notify(page, open.id, [0xab, 0x19, 0x04, 0x01, 0x01, 0xef]);
+  const name = Array.from(Buffer.from('Partner Speaker With A Very Long Name'));
+  await notify(page, open.id, [0xab, 0x19, 0x06, 0x02, 1, 2, 3, 4, 5, 6, ...name, 0xef]);
+  await expect(page.getByTestId('tws-sheet')).toContainText('Partner Speaker');
+  await page.keyboard.press('Escape');
+  const button = page.getByTestId('tws-button');
+  await expect(button).toHaveAccessibleName('Partner Speaker With A Very Long Name TWS连接');
+  for (const id of ['tws-button', 'sound-mode-button']) {
+    const picture = (await page.getByTestId(id).locator('svg').boundingBox())!;
+    expect(Math.round(picture.width)).toBe(30);
+  }
+});
+
 test('the power button opens the switch-off slider, which its close button closes', async ({ page }) => {
   await connectOpen(page);
   await page.getByRole('button', { name: '关机', exact: true }).click();

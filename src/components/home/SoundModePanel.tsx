@@ -87,7 +87,9 @@ export function SoundModePanel({ openTWS, setEQ2classic }: SoundModePanelProps) 
             {canSwitch ? row.subtitle : UNSUPPORTED_HINT}
           </Text>
         </View>
-        <SoundModeIcon mode={mode} size={30} />
+        <View style={styles.picture}>
+          <SoundModeIcon mode={mode} size={30} />
+        </View>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -108,7 +110,9 @@ export function SoundModePanel({ openTWS, setEQ2classic }: SoundModePanelProps) 
             {canPair ? 'TWS连接' : `TWS连接 · ${UNSUPPORTED_HINT}`}
           </Text>
         </View>
-        <TwsIcon size={30} />
+        <View style={styles.picture}>
+          <TwsIcon size={30} />
+        </View>
       </Pressable>
     </View>
   );
@@ -130,7 +134,9 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: '#1f2630' },
   dimmed: { opacity: 0.4 },
+  // The texts give way to a long name; the picture keeps its size.
   texts: { flexShrink: 1, gap: 2, paddingRight: 6 },
+  picture: { flexShrink: 0 },
   title: { color: colors.text, fontSize: 16, fontWeight: '700' },
   subtitle: { color: colors.textMuted, fontSize: 11 },
 });
