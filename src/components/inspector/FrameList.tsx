@@ -65,7 +65,7 @@ export function FrameList({ entries }: { entries: readonly TraceEntry[] }) {
         keyExtractor={keyOf}
         renderItem={renderRow}
         onScroll={onScroll}
-        scrollEventThrottle={100}
+        scrollEventThrottle={16}
         onContentSizeChange={follow}
         onLayout={follow}
         initialNumToRender={30}
