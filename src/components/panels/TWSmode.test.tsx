@@ -103,7 +103,9 @@ describe('display', () => {
     ['this speaker secondary', paired(2), 'Pulse', true, 'Pulse（从）', 'Mate（主）'],
     ['an empty name', paired(1), '', true, '本设备（主）', 'Mate（从）'],
     ['not paired', defaultTwsRecord(), 'Pulse', true, 'Pulse', '搜索中'],
-    ['paired but the link is down', paired(1), '', false, '本设备', '搜索中'],
+    // Nothing searches without a link: the partner's side says so instead of "搜索中".
+    ['paired but the link is down', paired(1), '', false, '本设备', '未连接设备'],
+    ['the link is down', defaultTwsRecord(), 'Pulse', false, 'Pulse', '未连接设备'],
     // A name from the air cannot turn the role text around (U+202E) or carry control characters.
     [
       'a partner name with direction overrides',
@@ -126,7 +128,7 @@ describe('display', () => {
     expect(screen.getByText('Mate（主）')).toBeTruthy();
     act(() => world.dropLink(speaker.id));
     await advance(100);
-    expect(screen.getByText('搜索中')).toBeTruthy();
+    expect(screen.getByText('未连接设备')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '断开连接' })).toBeNull();
     expect(useTwsDeviceStore.getState().tws.status).toBe(1);
   });

@@ -22,11 +22,14 @@ export function shownName(name: string): string {
 
 /**
  * The sheet's two speakers: this one on the left and its partner on the right, each with the role
- * opposite to the other's. Without a link or a pair there are no roles and the right side searches.
+ * opposite to the other's. Without a pair there are no roles and the right side searches; without a
+ * link it says that no speaker is connected.
  */
 export function twsDisplay(tws: TwsRecord, deviceName: string, connected: boolean): TwsDisplay {
   const name = shownName(deviceName) || '本设备';
   const paired = connected && !!tws.status;
+  // Without a link nothing searches for a partner, whatever was asked before it dropped.
+  if (!connected) return { paired, leftName: name, rightName: '未连接设备' };
   if (!paired) return { paired, leftName: name, rightName: '搜索中' };
   const thisIsPrimary = tws.role === 1;
   return {
