@@ -8,6 +8,7 @@
  *
  *   npm run bench                 20000 timed notifications per protocol, 1000 paced at the link rate
  *   npm run bench -- --short      a quick run (CI)
+ *   npm run bench -- --only library   one protocol (open, scrambled or library)
  */
 // The simulated world goes behind the platform seams before the SDK is loaded.
 import '@/bootstrap/seams';
@@ -34,7 +35,9 @@ const FLUSHES = short ? 50 : 500;
 /** A BLE link can deliver one notification per connection interval, 7.5 ms at best. */
 const LINK_INTERVAL_MS = 7.5;
 const FRAME_MS = 1000 / 60;
-const KINDS: DemoSpeakerKind[] = ['open', 'scrambled', 'library'];
+const ALL_KINDS: DemoSpeakerKind[] = ['open', 'scrambled', 'library'];
+const only = process.argv[process.argv.indexOf('--only') + 1] as DemoSpeakerKind | undefined;
+const KINDS = process.argv.includes('--only') ? ALL_KINDS.filter((kind) => kind === only) : ALL_KINDS;
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];

@@ -1,7 +1,7 @@
 import type { z } from 'zod';
 
+import { compileQuickCheck, type QuickCheck } from './quickCheck';
 import {
-  eqSchema,
   fmSchema,
   funcSchema,
   moduleSchemas,
@@ -28,43 +28,17 @@ export function validateVModulesData(map: unknown): ValidationResult {
 
 const passed: ValidationResult = { success: true };
 
-const eqWithoutBands = eqSchema.omit({ freq: true });
-
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === null || (proto === Object.prototype && value.constructor === Object);
-}
-
-/**
- * True when `value` is a plain map of finite numbers, which the band map's schema accepts for sure
- * (it checks the own enumerable keys; any symbol key, or a value of another kind, is left to it).
- */
-function plainNumberMap(value: unknown): boolean {
-  if (!isPlainRecord(value)) return false;
-  for (const key in value) {
-    const band = value[key];
-    if (typeof band !== 'number' || !Number.isFinite(band)) return false;
-  }
-  return Object.getOwnPropertySymbols(value).length === 0;
-}
-
-/**
- * An equaliser record whose band map is a plain map of numbers passes when the rest of it passes:
- * the band map's own schema checks each band with much more machinery for the same verdict.
- */
-function passesAsEqualiser(record: unknown): boolean {
-  if (!isPlainRecord(record) || !plainNumberMap(record.freq)) return false;
-  const { freq: _bands, ...rest } = record;
-  return eqWithoutBands.safeParse(rest).success;
-}
+// Records the quick checks accept pass without zod; zod gives the verdict and issues of the rest.
+const quickChecks = Object.fromEntries(
+  (Object.keys(moduleSchemas) as ModuleKey[]).map((key) => [key, compileQuickCheck(moduleSchemas[key])]),
+) as Record<ModuleKey, QuickCheck>;
 
 /**
  * Checks one module record against its own module's schema only, with the same verdict and the same
  * issues (paths starting with the short key) as `validateVModulesData({ [key]: record })`.
  */
 export function validateModuleRecord(key: ModuleKey, record: unknown): ValidationResult {
-  if (key === 'eq' && passesAsEqualiser(record)) return passed;
+  if (quickChecks[key](record)) return passed;
   const result = moduleSchemas[key].safeParse(record);
   if (result.success) return passed;
   return {
