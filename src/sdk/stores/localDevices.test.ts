@@ -141,6 +141,11 @@ describe('stored devices', () => {
       'failed its check',
     ],
     [
+      'two records of one speaker',
+      envelope({ LocalDevicesList: [record, { ...record, name: 'Pulse copy' }] }),
+      'failed its check',
+    ],
+    [
       'a name of a megabyte',
       envelope({ LocalDevicesList: [{ ...record, name: 'x'.repeat(1 << 20) }] }),
       'too large',

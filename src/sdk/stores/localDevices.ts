@@ -50,7 +50,12 @@ const localDeviceSchema = z.object({
 });
 
 const persistedShape = z.object({
-  LocalDevicesList: z.array(localDeviceSchema).max(MAX_LOCAL_DEVICES).optional(),
+  LocalDevicesList: z
+    .array(localDeviceSchema)
+    .max(MAX_LOCAL_DEVICES)
+    // One record per speaker: two cards for one speaker could not be told apart or unbound singly.
+    .refine((list) => new Set(list.map((d) => d.id)).size === list.length, 'duplicate speaker ids')
+    .optional(),
 });
 
 export interface LocalDevicesState {
