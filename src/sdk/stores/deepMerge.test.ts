@@ -20,6 +20,8 @@ const mergeCases: [label: string, target: unknown, source: unknown, expected: un
   ],
   ['NaN over NaN changes nothing', { a: Number.NaN }, { a: Number.NaN }, { a: Number.NaN }],
   ['a field named like a prototype method is added', { a: 1 }, { toString: 5 }, { a: 1, toString: 5 }],
+  ['a function replaces a record', { a: { b: 1 } }, { a: Math.max }, { a: Math.max }],
+  ['text over other text replaces it', { a: 'x', b: 2 }, { a: 'y', b: 2 }, { a: 'y', b: 2 }],
 ];
 
 describe('deepMerge', () => {

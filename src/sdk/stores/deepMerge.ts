@@ -84,7 +84,11 @@ export function mergeChanges<T>(target: T, source: unknown): T {
       if (value === undefined || key === '__proto__') continue;
       const before = target[key];
       const own = Object.hasOwn(target, key);
-      const after = key in target ? mergeChanges(before, value) : clonePlain(value);
+      let after: unknown;
+      // a plain value (number, text, function...) is what the recursive call would give, without the call
+      if (typeof value !== 'object' || value === null)
+        after = key in target && Object.is(before, value) ? before : value;
+      else after = key in target ? mergeChanges(before, value) : clonePlain(value);
       if (own && after === before) continue;
       out ??= copyRecord(target);
       out[key] = after;

@@ -44,6 +44,11 @@ function codeOf(name: string | undefined): number | null {
   return ansiColors[name as ColorName];
 }
 
+/** Whether lines of `levelName` are written in a colour, so they start and end with a colour sequence. */
+export function hasLevelColor(levelName: string, levels: Record<string, string> = levelColors): boolean {
+  return codeOf(levels[levelName]) !== null;
+}
+
 const sequences: string[] = [];
 /** The start sequence of a colour code, built once per code. */
 const sequence = (code: number) => (sequences[code] ??= `${ESC}[${code}m`);

@@ -5,6 +5,7 @@ import { join } from 'path';
 import { colorizeLine } from './colors';
 import { clockText, createAppLogger, log, logLevelEnabled, setLogConsole } from './index';
 import { nodeFileWriter } from './nodeFileWriter';
+import { stringifyValue } from './transport';
 import type { LogFileWriter } from './fileLine';
 
 const ESC = '\x1b';
@@ -100,6 +101,29 @@ describe('app log', () => {
     spy.mockRestore();
     expect(lines).toHaveLength(1);
     expect(errors[0][0]).toBe('Failed to write log to file:');
+  });
+});
+
+describe('values and trimming', () => {
+  test.each([0, -0, 42, -1.5, Number.NaN, Infinity, -Infinity, true, false, null])(
+    '%p is written as JSON writes it',
+    (value) => {
+      expect(stringifyValue(value)).toBe(JSON.stringify(value));
+    },
+  );
+
+  test('undefined, text and records', () => {
+    expect(stringifyValue(undefined)).toBe('undefined');
+    expect(stringifyValue('a "b"')).toBe('a "b"');
+    expect(stringifyValue({ a: [1, null] })).toBe('{"a":[1,null]}');
+  });
+
+  test('a line without a level colour is still trimmed; a coloured one keeps its inner spaces', () => {
+    const { logger, lines } = capture({ levelColors: { warn: 'yellowBright' } });
+    logger.info('plain  ', 1, ' ');
+    logger.warn('coloured ', ' ');
+    expect(lines[0]).toMatch(/INFO : plain {3}1$/);
+    expect(lines[1]).toMatch(/WARN : coloured {3}\x1b\[0m$/);
   });
 });
 

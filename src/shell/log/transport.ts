@@ -1,4 +1,4 @@
-import { colorizeLine, extensionColors, levelColors } from './colors';
+import { colorizeLine, extensionColors, hasLevelColor, levelColors } from './colors';
 import { appendLogLine, formatFileLine, type LogFileWriter } from './fileLine';
 
 export interface LogOutputOptions {
@@ -56,6 +56,10 @@ export function bareMessage(rawMsg: unknown): string | null {
 
 export function stringifyValue(value: unknown): string {
   if (typeof value === 'string') return value;
+  // the text JSON gives these, without a trip through it (a number that is not finite is "null")
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : 'null';
+  if (typeof value === 'boolean' || value === null) return String(value);
+  if (value === undefined) return 'undefined';
   if (value instanceof Error) return value.stack ?? `${value.name}: ${value.message}`;
   if (typeof value === 'function') return `[function ${value.name || 'anonymous'}]`;
   try {
@@ -68,13 +72,8 @@ export function stringifyValue(value: unknown): string {
 
 /** The output step of the app log: colours, optional file line, then the console. */
 export function logOutput({ msg, rawMsg, level, extension, options = {} }: LogRecord): void {
-  const line = colorizeLine(
-    msg,
-    level.text,
-    extension,
-    options.levelColors ?? levelColors,
-    options.extensionColors ?? extensionColors,
-  );
+  const levels = options.levelColors ?? levelColors;
+  const line = colorizeLine(msg, level.text, extension, levels, options.extensionColors ?? extensionColors);
 
   if (options.logFilePath && options.fileWriter) {
     const now = (options.now ?? (() => new Date()))();
@@ -83,5 +82,6 @@ export function logOutput({ msg, rawMsg, level, extension, options = {} }: LogRe
   }
 
   const write = options.consoleFunc ?? consoleOverride ?? levelConsole;
-  write(line.trim(), level.text);
+  // A line in its level's colour starts and ends with a colour sequence: trimming it changes nothing.
+  write(hasLevelColor(level.text, levels) ? line : line.trim(), level.text);
 }
