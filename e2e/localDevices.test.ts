@@ -57,7 +57,10 @@ test('my devices lists the speaker after a connect; after 解除绑定 and a rel
   await expect(deviceCard(page)).toContainText(open.shownName);
 
   await deviceCard(page).getByRole('button', { name: '解除绑定' }).click();
-  await expect(page.getByText(`确定解除绑定“${open.shownName}”`)).toBeVisible();
+  // Read out as a dialog named by its title, not as an announcement of all its text.
+  const dialog = page.getByRole('alertdialog', { name: '解除绑定' });
+  await expect(dialog.getByText(`确定解除绑定“${open.shownName}”`)).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
   await page.getByRole('button', { name: '取消', exact: true }).click();
   await expect(deviceCard(page)).toBeVisible();
   await deviceCard(page).getByRole('button', { name: '解除绑定' }).click();

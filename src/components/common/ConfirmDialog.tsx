@@ -17,7 +17,10 @@ export interface ConfirmDialogProps {
   destructive?: boolean;
 }
 
-/** A centred dialog over a dimmed screen with the buttons "确定" and "取消". */
+/**
+ * A centred dialog over a dimmed screen with the buttons "确定" and "取消", read out as a dialog named
+ * by its title.
+ */
 export function ConfirmDialog({
   visible,
   title,
@@ -31,7 +34,7 @@ export function ConfirmDialog({
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.cover}>
-        <View style={styles.panel} accessibilityRole="alert" accessibilityViewIsModal aria-modal>
+        <View style={styles.panel} role="alertdialog" aria-label={title} accessibilityViewIsModal aria-modal>
           <Text style={styles.title}>{title}</Text>
           {typeof children === 'string' ? <Text style={styles.body}>{children}</Text> : children}
           <View style={styles.buttons}>
