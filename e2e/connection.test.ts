@@ -112,6 +112,30 @@ test('on the control tab: Bluetooth switched off and on again brings the link ba
   await expect(button(page, open.id)).toHaveText('取消连接');
 });
 
+test('before agreeing, the keyboard and screen readers reach only the pop-up, not the tabs behind it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByText('温馨提示')).toBeVisible();
+  // Behind the pop-up the tab bar is out of the accessibility tree and out of the focus order.
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  const focused: string[] = [];
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab');
+    focused.push(
+      await page.evaluate(() => {
+        const element = document.activeElement;
+        if (!element || element === document.body) return 'body';
+        return element.closest('[data-testid="agreement-pop"]') ? 'pop-up' : (element.textContent ?? '?');
+      }),
+    );
+  }
+  expect(focused.filter((where) => where !== 'pop-up' && where !== 'body')).toEqual([]);
+  await page.getByText('同意', { exact: true }).click();
+  await expect(tab(page, '控制')).toBeVisible();
+  await expect(card(page, open.id)).toBeVisible();
+});
+
 for (const stored of ['false', '0', '{']) {
   test(`a stored agreement of ${JSON.stringify(stored)} asks again, over the tab bar too`, async ({
     page,
@@ -120,7 +144,7 @@ for (const stored of ['false', '0', '{']) {
     await page.goto('/');
     await expect(page.getByText('温馨提示')).toBeVisible();
     // The pop-up lies over the tab bar: a press on a tab lands on the pop-up.
-    const box = await tab(page, '控制').boundingBox();
+    const box = await page.getByRole('tab', { name: '控制', includeHidden: true }).boundingBox();
     expect(box).not.toBeNull();
     const onTop = await page.evaluate(
       ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="agreement-pop"]'),
@@ -128,7 +152,10 @@ for (const stored of ['false', '0', '{']) {
     );
     expect(onTop).toBe(true);
     await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
-    await expect(tab(page, '设备')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: '设备', includeHidden: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await expect(page.getByTestId(/^device-card-/)).toHaveCount(0);
     await snap(page, `connection-agreement-${stored === '{' ? 'brace' : stored}`);
     await page.getByText('同意', { exact: true }).click();

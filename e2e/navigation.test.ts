@@ -1,8 +1,13 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { snap, tab } from './helpers';
 
+/** Starts as a user who agreed in an earlier run: the tab bar is reachable at once. */
+const agreedEarlier = (page: Page) =>
+  page.addInitScript(() => localStorage.setItem('protocolAgreement', 'true'));
+
 test('the app opens on the device tab with the floating tab bar', async ({ page }) => {
+  await agreedEarlier(page);
   await page.goto('/');
   await expect(page.getByTestId('device-screen')).toBeVisible();
   await expect(tab(page, '设备')).toHaveAttribute('aria-selected', 'true');
@@ -31,6 +36,7 @@ test('the three tabs switch and keep their screens', async ({ page }) => {
 });
 
 test('the help page draws its header with a back arrow to the tabs', async ({ page }) => {
+  await agreedEarlier(page);
   await page.goto('/settingsSecondaryPage/HelpWithFeedback');
   await expect(page.getByText('帮助').first()).toBeVisible();
   await expect(page.getByTestId('header-back')).toBeVisible();
@@ -40,6 +46,7 @@ test('the help page draws its header with a back arrow to the tabs', async ({ pa
 });
 
 test('an unknown path shows the not-found page, whose link returns to the device tab', async ({ page }) => {
+  await agreedEarlier(page);
   await page.goto('/no/such/page');
   await expect(page.getByText('Oops! Not Found').first()).toBeVisible();
   await snap(page, 'not-found');
@@ -48,6 +55,7 @@ test('an unknown path shows the not-found page, whose link returns to the device
 });
 
 test('a toast shows in the middle of the screen and hides after its time', async ({ page }) => {
+  await agreedEarlier(page);
   await page.goto('/');
   await expect(tab(page, '设备')).toBeVisible();
   await page.evaluate(() =>

@@ -24,20 +24,21 @@ export default function TabLayout() {
   return (
     <ErrorBoundary FallbackComponent={TabErrorFallback} onError={logTabError}>
       <View style={styles.page}>
-        <Tabs
-          tabBar={(props) => <TabBar {...props} />}
-          screenOptions={{
-            headerShown: false,
-            tabBarShowLabel: false,
-            sceneStyle: { backgroundColor: colors.background },
-          }}
-        >
-          <Tabs.Screen name="index" options={{ title: '设备' }} />
-          <Tabs.Screen name="home" options={{ title: '控制' }} />
-          <Tabs.Screen name="settings" options={{ title: '我的' }} />
-        </Tabs>
         {/* Over every tab and the tab bar, so nothing can be reached before the user agrees. */}
-        <AgreementGate />
+        <AgreementGate>
+          <Tabs
+            tabBar={(props) => <TabBar {...props} />}
+            screenOptions={{
+              headerShown: false,
+              tabBarShowLabel: false,
+              sceneStyle: { backgroundColor: colors.background },
+            }}
+          >
+            <Tabs.Screen name="index" options={{ title: '设备' }} />
+            <Tabs.Screen name="home" options={{ title: '控制' }} />
+            <Tabs.Screen name="settings" options={{ title: '我的' }} />
+          </Tabs>
+        </AgreementGate>
       </View>
     </ErrorBoundary>
   );

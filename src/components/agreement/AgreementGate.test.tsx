@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { keyValueStorage } from '@/platform/storage';
 import { connectionManager } from '@/sdk/connection';
@@ -11,7 +12,13 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 function App() {
   useAgreementStartup();
-  return <AgreementGate />;
+  return (
+    <AgreementGate>
+      <Pressable accessibilityRole="tab" accessibilityLabel="控制">
+        <Text>控制</Text>
+      </Pressable>
+    </AgreementGate>
+  );
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -37,6 +44,10 @@ describe('the agreement', () => {
     render(<App />);
     await settle();
     expect(screen.queryByText('温馨提示') !== null).toBe(asks);
+    // While it asks, screen readers cannot reach the tabs behind it.
+    expect(isHiddenFromAccessibility(screen.getByLabelText('控制', { includeHiddenElements: true }))).toBe(
+      asks,
+    );
     expect(warn.mock.calls.some((call) => String(call[0]).includes('not "true"'))).toBe(warns);
     // The reconnection waits for the consent.
     expect(enable).toHaveBeenCalledTimes(asks ? 0 : 1);
@@ -49,6 +60,9 @@ describe('the agreement', () => {
     fireEvent.press(screen.getByText('同意'));
     await settle();
     expect(screen.queryByText('温馨提示')).toBeNull();
+    expect(isHiddenFromAccessibility(screen.getByLabelText('控制', { includeHiddenElements: true }))).toBe(
+      false,
+    );
     expect(await keyValueStorage.getItem(AGREEMENT_KEY)).toBe('true');
     expect(enable).toHaveBeenCalledTimes(1);
   });

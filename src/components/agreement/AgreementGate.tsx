@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { connectionManager } from '@/sdk/connection';
 import { persistedStoresHydrated } from '@/sdk/stores';
@@ -26,9 +27,33 @@ export function useAgreementStartup(): void {
   }, [status]);
 }
 
-/** The agreement pop-up over the whole tab group, tab bar included, until the user agrees. */
-export function AgreementGate() {
-  const status = useAgreementStore((s) => s.status);
-  if (status !== 'asking') return null;
-  return <AgreementPop agreeProtocol={() => void acceptAgreement()} />;
+/**
+ * The agreement pop-up over the whole tab group, tab bar included, until the user agrees. While it
+ * asks, what lies behind it is also out of reach of screen readers and of the keyboard (on the web
+ * the layer is `inert`), so no tab can be opened before agreeing, with or without a finger.
+ */
+export function AgreementGate({ children }: { children?: ReactNode }) {
+  const asking = useAgreementStore((s) => s.status === 'asking');
+  const behind = useRef<View>(null);
+  useEffect(() => {
+    // react-native-web renders the View as a DOM element.
+    const node = behind.current as unknown as HTMLElement | null;
+    if (Platform.OS === 'web' && node) node.inert = asking;
+  }, [asking]);
+  return (
+    <>
+      <View
+        ref={behind}
+        style={styles.behind}
+        aria-hidden={asking}
+        accessibilityElementsHidden={asking}
+        importantForAccessibility={asking ? 'no-hide-descendants' : 'auto'}
+      >
+        {children}
+      </View>
+      {asking && <AgreementPop agreeProtocol={() => void acceptAgreement()} />}
+    </>
+  );
 }
+
+const styles = StyleSheet.create({ behind: { flex: 1 } });
