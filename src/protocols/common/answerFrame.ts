@@ -17,7 +17,12 @@ export function sendsWholeAnswerFrames(device: Pick<ScannedDevice, 'serviceData'
   const serviceData: unknown = device.serviceData;
   if (serviceData === undefined || serviceData === null || serviceData === '') return true;
   if (typeof serviceData !== 'object') return false;
-  return Object.values(serviceData).every((value) => value === undefined || value === null || value === '');
+  for (const key in serviceData) {
+    if (!Object.hasOwn(serviceData, key)) continue;
+    const value = (serviceData as Record<string, unknown>)[key];
+    if (value !== undefined && value !== null && value !== '') return false;
+  }
+  return true;
 }
 
 /** The whole answer frame: as received from an old speaker, otherwise with markers and trailer restored. */

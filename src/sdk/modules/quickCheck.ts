@@ -84,10 +84,11 @@ function stringCheck(def: Def): QuickCheck {
 function objectCheck(def: Def): QuickCheck {
   if (def.catchall !== undefined) return cannotTell;
   const shape = def.shape as Record<string, unknown>;
-  const fields = Object.keys(shape).map((key) => [key, compileQuickCheck(shape[key])] as const);
+  const keys = Object.keys(shape);
+  const checks = keys.map((key) => compileQuickCheck(shape[key]));
   return (value) => {
     if (!isObject(value)) return false;
-    for (let i = 0; i < fields.length; i++) if (!fields[i][1](value[fields[i][0]])) return false;
+    for (let i = 0; i < keys.length; i++) if (!checks[i](value[keys[i]])) return false;
     return true;
   };
 }

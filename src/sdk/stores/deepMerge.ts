@@ -79,7 +79,9 @@ export function mergeChanges<T>(target: T, source: unknown): T {
   }
   if (isRecord(target) && isRecord(source)) {
     let out: Plain | undefined;
-    for (const key of Object.keys(source)) {
+    // own keys only, as Object.keys gives them, without building the list
+    for (const key in source) {
+      if (!Object.hasOwn(source, key)) continue;
       const value = source[key];
       if (value === undefined || key === '__proto__') continue;
       const before = target[key];

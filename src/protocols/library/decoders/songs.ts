@@ -29,12 +29,24 @@ function nameBytes(payload: Uint8Array, at: number, count: number): Uint8Array {
   return payload.subarray(Math.min(at, payload.length), Math.min(at + count, payload.length));
 }
 
+let utf16: { maker: typeof TextDecoder; decoder: TextDecoder } | undefined;
+
+/**
+ * One UTF-16LE decoder for every song name, made on first use and again only if the platform's
+ * decoder is replaced; where there is none, this throws.
+ */
+function utf16Decoder(): TextDecoder {
+  if (utf16?.maker !== globalThis.TextDecoder)
+    utf16 = { maker: globalThis.TextDecoder, decoder: new TextDecoder('utf-16le') };
+  return utf16.decoder;
+}
+
 /** With k = p17 > 0 the name is k bytes of UTF-16LE from p18; otherwise p6..p16, one character per byte. */
 function songName(payload: Uint8Array): string | null {
   const k = payload[LONG_NAME_LENGTH_AT] ?? 0;
   if (k > 0) {
     try {
-      return new TextDecoder('utf-16le').decode(nameBytes(payload, LONG_NAME_AT, k));
+      return utf16Decoder().decode(nameBytes(payload, LONG_NAME_AT, k));
     } catch {
       log.warn('xxxxxxxxxxxx本设备不支持文本解码器');
       return null;
