@@ -49,6 +49,21 @@ describe('code boxes', () => {
     expect(onCodeChange).toHaveBeenLastCalledWith('48x516');
     expect(screen.queryByLabelText(ERROR_TEXT)).toBeNull();
   });
+
+  test('a pasted code fills the boxes from the one it lands in; a digit typed over a box replaces it', () => {
+    const onCodeChange = jest.fn();
+    render(<VerificationCodeInput onCodeChange={onCodeChange} />);
+    fireEvent.changeText(box(0), '4815');
+    expect(boxValues()).toEqual(['4', '8', '1', '5', '', '']);
+    fireEvent.changeText(box(4), '162342');
+    expect(boxValues()).toEqual(['4', '8', '1', '5', '1', '6']);
+    expect(onCodeChange.mock.calls).toEqual([['481516']]);
+    fireEvent.changeText(box(1), '87');
+    fireEvent.changeText(box(2), '91');
+    expect(boxValues()).toEqual(['4', '7', '9', '5', '1', '6']);
+    fireEvent.changeText(box(2), '');
+    expect(boxValues()).toEqual(['4', '7', '', '5', '1', '6']);
+  });
 });
 
 describe('resend countdown', () => {

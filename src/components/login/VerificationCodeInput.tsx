@@ -27,6 +27,18 @@ function isAllDigits(codes: string[]): boolean {
   return codes.every((code) => /^[0-9]$/.test(code));
 }
 
+/**
+ * The characters a change of one box brings: one typed over the box's character counts alone, and
+ * longer text (a pasted code, a code the keyboard fills in) is all of its characters.
+ */
+export function boxInput(previous: string, text: string): string[] {
+  const chars = [...text];
+  if (chars.length <= 1 || previous === '' || chars.length !== [...previous].length + 1) return chars;
+  if (text.startsWith(previous)) return [...text.slice(previous.length)];
+  if (text.endsWith(previous)) return [...text.slice(0, text.length - previous.length)];
+  return chars;
+}
+
 /** One box per code position, each taking one character, and the resend link with its countdown. */
 export function VerificationCodeInput({
   codeLength = 6,
@@ -43,9 +55,13 @@ export function VerificationCodeInput({
   const { seconds, sending, resend } = useResendCountdown(onResend, clearBoxes);
 
   const onChangeText = (i: number, text: string) => {
-    const next = codes.map((code, j) => (j === i ? text : code));
+    const typed = boxInput(codes[i], text);
+    // A pasted or filled-in code goes on into the following boxes, one character each.
+    const next = codes.map((code, j) => (j >= i && j < i + typed.length ? typed[j - i] : code));
+    if (typed.length === 0) next[i] = '';
     setCodes(next);
-    if (text !== '' && i < codeLength - 1) boxes.current[i + 1]?.focus();
+    const after = i + Math.max(typed.length, 1);
+    if (typed.length > 0 && i < codeLength - 1) boxes.current[Math.min(after, codeLength - 1)]?.focus();
     if (next.every((code) => code !== '')) onCodeChange(next.join(''));
   };
 
@@ -72,7 +88,6 @@ export function VerificationCodeInput({
             onChangeText={(text) => onChangeText(i, text)}
             onKeyPress={(event) => onKeyPress(i, event)}
             keyboardType="number-pad"
-            maxLength={1}
             selectTextOnFocus
             accessibilityLabel={`验证码第${i + 1}位`}
             style={styles.box}
