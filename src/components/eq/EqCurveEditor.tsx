@@ -35,6 +35,8 @@ export interface EqDataInput {
 export interface EqCurveEditorHandle {
   /** Redraws from the `freq` of the given record, as a new `eqData` does. */
   eqHandler(record: EqDataInput): void;
+  /** Commits a drag or key edit that is still settling, at once (nothing when none is pending). */
+  commitNow(): void;
 }
 
 export interface EqCurveEditorProps {
@@ -125,17 +127,6 @@ export function EqCurveEditor({
     [gains],
   );
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      eqHandler(record: EqDataInput) {
-        log.info('eqHandler called with data:', record);
-        redraw(record?.freq);
-      },
-    }),
-    [redraw],
-  );
-
   const onCommit = useRef(SetEqualizerFrequency);
   useLayoutEffect(() => {
     onCommit.current = SetEqualizerFrequency;
@@ -151,6 +142,18 @@ export function EqCurveEditor({
     setReported(gains.get().slice());
     onCommit.current?.(settled.band, settled.gain);
   }, [gains]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      eqHandler(record: EqDataInput) {
+        log.info('eqHandler called with data:', record);
+        redraw(record?.freq);
+      },
+      commitNow: commit,
+    }),
+    [redraw, commit],
+  );
 
   const onMove = useCallback(
     (index: number, gain: number, stepped = false) => {

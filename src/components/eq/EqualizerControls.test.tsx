@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { useEqDataStore } from '@/sdk/stores';
+
 import { COMMIT_DELAY_MS } from './EqCurveEditor';
 
 import { EQ_UNAVAILABLE_TEXT, EqualizerControls } from './EqualizerControls';
@@ -7,11 +9,19 @@ import { useEqualizerStore } from './useEqualizerStore';
 
 // The section asks the current adapter facade what the speaker takes; each test sets that answer.
 let mockSupported: string[] = [];
+const mockSent: unknown[] = [];
 jest.mock('@/sdk/facade', () => ({
-  get_vAdapter: () => ({ supports: (op: string) => mockSupported.includes(op) }),
+  get_vAdapter: () => ({
+    supports: (op: string) => mockSupported.includes(op),
+    aSetEQAllGain: (curve: unknown) => mockSent.push(curve),
+  }),
 }));
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockSent.length = 0;
+  useEqualizerStore.getState().reset();
+});
 afterEach(() => jest.useRealTimers());
 
 test.each([
@@ -36,4 +46,20 @@ test('while blocked neither the presets nor the points take input', () => {
   }
   act(() => jest.advanceTimersByTime(COMMIT_DELAY_MS));
   expect(useEqualizerStore.getState().selectedLabel).toBe('经典');
+});
+
+test('a preset pressed while an edit still settles wins: the edit is kept as the custom curve, then the preset is sent and selected', () => {
+  mockSupported = ['aSetEQAllGain'];
+  render(<EqualizerControls />);
+  const oneK = screen.getAllByRole('adjustable')[2];
+  for (let i = 0; i < 5; i++)
+    fireEvent(oneK, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+  fireEvent.press(screen.getByRole('tab', { name: '流行' }));
+  act(() => jest.advanceTimersByTime(COMMIT_DELAY_MS * 5));
+  const edited = { '100': 50, '300': 50, '1K': 55, '3K': 50, '10K': 50 };
+  const pop = { '100': 75, '300': 35, '1K': 20, '3K': 45, '10K': 80 };
+  expect(useEqualizerStore.getState().selectedLabel).toBe('流行');
+  expect(useEqualizerStore.getState().shownEq.freq).toEqual(pop);
+  expect(mockSent).toEqual([edited, pop]);
+  expect(useEqDataStore.getState().vGetAllEq().freq).toEqual(edited);
 });

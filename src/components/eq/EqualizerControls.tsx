@@ -1,11 +1,11 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { get_vAdapter } from '@/sdk/facade';
 import { useBtConnStatStore, usePlatformStore } from '@/sdk/stores';
 import { colors } from '@/shell/theme';
 
-import { DEFAULT_LINE_COLOR, EqCurveEditor } from './EqCurveEditor';
+import { DEFAULT_LINE_COLOR, EqCurveEditor, type EqCurveEditorHandle } from './EqCurveEditor';
 import { EqCurveThumbnail } from './EqCurveThumbnail';
 import { EqPresetSelector } from './EqPresetSelector';
 import { eqSendRoute } from './sendEqCurve';
@@ -50,6 +50,13 @@ export const EqualizerControls = memo(function EqualizerControls({
   usePlatformStore((s) => s.platform);
   const route = eqSendRoute(get_vAdapter());
   const chartWidth = Math.round(width * CHART_WIDTH_SHARE);
+  const editor = useRef<EqCurveEditorHandle>(null);
+  // An edit still settling belongs to the curve on show: it is committed (kept as the custom curve)
+  // before the preset, so the preset the user pressed last is the one sent and selected.
+  const selectPreset = (label: string, index: number) => {
+    editor.current?.commitNow();
+    SetEqualizerStyle(label, index);
+  };
 
   const settable = route !== 'none';
   return (
@@ -57,6 +64,7 @@ export const EqualizerControls = memo(function EqualizerControls({
       <View style={styles.panel}>
         {settable ? (
           <EqCurveEditor
+            ref={editor}
             eqData={shownEq}
             disabled={blocked}
             SetEqualizerFrequency={SetEqualizerFrequency}
@@ -76,11 +84,7 @@ export const EqualizerControls = memo(function EqualizerControls({
         )}
       </View>
       {settable ? (
-        <EqPresetSelector
-          selectedLabel={selectedLabel}
-          onOptionPress={SetEqualizerStyle}
-          disabled={blocked}
-        />
+        <EqPresetSelector selectedLabel={selectedLabel} onOptionPress={selectPreset} disabled={blocked} />
       ) : (
         <Text style={styles.unavailable}>{EQ_UNAVAILABLE_TEXT}</Text>
       )}
