@@ -132,7 +132,9 @@ test('search while connected is refused; with Bluetooth off the search asks to s
   await expect(button(page, open.id)).toContainText('连接此设备');
   await world(page, (w) => w.powerOff());
   await page.getByTestId('toolbar-search').click();
-  await expect(page.getByText('请先打开蓝牙')).toBeVisible();
+  await expect(page.getByTestId('toast')).toHaveText('请先打开蓝牙');
+  // No scan runs, and the search view does not claim one.
+  await expect(page.getByTestId('search-status')).toHaveText('请先打开蓝牙');
   await snap(page, 'devices-bluetooth-off');
 });
 
@@ -140,7 +142,7 @@ test('with Bluetooth off a tap says 请先打开蓝牙 and makes no attempt', as
   await agree(page);
   await world(page, (w) => w.powerOff());
   await button(page, open.id).click();
-  await expect(page.getByText('请先打开蓝牙')).toBeVisible();
+  await expect(page.getByTestId('toast')).toHaveText('请先打开蓝牙');
   await expect(page.getByText('连接设备超时，请重试')).toHaveCount(0);
   expect(await page.evaluate(`window.__world.central.connectRequests.length`)).toBe(0);
   await expect(button(page, open.id)).toHaveText('连接此设备');

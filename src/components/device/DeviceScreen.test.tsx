@@ -142,6 +142,21 @@ describe('the device screen tells the truth about the one link', () => {
     expect(screen.getByText('请先断开设备连接再搜索设备')).toBeTruthy();
   });
 
+  test('the search view does not claim to search while Bluetooth is off', async () => {
+    const spinner = () => screen.getByTestId('spinner').props.accessibilityLabel as string;
+    await open();
+    expect(screen.getByText('正在搜索附近的设备…')).toBeTruthy();
+    act(() => world.powerOff());
+    await advance(500);
+    expect(screen.queryByText('正在搜索附近的设备…')).toBeNull();
+    expect(screen.getByText('请先打开蓝牙')).toBeTruthy();
+    expect(spinner()).toBe('spinner paused');
+    act(() => world.powerOn());
+    await advance(1000);
+    expect(screen.getByText('正在搜索附近的设备…')).toBeTruthy();
+    expect(spinner()).toBe('spinner');
+  });
+
   test.each([
     ['2 s into the progress', 2000],
     ['in its last second', 3700],

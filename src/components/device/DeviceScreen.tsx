@@ -34,7 +34,9 @@ export function DeviceScreen() {
       ) : (
         <View style={styles.searching}>
           <Spinner paused={screen.paused} />
-          <Text style={styles.searchText}>正在搜索附近的设备…</Text>
+          <Text style={styles.searchText} testID="search-status">
+            {screen.bluetoothOff ? '请先打开蓝牙' : '正在搜索附近的设备…'}
+          </Text>
         </View>
       )}
       <ScrollView contentContainerStyle={styles.list}>

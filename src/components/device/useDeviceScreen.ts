@@ -51,6 +51,8 @@ export function useDeviceScreen(focused: boolean) {
   const [failureToast, setFailureToast] = useState(false);
   const [searchToast, setSearchToast] = useState(false);
   const [completion, setCompletion] = useState<Completion | null>(null);
+  // No scan runs while Bluetooth is off: the search view must not say that it searches.
+  const [bluetoothOff, setBluetoothOff] = useState(false);
   // A link that is up when the screen opens needs no progress of its own.
   const [completedLinkId, setCompletedLinkId] = useState(() =>
     connectionManager.state.status === 'connected' ? connectionManager.state.linkId : 0,
@@ -102,7 +104,7 @@ export function useDeviceScreen(focused: boolean) {
   /** Forgets what the last scan heard and scans again when Bluetooth is on. */
   const scan = async () => {
     await sdk.bleStopScan();
-    await sdk.bleGetPowerState();
+    setBluetoothOff((await sdk.bleGetPowerState()) !== 'PoweredOn');
     useScannedDevicestore.getState().vResetScanningDevices();
     if (!(await sdk.bleAppInit())) return;
     await scanner.start('screen');
@@ -202,7 +204,9 @@ export function useDeviceScreen(focused: boolean) {
   }, [linkedId]);
 
   const onPowerState = useEffectEvent((_topic: string, state: unknown) => {
+    if (state === 'PoweredOff' || state === 'Unauthorized' || state === 'Unsupported') setBluetoothOff(true);
     if (state !== 'PoweredOn' || agreement !== 'agreed') return;
+    setBluetoothOff(false);
     void scan();
   });
   useEffect(() => {
@@ -267,7 +271,8 @@ export function useDeviceScreen(focused: boolean) {
     connectableIds,
     deleteMode,
     /** A connection is being completed: the spinner pauses and a new search is refused. */
-    paused: busy,
+    paused: busy || bluetoothOff,
+    bluetoothOff,
     searchDimmed: busy || link.status === 'connected',
     connectedId: link.status === 'connected' ? (link.device?.id ?? '') : '',
     failureToast,
