@@ -71,7 +71,11 @@ export function createDispatcher<Host, Records extends object>(rules: Dispatcher
   /** The records with the accessor the provider keeps for the next answer, after the protocol's done line. */
   function withAccessor(records: Records, getHandlerData: () => HandlerDataMap): DispatchResult<Records> {
     rules.log.done?.(records);
-    return { ...records, getHandlerData };
+    // Every decoder builds its records afresh for each answer, so the accessor joins that object
+    // instead of a copy of it.
+    const result = records as Records & { getHandlerData?: () => HandlerDataMap };
+    result.getHandlerData = getHandlerData;
+    return result;
   }
 
   /**
