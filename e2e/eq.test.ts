@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { demoSpeakers } from '../src/simulator/demo/demoSpeakers';
 
-import { snap, tab } from './helpers';
+import { curvesReceived, snap, tab } from './helpers';
 
 const open = demoSpeakers.open;
 
@@ -21,24 +21,6 @@ async function connect(page: Page, id: string) {
 }
 
 const connectOpen = (page: Page) => connect(page, open.id);
-
-/**
- * The whole-curve frames the open speaker received, newest last, as their five gains: the frame is
- * AB, the code 05 17, one byte per band from 100 Hz up, EF.
- */
-async function curvesReceived(page: Page): Promise<number[][]> {
-  const frames = await page.evaluate(
-    (id) =>
-      (window as unknown as { __world: { speaker(id: string): { writtenFrames(): Uint8Array[] } } }).__world
-        .speaker(id)
-        .writtenFrames()
-        .map((frame) => Array.from(frame)),
-    open.id,
-  );
-  return frames
-    .filter((f) => f.length === 9 && f[0] === 0xab && f[1] === 0x05 && f[2] === 0x17 && f[8] === 0xef)
-    .map((f) => f.slice(3, 8));
-}
 
 const preset = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 const handle = (page: Page, band: string) => page.getByRole('slider', { name: band, exact: true });

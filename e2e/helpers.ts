@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { demoSpeakers } from '../src/simulator/demo/demoSpeakers';
+
 /** Saves a screenshot of the page under e2e-results/screens/ (ignored by git) for a person to look at. */
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e-results/screens/${name}.png` });
@@ -43,3 +45,21 @@ export async function clearSpeakerFrames(page: Page, speakerId: string): Promise
 /** The connect/progress pill and the whole card of one speaker on the device tab. */
 export const deviceButton = (page: Page, id: string) => page.getByTestId(`device-button-${id}`);
 export const deviceCard = (page: Page, id: string) => page.getByTestId(`device-card-${id}`);
+
+/**
+ * The whole-curve frames a speaker (the open demo speaker unless named) received, oldest first, as
+ * their five gains: AB, the code 05 17, one byte per band from 100 Hz up, EF.
+ */
+export async function curvesReceived(page: Page, speakerId = demoSpeakers.open.id): Promise<number[][]> {
+  const frames = await page.evaluate(
+    (id) =>
+      (window as unknown as { __world: { speaker(id: string): { writtenFrames(): Uint8Array[] } } }).__world
+        .speaker(id)
+        .writtenFrames()
+        .map((frame) => Array.from(frame)),
+    speakerId,
+  );
+  return frames
+    .filter((f) => f.length === 9 && f[0] === 0xab && f[1] === 0x05 && f[2] === 0x17 && f[8] === 0xef)
+    .map((f) => f.slice(3, 8));
+}

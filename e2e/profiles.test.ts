@@ -2,28 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { demoSpeakers } from '../src/simulator/demo/demoSpeakers';
 
-import { snap, tab } from './helpers';
+import { curvesReceived, snap, tab } from './helpers';
 
 const open = demoSpeakers.open;
 const PROFILES_PATH = '/settingsSecondaryPage/configureCloudMemory';
-
-/**
- * The whole-curve frames the open speaker received, oldest first, as their five gains: AB, the code
- * 05 17, one byte per band from 100 Hz up, EF.
- */
-async function curvesReceived(page: Page): Promise<number[][]> {
-  const frames = await page.evaluate(
-    (id) =>
-      (window as unknown as { __world: { speaker(id: string): { writtenFrames(): Uint8Array[] } } }).__world
-        .speaker(id)
-        .writtenFrames()
-        .map((frame) => Array.from(frame)),
-    open.id,
-  );
-  return frames
-    .filter((f) => f.length === 9 && f[0] === 0xab && f[1] === 0x05 && f[2] === 0x17 && f[8] === 0xef)
-    .map((f) => f.slice(3, 8));
-}
 
 const lastCurve = async (page: Page) => (await curvesReceived(page)).at(-1);
 const card = (page: Page, name: string) =>

@@ -7,6 +7,8 @@ import { log } from '@/shell/log';
 import { routes } from '@/shell/routes';
 import { centredCover } from '@/shell/theme';
 
+import { AgreementLinks } from './AgreementLinks';
+
 export interface AgreementPopProps {
   /** Runs when the user agrees. */
   agreeProtocol: () => void;
@@ -28,13 +30,7 @@ export function AgreementPop({ agreeProtocol }: AgreementPopProps) {
         <Text style={styles.title}>温馨提示</Text>
         <Text style={styles.body}>
           请仔细阅读
-          <Text style={styles.link} onPress={openPrivacySettings} accessibilityRole="link">
-            《用户协议》
-          </Text>
-          和
-          <Text style={styles.link} onPress={openPrivacySettings} accessibilityRole="link">
-            《隐私政策》
-          </Text>
+          <AgreementLinks onAgreementPress={openPrivacySettings} onPrivacyPress={openPrivacySettings} />
         </Text>
         <Pressable style={[styles.button, styles.agree]} onPress={agreeProtocol} accessibilityRole="button">
           <Text style={styles.agreeText}>同意</Text>
@@ -65,7 +61,6 @@ const styles = StyleSheet.create({
   },
   title: { color: '#ffffff', fontSize: 18, fontWeight: 'bold' },
   body: { color: '#d0d4da', fontSize: 14, textAlign: 'center', lineHeight: 22 },
-  link: { color: '#19c3ff' },
   button: { width: '100%', height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   agree: { backgroundColor: '#ffffff' },
   agreeText: { color: '#111111', fontSize: 16, fontWeight: '600' },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { centredCover, colors } from '@/shell/theme';
 
 import { MoudeHeader } from './MoudeHeader';
 
@@ -38,13 +38,7 @@ const styles = StyleSheet.create({
   section: { width: '100%' },
   body: { minHeight: 120, borderRadius: 16, overflow: 'hidden' },
   cover: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centredCover,
     gap: 6,
     backgroundColor: 'rgba(13, 17, 23, 0.82)',
     zIndex: 10,

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AgreementLinks } from '@/components/agreement/AgreementLinks';
+
 export interface UserAgreementProps {
   checked?: boolean;
   showWarning?: boolean;
@@ -36,13 +38,7 @@ export function UserAgreement({
         </Pressable>
         <Text style={styles.text}>
           我已阅读并同意
-          <Text style={styles.link} onPress={onAgreementPress} accessibilityRole="link">
-            《用户协议》
-          </Text>
-          和
-          <Text style={styles.link} onPress={onPrivacyPress} accessibilityRole="link">
-            《隐私政策》
-          </Text>
+          <AgreementLinks onAgreementPress={onAgreementPress} onPrivacyPress={onPrivacyPress} />
         </Text>
       </View>
     </View>
@@ -74,5 +70,4 @@ const styles = StyleSheet.create({
   boxChecked: { backgroundColor: '#19c3ff', borderColor: '#19c3ff' },
   tick: { color: '#ffffff', fontSize: 10, lineHeight: 12 },
   text: { color: '#aaaaaa', fontSize: 12 },
-  link: { color: '#19c3ff' },
 });

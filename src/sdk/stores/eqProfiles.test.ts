@@ -9,16 +9,12 @@ import {
   profileMessages,
   type EqProfile,
 } from './eqProfiles';
-import { storeHydrated } from './hydration';
+import { hydratedStore } from './hydration';
 import { flushPersistedStores, PERSIST_VERSION } from './persistence';
 
 type Store = ReturnType<typeof createEqProfilesStore>;
 
-async function start(storage = new MemoryStorage()) {
-  const store = createEqProfilesStore(storage);
-  await storeHydrated(store);
-  return store;
-}
+const start = (storage?: MemoryStorage) => hydratedStore(createEqProfilesStore, storage);
 
 const pop: Curve = { '100': 75, '300': 35, '1K': 20, '3K': 45, '10K': 80 };
 const flat: Curve = { '100': 50, '300': 50, '1K': 50, '3K': 50, '10K': 50 };

@@ -1,3 +1,5 @@
+import { MemoryStorage, type KeyValueStorage } from '@/platform/storage';
+
 import { useAlertStore, useDebugStore, useDeviceStore, useUserStore } from './appStores';
 import { useLastConnectedDeviceStore } from './connectionStores';
 import { useEqProfilesStore } from './eqProfiles';
@@ -18,6 +20,16 @@ export function storeHydrated(store: Hydratable): Promise<void> {
       resolve();
     });
   });
+}
+
+/** Makes a persisted store on `storage` (in memory unless given) and resolves once it has read it. */
+export async function hydratedStore<S extends Hydratable>(
+  create: (storage: KeyValueStorage) => S,
+  storage: KeyValueStorage = new MemoryStorage(),
+): Promise<S> {
+  const store = create(storage);
+  await storeHydrated(store);
+  return store;
 }
 
 /**

@@ -7,16 +7,12 @@ import {
   MAX_LOCAL_DEVICES,
   type LocalDevice,
 } from './localDevices';
-import { storeHydrated } from './hydration';
+import { hydratedStore } from './hydration';
 import { flushPersistedStores, PERSIST_VERSION } from './persistence';
 
 type Store = ReturnType<typeof createLocalDevicesStore>;
 
-async function start(storage = new MemoryStorage()) {
-  const store = createLocalDevicesStore(storage);
-  await storeHydrated(store);
-  return store;
-}
+const start = (storage?: MemoryStorage) => hydratedStore(createLocalDevicesStore, storage);
 
 const pulse = { id: '5C:C3:36:10:AF:66', name: 'Pulse 360', modelIndex: 'toluOpen-D6050800' };
 const firstDay = new Date(2026, 4, 1, 9);
