@@ -9,6 +9,7 @@
  *   npm run bench                 20000 timed notifications per protocol, 1000 paced at the link rate
  *   npm run bench -- --short      a quick run (CI)
  *   npm run bench -- --only library   one protocol (open, scrambled or library)
+ *   npm run bench -- --unbundled  file by file through tsx instead of bundled (scripts/bench/run.mjs)
  */
 // The simulated world goes behind the platform seams before the SDK is loaded.
 import '@/bootstrap/seams';
@@ -38,6 +39,10 @@ const FRAME_MS = 1000 / 60;
 const ALL_KINDS: DemoSpeakerKind[] = ['open', 'scrambled', 'library'];
 const only = process.argv[process.argv.indexOf('--only') + 1] as DemoSpeakerKind | undefined;
 const KINDS = process.argv.includes('--only') ? ALL_KINDS.filter((kind) => kind === only) : ALL_KINDS;
+/** How the code was loaded, as scripts/bench/run.mjs says; run directly through tsx it is file by file. */
+const mode = process.argv.includes('--mode')
+  ? process.argv[process.argv.indexOf('--mode') + 1]
+  : 'file by file';
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
@@ -163,7 +168,7 @@ async function main() {
   const rows: string[] = [];
   for (const kind of KINDS) rows.push(await benchProtocol(kind));
   printFigures(
-    `receive pipeline (notification callback → records stored), Node ${process.version}${short ? ', short run' : ''}`,
+    `receive pipeline (notification callback → records stored), Node ${process.version}, ${mode}${short ? ', short run' : ''}`,
   );
   for (const row of rows) printFigures(row);
 }

@@ -15,8 +15,12 @@ describe('core scripts in plain Node', () => {
     expect(stdout).toContain('smoke run passed');
   }, 70000);
 
-  test('the short benchmark prints its figures for each protocol', async () => {
-    const { stdout } = await run(tsx, ['scripts/bench.ts', '--short'], { cwd: root, timeout: 120000 });
+  test('the short benchmark, bundled as npm run bench runs it, prints its figures for each protocol', async () => {
+    const { stdout } = await run(process.execPath, ['scripts/bench/run.mjs', '--short'], {
+      cwd: root,
+      timeout: 120000,
+    });
+    expect(stdout).toMatch(/^receive pipeline .*, bundled into one module, short run$/m);
     expect(stdout.match(/^(open|scrambled|library) protocol: [1-9]\d* notifications/gm)).toHaveLength(3);
     expect(
       stdout.match(/per notification: median [\d.]+ µs \([\d.]+ % of 7.5 ms\), p99 [\d.]+ µs/g),

@@ -130,7 +130,7 @@ run('jest', 'npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${report
 run('fuzz', 'npx', ['tsx', 'scripts/fuzz.ts', '--count', '20000', '--seed', '1'], {
   needs: ['scripts/fuzz.ts'],
 });
-run('bench', 'npx', ['tsx', 'scripts/bench.ts', '--short'], { needs: ['scripts/bench.ts'] });
+run('bench', 'node', ['scripts/bench/run.mjs', '--short'], { needs: ['scripts/bench.ts'] });
 run('export', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--source-maps'], {
   env: { EXPO_OFFLINE: '1' },
 });

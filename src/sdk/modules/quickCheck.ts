@@ -81,14 +81,40 @@ function stringCheck(def: Def): QuickCheck {
   return (value) => typeof value === 'string' && patterns.every((pattern) => pattern.test(value));
 }
 
+/** Whether `check` accepts an absent field; a check that throws on one counts as refusing it. */
+function acceptsAbsent(check: QuickCheck): boolean {
+  try {
+    return check(undefined);
+  } catch {
+    return false;
+  }
+}
+
 function objectCheck(def: Def): QuickCheck {
   if (def.catchall !== undefined) return cannotTell;
   const shape = def.shape as Record<string, unknown>;
   const keys = Object.keys(shape);
   const checks = keys.map((key) => compileQuickCheck(shape[key]));
+  const checkAll = (value: Record<string, unknown>) => {
+    for (let i = 0; i < keys.length; i++) if (!checks[i](value[keys[i]])) return false;
+    return true;
+  };
+  // A record usually carries a few of its schema's many optional fields. Fields whose check passes
+  // an absent value are checked only where the record has them; the others (and names that an
+  // object inherits, which a walk over its keys would not meet) are always checked.
+  const always = keys.flatMap((key, i) => (!acceptsAbsent(checks[i]) || key in Object.prototype ? [i] : []));
+  const whenPresent = new Map(
+    keys.flatMap((key, i) => (always.includes(i) ? [] : [[key, checks[i]] as const])),
+  );
   return (value) => {
     if (!isObject(value)) return false;
-    for (let i = 0; i < keys.length; i++) if (!checks[i](value[keys[i]])) return false;
+    // an object of its own class may answer a field through a getter that its keys do not list
+    if (!isPlainMap(value)) return checkAll(value);
+    for (let n = 0; n < always.length; n++) if (!checks[always[n]](value[keys[always[n]]])) return false;
+    for (const key in value) {
+      const check = whenPresent.get(key);
+      if (check && !check(value[key])) return false;
+    }
     return true;
   };
 }
@@ -99,7 +125,9 @@ function recordCheck(def: Def): QuickCheck {
   const entry = compileQuickCheck(def.valueType);
   return (value) => {
     if (!isPlainMap(value)) return false;
-    for (const key in value) if (!entry(value[key])) return false;
+    // Object.keys rather than for-in: a band map mixes index keys ("100") with named ones ("1K")
+    const keys = Object.keys(value);
+    for (let i = 0; i < keys.length; i++) if (!entry(value[keys[i]])) return false;
     // zod checks symbol keys against the key schema too; a map with any is left to it
     return Object.getOwnPropertySymbols(value).length === 0;
   };

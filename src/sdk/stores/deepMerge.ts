@@ -79,19 +79,23 @@ export function mergeChanges<T>(target: T, source: unknown): T {
   }
   if (isRecord(target) && isRecord(source)) {
     let out: Plain | undefined;
-    // own keys only, as Object.keys gives them, without building the list
-    for (const key in source) {
-      if (!Object.hasOwn(source, key)) continue;
+    // Object.keys beats a for-in walk here: band maps mix index keys ("100") with named ones ("1K"),
+    // which a for-in walk cannot take from the engine's key cache.
+    const keys = Object.keys(source);
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i];
       const value = source[key];
       if (value === undefined || key === '__proto__') continue;
       const before = target[key];
-      const own = Object.hasOwn(target, key);
       let after: unknown;
       // a plain value (number, text, function...) is what the recursive call would give, without the call
-      if (typeof value !== 'object' || value === null)
-        after = key in target && Object.is(before, value) ? before : value;
-      else after = key in target ? mergeChanges(before, value) : clonePlain(value);
-      if (own && after === before) continue;
+      if (typeof value !== 'object' || value === null) {
+        if (Object.is(before, value) && Object.hasOwn(target, key)) continue;
+        after = value;
+      } else {
+        after = key in target ? mergeChanges(before, value) : clonePlain(value);
+        if (after === before && Object.hasOwn(target, key)) continue;
+      }
       out ??= copyRecord(target);
       out[key] = after;
     }
