@@ -55,12 +55,36 @@ interface Timing {
   median: number;
   p99: number;
   mean: number;
+  /** Medians of consecutive stretches of the timed run: how far the machine's speed moved during it. */
+  rounds: { fastest: number; slowest: number; count: number };
 }
 
+/** The timed run is cut into this many consecutive stretches, each with its own median. */
+const ROUNDS = 10;
+
+const medianOf = (times: number[]) =>
+  percentile(
+    [...times].sort((a, b) => a - b),
+    50,
+  );
+
+/** Figures of `times`, taken in the order they were measured. */
 function summarise(times: number[]): Timing {
+  const size = Math.ceil(times.length / ROUNDS);
+  const roundMedians: number[] = [];
+  for (let at = 0; at < times.length; at += size) roundMedians.push(medianOf(times.slice(at, at + size)));
   times.sort((a, b) => a - b);
   const mean = times.reduce((sum, t) => sum + t, 0) / times.length;
-  return { median: percentile(times, 50), p99: percentile(times, 99), mean };
+  return {
+    median: percentile(times, 50),
+    p99: percentile(times, 99),
+    mean,
+    rounds: {
+      fastest: Math.min(...roundMedians),
+      slowest: Math.max(...roundMedians),
+      count: roundMedians.length,
+    },
+  };
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -150,6 +174,8 @@ async function benchProtocol(kind: DemoSpeakerKind): Promise<string> {
       `${kind} protocol: ${mix.notifications.length} notifications from its demo speaker, ${mix.distinct} distinct`,
       `  per notification: median ${micro(timing.median)} (${share(timing.median)}), p99 ${micro(timing.p99)}, ` +
         `mean ${micro(timing.mean)} (${TIMED} timed)`,
+      `  medians of ${timing.rounds.count} stretches of that run: fastest ${micro(timing.rounds.fastest)}, ` +
+        `slowest ${micro(timing.rounds.slowest)}`,
       `  with the protocol inspector open: median ${micro(inspected.median)}, p99 ${micro(inspected.p99)}`,
       `  flush (serialise + write) after one pass of the mix: median ${micro(flush.timing.median)}, ` +
         `p99 ${micro(flush.timing.p99)}, ${flush.writesPerFlush.toFixed(1)} writes, largest document ${flush.largest} chars`,

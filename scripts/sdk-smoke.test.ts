@@ -25,6 +25,9 @@ describe('core scripts in plain Node', () => {
     expect(
       stdout.match(/per notification: median [\d.]+ µs \([\d.]+ % of 7.5 ms\), p99 [\d.]+ µs/g),
     ).toHaveLength(3);
+    expect(
+      stdout.match(/medians of 10 stretches of that run: fastest [\d.]+ µs, slowest [\d.]+ µs/g),
+    ).toHaveLength(3);
     expect(stdout.match(/flush \(serialise \+ write\)[^\n]* median [\d.]+ µs/g)).toHaveLength(3);
     expect(stdout.match(/storage writes per 1000 notifications: [\d.]+/g)).toHaveLength(3);
   }, 130000);
