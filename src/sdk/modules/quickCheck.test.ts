@@ -188,6 +188,30 @@ describe('compileQuickCheck on the module schemas', () => {
   });
 });
 
+describe('compileQuickCheck reads the fields zod reads', () => {
+  const hidden = (record: Record<string, unknown>, key: string, value: unknown) =>
+    Object.defineProperty({ ...record }, key, { value, enumerable: false });
+  const fromClass = (value: unknown) =>
+    Object.create({
+      get battery() {
+        return value;
+      },
+    }) as Record<string, unknown>;
+
+  test.each([
+    ['a field hidden from the key list', hidden({ shutTime: 30 }, 'battery', 'full')],
+    ['a field answered by a prototype getter', fromClass('full')],
+  ])('%s is checked: zod refuses it, the quick check does not pass it', (_label, record) => {
+    expect(moduleSchemas.system.safeParse(record).success).toBe(false);
+    expect(quick.system(record)).toBe(false);
+  });
+
+  test('a record with a few of its optional fields passes, a wrong one among them fails', () => {
+    expect(quick.system({ battery: 80 })).toBe(true);
+    expect(quick.system({ battery: 80, shutTime: 'soon' })).toBe(false);
+  });
+});
+
 describe('compileQuickCheck on what it does not model', () => {
   const cases: [label: string, schema: z.ZodType, value: unknown, zodPasses: boolean][] = [
     ['an e-mail format', z.string().email(), 'not mail', false],

@@ -111,9 +111,11 @@ function objectCheck(def: Def): QuickCheck {
     // an object of its own class may answer a field through a getter that its keys do not list
     if (!isPlainMap(value)) return checkAll(value);
     for (let n = 0; n < always.length; n++) if (!checks[always[n]](value[keys[always[n]]])) return false;
-    for (const key in value) {
-      const check = whenPresent.get(key);
-      if (check && !check(value[key])) return false;
+    // own names, hidden ones too, since zod reads every field of its shape whether listed or not
+    const names = Object.getOwnPropertyNames(value);
+    for (let n = 0; n < names.length; n++) {
+      const check = whenPresent.get(names[n]);
+      if (check && !check(value[names[n]])) return false;
     }
     return true;
   };
