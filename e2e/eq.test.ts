@@ -7,8 +7,8 @@ import { curvesReceived, snap, tab } from './helpers';
 const open = demoSpeakers.open;
 
 // A tall phone, so that the chart and the presets lie above the floating player bar without
-// scrolling: a press that lands within a few milliseconds of a scroll only stops the scroll, as on a
-// phone, and the press would be lost to the journey.
+// scrolling: once the tab is scrolled past 110 the chart grows by 150 and moves the presets under a
+// press that follows the scroll (see pressBelowChart).
 test.use({ viewport: { width: 390, height: 1000 } });
 
 /** Connects a demo speaker and waits on the control tab until the equaliser is there. */

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { demoSpeakers } from '../src/simulator/demo/demoSpeakers';
 
@@ -62,4 +62,27 @@ export async function curvesReceived(page: Page, speakerId = demoSpeakers.open.i
   return frames
     .filter((f) => f.length === 9 && f[0] === 0xab && f[1] === 0x05 && f[2] === 0x17 && f[8] === 0xef)
     .map((f) => f.slice(3, 8));
+}
+
+/**
+ * Presses an element of the control tab that lies below its equaliser chart. The chart grows from
+ * 200 to 350 once the tab is scrolled past 110, which pushes everything under it down by 150: a press
+ * right after the scroll that brings such an element into view lands where the element was a moment
+ * before. So the element is scrolled to the middle of the page first and pressed once it has stayed
+ * in place for a few frames.
+ */
+export async function pressBelowChart(locator: Locator): Promise<void> {
+  await locator.evaluate(async (element) => {
+    element.scrollIntoView({ block: 'center' });
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    let top = element.getBoundingClientRect().top;
+    // a few frames in the same place, within two seconds
+    for (let still = 0, frames = 0; still < 5 && frames < 120; frames++) {
+      await frame();
+      const now = element.getBoundingClientRect().top;
+      still = now === top ? still + 1 : 0;
+      top = now;
+    }
+  });
+  await locator.click();
 }

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { demoSpeakers } from '../src/simulator/demo/demoSpeakers';
 
-import { agreeAndWaitFor, connectTo, snap } from './helpers';
+import { agreeAndWaitFor, connectTo, pressBelowChart, snap } from './helpers';
 
 const open = demoSpeakers.open;
 
@@ -147,7 +147,7 @@ test('the sound button opens the volume panel and asks for the sound settings; b
 
 test('a shutdown choice shows the countdown on the tile and 取消定时 clears it', async ({ page }) => {
   await connectOpen(page);
-  await page.getByRole('button', { name: '定时关机' }).click();
+  await pressBelowChart(page.getByRole('button', { name: '定时关机' }));
   await page.getByRole('radio', { name: '10分钟' }).click();
   await expect.poll(() => framesOf(page, open.id)).toContain('AB 01 17 0A EF');
   await page

@@ -2,7 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { demoSpeakers } from '../src/simulator/demo/demoSpeakers';
 
-import { agreeAndWaitFor, clearSpeakerFrames, connectTo, snap, speakerFrames } from './helpers';
+import {
+  agreeAndWaitFor,
+  clearSpeakerFrames,
+  connectTo,
+  pressBelowChart,
+  snap,
+  speakerFrames,
+} from './helpers';
 
 const open = demoSpeakers.open;
 const frames = (page: Page) => speakerFrames(page, open.id);
@@ -107,7 +114,7 @@ test('mute sends 0, and unmute after the panel was closed and reopened restores 
 
 test('a shutdown choice reaches the speaker, the mark follows it, and 取消定时 sends 0', async ({ page }) => {
   await connectOpen(page);
-  await page.getByRole('button', { name: /^定时关机/ }).click();
+  await pressBelowChart(page.getByRole('button', { name: /^定时关机/ }));
   const sheet = page.getByTestId('timing-sheet');
   await sheet.getByRole('radio', { name: '1分钟' }).click();
   await sheet.getByRole('radio', { name: '2小时' }).click();

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { demoSpeakers } from '../src/simulator/demo/demoSpeakers';
 
-import { curvesReceived, snap, tab } from './helpers';
+import { curvesReceived, pressBelowChart, snap, tab } from './helpers';
 
 const open = demoSpeakers.open;
 const PROFILES_PATH = '/settingsSecondaryPage/configureCloudMemory';
@@ -19,18 +19,11 @@ async function connectOpen(page: Page) {
   await expect(page.getByRole('slider', { name: '1K', exact: true })).toBeVisible();
 }
 
-/**
- * Selects an equaliser preset of the control tab. The click may first scroll the tab so that the
- * preset clears the floating player bar, and a press that follows such a scroll within milliseconds
- * is now and then not delivered as a press (as a tap on a moving list is not on a phone); the press
- * is repeated until the preset is selected.
- */
+/** Selects an equaliser preset of the control tab (the presets lie below the chart). */
 async function choosePreset(page: Page, label: string) {
   const preset = page.getByRole('tab', { name: label, exact: true });
-  await expect(async () => {
-    await preset.click();
-    await expect(preset).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
+  await pressBelowChart(preset);
+  await expect(preset).toHaveAttribute('aria-selected', 'true');
 }
 
 async function openProfiles(page: Page) {
