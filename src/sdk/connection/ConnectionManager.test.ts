@@ -35,6 +35,14 @@ function speaker(id: string, overrides: Parameters<typeof testSpeaker>[0] = {}):
   return useScannedDevicestore.getState().vScannedDevicesMacObj[id];
 }
 
+/** Connects a speaker put in range and lets the link settle past its fresh-link time. */
+async function settledLinkTo(id: string, { reconnection = false } = {}): Promise<void> {
+  speaker(id);
+  if (reconnection) manager.enableReconnection();
+  void manager.connect(id);
+  await advance(FRESH_LINK_MS + 1000);
+}
+
 const linked = () => world.speakers.filter((s) => s.connected).map((s) => s.id);
 const state = () => useConnectionStore.getState();
 const eventTypes = () => events.map((e) => (e.type === 'failed' ? `failed:${e.cause}` : e.type));
@@ -249,9 +257,7 @@ describe('one link at most', () => {
 
 describe('link lost and the user disconnect', () => {
   test('a dropped link clears the link stores and reads "lost"', async () => {
-    speaker(A);
-    void manager.connect(A);
-    await advance(FRESH_LINK_MS + 1000);
+    await settledLinkTo(A);
     world.dropLink(A);
     expect(state()).toMatchObject({ status: 'lost', device: { id: A } });
     expect(useConnectedDeviceStore.getState().vConnectedDevice).toEqual([]);
@@ -304,11 +310,8 @@ describe('forgetting a deleted speaker', () => {
   });
 
   test('after its link was lost it is not reconnected when it comes back; another speaker is left alone', async () => {
-    speaker(A);
     speaker(B);
-    manager.enableReconnection();
-    void manager.connect(A);
-    await advance(FRESH_LINK_MS + 1000);
+    await settledLinkTo(A, { reconnection: true });
     world.removeSpeaker(A);
     await advance(1000);
     expect(state().status).toBe('lost');
@@ -355,10 +358,7 @@ describe('automatic reconnection', () => {
   });
 
   test('a dropped link is reconnected by itself, once', async () => {
-    speaker(A);
-    manager.enableReconnection();
-    void manager.connect(A);
-    await advance(FRESH_LINK_MS + 1000);
+    await settledLinkTo(A, { reconnection: true });
     world.dropLink(A);
     await advance(5000);
     expect(state()).toMatchObject({ status: 'connected', device: { id: A }, automatic: true });
@@ -381,10 +381,7 @@ describe('automatic reconnection', () => {
   });
 
   test('Bluetooth switched off and on again brings the link back', async () => {
-    speaker(A);
-    manager.enableReconnection();
-    void manager.connect(A);
-    await advance(FRESH_LINK_MS + 1000);
+    await settledLinkTo(A, { reconnection: true });
     world.powerOff();
     await advance(5000);
     expect(state().status).toBe('lost');
@@ -425,10 +422,7 @@ describe('automatic reconnection', () => {
   });
 
   test('a speaker out of range for minutes is reconnected when it comes back; meanwhile the scan runs 30 s of every 90 s', async () => {
-    speaker(A);
-    manager.enableReconnection();
-    void manager.connect(A);
-    await advance(FRESH_LINK_MS + 1000);
+    await settledLinkTo(A, { reconnection: true });
     world.removeSpeaker(A);
     await advance(0);
     expect(state().status).toBe('lost');
