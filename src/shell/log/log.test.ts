@@ -75,10 +75,17 @@ describe('app log', () => {
       fileWriter: nodeFileWriter,
       now: () => new Date('2026-01-02T03:04:05.678Z'),
     });
+    // The file is written asynchronously: wait for each line rather than for a fixed time.
+    const linesWritten = async (count: number) => {
+      for (let waited = 0; waited < 3000; waited += 10) {
+        if (existsSync(path) && readFileSync(path, 'utf8').split('\n').length > count) return;
+        await new Promise((r) => setTimeout(r, 10));
+      }
+    };
     logger.info('first', 1);
-    await new Promise((r) => setTimeout(r, 50));
+    await linesWritten(1);
     logger.extend('user').error('二行');
-    await new Promise((r) => setTimeout(r, 50));
+    await linesWritten(2);
     expect(existsSync(path)).toBe(true);
     expect(readFileSync(path, 'utf8')).toBe(
       '[2026-01-02T03:04:05.678Z] [info]  first 1\n[2026-01-02T03:04:05.678Z] [error] [user] 二行\n',
