@@ -1,3 +1,5 @@
+import type { WriteOutcome } from '@/sdk/transport/writeOutcome';
+
 import type { ProviderMethodName, ProviderOperations } from './provider';
 
 /**
@@ -144,7 +146,9 @@ export type PassThroughOperationName = keyof typeof passThroughOperations;
 
 type ParamsOf<M extends ProviderMethodName> = Parameters<NonNullable<ProviderOperations[M]>>;
 
-/** The typed signature of every pass-through operation. */
+/** The typed signature of every pass-through operation: it completes with the outcome of its writes. */
 export type PassThroughOperations = {
-  [Op in PassThroughOperationName]: (...args: ParamsOf<(typeof passThroughOperations)[Op]>) => void;
+  [Op in PassThroughOperationName]: (
+    ...args: ParamsOf<(typeof passThroughOperations)[Op]>
+  ) => Promise<WriteOutcome>;
 };

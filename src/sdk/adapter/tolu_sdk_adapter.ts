@@ -1,4 +1,5 @@
 import type { PlatformKey } from '@/sdk/transport/bleUUids';
+import { collectWrites, type WriteOutcome } from '@/sdk/transport/writeOutcome';
 import { log } from '@/shell/log';
 
 import { passThroughOperations, type PassThroughOperations } from './operationTable';
@@ -8,7 +9,9 @@ import { createProvider } from './providerRegistry';
 
 /**
  * The adapter facade: the screens' device operations (`aVolUp`, ...) mapped onto the provider of one
- * protocol. Operations return nothing; a method the provider lacks is logged and skipped.
+ * protocol. Every operation completes with the outcome of the frames it wrote (`WriteOutcome`): a
+ * control shows a value as applied only once it was `written`. A method the provider lacks is logged
+ * and skipped (`unsent`).
  */
 // The pass-through operations are added to the prototype from their table below; this declaration
 // gives them their types.
@@ -37,21 +40,30 @@ export class tolu_sdk_adapter {
     log.info('[TOLU_SDK_AD]init:::', init);
   }
 
-  /** Calls the provider method, or logs "[TOLU_SDK_AD]NO FUNC, calling failed!" when it has none. */
-  dispatch(method: ProviderMethodName | string, args: unknown[]): void {
+  /**
+   * Calls the provider method, or logs "[TOLU_SDK_AD]NO FUNC, calling failed!" when it has none.
+   * Completes with the outcome of the writes the method started; a method that throws is logged and
+   * counts as `failed`.
+   */
+  dispatch(method: ProviderMethodName | string, args: unknown[]): Promise<WriteOutcome> {
     const provider = this.dProvider as unknown as Record<string, unknown> | undefined;
     const fn = provider?.[method];
     if (typeof fn !== 'function') {
       log.error('[TOLU_SDK_AD]NO FUNC, calling failed!', this.adapter_type, method, args);
-      return;
+      return Promise.resolve('unsent');
     }
-    (fn as (...a: unknown[]) => unknown).apply(provider, args);
+    try {
+      return collectWrites(() => (fn as (...a: unknown[]) => unknown).apply(provider, args));
+    } catch (error) {
+      log.error('[TOLU_SDK_AD]calling failed', this.adapter_type, method, error);
+      return Promise.resolve('failed');
+    }
   }
 
   /** Calls a provider method by name with only the first argument. */
-  callCmd(method: string, arg?: unknown, ...rest: unknown[]): void {
+  callCmd(method: string, arg?: unknown, ...rest: unknown[]): Promise<WriteOutcome> {
     log.info('[TOLU_SDK_AD]aCallFunc', method, arg, ...rest);
-    this.dispatch(method, [arg]);
+    return this.dispatch(method, [arg]);
   }
 
   /**
@@ -91,38 +103,41 @@ export class tolu_sdk_adapter {
     return this.dProvider?.config;
   }
 
-  aSetVbass(on: unknown): void {
-    this.dispatch('music_set_vbass', [on === true ? 1 : 0]);
+  aSetVbass(on: unknown): Promise<WriteOutcome> {
+    return this.dispatch('music_set_vbass', [on === true ? 1 : 0]);
   }
 
-  aSetVbatt(on: unknown): void {
-    this.dispatch('music_set_vbatt', [on === true ? 1 : 0]);
+  aSetVbatt(on: unknown): Promise<WriteOutcome> {
+    return this.dispatch('music_set_vbatt', [on === true ? 1 : 0]);
   }
 
-  aSetMicDelay(value: number): void {
-    this.dispatch('MIC_set_value', ['Delay Time', value]);
+  aSetMicDelay(value: number): Promise<WriteOutcome> {
+    return this.dispatch('MIC_set_value', ['Delay Time', value]);
   }
 
-  aSetMicEcho(value: number): void {
-    this.dispatch('MIC_set_value', ['Echo Attenuation', value]);
+  aSetMicEcho(value: number): Promise<WriteOutcome> {
+    return this.dispatch('MIC_set_value', ['Echo Attenuation', value]);
   }
 
   /** Play status; on the library protocol also the Bluetooth-source play status. */
-  aGetBtPlayStatus(): void {
-    this.dispatch('get_play_status', []);
-    if (this.adapter_type === 'sefa') this.dispatch('getBtPlayStatus', []);
+  aGetBtPlayStatus(): Promise<WriteOutcome> {
+    return collectWrites(() => {
+      void this.dispatch('get_play_status', []);
+      if (this.adapter_type === 'sefa') void this.dispatch('getBtPlayStatus', []);
+    });
   }
 
   /** Only the open protocol reports its TWS partner this way; on the others it sends nothing. */
-  aGetTwsBindDevice(): void {
-    if (this.adapter_type === 'toluOpen') this.dispatch('tws_get_d_info', []);
+  aGetTwsBindDevice(): Promise<WriteOutcome> {
+    if (this.adapter_type !== 'toluOpen') return Promise.resolve('unsent');
+    return this.dispatch('tws_get_d_info', []);
   }
 }
 
 for (const [operation, method] of Object.entries(passThroughOperations)) {
   Object.defineProperty(tolu_sdk_adapter.prototype, operation, {
     value(this: tolu_sdk_adapter, ...args: unknown[]) {
-      this.dispatch(method, args);
+      return this.dispatch(method, args);
     },
     writable: true,
     configurable: true,

@@ -21,6 +21,7 @@ import { log } from '@/shell/log';
 import { bleUUids, broadcastUUIDs, isPlatformKey, type PlatformKey } from './bleUUids';
 import { requestBlePermissions } from './permissionRequest';
 import { toScannedDevice, type ScannedDevice } from './scannedDevice';
+import { noteWrite } from './writeOutcome';
 
 export const CONNECT_MTU = 256;
 export const CONNECT_TIMEOUT_MS = 7500;
@@ -189,9 +190,16 @@ export class BleTransport {
    * Writes one frame, with response, to the write characteristic of the protocol on the first
    * connected speaker, and publishes its hex text once acknowledged. Completes with true when
    * written; false (logged) when there is no speaker or the write failed, so callers that do not
-   * wait never leave a rejected promise behind.
+   * wait never leave a rejected promise behind. The write joins the outcome of the operation that
+   * started it (`collectWrites`).
    */
-  async writeCharacteristicValue(frame: Uint8Array, platform: PlatformKey = 'sefa'): Promise<boolean> {
+  writeCharacteristicValue(frame: Uint8Array, platform: PlatformKey = 'sefa'): Promise<boolean> {
+    const write = this.writeFrame(frame, platform);
+    noteWrite(write);
+    return write;
+  }
+
+  private async writeFrame(frame: Uint8Array, platform: PlatformKey): Promise<boolean> {
     log.info('[rn_adapter]send ble特征值', buf2hex(frame));
     const connected = useConnectedDeviceStore.getState().vConnectedDevice as ScannedDevice[] | undefined;
     if (!connected) {
