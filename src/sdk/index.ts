@@ -37,3 +37,4 @@ export { tolu_sdk_adapter, type AdapterOperationName } from './adapter/tolu_sdk_
 export * from './advertisement/setAdvData';
 export * from './facade';
 export * from './connection';
+export * from './session';

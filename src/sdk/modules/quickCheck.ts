@@ -7,7 +7,7 @@ import type { z } from 'zod';
  * tests plain values with plain code, without zod's per-field payloads and issue lists.
  *
  * Modelled: objects (no catchall, no checks), optional, nullable, unions, literals, booleans,
- * numbers (safe-integer format, inclusive or exclusive bounds), strings (regex formats), records
+ * numbers (safe-integer format, inclusive or exclusive bounds), strings (regex formats, maximum length), records
  * keyed by plain strings, arrays and tuples without checks, custom predicates, unknown. Anything else
  * compiles to "cannot tell".
  */
@@ -26,6 +26,7 @@ interface CheckDef {
   pattern?: RegExp;
   value?: unknown;
   inclusive?: boolean;
+  maximum?: unknown;
   when?: unknown;
 }
 
@@ -70,7 +71,13 @@ function numberCheck(def: Def): QuickCheck {
 function stringCheck(def: Def): QuickCheck {
   if (def.coerce) return cannotTell;
   const patterns: RegExp[] = [];
+  let longest = Infinity;
   for (const check of checksOf(def)) {
+    // zod guards a length check with a `when` of its own (the value has a length); a string always has.
+    if (check.check === 'max_length' && typeof check.maximum === 'number') {
+      longest = Math.min(longest, check.maximum);
+      continue;
+    }
     const { pattern } = check;
     const regexFormat = check.check === 'string_format' && check.format === 'regex';
     if (check.when !== undefined || !regexFormat || !(pattern instanceof RegExp)) return cannotTell;
@@ -78,7 +85,8 @@ function stringCheck(def: Def): QuickCheck {
     if (pattern.global || pattern.sticky) return cannotTell;
     patterns.push(pattern);
   }
-  return (value) => typeof value === 'string' && patterns.every((pattern) => pattern.test(value));
+  return (value) =>
+    typeof value === 'string' && value.length <= longest && patterns.every((pattern) => pattern.test(value));
 }
 
 /** Whether `check` accepts an absent field; a check that throws on one counts as refusing it. */

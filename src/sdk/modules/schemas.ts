@@ -6,6 +6,10 @@ import { z } from 'zod';
  */
 
 const VERSION_PATTERN = /^\d+\.\d+\.\d+$/;
+/** The longest firmware text a screen shows; a speaker's longer one is refused. */
+export const VERSION_MAX_CHARS = 32;
+/** An equaliser gain: 0 to 100, 50 being flat. */
+const gain = z.number().min(0).max(100);
 const MAC_PATTERN = /^[0-9A-Fa-f]{2}(?::[0-9A-Fa-f]{2}){5}$/;
 
 const operation = z.custom<(...args: never[]) => unknown>((value) => typeof value === 'function');
@@ -28,7 +32,7 @@ export const funcSchema = z.object({
 export const systemSchema = z.object({
   func: funcSchema.optional(),
   battery: z.number().int().min(0).max(100).optional(),
-  version: z.string().regex(VERSION_PATTERN).optional(),
+  version: z.string().max(VERSION_MAX_CHARS).regex(VERSION_PATTERN).optional(),
   btName: z.string().optional(),
   bleName: z.string().optional(),
   shutTime: z.number().int().min(0).optional(),
@@ -50,7 +54,7 @@ export const modeCtrlSchema = z.object({
 });
 
 export const volumeSchema = z.object({
-  music_vol: z.number().optional(),
+  music_vol: z.number().min(0).max(100).optional(),
   music_bass: z.number().optional(),
   music_treble: z.number().optional(),
 });
@@ -89,7 +93,7 @@ export const songManagerSchema = z.object({
 });
 
 export const eqSchema = z.object({
-  freq: z.record(z.string(), z.number()).optional(),
+  freq: z.record(z.string(), gain).optional(),
   vbass: z.boolean().optional(),
   vBatt: z.boolean().optional(),
   mode: z.number().int().optional(),

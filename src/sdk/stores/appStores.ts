@@ -37,7 +37,7 @@ export function createDeviceStore(storage?: KeyValueStorage) {
       dataKeys: ['deviceName', 'battery', 'status', 'deviceMac'],
       schema: z.object({
         deviceName: z.string().optional(),
-        battery: z.number().optional(),
+        battery: z.number().int().min(0).max(100).optional(),
         status: z.string().optional(),
         deviceMac: z.string().optional(),
       }),

@@ -149,15 +149,43 @@ describe('unreadable stored data', () => {
       { vEqData: { freq: { '1K': 'loud' } } },
     ],
     ['a nickname that is a number', 'user-storage', createUserStore, { userName: 7 }],
-  ] as const)('%s is not half restored', async (_label, key, create, state) => {
-    const storage = new MemoryStorage();
-    storage.entries.set(key, envelope(state));
-    const fresh = create(new MemoryStorage());
-    const store = create(storage);
-    await Promise.all([hydrated(store), hydrated(fresh)]);
-    const data = (s: object) => JSON.parse(JSON.stringify(s));
-    expect(data(store.getState())).toEqual(data(fresh.getState()));
-  });
+    // values out of their bounds
+    [
+      'a volume of 255',
+      MODULES_DATA_STORAGE_KEY,
+      createModulesDataStore,
+      { vModulesData: { vModulePlayCtrl: { volume: { music_vol: 255 } } } },
+    ],
+    [
+      'gains of 9999',
+      EQ_DATA_STORAGE_KEY,
+      createEqDataStore,
+      { vEqData: { freq: { '100': 9999, '300': 0 } } },
+    ],
+    [
+      'a firmware text of 200 digits',
+      MODULES_DATA_STORAGE_KEY,
+      createModulesDataStore,
+      { vModulesData: { vModuleSystem: { version: `1.2.${'3'.repeat(196)}` } } },
+    ],
+    ['a battery of 200', 'device-storage', createDeviceStore, { battery: 200 }],
+  ] as const)(
+    '%s is not half restored, and the warning names the key',
+    async (_label, key, create, state) => {
+      const storage = new MemoryStorage();
+      storage.entries.set(key, envelope(state));
+      const fresh = create(new MemoryStorage());
+      const store = create(storage);
+      await Promise.all([hydrated(store), hydrated(fresh)]);
+      const data = (s: object) => JSON.parse(JSON.stringify(s));
+      expect(data(store.getState())).toEqual(data(fresh.getState()));
+      expect(log.warn).toHaveBeenCalledWith(
+        '[store]stored data failed its check, using defaults',
+        key,
+        expect.anything(),
+      );
+    },
+  );
 
   test('a failing storage leaves the in-memory values valid and warns with the key', async () => {
     const storage = new MemoryStorage();

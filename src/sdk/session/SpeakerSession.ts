@@ -1,0 +1,340 @@
+import type { AdapterOperationName, tolu_sdk_adapter } from '@/sdk/adapter/tolu_sdk_adapter';
+import { vMsgLog, type SubscriptionToken } from '@/sdk/bus/vMsgLog';
+import type {
+  ConnManagerRecord,
+  EqRecord,
+  PlayCtrlRecord,
+  SongManagerRecord,
+  SongRecord,
+  SystemRecord,
+} from '@/sdk/modules/schemas';
+import { stdConstModule } from '@/sdk/modules/stdConstModule';
+import type { WriteOutcome } from '@/sdk/transport/writeOutcome';
+import { collectWrites } from '@/sdk/transport/writeOutcome';
+import { log } from '@/shell/log';
+
+import { capabilitiesOf } from './capabilities';
+import {
+  connChange,
+  eqChange,
+  isFirmwareText,
+  isGain,
+  playCtrlChange,
+  songChange,
+  systemChange,
+  type ReportChange,
+} from './reports';
+import {
+  SPEAKER_EQ_BANDS,
+  type SpeakerCapabilities,
+  type SpeakerEqCurve,
+  type SpeakerSoundMode,
+  type SpeakerState,
+} from './state';
+
+/** Battery and shutdown time are asked for again this often while the session lives. */
+export const SESSION_POLL_MS = 10_000;
+/** The shutdown countdown's step. */
+export const COUNTDOWN_TICK_MS = 1000;
+/** While the TWS sheet watches, the pairing state is asked for this often. */
+export const TWS_POLL_MS = 10_000;
+
+/** The adapter facade as the session uses it. */
+export type SessionAdapter = tolu_sdk_adapter;
+
+export interface SessionLink {
+  id: string;
+  name: string;
+  linkId: number;
+}
+
+/** What the speaker's advertisement told at this connect (read by its protocol's connect init). */
+export interface AdvertisedValues {
+  battery?: number;
+  firmware?: string;
+}
+
+type Listener = (state: SpeakerState) => void;
+
+/**
+ * One connected speaker: its state as the speaker reported it, what it can do, its polls and
+ * countdown, and the writes that change it. It lives from the link's settling to its end; once
+ * ended it takes no report and sends nothing.
+ */
+export class SpeakerSession {
+  readonly capabilities: SpeakerCapabilities;
+  private current: SpeakerState;
+  private live = true;
+  private readonly tokens: SubscriptionToken[] = [];
+  private readonly timers: ReturnType<typeof setInterval>[] = [];
+  private readonly listeners = new Set<Listener>();
+  private twsPoll: ReturnType<typeof setInterval> | null = null;
+  private twsWatchers = 0;
+
+  constructor(
+    link: SessionLink,
+    private readonly adapter: SessionAdapter,
+    advertised: AdvertisedValues = {},
+  ) {
+    this.capabilities = capabilitiesOf(adapter);
+    const volume = adapter.aGetAdapterConfig()?.getSliderConfig().volume;
+    this.current = {
+      id: link.id,
+      name: link.name,
+      linkId: link.linkId,
+      volumeRange: volume ? { min: volume.min, max: volume.max } : { min: 0, max: 100 },
+    };
+    const battery = advertised.battery;
+    if (typeof battery === 'number' && Number.isInteger(battery) && battery >= 0 && battery <= 100)
+      this.current.battery = battery;
+    if (isFirmwareText(advertised.firmware)) this.current.firmware = advertised.firmware;
+  }
+
+  get state(): SpeakerState {
+    return this.current;
+  }
+
+  get isLive(): boolean {
+    return this.live;
+  }
+
+  /** Calls `listener` with every new state; returns the unsubscribe. */
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Starts listening to the speaker, asks what the screens need and starts the polls. */
+  start(): void {
+    if (!this.live || this.tokens.length > 0) return;
+    const on = <T>(module: string, fold: (record: T) => ReportChange) =>
+      this.tokens.push(
+        vMsgLog.subscribeBleRespTopic<T>(module, (_topic, record) => {
+          if (!this.live || !record || typeof record !== 'object') return;
+          this.take(module, fold(record));
+        }),
+      );
+    on<SystemRecord>(stdConstModule.system, systemChange);
+    on<PlayCtrlRecord>(stdConstModule.play_ctrl, (r) => playCtrlChange(r, this.current.volumeRange));
+    on<EqRecord>(stdConstModule.eq, (r) => eqChange(r, this.current.eqCurve));
+    on<SongManagerRecord>(stdConstModule.song_manager, (r) => this.songReport(r));
+    on<ConnManagerRecord>(stdConstModule.conn_manager, (r) => connChange(r, this.current.tws));
+
+    this.ask('aGetBattVol');
+    this.ask('aGetShutDownTime');
+    this.ask('aGetFwVer');
+    this.ask('aGetEqEffect');
+    this.ask('aGetPlayStatus');
+    this.ask('aGetCurrentSong');
+
+    this.timers.push(
+      setInterval(() => {
+        this.ask('aGetShutDownTime');
+        this.ask('aGetBattVol');
+      }, SESSION_POLL_MS),
+      setInterval(() => {
+        const left = this.current.shutdownSeconds;
+        if (left !== undefined && left > 0) this.merge({ shutdownSeconds: left - 1 });
+      }, COUNTDOWN_TICK_MS),
+    );
+  }
+
+  /** The link is gone or replaced: nothing more is taken, asked or sent. */
+  end(): void {
+    if (!this.live) return;
+    this.live = false;
+    for (const token of this.tokens.splice(0)) vMsgLog.unsubscribe(token);
+    for (const timer of this.timers.splice(0)) clearInterval(timer);
+    if (this.twsPoll !== null) clearInterval(this.twsPoll);
+    this.twsPoll = null;
+    this.twsWatchers = 0;
+    this.listeners.clear();
+  }
+
+  /** The song list as the protocol's song store gathered it (one protocol keeps it there). */
+  songListReported(songs: readonly SongRecord[]): void {
+    const named = songs.filter((song) => typeof song.name === 'string' && song.name);
+    if (named.length === 0) return;
+    this.merge({
+      songs: named.map((song) => ({
+        name: song.name,
+        artist: typeof song.artist === 'string' && song.artist ? song.artist : undefined,
+        folderIndex: song.folderIndex,
+        index: song.currentSongIndex,
+      })),
+    });
+  }
+
+  // ---- writes -----------------------------------------------------------------------------------
+  // Each completes with true once the speaker took the frames; the value then counts as the
+  // speaker's. A refused or lost write changes nothing and completes with false.
+
+  setVolume(volume: number): Promise<boolean> {
+    const { min, max } = this.current.volumeRange;
+    if (!Number.isInteger(volume) || volume < min || volume > max) return this.refuse('volume', volume);
+    return this.write(() => this.adapter.aVolUp(volume), { volume });
+  }
+
+  setBass(gain: number): Promise<boolean> {
+    return this.write(() => this.adapter.aBassUp(gain), { bass: gain });
+  }
+
+  setTreble(gain: number): Promise<boolean> {
+    return this.write(() => this.adapter.aTrebleUp(gain), { treble: gain });
+  }
+
+  setBrightness(level: number): Promise<boolean> {
+    return this.write(() => this.adapter.aSetLumin(level), { brightness: level });
+  }
+
+  /** Sends a curve whole, or band by band where the protocol takes bands only. */
+  setEqCurve(curve: SpeakerEqCurve): Promise<boolean> {
+    if (!SPEAKER_EQ_BANDS.every((band) => isGain(curve[band]))) return this.refuse('eqCurve', curve);
+    const taken = { eqCurve: { ...curve } };
+    const route = this.capabilities.eqCurve;
+    if (route === 'whole') return this.write(() => this.adapter.aSetEQAllGain({ ...curve }), taken);
+    if (route === 'bands') {
+      const names = this.adapter.dProvider?.eqBands;
+      const bandNames = names?.length === SPEAKER_EQ_BANDS.length ? names : SPEAKER_EQ_BANDS;
+      return this.write(
+        () =>
+          collectWrites(() =>
+            SPEAKER_EQ_BANDS.forEach((band, i) => void this.adapter.aSetEq(bandNames[i], curve[band])),
+          ),
+        taken,
+      );
+    }
+    return this.refuse('eqCurve', 'this speaker takes no curve');
+  }
+
+  setSoundMode(mode: SpeakerSoundMode): Promise<boolean> {
+    return this.write(() => this.adapter.aSetEqEffect(mode), { soundMode: mode });
+  }
+
+  /** Minutes until the speaker switches off; 0 cancels the timer. */
+  setShutdownTimer(minutes: number): Promise<boolean> {
+    return this.write(() => this.adapter.aSetShutDownTime(minutes), { shutdownSeconds: minutes * 60 });
+  }
+
+  switchOff(): Promise<boolean> {
+    return this.write(() => this.adapter.aShutDown());
+  }
+
+  playPause(): Promise<boolean> {
+    const next = this.current.playState === 'playing' ? 'paused' : 'playing';
+    return this.write(() => this.adapter.aSetPlayPause(), { playState: next });
+  }
+
+  nextSong(): Promise<boolean> {
+    return this.changeSong(() => this.adapter.aSetSongNext());
+  }
+
+  prevSong(): Promise<boolean> {
+    return this.changeSong(() => this.adapter.aSetSongPrev());
+  }
+
+  setPlayMode(mode: number): Promise<boolean> {
+    return this.write(() => this.adapter.aSetSongPlayMode(mode), { repeatMode: mode });
+  }
+
+  /** Asks the speaker for its song list (the songs arrive one by one). */
+  fetchSongs(): Promise<boolean> {
+    return this.write(() => this.ask('aGetFileSum'));
+  }
+
+  startTwsSearch(): Promise<boolean> {
+    return this.write(() => this.adapter.aSetTwsSearch(true));
+  }
+
+  /** Breaks the stereo pair; the pairing is shown as ended once the speaker took the command. */
+  breakTwsPair(): Promise<boolean> {
+    return this.write(() => this.adapter.aTwsDisconnect(), { tws: { status: 0 } });
+  }
+
+  /**
+   * While watched (the TWS sheet is open), the pairing state is asked for every 10 s. The returned
+   * release stops the watch; the last release also ends the speaker's search.
+   */
+  watchTws(): () => void {
+    if (!this.live) return () => undefined;
+    this.twsWatchers++;
+    if (this.twsPoll === null)
+      this.twsPoll = setInterval(() => {
+        log.info('定时查询 TWS 状态');
+        this.ask('aGetTwsStatus');
+        this.ask('aGetTwsBindDevice');
+      }, TWS_POLL_MS);
+    let released = false;
+    return () => {
+      if (released || !this.live) return;
+      released = true;
+      if (--this.twsWatchers > 0) return;
+      if (this.twsPoll !== null) clearInterval(this.twsPoll);
+      this.twsPoll = null;
+      this.ask('aStopSearchTws');
+    };
+  }
+
+  // ---- inside -----------------------------------------------------------------------------------
+
+  private changeSong(send: () => Promise<WriteOutcome>): Promise<boolean> {
+    return this.write(send, { playState: 'playing' }).then((taken) => {
+      if (taken) this.ask('aGetCurrentSong');
+      return taken;
+    });
+  }
+
+  /** A query the speaker's protocol really has; others are not sent (and not logged as errors). */
+  private ask(operation: AdapterOperationName): Promise<WriteOutcome> {
+    if (!this.live || !this.adapter.supports(operation)) return Promise.resolve('unsent');
+    const call = (this.adapter as unknown as Record<string, () => Promise<WriteOutcome>>)[operation];
+    return call.call(this.adapter);
+  }
+
+  private async write(send: () => Promise<WriteOutcome>, taken?: Partial<SpeakerState>): Promise<boolean> {
+    if (!this.live) return false;
+    let outcome: WriteOutcome;
+    try {
+      outcome = await send();
+    } catch (error) {
+      log.warn('[session]write failed', error);
+      return false;
+    }
+    if (outcome !== 'written') {
+      log.warn('[session]write not taken by the speaker', outcome, taken);
+      return false;
+    }
+    if (!this.live) return false;
+    if (taken) this.merge(taken);
+    return true;
+  }
+
+  private refuse(field: string, value: unknown): Promise<boolean> {
+    log.warn('[session]value refused, nothing sent', field, value);
+    return Promise.resolve(false);
+  }
+
+  private songReport(record: SongManagerRecord): ReportChange {
+    const before = this.current.currentSong?.index;
+    const result = songChange(record, this.current);
+    const index = result.update.currentSong?.index;
+    // A new song number without its name: the name is asked for where the protocol can.
+    if (index !== undefined && index !== before && !result.update.currentSong?.name)
+      queueMicrotask(() => {
+        if (this.live && this.adapter.supports('aGetSongInfo')) void this.adapter.aGetSongInfo(index);
+      });
+    return result;
+  }
+
+  private take(module: string, { update, refused }: ReportChange): void {
+    for (const [field, value] of refused)
+      log.warn('[session]reported value out of bounds', module, field, value);
+    if (Object.keys(update).length > 0) this.merge(update);
+  }
+
+  private merge(update: Partial<SpeakerState>): void {
+    if (!this.live) return;
+    this.current = { ...this.current, ...update };
+    for (const listener of [...this.listeners]) listener(this.current);
+  }
+}

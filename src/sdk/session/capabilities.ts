@@ -1,0 +1,30 @@
+import type { AdapterOperationName } from '@/sdk/adapter/tolu_sdk_adapter';
+
+import type { SpeakerCapabilities } from './state';
+
+/** The part of the adapter facade the capabilities are read from. */
+export interface CapabilitySource {
+  supports(operation: AdapterOperationName): boolean;
+}
+
+/** What a speaker can do, from what its adapter facade really sends. */
+export function capabilitiesOf(adapter: CapabilitySource): SpeakerCapabilities {
+  const can = (operation: AdapterOperationName) => adapter.supports(operation);
+  return {
+    battery: can('aGetBattVol'),
+    volume: can('aVolUp'),
+    mute: can('aVolUp'),
+    tone: can('aBassUp') && can('aTrebleUp'),
+    brightness: can('aSetLumin'),
+    eqCurve: can('aSetEQAllGain') ? 'whole' : can('aSetEq') ? 'bands' : 'none',
+    soundMode: can('aSetEqEffect'),
+    tws: can('aSetTwsSearch'),
+    firmware: can('aGetFwVer'),
+    shutdownTimer: can('aSetShutDownTime'),
+    switchOff: can('aShutDown'),
+    playback: can('aSetPlayPause'),
+    playMode: can('aSetSongPlayMode'),
+    currentSong: can('aGetCurrentSong'),
+    songList: can('aGetFileSum'),
+  };
+}

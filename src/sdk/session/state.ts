@@ -1,0 +1,111 @@
+import { VERSION_MAX_CHARS } from '@/sdk/modules/schemas';
+
+/**
+ * The state of the connected speaker as the speaker reported it (or took it from a write that it
+ * acknowledged). Every value is undefined until the speaker, or its advertisement, told it.
+ */
+
+/** The five equaliser bands, in chart order. */
+export const SPEAKER_EQ_BANDS = ['100', '300', '1K', '3K', '10K'] as const;
+export type SpeakerEqBand = (typeof SPEAKER_EQ_BANDS)[number];
+/** A five-band curve: each gain a whole number from 0 to 100, 50 being flat. */
+export type SpeakerEqCurve = Record<SpeakerEqBand, number>;
+
+export const EQ_GAIN_MIN = 0;
+export const EQ_GAIN_MAX = 100;
+/** The longest firmware text a speaker may report; a longer one is refused. */
+export const FIRMWARE_TEXT_MAX = VERSION_MAX_CHARS;
+
+/** 0 classic, 1 virtual bass, 2 battery saving. */
+export type SpeakerSoundMode = 0 | 1 | 2;
+export type PlayState = 'playing' | 'paused';
+
+export interface SpeakerSong {
+  name?: string;
+  artist?: string;
+  /** The number the speaker gives the song (as its protocol counts). */
+  index?: number;
+  folderIndex?: number | string;
+  totalTime?: number;
+}
+
+export interface SpeakerTws {
+  /** 1 while paired with a second speaker. */
+  status?: 0 | 1;
+  /** 1 main speaker, 2 second speaker. */
+  role?: 1 | 2;
+  partnerName?: string;
+  partnerMac?: string;
+}
+
+export interface NumberRange {
+  min: number;
+  max: number;
+}
+
+export interface SpeakerState {
+  /** The speaker's id (its BLE address) and its shown name. */
+  id: string;
+  name: string;
+  /** The link this state belongs to (the connection manager's number for it). */
+  linkId: number;
+  /** The volume slider's range for this speaker; reports outside it are refused. */
+  volumeRange: NumberRange;
+  battery?: number;
+  volume?: number;
+  muted?: boolean;
+  bass?: number;
+  treble?: number;
+  brightness?: number;
+  eqCurve?: SpeakerEqCurve;
+  /** The preset number the speaker last reported. */
+  eqPreset?: number;
+  soundMode?: SpeakerSoundMode;
+  tws?: SpeakerTws;
+  firmware?: string;
+  /** Seconds left until the speaker switches itself off; 0 when no timer runs. */
+  shutdownSeconds?: number;
+  playState?: PlayState;
+  repeatMode?: number;
+  currentSong?: SpeakerSong;
+  /** The speaker's own song list, where its protocol reports one. */
+  songs?: readonly SpeakerSong[];
+}
+
+/** What the connected speaker can do, as its protocol declares it. */
+export interface SpeakerCapabilities {
+  battery: boolean;
+  volume: boolean;
+  mute: boolean;
+  tone: boolean;
+  brightness: boolean;
+  /** How a curve reaches it: whole, band by band, or not at all. */
+  eqCurve: 'whole' | 'bands' | 'none';
+  soundMode: boolean;
+  tws: boolean;
+  firmware: boolean;
+  shutdownTimer: boolean;
+  switchOff: boolean;
+  playback: boolean;
+  playMode: boolean;
+  currentSong: boolean;
+  songList: boolean;
+}
+
+export const noCapabilities: SpeakerCapabilities = {
+  battery: false,
+  volume: false,
+  mute: false,
+  tone: false,
+  brightness: false,
+  eqCurve: 'none',
+  soundMode: false,
+  tws: false,
+  firmware: false,
+  shutdownTimer: false,
+  switchOff: false,
+  playback: false,
+  playMode: false,
+  currentSong: false,
+  songList: false,
+};
