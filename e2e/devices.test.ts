@@ -4,6 +4,7 @@ import { demoSpeakers } from '../src/simulator/demo/demoSpeakers';
 
 import {
   agreeAndWaitFor,
+  legalSitePattern,
   clearSpeakerFrames,
   connectTo,
   deviceButton,
@@ -52,14 +53,22 @@ test('first start shows the agreement and scans only after 同意', async ({ pag
   await snap(page, 'devices-found');
 });
 
-for (const link of ['《用户协议》', '《隐私政策》']) {
-  test(`${link} opens the privacy settings, and coming back shows the pop-up again`, async ({ page }) => {
+for (const [link, title, route] of [
+  ['《用户协议》', '用户协议', 'eula'],
+  ['《隐私政策》', '隐私政策', 'policy'],
+]) {
+  test(`${link} opens its document, readable with the site down, and coming back shows the pop-up again`, async ({
+    page,
+  }) => {
+    // The site does not answer, so the app's own text of the document stands in.
+    await page.route(legalSitePattern, (request) => request.abort('internetdisconnected'));
     await page.goto('/');
     await page.getByText(link).click();
-    await expect(page.getByText('隐私', { exact: true }).filter({ visible: true }).first()).toBeVisible();
-    await expect(page.getByTestId('header-back')).toBeVisible();
-    await snap(page, `devices-link-${link === '《用户协议》' ? 'eula' : 'policy'}`);
-    await page.getByTestId('header-back').click();
+    await expect(page).toHaveURL(new RegExp(`/settingsSecondaryPage/${route}$`));
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    await expect(page.getByRole('button', { name: '重新加载' })).toBeVisible();
+    await snap(page, `devices-link-${route}`);
+    await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByText('温馨提示')).toBeVisible();
   });
 }

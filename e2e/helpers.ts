@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Locator, Page } from '@playwright/test';
 
 import { demoSpeakers } from '../src/simulator/demo/demoSpeakers';
@@ -86,3 +89,13 @@ export async function pressBelowChart(locator: Locator): Promise<void> {
   });
   await locator.click();
 }
+
+/** The legal site of the app's config: the host whose pages the document screens show. */
+export const legalSite = (
+  JSON.parse(readFileSync(join(__dirname, '..', 'app.json'), 'utf8')) as {
+    expo: { extra: { legalSite: { host: string; filingNumber: string } } };
+  }
+).expo.extra.legalSite;
+
+/** Every request to the legal site, as the routes of a journey see it. */
+export const legalSitePattern = `https://${legalSite.host}/**`;

@@ -1,9 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { expect, test, type Page } from '@playwright/test';
 
-import { snap, tab } from './helpers';
+import { legalSite, legalSitePattern, snap, tab } from './helpers';
 
 const rows: [string, string][] = [
   ['我的设备', '/settingsSecondaryPage/localDevices'],
@@ -62,12 +59,6 @@ test('help filters by what is typed, marks the first match and says when nothing
   await page.getByTestId('header-back').click();
   await expect(page.getByTestId('settings-screen')).toBeVisible();
 });
-
-const legalSite = (
-  JSON.parse(readFileSync(join(__dirname, '..', 'app.json'), 'utf8')) as {
-    expo: { extra: { legalSite: { host: string; filingNumber: string } } };
-  }
-).expo.extra.legalSite;
 
 test('关于 → 隐私政策 shows the configured https page in a frame, and 返回 comes back', async ({ page }) => {
   // The document site is answered here, slowly, so the spinner can be seen before the page.
@@ -129,6 +120,42 @@ test('a link inside a document to another site opens outside the app, never in t
     'src',
     `https://${legalSite.host}/eula/`,
   );
+});
+
+test('with the site down each document shows its bundled text within 5 s, and 重新加载 tries the site again', async ({
+  page,
+}) => {
+  let siteUp = false;
+  const asked: string[] = [];
+  await page.route(legalSitePattern, (route) => {
+    asked.push(route.request().url());
+    return siteUp
+      ? route.fulfill({ contentType: 'text/html', body: '<h1>Site licence</h1>' })
+      : route.abort('connectionrefused');
+  });
+  await openSettingsTab(page);
+  await page.getByRole('button', { name: '关于' }).click();
+  for (const [row, path] of [
+    ['用户协议', '/eula/'],
+    ['隐私政策', '/privacy-policy/'],
+  ]) {
+    await page.getByRole('button', { name: row }).click();
+    await expect(page.getByRole('heading', { name: row })).toBeVisible({ timeout: 5_000 });
+    await expect(page.getByLabel('加载中')).toBeHidden();
+    expect(asked.every((url) => url === `https://${legalSite.host}${path}`)).toBe(true);
+    asked.length = 0;
+    await page.getByRole('button', { name: '返回' }).click();
+  }
+  await snap(page, 'privacy-settings-after-bundled');
+
+  await page.getByRole('button', { name: '用户协议' }).click();
+  await expect(page.getByRole('heading', { name: '用户协议' })).toBeVisible({ timeout: 5_000 });
+  await snap(page, 'eula-bundled');
+  siteUp = true;
+  await page.getByRole('button', { name: '重新加载' }).click();
+  await expect(page.frameLocator('iframe[title="用户协议"]').getByText('Site licence')).toBeVisible();
+  await expect(page.getByRole('button', { name: '重新加载' })).toHaveCount(0);
+  await expect(page.getByTestId('bundled-document')).toHaveCount(0);
 });
 
 test('a nickname is stored only once it is valid, and the stored one survives a reload', async ({ page }) => {

@@ -9,14 +9,14 @@ import { AgreementPop } from './AgreementPop';
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 describe('AgreementPop', () => {
-  test('both links open the privacy settings and leave the pop-up in place', () => {
+  test('each link opens its own document and leaves the pop-up in place', () => {
     const agree = jest.fn();
     render(<AgreementPop agreeProtocol={agree} />);
     fireEvent.press(screen.getByText('《用户协议》'));
     fireEvent.press(screen.getByText('《隐私政策》'));
     expect(jest.mocked(router.push).mock.calls).toEqual([
-      ['/settingsSecondaryPage/privacySettings'],
-      ['/settingsSecondaryPage/privacySettings'],
+      ['/settingsSecondaryPage/eula'],
+      ['/settingsSecondaryPage/policy'],
     ]);
     expect(screen.getByText('温馨提示')).toBeTruthy();
     expect(agree).not.toHaveBeenCalled();

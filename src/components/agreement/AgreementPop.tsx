@@ -16,7 +16,9 @@ export interface AgreementPopProps {
 
 /** Asks for the user agreement and the privacy policy over a dark blur, before any scan. */
 export function AgreementPop({ agreeProtocol }: AgreementPopProps) {
-  const openPrivacySettings = () => router.push(routes.privacySettings);
+  // Each link opens its own document, which can be read whether or not the legal site answers.
+  const openAgreement = () => router.push(routes.eula);
+  const openPrivacyPolicy = () => router.push(routes.policy);
   const refuse = () => {
     log.info('退出');
     exitApp();
@@ -30,7 +32,7 @@ export function AgreementPop({ agreeProtocol }: AgreementPopProps) {
         <Text style={styles.title}>温馨提示</Text>
         <Text style={styles.body}>
           请仔细阅读
-          <AgreementLinks onAgreementPress={openPrivacySettings} onPrivacyPress={openPrivacySettings} />
+          <AgreementLinks onAgreementPress={openAgreement} onPrivacyPress={openPrivacyPolicy} />
         </Text>
         <Pressable style={[styles.button, styles.agree]} onPress={agreeProtocol} accessibilityRole="button">
           <Text style={styles.agreeText}>同意</Text>

@@ -17,6 +17,7 @@ export function IframeWebView({
   title,
   onLoadStart,
   onLoadEnd,
+  onError,
   onShouldStartLoadWithRequest,
   style,
 }: WebViewProps) {
@@ -24,9 +25,9 @@ export function IframeWebView({
   const [shown, setShown] = useState<string | null>(null);
   // Bumped to load the given page afresh after the frame was kept from another site.
   const [loadCount, setLoadCount] = useState(0);
-  const callbacks = useRef({ onLoadStart, onLoadEnd, onShouldStartLoadWithRequest });
+  const callbacks = useRef({ onLoadStart, onLoadEnd, onError, onShouldStartLoadWithRequest });
   useEffect(() => {
-    callbacks.current = { onLoadStart, onLoadEnd, onShouldStartLoadWithRequest };
+    callbacks.current = { onLoadStart, onLoadEnd, onError, onShouldStartLoadWithRequest };
   });
 
   // The check runs once per address, not on every render: refusing may open the address elsewhere.
@@ -39,13 +40,18 @@ export function IframeWebView({
     }
     setShown(uri);
     started?.();
+    const probe = probeSite(uri, () => callbacks.current.onError?.());
     const origin = originOf(uri);
-    if (origin === null) return;
-    return keepFramesToSite(origin, (site) => {
+    if (origin === null) return probe;
+    const stopPolicy = keepFramesToSite(origin, (site) => {
       callbacks.current.onShouldStartLoadWithRequest?.({ url: site, isTopFrame: true });
       setLoadCount((n) => n + 1);
       callbacks.current.onLoadStart?.();
     });
+    return () => {
+      probe();
+      stopPolicy();
+    };
   }, [uri]);
 
   return (
@@ -64,6 +70,27 @@ export function IframeWebView({
       ) : null}
     </View>
   );
+}
+
+/**
+ * A frame tells its page nothing of a failed load: it fires its load event for the browser's error
+ * page as well. So the address is asked for once more beside the frame, without credentials and
+ * without reading the answer (which another site's page may not do); an address that gives no answer
+ * at all is reported to `failed`. Returns what stops the probe.
+ */
+function probeSite(uri: string, failed: () => void): () => void {
+  if (typeof fetch !== 'function' || typeof AbortController !== 'function') return () => undefined;
+  const controller = new AbortController();
+  fetch(uri, {
+    mode: 'no-cors',
+    credentials: 'omit',
+    cache: 'no-store',
+    referrerPolicy: 'no-referrer',
+    signal: controller.signal,
+  }).catch(() => {
+    if (!controller.signal.aborted) failed();
+  });
+  return () => controller.abort();
 }
 
 function originOf(uri: string): string | null {

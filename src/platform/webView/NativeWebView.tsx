@@ -16,6 +16,8 @@ export function NativeWebView(props: WebViewProps) {
       accessibilityLabel={props.title}
       onLoadStart={() => props.onLoadStart?.()}
       onLoadEnd={() => props.onLoadEnd?.()}
+      onError={() => props.onError?.()}
+      onHttpError={() => props.onError?.()}
       onShouldStartLoadWithRequest={(request) =>
         check?.({ url: request.url, isTopFrame: request.isTopFrame }) ?? true
       }

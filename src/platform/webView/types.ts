@@ -16,6 +16,8 @@ export interface WebViewProps {
   onLoadStart?: () => void;
   /** Called when a load ends, whether it succeeded or failed. */
   onLoadEnd?: () => void;
+  /** Called when the page could not be loaded (no answer, a network or HTTP error). */
+  onError?: () => void;
   /** Return false to keep the view from loading the address. */
   onShouldStartLoadWithRequest?: (request: WebViewRequest) => boolean;
   style?: StyleProp<ViewStyle>;

@@ -1,13 +1,15 @@
 import { router } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackArrow } from '@/components/icons/BackArrow';
 import { WebView, type WebViewRequest } from '@/platform/webView';
+import { log } from '@/shell/log';
 import { routes } from '@/shell/routes';
 import { centredCover, colors } from '@/shell/theme';
 
+import { BundledDocumentView } from './BundledDocumentView';
 import { documentAddress, isLegalSitePage, legalDocuments, legalSite, type LegalDocument } from './legalSite';
 import { openOutside } from './openOutside';
 
@@ -18,15 +20,35 @@ function goBack() {
   else router.replace(routes.privacySettings);
 }
 
+/** How long a page may take to load before the bundled text stands in for it. */
+export const SITE_ANSWER_MS = 4000;
+
+/** What the page shows: the site's page (still loading or loaded) or the bundled text. */
+type Shown = 'loading' | 'page' | 'bundled';
+
 /**
  * A legal document shown full screen in a web view, with a spinner over it while a page loads.
- * Only pages of the legal site load inside; any other address opens in the system browser. Only
- * Android has a system back action, so elsewhere (the web) the page carries its own back button.
+ * Only pages of the legal site load inside; any other address opens in the system browser. When the
+ * site fails, or gives no page within `SITE_ANSWER_MS`, the app's own copy of the document is shown
+ * with "重新加载" to try the site again, so the documents the user is asked to accept can always be
+ * read. Only Android has a system back action, so elsewhere (the web) the page carries its own back
+ * button.
  */
 export function DocumentPage({ document }: { document: LegalDocument }) {
   const site = legalSite();
-  const [loading, setLoading] = useState(true);
+  const [shown, setShown] = useState<Shown>('loading');
+  // Each try of the site is a fresh web view.
+  const [attempt, setAttempt] = useState(0);
   const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    if (shown !== 'loading' || !site) return;
+    const timer = setTimeout(() => {
+      log.warn('[legal]the site gave no page in time, showing the bundled text', document);
+      setShown('bundled');
+    }, SITE_ANSWER_MS);
+    return () => clearTimeout(timer);
+  }, [shown, attempt, site, document]);
 
   const allowInside = useCallback(
     ({ url, isTopFrame }: WebViewRequest) => {
@@ -38,6 +60,16 @@ export function DocumentPage({ document }: { document: LegalDocument }) {
     },
     [site],
   );
+
+  const failed = useCallback(() => {
+    log.warn('[legal]the site failed, showing the bundled text', document);
+    setShown('bundled');
+  }, [document]);
+
+  const retry = () => {
+    setAttempt((n) => n + 1);
+    setShown('loading');
+  };
 
   return (
     <View style={styles.page} testID="document-page">
@@ -56,21 +88,27 @@ export function DocumentPage({ document }: { document: LegalDocument }) {
         </View>
       ) : null}
       <View style={styles.page}>
-        {site ? (
+        {!site ? (
+          <BundledDocumentView document={document} notice="页面地址未配置，以下为应用内置文本" />
+        ) : shown === 'bundled' ? (
+          <BundledDocumentView
+            document={document}
+            notice="网页暂时无法打开，以下为应用内置文本"
+            onRetry={retry}
+          />
+        ) : (
           <WebView
+            key={attempt}
             source={{ uri: documentAddress(site, document) }}
             title={legalDocuments[document].title}
-            onLoadStart={() => setLoading(true)}
-            onLoadEnd={() => setLoading(false)}
+            onLoadStart={() => setShown((now) => (now === 'bundled' ? now : 'loading'))}
+            onLoadEnd={() => setShown((now) => (now === 'loading' ? 'page' : now))}
+            onError={failed}
             onShouldStartLoadWithRequest={allowInside}
             style={styles.page}
           />
-        ) : (
-          <View style={styles.cover}>
-            <Text style={styles.message}>页面地址未配置，无法打开</Text>
-          </View>
         )}
-        {site && loading ? (
+        {site && shown === 'loading' ? (
           <View style={styles.cover} testID="document-loading">
             <ActivityIndicator size="large" color={SPINNER_COLOUR} accessibilityLabel="加载中" />
           </View>
@@ -83,7 +121,6 @@ export function DocumentPage({ document }: { document: LegalDocument }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   cover: { ...centredCover, backgroundColor: colors.background },
-  message: { color: colors.textMuted, fontSize: 14 },
   bar: { backgroundColor: colors.header },
   back: {
     height: 44,

@@ -7,6 +7,8 @@ import appConfig from '../../../../app.json';
 import Policy from '@/app/settingsSecondaryPage/policy';
 import PrivacySettings from '@/app/settingsSecondaryPage/privacySettings';
 
+import { bundledDocuments } from './bundledDocuments';
+import { SITE_ANSWER_MS } from './DocumentPage';
 import { isLegalSitePage, readLegalSite, type LegalSite } from './legalSite';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: () => true } }));
@@ -32,6 +34,10 @@ describe('legal site', () => {
     ['http://docs.example.org/eula/', false],
     ['https://docs.example.org:8443/eula/', false],
     ['https://docs.example.org.evil.test/eula/', false],
+    // Another host that merely ends like the site's, a subdomain and the parent domain are other sites.
+    ['https://evil-docs.example.org/', false],
+    ['https://sub.docs.example.org/eula/', false],
+    ['https://example.org/eula/', false],
     ['https://docs.example.org@evil.test/eula/', false],
     ['https://user:pw@docs.example.org/eula/', false],
     ['https://other.example.org/', false],
@@ -82,6 +88,46 @@ describe('document page', () => {
   function frame() {
     return screen.UNSAFE_getByType('iframe' as never);
   }
+
+  // The web view asks the site for the address beside its frame, to learn whether it answers.
+  const siteAnswers = jest.fn<Promise<unknown>, [string, RequestInit?]>();
+  beforeEach(() => {
+    siteAnswers.mockReset().mockResolvedValue({ type: 'opaque' });
+    jest.spyOn(global, 'fetch').mockImplementation(siteAnswers as never);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const bundledTitle = () => screen.queryByRole('header', { name: bundledDocuments.privacyPolicy.title });
+
+  test.each([
+    // The frame then shows the browser's error page and says it loaded: that must not count.
+    ['refuses the request', () => Promise.reject(new TypeError('Failed to fetch')), true],
+    ['never answers', () => new Promise<never>(() => undefined), false],
+  ])(
+    'when the site %s, the bundled text shows and 重新加载 tries the site again',
+    async (_case, answer, frameLoads) => {
+      jest.useFakeTimers();
+      siteAnswers.mockImplementationOnce(answer);
+      render(<Policy />);
+      expect(siteAnswers.mock.calls[0]![0]).toBe(`https://${host}/privacy-policy/`);
+      expect(siteAnswers.mock.calls[0]![1]).toMatchObject({ credentials: 'omit', mode: 'no-cors' });
+      if (frameLoads) act(() => frame().props.onLoad());
+      await act(async () => jest.advanceTimersByTime(SITE_ANSWER_MS));
+      expect(bundledTitle()).toBeTruthy();
+      expect(screen.getByText(bundledDocuments.privacyPolicy.sections[0]!.body)).toBeTruthy();
+      expect(screen.UNSAFE_queryAllByType('iframe' as never)).toHaveLength(0);
+      expect(screen.queryByLabelText('加载中')).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+      expect(siteAnswers).toHaveBeenCalledTimes(2);
+      expect(frame().props.src).toBe(`https://${host}/privacy-policy/`);
+      expect(screen.getByLabelText('加载中')).toBeTruthy();
+      await act(async () => frame().props.onLoad());
+      await act(async () => jest.advanceTimersByTime(SITE_ANSWER_MS * 2));
+      expect(bundledTitle()).toBeNull();
+      expect(screen.queryByLabelText('加载中')).toBeNull();
+    },
+  );
 
   test('loads the configured https page with a spinner until the load ends', () => {
     render(<Policy />);

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
@@ -7,6 +7,8 @@ import appConfig from '../../../../app.json';
 import Eula from '@/app/settingsSecondaryPage/eula';
 import type { WebViewRequest } from '@/platform/webView';
 import { log } from '@/shell/log';
+
+import { bundledDocuments } from './bundledDocuments';
 
 // The phone's web view, with the library replaced by a host element that keeps its props.
 jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView/index.native'));
@@ -92,6 +94,19 @@ describe('document page on the phone', () => {
     expect(ask('http://video.example/embed', false)).toBe(false);
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
+
+  test.each(['onError', 'onHttpError'])(
+    'a load that ends in %s shows the bundled text, and 重新加载 loads the site again',
+    (event) => {
+      render(<Eula />);
+      act(() => webView().props[event]({ nativeEvent: { description: 'net::ERR_NAME_NOT_RESOLVED' } }));
+      expect(screen.getByRole('header', { name: bundledDocuments.eula.title })).toBeTruthy();
+      expect(screen.UNSAFE_queryAllByType('RNCWebView' as never)).toHaveLength(0);
+      fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+      expect(webView().props.source).toEqual({ uri: `https://${host}/eula/` });
+      expect(screen.getByLabelText('加载中')).toBeTruthy();
+    },
+  );
 
   test('every load shows the spinner until it ends', () => {
     render(<Eula />);

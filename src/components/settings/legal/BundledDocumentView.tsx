@@ -1,0 +1,65 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/shell/theme';
+
+import { bundledDocuments } from './bundledDocuments';
+import type { LegalDocument } from './legalSite';
+
+interface BundledDocumentViewProps {
+  document: LegalDocument;
+  /** Why the site's page is not shown. */
+  notice: string;
+  /** Tries the site again; without it no "重新加载" is offered. */
+  onRetry?: () => void;
+}
+
+/** The app's own copy of a legal document, under a notice saying why the site's page is not shown. */
+export function BundledDocumentView({ document, notice, onRetry }: BundledDocumentViewProps) {
+  const text = bundledDocuments[document];
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="bundled-document">
+      <View style={styles.noticeBox}>
+        <Text style={styles.notice} accessibilityLiveRegion="polite">
+          {notice}
+        </Text>
+        {onRetry ? (
+          <Pressable onPress={onRetry} accessibilityRole="button" accessibilityLabel="重新加载" hitSlop={8}>
+            <Text style={styles.retry}>重新加载</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        {text.title}
+      </Text>
+      <Text style={styles.version}>{text.version}</Text>
+      {text.sections.map((section) => (
+        <View key={section.heading} style={styles.section}>
+          <Text style={styles.heading}>{section.heading}</Text>
+          <Text style={styles.body}>{section.body}</Text>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16, paddingBottom: 32 },
+  noticeBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    borderRadius: 10,
+    padding: 12,
+    marginBottom: 16,
+    backgroundColor: 'rgba(255,255,255,0.08)',
+  },
+  notice: { flex: 1, color: colors.textMuted, fontSize: 13, lineHeight: 18 },
+  retry: { color: colors.accent, fontSize: 14, fontWeight: '600' },
+  title: { color: colors.text, fontSize: 20, fontWeight: 'bold' },
+  version: { color: colors.textMuted, fontSize: 12, marginTop: 4, marginBottom: 12 },
+  section: { marginTop: 12 },
+  heading: { color: colors.text, fontSize: 15, fontWeight: '600', marginBottom: 6 },
+  body: { color: '#d0d4da', fontSize: 14, lineHeight: 22 },
+});
