@@ -1,49 +1,29 @@
-// Runs everything CI runs, in order, and ends with one line adding up all test runners:
+// Runs everything CI runs and ends with one line adding up all test runners:
 //   tests: N passed, N failed
 // Stages: type check, lint, Jest (core + components), short fuzz and bench runs, web and Android
-// exports, end-to-end journeys in Chromium. Exits non-zero when any stage fails.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+// exports side by side; then what needs the web export: its size, the end-to-end journeys in Chromium
+// and one short run of the web benchmark. Each stage writes its own log under .test-reports/logs/;
+// a failed stage's log is printed whole, and every stage's time is printed. Exits non-zero when any
+// stage fails.
+//
+//   node scripts/test-all.mjs [stage ...]   only those stages (a stage left out is not waited for)
+//   E2E_WORKERS=6                           journeys on 6 workers (or "50%") instead of the default
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, openSync, closeSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { availableParallelism } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
 const reports = '.test-reports';
+const logs = `${reports}/logs`;
 rmSync(reports, { recursive: true, force: true });
-mkdirSync(reports, { recursive: true });
+mkdirSync(logs, { recursive: true });
 
 const only = process.argv.slice(2);
-let passed = 0;
-let failed = 0;
-const summary = [];
 
 // Tests that may be skipped, each with its reason: "<file> > <full test name>": "why". Any other skipped,
 // pending or todo test fails the run, so a test cannot silently drop out.
 const allowedSkips = readJson('scripts/allowed-skips.json') ?? {};
-
-function run(name, command, args, { env = {}, count, needs = [], check } = {}) {
-  if (only.length && !only.includes(name)) return;
-  console.log(`\n=== ${name}: ${[command, ...args].join(' ')}`);
-  const started = Date.now();
-  const missing = needs.filter((path) => !existsSync(path));
-  const result = missing.length
-    ? (console.log(`missing: ${missing.join(', ')}`), { status: 1 })
-    : spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  const problems = missing.length ? [] : (check?.() ?? []);
-  for (const problem of problems) console.log(`  ${problem}`);
-  const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  const ok = result.status === 0 && problems.length === 0;
-  const figures = count && !missing.length ? count() : null;
-  if (figures) {
-    passed += figures.passed;
-    failed += figures.failed + problems.length;
-    if (result.status !== 0 && figures.failed === 0) failed += 1; // the runner failed without counting a failed test
-  } else {
-    // A stage without its own test count (type check, lint, export) counts as one check.
-    if (ok) passed += 1;
-    else failed += 1;
-  }
-  summary.push(`${ok ? 'ok  ' : 'FAIL'} ${name} (${seconds} s)`);
-  console.log(`=== ${name}: ${ok ? 'ok' : 'FAILED'} in ${seconds} s`);
-}
 
 function readJson(path) {
   try {
@@ -119,39 +99,211 @@ const playwrightCount = () => {
   return { passed: r.stats.expected + (r.stats.flaky ?? 0), failed: r.stats.unexpected };
 };
 
-// Two passes: as the web build and Node resolve modules, and with the phone's *.native.ts first.
-run('typecheck', 'npm', ['run', '--silent', 'typecheck']);
-run('lint', 'npm', ['run', '--silent', 'lint']);
-run('jest', 'npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${reports}/jest.json`], {
-  count: jestCount,
-  needs: ['jest.config.js'],
-  check: checkJest,
-});
-run('fuzz', 'npx', ['tsx', 'scripts/fuzz.ts', '--count', '20000', '--seed', '1'], {
-  needs: ['scripts/fuzz.ts'],
-});
-run('bench', 'node', ['scripts/bench/run.mjs', '--short'], { needs: ['scripts/bench.ts'] });
-run('export', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--source-maps'], {
-  env: { EXPO_OFFLINE: '1' },
-});
-run('size', 'node', ['scripts/size.mjs', 'dist'], { needs: ['scripts/size.mjs'] });
-// The phone's bundle (native seams, BLE library) must build too, though no phone is here to run it.
-run('export-android', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', '.test-reports/android'], {
-  env: { EXPO_OFFLINE: '1' },
-});
-run('e2e', 'npx', ['playwright', 'test'], {
-  env: { PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/e2e.json` },
-  count: playwrightCount,
-  needs: ['playwright.config.ts', 'e2e'],
-  check: checkPlaywright,
-});
-// One short drag of the equaliser benchmark on the exported build, so the script cannot rot; it
-// prints figures and fails only when it cannot run.
-run('bench-web', 'npx', ['tsx', 'scripts/bench-web/index.ts', '--no-build'], {
-  env: { BENCH_GESTURES: '1', PORT: process.env.E2E_PORT ?? '8090' },
-  needs: ['scripts/bench-web/index.ts', 'dist/index.html'],
-});
+/** The journeys' workers: E2E_WORKERS when set (a number or a share such as "50%"), else by the cores. */
+function journeyWorkers() {
+  const asked = process.env.E2E_WORKERS?.trim();
+  if (asked) return asked;
+  // The journeys are the slowest stage; the web benchmark runs beside them on what is left.
+  return String(Math.max(1, Math.round(availableParallelism() * 0.75)));
+}
 
-console.log('\n' + summary.join('\n'));
+/** A port nobody listens on now, for a server of our own beside the journeys' one. */
+function freePort() {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => done(port));
+    });
+  });
+}
+
+// The first wave shares nothing: each stage writes only its own outputs. The two exports each run
+// their own Metro, so the phone's export keeps its Metro caches apart (under node_modules/.cache)
+// instead of writing the shared ones while the web export reads them.
+const firstWave = ['typecheck', 'lint', 'jest', 'fuzz', 'bench', 'export', 'export-android'];
+const stages = [
+  // Two passes: as the web build and Node resolve modules, and with the phone's *.native.ts first.
+  { name: 'typecheck', command: 'npm', args: ['run', '--silent', 'typecheck'] },
+  { name: 'lint', command: 'npm', args: ['run', '--silent', 'lint'] },
+  {
+    name: 'jest',
+    command: 'npx',
+    args: ['jest', '--ci', '--silent', '--json', `--outputFile=${reports}/jest.json`],
+    count: jestCount,
+    needs: ['jest.config.js'],
+    check: checkJest,
+  },
+  {
+    name: 'fuzz',
+    command: 'npx',
+    args: ['tsx', 'scripts/fuzz.ts', '--count', '20000', '--seed', '1'],
+    needs: ['scripts/fuzz.ts'],
+    show: true,
+  },
+  {
+    name: 'bench',
+    command: 'node',
+    args: ['scripts/bench/run.mjs', '--short'],
+    needs: ['scripts/bench.ts'],
+    show: true,
+  },
+  {
+    name: 'export',
+    command: 'npx',
+    args: ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--source-maps'],
+    env: { EXPO_OFFLINE: '1' },
+  },
+  // The phone's bundle (native seams, BLE library) must build too, though no phone is here to run it.
+  {
+    name: 'export-android',
+    command: 'npx',
+    args: ['expo', 'export', '-p', 'android', '--output-dir', `${reports}/android`],
+    env: { EXPO_OFFLINE: '1', TMPDIR: resolve('node_modules/.cache/test-all/android-tmp') },
+    makes: ['node_modules/.cache/test-all/android-tmp'],
+  },
+  {
+    name: 'size',
+    command: 'node',
+    args: ['scripts/size.mjs', 'dist'],
+    needs: ['scripts/size.mjs'],
+    after: ['export'],
+    show: true,
+  },
+  // The journeys wait for the whole first wave, so no other stage competes with them for the cores.
+  {
+    name: 'e2e',
+    command: 'npx',
+    args: ['playwright', 'test', `--workers=${journeyWorkers()}`],
+    env: { PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/e2e.json` },
+    count: playwrightCount,
+    needs: ['playwright.config.ts', 'e2e'],
+    check: checkPlaywright,
+    after: firstWave,
+  },
+  // One short drag of the equaliser benchmark on the exported build, so the script cannot rot; it
+  // prints figures and fails only when it cannot run. It serves the build on a port of its own.
+  {
+    name: 'bench-web',
+    command: 'npx',
+    args: ['tsx', 'scripts/bench-web/index.ts', '--no-build'],
+    env: async () => ({ BENCH_GESTURES: '1', PORT: String(await freePort()) }),
+    needs: ['scripts/bench-web/index.ts', 'dist/index.html'],
+    after: firstWave,
+    show: true,
+  },
+].filter((stage) => !only.length || only.includes(stage.name));
+
+// A stage name mistyped would otherwise make a run of nothing that passes.
+const unknown = only.filter((name) => !stages.some((stage) => stage.name === name));
+for (const name of unknown) console.log(`unknown stage: ${name}`);
+
+const children = new Set();
+const stopChildren = (signal) => {
+  // Each stage runs in its own process group, so its own children (Metro, Chromium) end with it.
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, signal);
+    } catch {
+      // already gone
+    }
+  }
+  process.exit(1);
+};
+process.on('SIGINT', () => stopChildren('SIGINT'));
+process.on('SIGTERM', () => stopChildren('SIGTERM'));
+
+/** Runs one stage's command with its output in its log; resolves with the exit status. */
+function runCommand(stage, logPath, env) {
+  return new Promise((done) => {
+    const out = openSync(logPath, 'w');
+    const child = spawn(stage.command, stage.args, {
+      stdio: ['ignore', out, out],
+      env: { ...process.env, ...env },
+      detached: true,
+    });
+    children.add(child);
+    child.on('error', (error) => {
+      children.delete(child);
+      closeSync(out);
+      console.log(`=== ${stage.name}: could not start: ${error.message}`);
+      done(1);
+    });
+    child.on('close', (status) => {
+      children.delete(child);
+      closeSync(out);
+      done(status ?? 1);
+    });
+  });
+}
+
+const results = new Map();
+const finished = new Map();
+
+/** Runs one stage once the stages it comes after (those in this run) have finished. */
+async function runStage(stage) {
+  const before = (stage.after ?? []).filter((name) => finished.has(name));
+  const earlier = await Promise.all(before.map((name) => finished.get(name)));
+  const logPath = `${logs}/${stage.name}.log`;
+  const started = Date.now();
+  const failedBefore = before.filter((_name, i) => !earlier[i].ok);
+  let status;
+  let problems = [];
+  let notRun = null;
+  const missing = (stage.needs ?? []).filter((path) => !existsSync(path));
+  if (failedBefore.length) notRun = `not run: ${failedBefore.join(', ')} failed`;
+  else if (missing.length) notRun = `missing: ${missing.join(', ')}`;
+  if (notRun) {
+    status = 1;
+    console.log(`=== ${stage.name}: ${notRun}`);
+  } else {
+    for (const dir of stage.makes ?? []) mkdirSync(dir, { recursive: true });
+    const env = typeof stage.env === 'function' ? await stage.env() : (stage.env ?? {});
+    console.log(`=== ${stage.name}: started: ${[stage.command, ...stage.args].join(' ')}`);
+    status = await runCommand(stage, logPath, env);
+    problems = stage.check?.() ?? [];
+  }
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  const ok = status === 0 && problems.length === 0;
+  const figures = stage.count && !notRun ? stage.count() : null;
+  let passed = 0;
+  let failed = 0;
+  if (figures) {
+    passed = figures.passed;
+    failed = figures.failed + problems.length;
+    if (status !== 0 && figures.failed === 0) failed += 1; // the runner failed without counting a failed test
+  } else if (ok) {
+    // A stage without its own test count (type check, lint, export) counts as one check.
+    passed = 1;
+  } else {
+    failed = 1;
+  }
+  const result = { ok, seconds, passed, failed };
+  results.set(stage.name, result);
+  // The log as one block, so side-by-side stages never interleave their lines.
+  if (!notRun && (!ok || stage.show)) {
+    const text = readFileSync(logPath, 'utf8');
+    console.log(
+      `\n--- ${stage.name} log (${logPath}) ---\n${text.trimEnd()}\n--- end of ${stage.name} log ---`,
+    );
+  }
+  for (const problem of problems) console.log(`  ${problem}`);
+  console.log(`=== ${stage.name}: ${ok ? 'ok' : 'FAILED'} in ${seconds} s`);
+  return result;
+}
+
+for (const stage of stages) finished.set(stage.name, runStage(stage));
+await Promise.all(finished.values());
+
+let passed = 0;
+let failed = unknown.length;
+console.log('');
+for (const stage of stages) {
+  const result = results.get(stage.name);
+  passed += result.passed;
+  failed += result.failed;
+  console.log(`${result.ok ? 'ok  ' : 'FAIL'} ${stage.name} (${result.seconds} s)`);
+}
 console.log(`tests: ${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);

@@ -150,21 +150,37 @@ describe('a connect by the user', () => {
     },
   );
 
-  test('a link that drops during the connect init is a failure, never a connection', async () => {
+  // Two guards, each alone: the drop heard while the init runs, and the link checked once it ended.
+  test.each<[string, () => void, boolean]>([
+    ['drops during an init that never ends', () => world.dropLink(A), false],
+    [
+      'is reported down by the stack, without an event, when the init ends',
+      () => void jest.spyOn(world.central, 'isDeviceConnected').mockResolvedValue(false),
+      true,
+    ],
+  ])('a link that %s fails the connect at once as "lost"', async (_label, cut, initEnds) => {
+    let endInit = () => undefined as void;
     registerProvider(
       'toluOpen',
-      () => new TestProvider({ connectInit: (_d, ok) => setTimeout(() => ok('ok'), 1000) }),
+      () => new TestProvider({ connectInit: (_d, ok) => (endInit = () => ok('ok')) }),
     );
     speaker(A);
-    const outcome = manager.connect(A);
-    await advance(400); // link up, init running
+    const seen: string[] = [];
+    manager.subscribe((s) => seen.push(s.status));
+    let outcome: string | undefined;
+    void manager.connect(A).then((o) => (outcome = o));
+    await advance(1000); // link up, init running
     expect(linked()).toEqual([A]);
-    world.dropLink(A);
-    await advance(2000);
-    await expect(outcome).resolves.toBe('failed');
+    expect(state().status).toBe('connecting');
+    cut();
+    if (initEnds) endInit();
+    await advance(50);
+    expect(outcome).toBe('failed');
     expect(eventTypes()).toEqual(['failed:lost']);
+    expect(seen).not.toContain('connected');
     expect(state().status).toBe('idle');
     expect(useBtConnStatStore.getState().vBtConnStat).toBe(false);
+    expect(linked()).toEqual([]);
   });
 });
 
