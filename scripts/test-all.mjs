@@ -169,6 +169,7 @@ const stages = [
     args: ['scripts/size.mjs', 'dist'],
     needs: ['scripts/size.mjs'],
     after: ['export'],
+    requires: ['export'],
     show: true,
   },
   // The journeys wait for the whole first wave, so no other stage competes with them for the cores.
@@ -181,6 +182,7 @@ const stages = [
     needs: ['playwright.config.ts', 'e2e'],
     check: checkPlaywright,
     after: firstWave,
+    requires: ['export'],
   },
   // One short drag of the equaliser benchmark on the exported build, so the script cannot rot; it
   // prints figures and fails only when it cannot run. It serves the build on a port of its own.
@@ -191,6 +193,7 @@ const stages = [
     env: async () => ({ BENCH_GESTURES: '1', PORT: String(await freePort()) }),
     needs: ['scripts/bench-web/index.ts', 'dist/index.html'],
     after: firstWave,
+    requires: ['export'],
     show: true,
   },
 ].filter((stage) => !only.length || only.includes(stage.name));
@@ -241,13 +244,16 @@ function runCommand(stage, logPath, env) {
 const results = new Map();
 const finished = new Map();
 
-/** Runs one stage once the stages it comes after (those in this run) have finished. */
+/**
+ * Runs one stage once the stages it comes after (those in this run) have finished; a stage it
+ * requires (the web export for what serves or measures it) must have passed.
+ */
 async function runStage(stage) {
   const before = (stage.after ?? []).filter((name) => finished.has(name));
-  const earlier = await Promise.all(before.map((name) => finished.get(name)));
+  const earlier = new Map(await Promise.all(before.map(async (name) => [name, await finished.get(name)])));
   const logPath = `${logs}/${stage.name}.log`;
   const started = Date.now();
-  const failedBefore = before.filter((_name, i) => !earlier[i].ok);
+  const failedBefore = (stage.requires ?? []).filter((name) => earlier.has(name) && !earlier.get(name).ok);
   let status;
   let problems = [];
   let notRun = null;
