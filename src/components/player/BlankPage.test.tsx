@@ -5,6 +5,8 @@ import { advance, connectSpeaker, framesOf, withFreshWorld } from '@/components/
 import { stdConstModule, useModulesDataStore, useSongStore as useSdkSongStore, vMsgLog } from '@/sdk';
 import { log } from '@/shell/log';
 import { routes } from '@/shell/routes';
+import type { ScrambledFirmware } from '@/simulator/speakers/scrambled';
+import { Cmd } from '@/simulator/speakers/scrambled/codes';
 
 import { BlankPage } from './BlankPage';
 import { lyricOpacity } from './lyricOpacity';
@@ -126,10 +128,16 @@ describe('song list', () => {
     expect(screen.getAllByRole('button', { name: songsList[0] })).toHaveLength(2);
     sample.unmount();
     const speaker = await connectSpeaker('scrambled');
+    const { commands } = speaker.definition.firmware as ScrambledFirmware;
+    const before = commands.length;
     render(<BlankPage />);
     await advance(50);
-    expect(speaker.writtenFrames().length).toBeGreaterThan(0);
+    // Read as the speaker reads them: one song count first, then the songs one by one.
+    const asked = commands.slice(before).map((c) => c.code);
+    expect(asked[0]).toBe(Cmd.GET_SONG_COUNT);
+    expect(asked.filter((code) => code === Cmd.GET_SONG_COUNT)).toHaveLength(1);
     await advance(3000);
+    expect(commands.slice(before).filter((c) => c.code === Cmd.GET_SONG)).toHaveLength(6);
     press('歌曲列表');
     expect(screen.getByRole('button', { name: '夜空中最亮的星' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: songsList[0] })).toBeNull();
