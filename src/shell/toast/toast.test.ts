@@ -37,9 +37,9 @@ describe('app-wide toast', () => {
     Toast.show({ message: 'old', duration: 1000 });
     jest.advanceTimersByTime(800);
     Toast.show({ message: 'new', duration: 1000 });
-    jest.advanceTimersByTime(500); // the old timer would have fired here
+    jest.advanceTimersByTime(999); // the old timer would have fired 200 ms in
     expect(current()).toMatchObject({ visible: true, message: 'new' });
-    jest.advanceTimersByTime(500);
+    jest.advanceTimersByTime(1);
     expect(current().visible).toBe(false);
   });
 

@@ -48,7 +48,9 @@ describe('ToastLayer', () => {
     act(() => Toast.show('请先断开设备连接再搜索设备'));
     expect(screen.getByTestId('toast')).toBeTruthy();
     expect(screen.getByText('请先断开设备连接再搜索设备')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(2000));
+    act(() => jest.advanceTimersByTime(1999));
+    expect(screen.getByText('请先断开设备连接再搜索设备')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 });

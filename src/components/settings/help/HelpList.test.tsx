@@ -67,14 +67,10 @@ describe('help page', () => {
   test('lists four questions, and typing filters them and marks the first match in each text', () => {
     render(<HelpWithFeedback />);
     expect(screen.getAllByTestId('help-entry')).toHaveLength(4);
+    // Found in the first answer and in the third tip, nowhere else.
     fireEvent.changeText(screen.getByLabelText('搜索帮助内容'), '蓝牙');
-    const shown = screen.getAllByTestId('help-entry');
-    expect(shown.length).toBeGreaterThan(0);
-    expect(shown.length).toBeLessThan(4);
-    for (const entry of shown) {
-      const entryMarks = within(entry).getAllByTestId('help-mark');
-      expect(entryMarks.map(textOf)).toEqual(entryMarks.map(() => '蓝牙'));
-    }
+    expect(shownTitles()).toEqual(['Q：为什么搜索不到我的音箱？', 'Q：如何升级音箱的固件？']);
+    expect(marks()).toEqual(['蓝牙', '蓝牙']);
     fireEvent.changeText(screen.getByLabelText('搜索帮助内容'), '不存在的内容xyz');
     expect(screen.getByText('没有找到相关帮助内容')).toBeTruthy();
   });
