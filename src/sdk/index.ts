@@ -23,6 +23,13 @@ export * from './transport/scannedDevice';
 export * from './transport/permissionRequest';
 export * from './transport/bleTransport';
 export * from './adapter/PlatformConfig';
+export {
+  featureMethods,
+  featureOf,
+  type FeatureDetails,
+  type FeatureName,
+  type SpeakerFeatures,
+} from './adapter/features';
 export type {
   ConnectInitFailure,
   ConnectInitSuccess,

@@ -8,11 +8,6 @@ export interface OperationRow<Form extends string> {
   command: string;
   /** How the arguments become parameters (the protocol's send family names the forms). */
   form?: Form;
-  /**
-   * The operation is not what this protocol can do: the row sends nothing (a command the table
-   * lacks) or only a query. Screens show such operations as unavailable.
-   */
-  unsupported?: true;
 }
 
 export type OperationTable<Form extends string> = Readonly<Record<string, string | OperationRow<Form>>>;
@@ -47,13 +42,17 @@ export function installOperations<Provider, Form extends string>(
   }
 }
 
-/** The methods a provider offers that do not do what their operation says: the table's rows so marked, and `more`. */
-export function unsupportedOperations<Form extends string>(
+/**
+ * The rows whose command the protocol's command table lacks: they log the name and send nothing, so
+ * the adapter facade counts them as unsupported whatever the protocol declares.
+ */
+export function commandlessOperations<Form extends string>(
   table: OperationTable<Form>,
-  more: readonly ProviderMethodName[] = [],
+  lookup: (command: string) => number | undefined,
 ): ReadonlySet<ProviderMethodName> {
-  const marked = Object.entries(table)
-    .filter(([, entry]) => rowOf(entry).unsupported)
-    .map(([name]) => name as ProviderMethodName);
-  return new Set([...marked, ...more]);
+  return new Set(
+    Object.entries(table)
+      .filter(([, entry]) => lookup(rowOf(entry).command) === undefined)
+      .map(([name]) => name as ProviderMethodName),
+  );
 }

@@ -8,9 +8,9 @@ import type { OperationTable } from '../common';
 export type LibraryForm = 'value' | 'hl' | 'zero' | 'empty';
 
 /**
- * The operations that send one command. Rows whose command the table lacks send nothing; they and the
- * requests this protocol answers only with its linked-device information are marked unsupported.
- * The operations with their own parameter rules are methods of the provider.
+ * The operations that send one command. Rows whose command the table lacks send nothing. Which of
+ * them the speaker really can do is declared in `features.ts`. The operations with their own
+ * parameter rules are methods of the provider.
  */
 export const libraryOperations = {
   // device state and mode
@@ -19,15 +19,15 @@ export const libraryOperations = {
   sdkGetSoundSetting: 'SLAVE_GET_SOUND_SETING',
   sdkGetLEDStatus: 'SLAVE_GET_LED_STATUS',
   // The speaker has no low-energy query under these names: they find nothing and send nothing.
-  mode_low_energy_on: { command: 'VCMD_GET_MODE', form: 'zero', unsupported: true },
-  mode_low_energy_off: { command: 'VCMD_GET_MODE', form: 'zero', unsupported: true },
+  mode_low_energy_on: { command: 'VCMD_GET_MODE', form: 'zero' },
+  mode_low_energy_off: { command: 'VCMD_GET_MODE', form: 'zero' },
   // volume, tone and equaliser
   music_add_vol: 'SLAVE_VOLADD',
   music_sub_vol: 'SLAVE_VOLSUB',
   music_set_mute: 'SLAVE_MUTE',
   music_set_unmute: 'SLAVE_UNMUTE',
   // The speaker has no bass-gain query under this name: it finds nothing and sends nothing.
-  music_get_eq_effect: { command: 'SLAVE_GET_BASS_GAIN', form: 'zero', unsupported: true },
+  music_get_eq_effect: { command: 'SLAVE_GET_BASS_GAIN', form: 'zero' },
   // The equaliser queries read the sound settings, which carry bands, preset and virtual bass.
   music_get_vbass: 'SLAVE_GET_SOUND_SETING',
   music_get_vbatt: 'SLAVE_GET_SOUND_SETING',
@@ -44,7 +44,7 @@ export const libraryOperations = {
   music_set_mic_echo_depth: { command: 'SLAVE_SET_ECHO_DEPTH', form: 'value' },
   mic_mode_select: { command: 'SLAVE_SET_MIC_DSP_MODE', form: 'value' },
   // The speaker has no scene query under this name: it finds nothing and sends nothing.
-  mic_mode_get: { command: 'SLAVE_GET_MIC_DSP_MODE', form: 'zero', unsupported: true },
+  mic_mode_get: { command: 'SLAVE_GET_MIC_DSP_MODE', form: 'zero' },
   music_reverb_switch: { command: 'SLAVE_REVERB_SWITCH', form: 'value' },
   dsp_sound_mixing: { command: 'SLAVE_REVERB_SWITCH', form: 'value' },
   music_voice_changer_switch: { command: 'SLAVE_VOICE_CHANGER_SWITCH', form: 'value' },
@@ -91,7 +91,7 @@ export const libraryOperations = {
   // TWS and classic link: the speaker answers them all with its linked-device information
   tws_search_mode: { command: 'SLAVE_GET_AH_DEVICE_INFO', form: 'hl' },
   bt_relink_addr: { command: 'SLAVE_GET_AH_DEVICE_INFO', form: 'hl' },
-  tws_disconnect: { command: 'SLAVE_GET_AH_DEVICE_INFO', unsupported: true },
+  tws_disconnect: 'SLAVE_GET_AH_DEVICE_INFO',
   tws_search_stop: 'SLAVE_GET_AH_DEVICE_INFO',
   tws_connect_status: 'SLAVE_GET_AH_DEVICE_INFO',
   tws_switch_stereo: 'SLAVE_GET_AH_DEVICE_INFO',

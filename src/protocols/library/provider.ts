@@ -10,9 +10,11 @@ import { writeCharacteristicValue } from '@/sdk/transport/bleTransport';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 import { log } from '@/shell/log';
 
-import { installOperations, PlayStatusPoll, type TableOperations, unsupportedOperations } from '../common';
+import { commandlessOperations, installOperations, PlayStatusPoll, type TableOperations } from '../common';
 
+import { lookupSefaCommand } from './commandTable';
 import { runConnectInit } from './connectInit';
+import { libraryFeatures } from './features';
 import { handler } from './decoders/handler';
 import { micCommandFor, MODE_NAMES, REPEAT_CODE_BY_MODE } from './tables';
 import { libraryOperations, type LibraryForm } from './operations';
@@ -48,13 +50,11 @@ export interface ad_sefa extends TableOperations<typeof libraryOperations> {}
  */
 export class ad_sefa extends SefaFrameSender implements SdkProvider {
   readonly config = new PlatformConfig(SEFA_PLATFORM);
-  /** Requests this protocol has no command for: they send nothing, or only a device-info query. */
-  readonly unsupportedMethods: ReadonlySet<ProviderMethodName> = unsupportedOperations(libraryOperations, [
-    'music_eq_all_set',
-    'sys_get_batt_val',
-    'sys_set_shut_down_time',
-    'sys_get_shut_down_time',
-  ]);
+  readonly features = libraryFeatures;
+  readonly commandlessMethods: ReadonlySet<ProviderMethodName> = commandlessOperations(
+    libraryOperations,
+    lookupSefaCommand,
+  );
   private handlerData: HandlerDataMap = {};
   private retired = false;
   private readonly isCurrent: (provider: ad_sefa) => boolean;

@@ -5,7 +5,7 @@ import type { OpenCommandName } from './commandTable';
 /** The parameter forms of the open protocol's table-driven operations. */
 export type OpenForm = 'value' | 'bytes';
 
-type Row = OpenCommandName | { command: OpenCommandName; form?: OpenForm; unsupported?: true };
+type Row = OpenCommandName | { command: OpenCommandName; form?: OpenForm };
 
 /**
  * The operations that send one command of the table: a bare name sends the command without
@@ -135,8 +135,8 @@ const commandOperations = {
 
 /** Operations that name commands the table does not hold: they send nothing and log the name. */
 const missingCommandOperations = {
-  getFileMode: { command: 'SONG_GET_FILE_MODE', form: 'value', unsupported: true },
-  getFolderSongNum: { command: 'SONG_GET_FOLDER_SONGS', form: 'value', unsupported: true },
+  getFileMode: { command: 'SONG_GET_FILE_MODE', form: 'value' },
+  getFolderSongNum: { command: 'SONG_GET_FOLDER_SONGS', form: 'value' },
   songGetFolderSongInfo: { command: 'SONG_GET_FOLIDER_SONG_INFO', form: 'value' },
 } as const satisfies OperationTable<OpenForm>;
 

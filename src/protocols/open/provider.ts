@@ -10,8 +10,10 @@ import type { DecodedResult, HandlerDataMap } from '@/sdk/modules/records';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 import { log } from '@/shell/log';
 
+import { lookupToluOpenConst } from './commandTable';
 import { runConnectInit } from './connectInit';
-import { installOperations, type TableOperations, unsupportedOperations } from '../common';
+import { openFeatures } from './features';
+import { commandlessOperations, installOperations, type TableOperations } from '../common';
 
 import { textParamBytes } from './frame';
 import { handler } from './decoders/handler';
@@ -44,9 +46,11 @@ export interface ad_tolu_open extends TableOperations<typeof openOperations> {}
  */
 export class ad_tolu_open extends OpenFrameSender implements SdkProvider {
   readonly config = new PlatformConfig(OPEN_PLATFORM);
-  readonly unsupportedMethods: ReadonlySet<ProviderMethodName> = unsupportedOperations(openOperations, [
-    'music_pitch_shift_switch',
-  ]);
+  readonly features = openFeatures;
+  readonly commandlessMethods: ReadonlySet<ProviderMethodName> = commandlessOperations(
+    openOperations,
+    lookupToluOpenConst,
+  );
   readonly MIC_command_list = MIC_command_list;
   /** The scratch map the decoders carry from answer to answer. */
   private handlerData: HandlerDataMap | undefined;

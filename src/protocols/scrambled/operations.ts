@@ -6,9 +6,9 @@ export type ScrambledForm = 'value' | 'hl';
 /**
  * The operations that send one command: a bare name sends it without parameters, `value` with its
  * argument as one byte, `hl` with its argument as two bytes, high byte first. Several operations
- * send a command of another function (the sound-settings or the linked-device query); those that
- * thereby do not do what they are called are marked unsupported. The operations with their own
- * parameter rules are methods of the provider.
+ * send a command of another function (the sound-settings or the linked-device query); which of them
+ * the speaker really can do is declared in `features.ts`. The operations with their own parameter
+ * rules are methods of the provider.
  */
 export const scrambledOperations = {
   // device state and mode
@@ -96,10 +96,10 @@ export const scrambledOperations = {
   sys_get_fw_ver: 'VCMD_GET_AH_DEVICE_INFO',
   tws_search_mode: { command: 'VCMD_GET_AH_DEVICE_INFO', form: 'hl' },
   bt_relink_addr: { command: 'VCMD_GET_AH_DEVICE_INFO', form: 'hl' },
-  tws_disconnect: { command: 'VCMD_GET_AH_DEVICE_INFO', unsupported: true },
-  tws_search_stop: { command: 'VCMD_GET_AH_DEVICE_INFO', unsupported: true },
+  tws_disconnect: 'VCMD_GET_AH_DEVICE_INFO',
+  tws_search_stop: 'VCMD_GET_AH_DEVICE_INFO',
   tws_connect_status: 'VCMD_GET_AH_DEVICE_INFO',
-  tws_switch_stereo: { command: 'VCMD_GET_AH_DEVICE_INFO', unsupported: true },
+  tws_switch_stereo: 'VCMD_GET_AH_DEVICE_INFO',
   tws_get_d_info: 'VCMD_GET_AH_DEVICE_INFO',
   last_d_relink: 'VCMD_GET_AH_DEVICE_INFO',
   bt_pair: 'VCMD_GET_AH_DEVICE_INFO',

@@ -11,8 +11,10 @@ import { writeCharacteristicValue } from '@/sdk/transport/bleTransport';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 import { log } from '@/shell/log';
 
-import { installOperations, PlayStatusPoll, type TableOperations, unsupportedOperations } from '../common';
+import { commandlessOperations, installOperations, PlayStatusPoll, type TableOperations } from '../common';
 
+import { lookupToluCommand } from './commandTable';
+import { scrambledFeatures } from './features';
 import { TOLU_FEATURE_CODE } from './frame';
 import type { ScrambledAnswerHost } from './decoders';
 import { type FrameWriter, TOLU_PLATFORM, ToluFrameSender } from './sender';
@@ -49,14 +51,14 @@ export interface ad_tolu extends TableOperations<typeof scrambledOperations> {}
  */
 export class ad_tolu extends ToluFrameSender implements SdkProvider, ScrambledAnswerHost {
   readonly config = new PlatformConfig(TOLU_PLATFORM);
-  /** No shutdown timer; the TWS requests other than the search only query the device info. */
-  readonly unsupportedMethods: ReadonlySet<ProviderMethodName> = unsupportedOperations(scrambledOperations, [
-    'sys_set_shut_down_time',
-    'sys_get_shut_down_time',
-  ]);
+  readonly features = scrambledFeatures;
+  readonly commandlessMethods: ReadonlySet<ProviderMethodName> = commandlessOperations(
+    scrambledOperations,
+    lookupToluCommand,
+  );
   readonly MIC_command_list = MIC_command_list;
   /** The speaker's own five bands, lowest first: the app's five bands map onto them in order. */
-  readonly eqBands = ['80', '200', '500', '2K', '8K'] as const;
+  readonly eqBands: readonly string[] = scrambledFeatures.eqBands.names;
   private handlerData: HandlerDataMap = {};
   private readonly songFetch: SongFetchChain;
   private readonly readSongStore: () => SongState;

@@ -2,6 +2,7 @@ import type { DecodedResult } from '@/sdk/modules/records';
 import type { PlatformKey } from '@/sdk/transport/bleUUids';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 
+import type { SpeakerFeatures } from './features';
 import type { PlatformConfig } from './PlatformConfig';
 
 /**
@@ -182,14 +183,18 @@ export interface SdkProvider extends ProviderOperations {
   /** Called by the SDK whenever the link to the speaker drops: stop timers and polls of that link. */
   onLinkDown?(): void;
   /**
-   * Methods the provider offers so that every operation has a place, but which do not do what the
-   * operation says on this protocol: they send nothing, or only a query. Screens show them as
-   * unavailable.
+   * What this protocol's speakers can do, declared once in the protocol's folder. `supports()` of
+   * the adapter facade and the screens read it; nothing above the provider reads a protocol key.
    */
-  readonly unsupportedMethods?: ReadonlySet<ProviderMethodName>;
+  readonly features: SpeakerFeatures;
   /**
-   * The speaker's own names of the five equaliser bands, lowest first, where they are not the app's
-   * "100" … "10K": a curve sent band by band goes to these.
+   * Methods whose command the protocol's table lacks, found from its operation table: they log
+   * the missing name and send nothing.
+   */
+  readonly commandlessMethods?: ReadonlySet<ProviderMethodName>;
+  /**
+   * The speaker's own names of the five equaliser bands.
+   * @deprecated read `features.eqBands.names` of the adapter facade.
    */
   readonly eqBands?: readonly string[];
 }

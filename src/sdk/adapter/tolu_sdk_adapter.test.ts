@@ -2,6 +2,7 @@ import { log } from '@/shell/log';
 import { TestProvider } from '@/sdk/testing';
 import type { PlatformKey } from '@/sdk/transport/bleUUids';
 
+import type { SpeakerFeatures } from './features';
 import { PlatformConfig } from './PlatformConfig';
 import { passThroughOperations } from './operationTable';
 import { passThroughCases } from './operationTable.cases';
@@ -9,9 +10,9 @@ import { registerProvider, unregisterProvider } from './providerRegistry';
 import { tolu_sdk_adapter } from './tolu_sdk_adapter';
 
 /** A provider whose every method records its call. */
-function recordingProvider(platform: PlatformKey, methods: string[]) {
+function recordingProvider(platform: PlatformKey, methods: string[], features?: SpeakerFeatures) {
   const calls: [string, unknown[]][] = [];
-  const provider: Record<string, unknown> = new TestProvider({ platform }) as unknown as Record<
+  const provider: Record<string, unknown> = new TestProvider({ platform, features }) as unknown as Record<
     string,
     unknown
   >;
@@ -64,21 +65,33 @@ describe('tolu_sdk_adapter', () => {
     expect(calls).toEqual(expected);
   });
 
+  // Each key with what its protocol declares: the library protocol's Bluetooth source has a play
+  // status of its own, only the open protocol reports the stereo partner.
   test.each([
     [
       'sefa',
+      { playback: { btPlayStatus: true } },
       [
         ['get_play_status', []],
         ['getBtPlayStatus', []],
       ],
       [],
     ],
-    ['tolu', [['get_play_status', []]], []],
-    ['toluOpen', [['get_play_status', []]], [['tws_get_d_info', []]]],
+    ['tolu', { playback: { btPlayStatus: false } }, [['get_play_status', []]], []],
+    [
+      'toluOpen',
+      { playback: { btPlayStatus: false }, twsPartner: true },
+      [['get_play_status', []]],
+      [['tws_get_d_info', []]],
+    ],
   ] as const)(
     'on %s the play-status and TWS-partner requests go to the right methods',
-    (platform, playStatus, partner) => {
-      const calls = recordingProvider(platform, ['get_play_status', 'getBtPlayStatus', 'tws_get_d_info']);
+    (platform, features, playStatus, partner) => {
+      const calls = recordingProvider(
+        platform,
+        ['get_play_status', 'getBtPlayStatus', 'tws_get_d_info'],
+        features,
+      );
       const adapter = new tolu_sdk_adapter(platform);
       adapter.aGetBtPlayStatus();
       expect(calls.splice(0)).toEqual(playStatus);

@@ -2,6 +2,7 @@ import type { PlatformKey } from '@/sdk/transport/bleUUids';
 import { collectWrites, type WriteOutcome } from '@/sdk/transport/writeOutcome';
 import { log } from '@/shell/log';
 
+import { declaresMethod, type SpeakerFeatures } from './features';
 import { passThroughOperations, type PassThroughOperations } from './operationTable';
 import type { PlatformConfig } from './PlatformConfig';
 import type { ProviderMethodName, SdkProvider } from './provider';
@@ -32,10 +33,17 @@ export class tolu_sdk_adapter {
   readonly adapter_type: PlatformKey;
   /** Undefined only when no provider is registered for the key. */
   readonly dProvider: SdkProvider | undefined;
+  /**
+   * What the connected speaker can do, as its protocol declares it: the abilities it has, with the
+   * equaliser's band names, the slider ranges and the like. Empty without a provider. Screens and
+   * the speaker session ask this (or `supports()`), never the platform key or a provider field.
+   */
+  readonly features: SpeakerFeatures;
 
   constructor(adapter_type: PlatformKey) {
     this.adapter_type = adapter_type;
     this.dProvider = createProvider(adapter_type);
+    this.features = this.dProvider?.features ?? {};
     const init = this.dProvider?.adapter_index_init();
     log.info('[TOLU_SDK_AD]init:::', init);
   }
@@ -67,18 +75,19 @@ export class tolu_sdk_adapter {
   }
 
   /**
-   * True when the current provider really sends something for `operation`: it has the method and
-   * does not list it as unsupported. Screens use it to show a control the speaker cannot do as
-   * unavailable.
+   * True when the current speaker really does what `operation` says: its protocol declares the
+   * ability the operation belongs to, and the provider has a method for it whose command its table
+   * holds. Screens use it to show a control the speaker cannot do as unavailable.
    */
   supports(operation: AdapterOperationName): boolean {
     const method = this.methodOf(operation);
     const provider = this.dProvider as unknown as Record<string, unknown> | undefined;
     if (!method || typeof provider?.[method] !== 'function') return false;
-    return !this.dProvider?.unsupportedMethods?.has(method);
+    return declaresMethod(this.features, method) && !this.dProvider?.commandlessMethods?.has(method);
   }
 
-  private methodOf(operation: AdapterOperationName): ProviderMethodName | undefined {
+  /** The provider method an operation calls (for `aGetTwsBindDevice`, only where it calls one). */
+  methodOf(operation: AdapterOperationName): ProviderMethodName | undefined {
     if (Object.hasOwn(passThroughOperations, operation))
       return passThroughOperations[operation as keyof PassThroughOperations];
     switch (operation) {
@@ -92,7 +101,7 @@ export class tolu_sdk_adapter {
       case 'aGetBtPlayStatus':
         return 'get_play_status';
       case 'aGetTwsBindDevice':
-        return this.adapter_type === 'toluOpen' ? 'tws_get_d_info' : undefined;
+        return this.features.twsPartner ? 'tws_get_d_info' : undefined;
       default:
         return undefined;
     }
@@ -119,17 +128,17 @@ export class tolu_sdk_adapter {
     return this.dispatch('MIC_set_value', ['Echo Attenuation', value]);
   }
 
-  /** Play status; on the library protocol also the Bluetooth-source play status. */
+  /** Play status, and the Bluetooth source's own play status where the speaker has that query. */
   aGetBtPlayStatus(): Promise<WriteOutcome> {
     return collectWrites(() => {
       void this.dispatch('get_play_status', []);
-      if (this.adapter_type === 'sefa') void this.dispatch('getBtPlayStatus', []);
+      if (this.features.playback?.btPlayStatus) void this.dispatch('getBtPlayStatus', []);
     });
   }
 
-  /** Only the open protocol reports its TWS partner this way; on the others it sends nothing. */
+  /** The stereo partner, where the speaker reports it; elsewhere nothing is sent. */
   aGetTwsBindDevice(): Promise<WriteOutcome> {
-    if (this.adapter_type !== 'toluOpen') return Promise.resolve('unsent');
+    if (!this.features.twsPartner) return Promise.resolve('unsent');
     return this.dispatch('tws_get_d_info', []);
   }
 }

@@ -1,3 +1,4 @@
+import type { SpeakerFeatures } from '@/sdk/adapter/features';
 import { PlatformConfig } from '@/sdk/adapter/PlatformConfig';
 import type { ConnectInitFailure, ConnectInitSuccess, SdkProvider } from '@/sdk/adapter/provider';
 import type { DecodedResult } from '@/sdk/modules/records';
@@ -23,6 +24,8 @@ export function testAnswer(result: unknown): Uint8Array {
 
 export interface TestProviderOptions {
   platform?: PlatformKey;
+  /** What the test speaker can do (default: volume and battery, the two things it has). */
+  features?: SpeakerFeatures;
   /** How the connect init ends (default: success with "ok"). */
   connectInit?: (device: ScannedDevice | undefined, ok: ConnectInitSuccess, fail: ConnectInitFailure) => void;
 }
@@ -30,12 +33,17 @@ export interface TestProviderOptions {
 /** A provider of the test protocol, registered under any platform key a test picks. */
 export class TestProvider implements SdkProvider {
   readonly config: PlatformConfig;
+  readonly features: SpeakerFeatures;
   readonly parsed: Uint8Array[] = [];
   private readonly platform: PlatformKey;
 
   constructor(private readonly options: TestProviderOptions = {}) {
     this.platform = options.platform ?? 'toluOpen';
     this.config = new PlatformConfig(this.platform);
+    this.features = options.features ?? {
+      volume: { range: this.config.getSliderConfig().volume },
+      battery: true,
+    };
   }
 
   adapter_index_init(): string {

@@ -1,0 +1,34 @@
+import type { SpeakerFeatures } from '@/sdk/adapter/features';
+import { PlatformConfig } from '@/sdk/adapter/PlatformConfig';
+
+import { SEFA_PLATFORM } from './sender';
+
+const sliders = new PlatformConfig(SEFA_PLATFORM).getSliderConfig();
+
+/**
+ * What a speaker of the library protocol can do. It sets the curve band by band only, and has no
+ * sound-mode, battery-saving, battery, shutdown-timer or switch-off command. Its linked-device
+ * query stands in for the stereo pair, the classic link and the firmware requests, and its answer
+ * is not decoded: only the search (which carries its on/off value) and the status query count.
+ * The Bluetooth source has a play-status query of its own.
+ */
+export const libraryFeatures = {
+  volume: { range: sliders.volume },
+  tone: { range: sliders.bassAndTreble },
+  soundReport: true,
+  eqPresets: true,
+  eqBands: { names: ['100', '300', '1K', '3K', '10K'] },
+  virtualBass: true,
+  microphone: true,
+  micSettingsReport: true,
+  micScenes: true,
+  voiceEffects: true,
+  pitchShift: true,
+  sources: true,
+  radio: true,
+  lights: true,
+  playback: { btPlayStatus: true },
+  songList: true,
+  twsSearch: true,
+  twsStatus: true,
+} as const satisfies SpeakerFeatures;

@@ -1,0 +1,32 @@
+import type { SpeakerFeatures } from '@/sdk/adapter/features';
+import { PlatformConfig } from '@/sdk/adapter/PlatformConfig';
+
+import { TOLU_PLATFORM } from './sender';
+
+const sliders = new PlatformConfig(TOLU_PLATFORM).getSliderConfig();
+
+/**
+ * What a speaker of the scrambled protocol can do. It has no whole-curve, sound-mode,
+ * battery-saving, scene, battery, shutdown-timer or switch-off command. Its linked-device query
+ * is what the stereo pair, the classic link and the firmware requests send, and its answer is
+ * not decoded: only the search (which carries its on/off value) and the status query count.
+ */
+export const scrambledFeatures = {
+  volume: { range: sliders.volume },
+  tone: { range: sliders.bassAndTreble },
+  soundReport: true,
+  eqPresets: true,
+  eqBands: { names: ['80', '200', '500', '2K', '8K'] },
+  virtualBass: true,
+  microphone: true,
+  micEchoByLabel: true,
+  voiceEffects: true,
+  pitchShift: true,
+  sources: true,
+  radio: true,
+  lights: true,
+  playback: { btPlayStatus: false },
+  songList: true,
+  twsSearch: true,
+  twsStatus: true,
+} as const satisfies SpeakerFeatures;
