@@ -5,3 +5,4 @@ export * from './dispatcher';
 export * from './providerBase';
 export * from './playStatusPoll';
 export * from './operationTable';
+export * from './sendRule';

@@ -2,10 +2,10 @@ import type { OperationTable } from '../common';
 
 /**
  * The parameter forms of the library protocol: `value` a one-element payload (a list is the payload
- * itself), `hl` a 16-bit value high byte first, `zero` the payload 0, `empty` no payload; a bare
- * command sends the payload 0 as well.
+ * itself), `hl` a 16-bit value high byte first, `zero` the payload 0, `zeroWord` the payload 00 00,
+ * `empty` no payload; a bare command sends the payload 0 as well.
  */
-export type LibraryForm = 'value' | 'hl' | 'zero' | 'empty';
+export type LibraryForm = 'value' | 'flag' | 'hl' | 'zero' | 'zeroWord' | 'empty';
 
 /**
  * The operations that send one command. Rows whose command the table lacks send nothing. Which of
@@ -71,6 +71,7 @@ export const libraryOperations = {
   sendLumin: { command: 'LED_ILLUMIN', form: 'value' },
   sendColor: { command: 'LED_RGB', form: 'value' },
   sendLightEffect: { command: 'SLAVE_LED_FADE', form: 'value' },
+  sendLightOnOff: { command: 'LED_ONOFF', form: 'flag' },
   // songs and playback
   usbGetFileSum: { command: 'SLAVE_GET_FILE_SUM', form: 'empty' },
   usbGetSongInfo: { command: 'SLAVE_GET_INC_SONG_INFO', form: 'hl' },
@@ -90,7 +91,8 @@ export const libraryOperations = {
   music_stop_fast: 'SLAVE_STOP_FF_FB',
   // TWS and classic link: the speaker answers them all with its linked-device information
   tws_search_mode: { command: 'SLAVE_GET_AH_DEVICE_INFO', form: 'hl' },
-  bt_relink_addr: { command: 'SLAVE_GET_AH_DEVICE_INFO', form: 'hl' },
+  // The query has no room for an address: it goes out with a zero word whatever the address.
+  bt_relink_addr: { command: 'SLAVE_GET_AH_DEVICE_INFO', form: 'zeroWord' },
   tws_disconnect: 'SLAVE_GET_AH_DEVICE_INFO',
   tws_search_stop: 'SLAVE_GET_AH_DEVICE_INFO',
   tws_connect_status: 'SLAVE_GET_AH_DEVICE_INFO',

@@ -10,7 +10,16 @@ import { writeCharacteristicValue } from '@/sdk/transport/bleTransport';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 import { log } from '@/shell/log';
 
-import { commandlessOperations, installOperations, PlayStatusPoll, type TableOperations } from '../common';
+import {
+  commandlessOperations,
+  flagForm,
+  installOperations,
+  PlayStatusPoll,
+  sendColorLoop,
+  type TableOperations,
+  tenthsOfMHz,
+  toneValue,
+} from '../common';
 
 import { lookupSefaCommand } from './commandTable';
 import { runConnectInit } from './connectInit';
@@ -22,7 +31,6 @@ import { type FrameWriter, SEFA_PLATFORM, SefaFrameSender } from './sender';
 import { createSefaLib, SEFA_LIB_INIT_STRING, type SefaLib } from './sefalib/sefalib';
 
 const VOLUME_MAX = 30;
-const TONE_LIMIT = 9;
 /** The speaker's echo delay unit: the app's value × 40 ÷ 16. */
 const ECHO_DELAY_SCALE = 40 / 16;
 
@@ -37,8 +45,6 @@ export interface SefaProviderOptions {
    */
   isCurrent?: (provider: ad_sefa) => boolean;
 }
-
-const tenths = (mhz: unknown) => (typeof mhz === 'number' && Number.isFinite(mhz) ? Math.round(mhz * 10) : 0);
 
 // The table-driven operations are installed on the prototype below.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -144,12 +150,12 @@ export class ad_sefa extends SefaFrameSender implements SdkProvider {
   }
 
   music_set_bass_gain(gain: number): void {
-    this.send('SLAVE_SET_BASS_GAIN', [this.checkVolLimit(gain, -TONE_LIMIT, TONE_LIMIT, TONE_LIMIT)]);
+    this.send('SLAVE_SET_BASS_GAIN', [toneValue(gain)]);
     this.sdkGetSoundSetting();
   }
 
   music_set_treble_gain(gain: number): void {
-    this.send('SLAVE_SET_TREBLE_GAIN', [this.checkVolLimit(gain, -TONE_LIMIT, TONE_LIMIT, TONE_LIMIT)]);
+    this.send('SLAVE_SET_TREBLE_GAIN', [toneValue(gain)]);
     this.sdkGetSoundSetting();
   }
 
@@ -210,22 +216,22 @@ export class ad_sefa extends SefaFrameSender implements SdkProvider {
   // ---- FM radio ------------------------------------------------------------------------------
 
   fm_set_freq(mhz: number): void {
-    this.send_params_hl('SLAVE_SET_RADIO_FREQ', tenths(mhz));
+    const tenths = tenthsOfMHz(mhz, 'SLAVE_SET_RADIO_FREQ');
+    if (tenths !== undefined) this.send_params_hl('SLAVE_SET_RADIO_FREQ', tenths);
   }
 
+  /** Band limits and step in MHz (sent in tenths), then the mode; each as two bytes. */
   fm_set_param(a: unknown, b: unknown, c: unknown, d: unknown): void {
-    this.send_params_hl_4('SLAVE_SET_RADIO_PARAM', tenths(a), tenths(b), tenths(c), d);
+    const tenths = [a, b, c].map((mhz) => tenthsOfMHz(mhz, 'SLAVE_SET_RADIO_PARAM'));
+    if (tenths.some((t) => t === undefined)) return;
+    this.send_params_hl_4('SLAVE_SET_RADIO_PARAM', tenths[0], tenths[1], tenths[2], d);
   }
 
   // ---- lights --------------------------------------------------------------------------------
 
-  sendLightOnOff(on: unknown): void {
-    this.send_param('LED_ONOFF', on ? 1 : 0);
-  }
-
+  /** On starts the colour fade; off switches the lights off. */
   sendColorLoop(on: unknown): void {
-    if (on) this.send_param('SLAVE_LED_FADE', 1);
-    else this.send_param('LED_ONOFF', 0);
+    sendColorLoop(this, 'SLAVE_LED_FADE', 'LED_ONOFF', on);
   }
 
   // ---- songs and playback --------------------------------------------------------------------
@@ -259,8 +265,10 @@ export class ad_sefa extends SefaFrameSender implements SdkProvider {
 
 installOperations<ad_sefa, LibraryForm>(ad_sefa.prototype, libraryOperations, {
   query: (p, command) => p.send(command),
+  flag: flagForm,
   value: (p, command, [value]) => p.send_param(command, value),
   hl: (p, command, [value]) => p.send_params_hl(command, value),
   zero: (p, command) => p.send_param(command, 0),
+  zeroWord: (p, command) => p.send_params_hl(command, 0),
   empty: (p, command) => p.send(command, []),
 });

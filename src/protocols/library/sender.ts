@@ -2,12 +2,11 @@ import { toHexString } from '@/sdk/bytes/btUtils';
 import { tracePlainFrame } from '@/sdk/debug/pipelineTrace';
 import { log } from '@/shell/log';
 
-import { ProviderBase } from '../common';
+import { fieldBytes, fieldValues, ProviderBase } from '../common';
 
 import { lookupSefaCommand, type SefaCommandName } from './commandTable';
 import { _bleBuildData } from './frame';
 import { libraryHexToBytes } from './hexToWrite';
-import { highLow, payloadOf } from './payload';
 import type { SefaLib, SefaSendResult } from './sefalib/sefalib';
 
 /** The platform key of the library protocol: the provider registers and writes under it. */
@@ -54,15 +53,23 @@ export abstract class SefaFrameSender extends ProviderBase {
     });
   }
 
-  /** Looks the command up and sends it with the payload; a name the table lacks is not sent. */
-  private buildCmd(name: string, payload: readonly unknown[]): void {
+  /**
+   * Looks the command up and sends it with the payload, each value as `width` bytes; a name the
+   * table lacks, or a value that is no number, is not sent.
+   */
+  private buildCmd(name: string, values: readonly unknown[], width = 1): void {
     log.warn('**********sefa_adapter_send*********');
     const command = lookupSefaCommand(name);
     if (command === undefined) {
       log.error('[SEFA_ADAPTER]command not in table, not sent', name);
       return;
     }
-    this.sendCMD(_bleBuildData(command, payload));
+    const fields = fieldValues(values, width);
+    if (!fields) {
+      log.error('[TOLUSDK]SEND_FAIL', name, ':BAD_PARAM:', values);
+      return;
+    }
+    this.sendCMD(_bleBuildData(command, fieldBytes(fields, width)));
   }
 
   // ---- payload forms -------------------------------------------------------------------------
@@ -75,21 +82,21 @@ export abstract class SefaFrameSender extends ProviderBase {
   /** A list is the payload itself; any other value (absent included) a one-element payload. */
   send_param(name: string, value?: unknown): void {
     log.info('[TOLUSDK]', name, value);
-    this.buildCmd(name, payloadOf(value));
+    this.buildCmd(name, [value]);
   }
 
+  /** Each value as 16 bits, high byte first. */
   send_params_hl(name: string, value: unknown): void {
-    this.buildCmd(name, highLow(value));
+    this.buildCmd(name, [value], 2);
   }
 
   send_params_hl_2(name: string, a: unknown, b: unknown): void {
-    this.buildCmd(name, [...highLow(a), ...highLow(b)]);
+    this.buildCmd(name, [a, b], 2);
   }
 
   send_params_hl_4(name: string, a: unknown, b: unknown, c: unknown, d: unknown): void {
-    const payload = [a, b, c, d].flatMap(highLow);
-    log.info('[SEFA_ADAPTER]', name, a, b, c, d, payload);
-    this.buildCmd(name, payload);
+    log.info('[SEFA_ADAPTER]', name, a, b, c, d);
+    this.buildCmd(name, [a, b, c, d], 2);
   }
 
   /** Sends `name` with the one-byte value of `prefix` + `suffix`; an unknown value sends nothing. */

@@ -3,7 +3,7 @@ import type { OperationTable } from '../common';
 import type { OpenCommandName } from './commandTable';
 
 /** The parameter forms of the open protocol's table-driven operations. */
-export type OpenForm = 'value' | 'bytes';
+export type OpenForm = 'value' | 'flag' | 'bytes';
 
 type Row = OpenCommandName | { command: OpenCommandName; form?: OpenForm };
 
@@ -127,6 +127,8 @@ const commandOperations = {
   sendLumin: { command: 'LED_LUMIN_SET', form: 'value' },
   sendLightEffect: { command: 'LED_SCENE_SET', form: 'value' },
   tws_search_mode: { command: 'CONN_TWS_SEARCH_START', form: 'value' },
+  // an on/off switch: any truthy value is on
+  sendLightOnOff: { command: 'LED_ON_OFF', form: 'flag' },
   // a byte list or a text
   sys_set_bt_name: { command: 'SYS_SET_BT_NAME', form: 'bytes' },
   sys_set_ble_name: { command: 'SYS_SET_BLE_NAME', form: 'bytes' },

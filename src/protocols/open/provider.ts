@@ -13,22 +13,26 @@ import { log } from '@/shell/log';
 import { lookupToluOpenConst } from './commandTable';
 import { runConnectInit } from './connectInit';
 import { openFeatures } from './features';
-import { commandlessOperations, installOperations, type TableOperations } from '../common';
+import {
+  commandlessOperations,
+  fieldBytes,
+  fieldValue,
+  flagForm,
+  installOperations,
+  sendColorLoop,
+  type TableOperations,
+  tenthsOfMHz,
+  toneValue,
+} from '../common';
 
 import { textParamBytes } from './frame';
 import { handler } from './decoders/handler';
 import { parseManufacturerData } from './manufacturerData';
-import { openOperations } from './operations';
+import { openOperations, type OpenForm } from './operations';
 import { OPEN_PLATFORM, OpenFrameSender } from './sender';
 import { bandFrequency, MIC_command_list, modeSources, ownEntry } from './tables';
 
-const BASS_TREBLE_LIMIT = 9;
 const MAX_VOLUME = 100;
-
-const isOn = (value: unknown) => value === true || (typeof value === 'number' && value !== 0);
-
-/** Tenths of a megahertz as the radio commands and answers carry them. */
-const toTenthsOfMHz = (mhz: unknown) => (typeof mhz === 'number' ? Math.round(mhz * 10) : Number.NaN);
 
 /** A classic address "11:22:33:44:55:66" as its six bytes, or undefined for other text. */
 function addressBytes(text: string): number[] | undefined {
@@ -182,27 +186,25 @@ export class ad_tolu_open extends OpenFrameSender implements SdkProvider {
 
   /** The frequency in MHz, sent in tenths of a megahertz as two bytes. */
   fm_set_freq(mhz: number): void {
-    this.send_param('FM_SET_FREQ', toTenthsOfMHz(mhz), 2);
+    const tenths = tenthsOfMHz(mhz, 'FM_SET_FREQ');
+    if (tenths !== undefined) this.send_param('FM_SET_FREQ', tenths, 2);
   }
 
   /** a (one byte), the two band frequencies b and c in MHz (tenths, two bytes each), d (one byte). */
   fm_set_param(a: unknown, b: unknown, c: unknown, d: unknown): void {
-    const wide = (mhz: unknown) => Array.from(dec2bytesWithByteLen(toTenthsOfMHz(mhz), 2));
-    if ([b, c].some((mhz) => !Number.isFinite(toTenthsOfMHz(mhz)))) {
+    const low = tenthsOfMHz(b, 'FM_SET_PARAMS');
+    const high = tenthsOfMHz(c, 'FM_SET_PARAMS');
+    if (low === undefined || high === undefined) {
       log.error('[TOLU_ADAPTER]SEND_FAIL', 'FM_SET_PARAMS', ':BAD_PARAM:', [a, b, c, d]);
       return;
     }
-    this.send_params('FM_SET_PARAMS', a, wide(b), wide(c), d);
-  }
-
-  sendLightOnOff(on: unknown): void {
-    this.send_param('LED_ON_OFF', isOn(on) ? 1 : 0);
+    const wide = (tenths: number) => fieldBytes([fieldValue(tenths, 2)], 2);
+    this.send_params('FM_SET_PARAMS', a, wide(low), wide(high), d);
   }
 
   /** On starts the colour loop scene; off switches the lights off. */
   sendColorLoop(on: unknown): void {
-    if (isOn(on)) this.send_param('LED_SCENE_SET', 1);
-    else this.send_param('LED_ON_OFF', 0);
+    sendColorLoop(this, 'LED_SCENE_SET', 'LED_ON_OFF', on);
   }
 
   /** An address as six bytes, or as text "11:22:33:44:55:66". */
@@ -216,17 +218,15 @@ export class ad_tolu_open extends OpenFrameSender implements SdkProvider {
   }
 
   private sendTone(command: 'EQ_SET_BASS' | 'EQ_SET_TREBLE', gain: number, refresh: boolean): void {
-    this.send_param(
-      command,
-      this.checkVolLimit(gain, -BASS_TREBLE_LIMIT, BASS_TREBLE_LIMIT, BASS_TREBLE_LIMIT),
-    );
+    this.send_param(command, toneValue(gain));
     if (refresh !== false) this.sdkGetSoundSetting();
   }
 }
 
-installOperations<ad_tolu_open, 'value' | 'bytes'>(ad_tolu_open.prototype, openOperations, {
+installOperations<ad_tolu_open, OpenForm>(ad_tolu_open.prototype, openOperations, {
   query: (p, command) => p.send(command),
-  value: (p, command, [value]) => p.send_param(command, value),
+  flag: flagForm,
+  value: (p, command, [value]) => p.send(command, [value]),
   bytes: (p, command, [value]) =>
     p.send_params(command, typeof value === 'string' ? textParamBytes(value) : value),
 });

@@ -3,9 +3,9 @@ import type { PlatformKey } from '@/sdk/transport/bleUUids';
 import { writeCharacteristicValue } from '@/sdk/transport/bleTransport';
 import { log } from '@/shell/log';
 
-import { ProviderBase } from '../common';
+import { fieldBytes, fieldValues, ProviderBase } from '../common';
 
-import { _bleBuildData, encodeParams, flattenParams } from './frame';
+import { _bleBuildData } from './frame';
 import { lookupToluOpenConst } from './commandTable';
 
 /** How a frame reaches the speaker: the transport's write (tests may pass their own). */
@@ -29,8 +29,8 @@ export class OpenFrameSender extends ProviderBase {
 
   /** Encodes every value at `width` bytes, looks the command up and writes the frame. */
   send(name = '', values: readonly unknown[] = [], width = 1): void {
-    const flat = flattenParams(values);
-    if (!flat) {
+    const fields = fieldValues(values, width);
+    if (!fields) {
       log.error('[TOLU_ADAPTER]SEND_FAIL', name, ':BAD_PARAM:', values);
       return;
     }
@@ -39,7 +39,7 @@ export class OpenFrameSender extends ProviderBase {
       log.error('!!!no such cmdHex', name);
       return;
     }
-    const params = encodeParams(flat, width);
+    const params = fieldBytes(fields, width);
     this.sendCMD(this._bleBuildData(code, params, params.length));
   }
 

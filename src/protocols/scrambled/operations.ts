@@ -1,7 +1,7 @@
 import type { OperationTable } from '../common';
 
 /** The parameter forms of the scrambled protocol: one byte, or a 16-bit value sent high byte first. */
-export type ScrambledForm = 'value' | 'hl';
+export type ScrambledForm = 'value' | 'flag' | 'hl';
 
 /**
  * The operations that send one command: a bare name sends it without parameters, `value` with its
@@ -92,6 +92,7 @@ export const scrambledOperations = {
   // lights
   sendLumin: { command: 'LED_ILLUMIN', form: 'value' },
   sendLightEffect: { command: 'VCMD_LED_FADE', form: 'value' },
+  sendLightOnOff: { command: 'LED_ONOFF', form: 'flag' },
   // stereo pair, classic link and system: all on the linked-device command
   sys_get_fw_ver: 'VCMD_GET_AH_DEVICE_INFO',
   tws_search_mode: { command: 'VCMD_GET_AH_DEVICE_INFO', form: 'hl' },

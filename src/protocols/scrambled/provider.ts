@@ -11,7 +11,17 @@ import { writeCharacteristicValue } from '@/sdk/transport/bleTransport';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 import { log } from '@/shell/log';
 
-import { commandlessOperations, installOperations, PlayStatusPoll, type TableOperations } from '../common';
+import {
+  commandlessOperations,
+  flagForm,
+  flagValue,
+  installOperations,
+  PlayStatusPoll,
+  sendColorLoop,
+  type TableOperations,
+  tenthsOfMHz,
+  toneValue,
+} from '../common';
 
 import { lookupToluCommand } from './commandTable';
 import { scrambledFeatures } from './features';
@@ -37,8 +47,6 @@ export interface AdToluOptions {
   songStore?: () => SongState;
   featureCode?: number;
 }
-
-const isOn = (value: unknown) => value === true || value === 1;
 
 // The table-driven operations are installed on the prototype below.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -142,12 +150,12 @@ export class ad_tolu extends ToluFrameSender implements SdkProvider, ScrambledAn
   }
 
   music_set_bass_gain(gain: number, refresh = true): void {
-    this.send_param('VCMD_SET_BASS_GAIN', this.checkVolLimit(gain, -9, 9, 9));
+    this.send_param('VCMD_SET_BASS_GAIN', toneValue(gain));
     if (refresh) this.sdkGetSoundSetting();
   }
 
   music_set_treble_gain(gain: number, refresh = true): void {
-    this.send_param('VCMD_SET_TREBLE_GAIN', this.checkVolLimit(gain, -9, 9, 9));
+    this.send_param('VCMD_SET_TREBLE_GAIN', toneValue(gain));
     if (refresh) this.sdkGetSoundSetting();
   }
 
@@ -167,7 +175,7 @@ export class ad_tolu extends ToluFrameSender implements SdkProvider, ScrambledAn
 
   /** Virtual bass has its own pair of commands. */
   music_set_vbass(on: unknown): void {
-    this.send_param(isOn(on) ? 'VCMD_ENABLE_VIRTUAL_BASS' : 'VCMD_DISABLE_VIRTUAL_BASS');
+    this.send_param(flagValue(on) ? 'VCMD_ENABLE_VIRTUAL_BASS' : 'VCMD_DISABLE_VIRTUAL_BASS');
   }
 
   // Every query below is answered by the sound settings, which carry volume, tone, EQ and virtual bass.
@@ -193,17 +201,15 @@ export class ad_tolu extends ToluFrameSender implements SdkProvider, ScrambledAn
 
   /** Frequencies go out in tenths of a megahertz (rounded, so 88.3 is 883 and not 882). */
   fm_set_freq(mhz: number): void {
-    this.send_params_hl('VCMD_SET_RADIO_FREQ', Math.round(mhz * 10));
+    const tenths = tenthsOfMHz(mhz, 'VCMD_SET_RADIO_FREQ');
+    if (tenths !== undefined) this.send_params_hl('VCMD_SET_RADIO_FREQ', tenths);
   }
 
+  /** Band limits and step in MHz (sent in tenths), then the mode; each as two bytes. */
   fm_set_param(low: number, high: number, step: number, mode: unknown): void {
-    this.send_params_hl_4(
-      'VCMD_SET_RADIO_PARAM',
-      Math.round(low * 10),
-      Math.round(high * 10),
-      Math.round(step * 10),
-      mode,
-    );
+    const tenths = [low, high, step].map((mhz) => tenthsOfMHz(mhz, 'VCMD_SET_RADIO_PARAM'));
+    if (tenths.some((t) => t === undefined)) return;
+    this.send_params_hl_4('VCMD_SET_RADIO_PARAM', tenths[0], tenths[1], tenths[2], mode);
   }
 
   // ---- lights ----------------------------------------------------------------------------------
@@ -217,13 +223,9 @@ export class ad_tolu extends ToluFrameSender implements SdkProvider, ScrambledAn
     this.send_params('LED_RGB', rgb);
   }
 
-  sendLightOnOff(on: unknown): void {
-    this.send_param('LED_ONOFF', isOn(on) ? 1 : 0);
-  }
-
+  /** On starts the colour fade; off switches the lights off. */
   sendColorLoop(on: unknown): void {
-    if (isOn(on)) this.send_param('VCMD_LED_FADE', 1);
-    else this.send_param('LED_ONOFF', 0);
+    sendColorLoop(this, 'VCMD_LED_FADE', 'LED_ONOFF', on);
   }
 
   // ---- system ----------------------------------------------------------------------------------
@@ -240,6 +242,7 @@ export class ad_tolu extends ToluFrameSender implements SdkProvider, ScrambledAn
 
 installOperations<ad_tolu, ScrambledForm>(ad_tolu.prototype, scrambledOperations, {
   query: (p, command) => p.send_param(command),
-  value: (p, command, [value]) => p.send_param(command, value),
+  flag: flagForm,
+  value: (p, command, [value]) => p.send(command, [value]),
   hl: (p, command, [value]) => p.send_params_hl(command, value),
 });

@@ -1,8 +1,7 @@
-import { _COMMAND_HI, _COMMAND_LO, dec2bytes } from '@/sdk/bytes/btUtils';
 import { tracePlainFrame } from '@/sdk/debug/pipelineTrace';
 import { log, logLevelEnabled } from '@/shell/log';
 
-import { ProviderBase } from '../common';
+import { fieldBytes, fieldValues, ProviderBase } from '../common';
 
 import { buildCommandFrame } from './frame';
 import type { tolu_ble_lib } from './tolu_ble_lib';
@@ -13,13 +12,6 @@ export const TOLU_PLATFORM = 'tolu' as const;
 
 /** Writes one wrapped frame to the speaker; the provider never waits for it. */
 export type FrameWriter = (bytes: Uint8Array, platform: typeof TOLU_PLATFORM) => Promise<unknown> | void;
-
-/** The number a parameter stands for (a Boolean counts as 1 or 0), or undefined for anything else. */
-function numericParam(value: unknown): number | undefined {
-  if (typeof value === 'boolean') return value ? 1 : 0;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return undefined;
-}
 
 /**
  * The send side of the scrambled protocol: builds AB, code, one byte per parameter, EF; wraps the
@@ -42,16 +34,14 @@ export class ToluFrameSender extends ProviderBase {
   }
 
   send(name = '', values: readonly unknown[] = []): void {
-    const numbers = this.numbers(name, values);
-    if (!numbers) return;
+    const params = this.fields(name, values, 1);
+    if (!params) return;
     const code = lookupToluCommand(name);
     if (code === undefined) {
       log.error('!!!no such cmdHex', name);
       return;
     }
-    const params = new Uint8Array(numbers.length);
-    numbers.forEach((n, i) => params.set(dec2bytes(n), i));
-    this.sendCMD(this._bleBuildData(code, params));
+    this.sendCMD(this._bleBuildData(code, Uint8Array.from(params)));
   }
 
   /** A list value is the parameter list; no value sends no parameters; a single value is one parameter. */
@@ -98,25 +88,14 @@ export class ToluFrameSender extends ProviderBase {
   }
 
   private send_hl(name: string, values: unknown[]): void {
-    const numbers = this.numbers(name, values);
-    if (numbers)
-      this.send(
-        name,
-        numbers.flatMap((n) => [_COMMAND_HI(n), _COMMAND_LO(n)]),
-      );
+    const fields = this.fields(name, values, 2);
+    if (fields) this.send(name, fieldBytes(fields, 2));
   }
 
-  /** The values as numbers, or undefined (logged) when one of them is no number. */
-  private numbers(name: string, values: readonly unknown[]): number[] | undefined {
-    const numbers: number[] = [];
-    for (const value of values) {
-      const n = numericParam(value);
-      if (n === undefined) {
-        log.warn('[TOLU_ADAPTER]SEND_FAIL', name, ':BAD_PARAM:', values);
-        return undefined;
-      }
-      numbers.push(n);
-    }
-    return numbers;
+  /** The values held to fields of `width` bytes, or undefined (logged) when one of them is no number. */
+  private fields(name: string, values: readonly unknown[], width: number): number[] | undefined {
+    const fields = fieldValues(values, width);
+    if (!fields) log.warn('[TOLU_ADAPTER]SEND_FAIL', name, ':BAD_PARAM:', values);
+    return fields;
   }
 }
