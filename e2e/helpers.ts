@@ -99,3 +99,11 @@ export const legalSite = (
 
 /** Every request to the legal site, as the routes of a journey see it. */
 export const legalSitePattern = `https://${legalSite.host}/**`;
+
+/**
+ * A page as the legal site answers it: the site accepts the policy that the app's frame requires of
+ * the pages it shows (frames of the site only, no plugins), as a browser asks it to.
+ */
+export function legalSitePage(body: string) {
+  return { contentType: 'text/html', headers: { 'Allow-CSP-From': '*' }, body };
+}

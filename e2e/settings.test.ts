@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { legalSite, legalSitePattern, snap, tab } from './helpers';
+import { legalSite, legalSitePage, legalSitePattern, snap, tab } from './helpers';
 
 const rows: [string, string][] = [
   ['我的设备', '/settingsSecondaryPage/localDevices'],
@@ -66,7 +66,7 @@ test('关于 → 隐私政策 shows the configured https page in a frame, and �
   const answered = new Promise<void>((resolve) => (release = resolve));
   await page.route(`https://${legalSite.host}/**`, async (route) => {
     await answered;
-    await route.fulfill({ contentType: 'text/html', body: '<h1>Privacy policy</h1>' });
+    await route.fulfill(legalSitePage('<h1>Privacy policy</h1>'));
   });
   await openSettingsTab(page);
   await page.getByRole('button', { name: '关于' }).click();
@@ -89,15 +89,14 @@ test('关于 → 隐私政策 shows the configured https page in a frame, and �
   );
 });
 
-test('a link inside a document to another site opens outside the app, never in the frame', async ({
+test('a link inside a document to another site opens outside the app once the user says so, never in the frame', async ({
   page,
   context,
 }) => {
-  await page.route(`https://${legalSite.host}/**`, (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: '<h1>Licence</h1><a href="https://elsewhere.example/offer?id=7">Elsewhere</a>',
-    }),
+  await page.route(legalSitePattern, (route) =>
+    route.fulfill(
+      legalSitePage('<h1>Licence</h1><a href="https://elsewhere.example/offer?id=7">Elsewhere</a>'),
+    ),
   );
   // The browser tab opened outside the app: answered here, since the journeys reach no network.
   await context.route('https://elsewhere.example/**', (route) =>
@@ -109,17 +108,18 @@ test('a link inside a document to another site opens outside the app, never in t
   const frame = page.frameLocator('iframe[title="用户协议"]');
   await expect(frame.getByText('Licence')).toBeVisible();
 
-  const outside = page.waitForEvent('popup');
   await frame.getByRole('link', { name: 'Elsewhere' }).click();
   // The browser names only the other site of a link followed inside a frame, not its path.
+  await expect(page.getByTestId('outside-link-prompt')).toContainText('https://elsewhere.example');
+  await snap(page, 'outside-link-prompt');
+  const outside = page.waitForEvent('popup');
+  await page.getByRole('button', { name: '在浏览器中打开' }).click();
   expect(new URL((await outside).url()).origin).toBe('https://elsewhere.example');
-  await expect(frame.getByText('Licence')).toBeVisible();
-  await expect(frame.getByText('Elsewhere page')).toHaveCount(0);
+  await expect(page.getByTestId('outside-link-prompt')).toHaveCount(0);
+  // The frame was kept from the other site; the document stays readable in the app's own text.
+  await expect(page.locator('iframe[title="用户协议"]')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '用户协议' })).toBeVisible();
   await expect(page.getByLabel('加载中')).toBeHidden();
-  await expect(page.locator('iframe[title="用户协议"]')).toHaveAttribute(
-    'src',
-    `https://${legalSite.host}/eula/`,
-  );
 });
 
 test('with the site down each document shows its bundled text within 5 s, and 重新加载 tries the site again', async ({
@@ -129,9 +129,7 @@ test('with the site down each document shows its bundled text within 5 s, and �
   const asked: string[] = [];
   await page.route(legalSitePattern, (route) => {
     asked.push(route.request().url());
-    return siteUp
-      ? route.fulfill({ contentType: 'text/html', body: '<h1>Site licence</h1>' })
-      : route.abort('connectionrefused');
+    return siteUp ? route.fulfill(legalSitePage('<h1>Site licence</h1>')) : route.abort('connectionrefused');
   });
   await openSettingsTab(page);
   await page.getByRole('button', { name: '关于' }).click();

@@ -5,12 +5,19 @@ import { keepFramesToSite } from './frameSitePolicy';
 import type { WebViewProps } from './types';
 
 /**
- * The web's web view: a sandboxed frame. The sandbox leaves out top navigation, so a page can
- * never replace the app; pages it opens in a new window go to a browser tab of their own. The
- * address check runs on the address the app gives the frame. Where a cross-origin page navigates
- * inside its frame is hidden from the app, so the frame is kept to the site of that address by the
- * app page's policy: a link to another site is refused inside, handed to the check as that site
- * (all the browser tells of it), and the frame goes back to the page it was given.
+ * The web's web view: a sandboxed frame holding one site's pages.
+ *
+ * - The address the app gives is checked before the frame is made.
+ * - The sandbox leaves out top navigation and pop-ups: a page can neither replace the app nor open a
+ *   window (`target=_blank`, `window.open`), with or without a tap.
+ * - The app page's policy keeps the frame to the site of its address: a navigation inside it to
+ *   another site (a link, a script, a meta refresh) is refused by the browser, and the check hears of
+ *   it with that site (all the browser tells of a cross-origin address). The refused frame shows the
+ *   browser's refusal page, so the load is reported as failed; the frame is never loaded again by
+ *   itself, which a page could otherwise turn into a loop.
+ * - The frame's own page is held to the same site rule for its frames and plugins, through the
+ *   policy the frame requires of it (`csp`): a site that does not accept that policy
+ *   (`Allow-CSP-From`) is not shown.
  */
 export function IframeWebView({
   source,
@@ -23,46 +30,44 @@ export function IframeWebView({
 }: WebViewProps) {
   const uri = source.uri;
   const [shown, setShown] = useState<string | null>(null);
-  // Bumped to load the given page afresh after the frame was kept from another site.
-  const [loadCount, setLoadCount] = useState(0);
   const callbacks = useRef({ onLoadStart, onLoadEnd, onError, onShouldStartLoadWithRequest });
   useEffect(() => {
     callbacks.current = { onLoadStart, onLoadEnd, onError, onShouldStartLoadWithRequest };
   });
 
-  // The check runs once per address, not on every render: refusing may open the address elsewhere.
+  // The check runs once per address, not on every render.
   useEffect(() => {
     const { onShouldStartLoadWithRequest: check, onLoadStart: started, onLoadEnd: ended } = callbacks.current;
-    if (!(check?.({ url: uri, isTopFrame: true }) ?? true)) {
+    const origin = originOf(uri);
+    // An address that is no web address at all is never framed, whatever the check says.
+    if (origin === null || !(check?.({ url: uri, isTopFrame: true }) ?? true)) {
       setShown(null);
       ended?.();
       return;
     }
     setShown(uri);
     started?.();
-    const probe = probeSite(uri, () => callbacks.current.onError?.());
-    const origin = originOf(uri);
-    if (origin === null) return probe;
+    const stopProbe = probeSite(uri, () => callbacks.current.onError?.());
     const stopPolicy = keepFramesToSite(origin, (site) => {
       callbacks.current.onShouldStartLoadWithRequest?.({ url: site, isTopFrame: true });
-      setLoadCount((n) => n + 1);
-      callbacks.current.onLoadStart?.();
+      callbacks.current.onError?.();
     });
     return () => {
-      probe();
+      stopProbe();
       stopPolicy();
     };
   }, [uri]);
 
+  const origin = shown !== null ? originOf(shown) : null;
   return (
     <View style={[styles.box, style]}>
-      {shown !== null ? (
+      {shown !== null && origin !== null ? (
         <iframe
-          key={`${loadCount}:${shown}`}
           src={shown}
           title={title}
-          sandbox="allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox"
+          sandbox="allow-scripts allow-same-origin"
           referrerPolicy="no-referrer"
+          {...{ csp: framedPagePolicy(origin) }}
           onLoad={() => callbacks.current.onLoadEnd?.()}
           onError={() => callbacks.current.onLoadEnd?.()}
           style={frameStyle}
@@ -70,6 +75,11 @@ export function IframeWebView({
       ) : null}
     </View>
   );
+}
+
+/** What the framed page must accept: frames of its own site only, and no plugins. */
+export function framedPagePolicy(origin: string): string {
+  return `frame-src ${origin}; object-src 'none'`;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,7 +11,8 @@ import { centredCover, colors } from '@/shell/theme';
 
 import { BundledDocumentView } from './BundledDocumentView';
 import { documentAddress, isLegalSitePage, legalDocuments, legalSite, type LegalDocument } from './legalSite';
-import { openOutside } from './openOutside';
+import { mayOpenOutside, openOutside, siteOf } from './openOutside';
+import { OutsideLinkPrompt } from './OutsideLinkPrompt';
 
 const SPINNER_COLOUR = '#e94709';
 
@@ -28,10 +29,10 @@ type Shown = 'loading' | 'page' | 'bundled';
 
 /**
  * A legal document shown full screen in a web view, with a spinner over it while a page loads.
- * Only pages of the legal site load inside; any other address opens in the system browser. When the
- * site fails, or gives no page within `SITE_ANSWER_MS`, the app's own copy of the document is shown
- * with "重新加载" to try the site again, so the documents the user is asked to accept can always be
- * read. Only Android has a system back action, so elsewhere (the web) the page carries its own back
+ * Only pages of the legal site load inside; another https address that the page leads to opens in
+ * the system browser once the user says so, any other address is refused. When the site fails, or
+ * gives no page within `SITE_ANSWER_MS`, the app's own copy of the document is shown with "重新加载"
+ * to try the site again, so the documents the user is asked to accept can always be read. Only Android has a system back action, so elsewhere (the web) the page carries its own back
  * button.
  */
 export function DocumentPage({ document }: { document: LegalDocument }) {
@@ -50,16 +51,34 @@ export function DocumentPage({ document }: { document: LegalDocument }) {
     return () => clearTimeout(timer);
   }, [shown, attempt, site, document]);
 
+  // An address a page led to that may open outside, waiting for the user's answer. At most one
+  // waits: others that come meanwhile are refused, so a page cannot swap the address under a tap.
+  const [outside, setOutside] = useState<string | null>(null);
+  const waiting = useRef<string | null>(null);
+
   const allowInside = useCallback(
     ({ url, isTopFrame }: WebViewRequest) => {
       if (site && isLegalSitePage(url, site)) return true;
-      // A frame inside the page is its own business as long as it stays on https.
-      if (!isTopFrame) return url.startsWith('https://');
-      openOutside(url);
+      // Nothing leaves the app by itself: a page's own frames never do, and the page itself may only
+      // ask the user, for https addresses.
+      if (!isTopFrame || !mayOpenOutside(url) || waiting.current !== null) {
+        log.warn('[legal]address refused', siteOf(url));
+        return false;
+      }
+      log.info('[legal]address kept from the view, the user is asked', siteOf(url));
+      waiting.current = url;
+      setOutside(url);
       return false;
     },
     [site],
   );
+
+  const answerOutside = (open: boolean) => {
+    const url = waiting.current;
+    waiting.current = null;
+    setOutside(null);
+    if (open && url !== null) openOutside(url);
+  };
 
   const failed = useCallback(() => {
     log.warn('[legal]the site failed, showing the bundled text', document);
@@ -108,6 +127,13 @@ export function DocumentPage({ document }: { document: LegalDocument }) {
             style={styles.page}
           />
         )}
+        {outside !== null ? (
+          <OutsideLinkPrompt
+            address={outside}
+            onOpen={() => answerOutside(true)}
+            onCancel={() => answerOutside(false)}
+          />
+        ) : null}
         {site && shown === 'loading' ? (
           <View style={styles.cover} testID="document-loading">
             <ActivityIndicator size="large" color={SPINNER_COLOUR} accessibilityLabel="加载中" />

@@ -132,6 +132,9 @@ describe('document page', () => {
   test('loads the configured https page with a spinner until the load ends', () => {
     render(<Policy />);
     expect(frame().props.src).toBe(`https://${host}/privacy-policy/`);
+    // No pop-up and no top navigation; the page's own frames and plugins are held to the site.
+    expect(frame().props.sandbox.split(' ').sort()).toEqual(['allow-same-origin', 'allow-scripts']);
+    expect(frame().props.csp).toBe(`frame-src https://${host}; object-src 'none'`);
     expect(screen.getByLabelText('加载中')).toBeTruthy();
     act(() => frame().props.onLoad());
     expect(screen.queryByLabelText('加载中')).toBeNull();

@@ -20,10 +20,12 @@ function webView() {
 }
 
 function ask(url: string, isTopFrame = true): boolean {
-  return (webView().props.onShouldStartLoadWithRequest as (r: WebViewRequest) => boolean)({
-    url,
-    isTopFrame,
+  const check = webView().props.onShouldStartLoadWithRequest as (r: WebViewRequest) => boolean;
+  let allowed = true;
+  act(() => {
+    allowed = check({ url, isTopFrame });
   });
+  return allowed;
 }
 
 const configured = appConfig.expo.extra.legalSite;
@@ -57,41 +59,68 @@ describe('document page on the phone', () => {
       `https://${host}/privacy-policy/`,
       'https://elsewhere.example/page',
     ];
-    for (const url of urls) navigate({ nativeEvent: { url, isTopFrame: true, lockIdentifier: 0 } } as never);
-    await act(async () => undefined);
+    await act(async () => {
+      for (const url of urls)
+        navigate({ nativeEvent: { url, isTopFrame: true, lockIdentifier: 0 } } as never);
+    });
     expect(decided.mock.calls.map(([start]) => start)).toEqual([false, false, false, true, false]);
-    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([['https://elsewhere.example/page']]);
+    // Only the https address is offered, and nothing opens before the user answers.
+    expect(screen.getByTestId('outside-link-prompt')).toHaveTextContent(/https:\/\/elsewhere\.example\/page/);
+    expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
-  test('pages of the legal site load inside; any other address opens in the system browser', () => {
+  test('another https address opens in the system browser once per tap on 在浏览器中打开, never by itself', () => {
     render(<Eula />);
     expect(ask(`https://${host}/privacy-policy/`)).toBe(true);
-    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('outside-link-prompt')).toBeNull();
+    // A page that keeps navigating (a script, a refresh) while the user is asked cannot swap the address.
     expect(ask('https://elsewhere.example/page')).toBe(false);
-    expect(ask(`http://${host}/eula/`)).toBe(false);
-    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([
-      ['https://elsewhere.example/page'],
-      [`http://${host}/eula/`],
-    ]);
+    expect(ask('https://swapped.example/')).toBe(false);
+    expect(ask('https://elsewhere.example/page')).toBe(false);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    const open = screen.getByRole('button', { name: '在浏览器中打开' });
+    fireEvent.press(open);
+    fireEvent.press(open);
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([['https://elsewhere.example/page']]);
+    expect(screen.queryByTestId('outside-link-prompt')).toBeNull();
+
+    // 取消 opens nothing; the next address is asked about afresh.
+    expect(ask('https://next.example/')).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    expect(Linking.openURL).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('outside-link-prompt')).toBeNull();
   });
 
-  test('an address of another scheme is neither loaded nor opened, and its log line names only the scheme', () => {
+  test.each([
+    ['plain http of the site', `http://${host}/eula/`, 'http://' + host],
+    ['plain http elsewhere', 'http://evil.example/steal?token=1', 'http://evil.example'],
+    ['an app intent', 'intent://scan/#Intent;scheme=zxing;end', 'intent://scan'],
+    ['a script', 'javascript:alert(document.cookie)', 'javascript:'],
+    ['a file', 'file:///data/local/secret', 'file:'],
+    ['a data page', 'data:text/html,<script>alert(1)</script>', 'data:'],
+    ['a site that only ends like the legal one', `https://evil-${host}/`, `https://evil-${host}`],
+  ])('%s is neither loaded, offered nor opened; the log names scheme and site only', (_case, url, logged) => {
     const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
     render(<Eula />);
-    expect(ask('intent://scan/#Intent;scheme=zxing;end')).toBe(false);
-    expect(ask('javascript:alert(document.cookie)')).toBe(false);
+    const offered = url.startsWith('https://');
+    expect(ask(url)).toBe(false);
+    if (offered) {
+      // An https address of another site is only ever offered; nothing is opened unasked.
+      expect(screen.getByTestId('outside-link-prompt')).toBeTruthy();
+    } else {
+      expect(screen.queryByTestId('outside-link-prompt')).toBeNull();
+      expect(warn.mock.calls).toEqual([['[legal]address refused', logged]]);
+    }
     expect(Linking.openURL).not.toHaveBeenCalled();
-    expect(warn.mock.calls).toEqual([
-      ['[legal]not a web address, not opened', 'intent:'],
-      ['[legal]not a web address, not opened', 'javascript:'],
-    ]);
     warn.mockRestore();
   });
 
-  test('a frame inside the page may load https content but nothing else, and opens nothing', () => {
+  test('a frame inside the page loads only pages of the legal site, and offers nothing', () => {
     render(<Eula />);
-    expect(ask('https://video.example/embed', false)).toBe(true);
+    expect(ask(`https://${host}/embed/`, false)).toBe(true);
+    expect(ask('https://video.example/embed', false)).toBe(false);
     expect(ask('http://video.example/embed', false)).toBe(false);
+    expect(screen.queryByTestId('outside-link-prompt')).toBeNull();
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 

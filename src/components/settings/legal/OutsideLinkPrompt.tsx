@@ -1,0 +1,67 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { centredCover, colors } from '@/shell/theme';
+
+interface OutsideLinkPromptProps {
+  /** The address a page wanted to show, which is not one of the legal site's pages. */
+  address: string;
+  onOpen(): void;
+  onCancel(): void;
+}
+
+/** Asks the user whether an address that a document page led to may open in the system browser. */
+export function OutsideLinkPrompt({ address, onOpen, onCancel }: OutsideLinkPromptProps) {
+  return (
+    <View style={styles.cover} testID="outside-link-prompt">
+      <View style={styles.box} accessibilityRole="alert">
+        <Text style={styles.title}>是否在浏览器中打开以下网址？</Text>
+        <Text style={styles.address} numberOfLines={3} selectable>
+          {address}
+        </Text>
+        <View style={styles.buttons}>
+          <Pressable
+            onPress={onCancel}
+            accessibilityRole="button"
+            accessibilityLabel="取消"
+            style={styles.button}
+          >
+            <Text style={styles.cancelText}>取消</Text>
+          </Pressable>
+          <Pressable
+            onPress={onOpen}
+            accessibilityRole="button"
+            accessibilityLabel="在浏览器中打开"
+            style={[styles.button, styles.open]}
+          >
+            <Text style={styles.openText}>在浏览器中打开</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { ...centredCover, backgroundColor: 'rgba(0,0,0,0.55)', zIndex: 10 },
+  box: {
+    width: '84%',
+    maxWidth: 360,
+    borderRadius: 14,
+    padding: 20,
+    backgroundColor: colors.surface,
+    gap: 12,
+  },
+  title: { color: colors.text, fontSize: 16, fontWeight: '600' },
+  address: { color: colors.textMuted, fontSize: 13 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 4 },
+  button: {
+    height: 38,
+    paddingHorizontal: 16,
+    borderRadius: 19,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  open: { backgroundColor: colors.accent },
+  cancelText: { color: colors.text, fontSize: 14 },
+  openText: { color: '#ffffff', fontSize: 14, fontWeight: '600' },
+});
