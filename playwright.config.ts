@@ -2,6 +2,23 @@ import { defineConfig } from '@playwright/test';
 
 // Journeys run in Debian's Chromium against the exported web build served on 127.0.0.1.
 const port = Number(process.env.E2E_PORT ?? 8090);
+const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+// The journeys on the browser's own radio need Web Bluetooth, which Chromium on Linux has only with
+// these features (the second one brings getDevices() and watchAdvertisements()); every other journey
+// runs without it, as most browsers would.
+const webBluetoothJourneys = '**/webBluetooth.test.ts';
+const webBluetoothArgs = [
+  ...chromiumArgs,
+  '--enable-features=WebBluetooth,WebBluetoothNewPermissionsBackend',
+];
 
 export default defineConfig({
   testDir: 'e2e',
@@ -19,18 +36,16 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
-    launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: { executablePath, args: chromiumArgs },
   },
+  projects: [
+    { name: 'demo', testIgnore: webBluetoothJourneys },
+    {
+      name: 'web-bluetooth',
+      testMatch: webBluetoothJourneys,
+      use: { launchOptions: { executablePath, args: webBluetoothArgs } },
+    },
+  ],
   webServer: {
     command: 'node scripts/serve.mjs',
     url: `http://127.0.0.1:${port}`,

@@ -1,5 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { RadioSourceSetting } from '@/components/settings/RadioSourceSetting';
 import { SettingsGroup } from '@/components/settings/SettingsGroup';
 import { settingsGroups } from '@/components/settings/settingsEntries';
 import { turnTo } from '@/components/settings/turnTo';
@@ -33,6 +34,7 @@ export default function AboutScreen() {
       {settingsGroups.map((entries, i) => (
         <SettingsGroup key={i} entries={entries} u={u} onPressEntry={turnTo} />
       ))}
+      <RadioSourceSetting u={u} />
     </ScrollView>
   );
 }

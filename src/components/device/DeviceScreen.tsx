@@ -1,5 +1,5 @@
 import { useIsFocused } from 'expo-router';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -37,6 +37,16 @@ export function DeviceScreen() {
           <Text style={styles.searchText} testID="search-status">
             {screen.bluetoothOff ? '请先打开蓝牙' : '正在搜索附近的设备…'}
           </Text>
+          {screen.picksDevices && (
+            <Pressable
+              onPress={screen.search}
+              accessibilityRole="button"
+              accessibilityLabel="搜索"
+              style={[styles.pick, { opacity: screen.searchDimmed ? 0.5 : 1 }]}
+            >
+              <Text style={styles.pickText}>搜索</Text>
+            </Pressable>
+          )}
         </View>
       )}
       <ScrollView contentContainerStyle={styles.list}>
@@ -72,5 +82,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#0d1117' },
   searching: { alignItems: 'center', paddingTop: 28, paddingBottom: 12, gap: 12 },
   searchText: { color: '#9aa4b2', fontSize: 13 },
+  pick: { paddingHorizontal: 28, paddingVertical: 8, borderRadius: 18, backgroundColor: '#ffffff' },
+  pickText: { color: '#0d1117', fontSize: 15, fontWeight: '600' },
   list: { paddingBottom: 120 },
 });

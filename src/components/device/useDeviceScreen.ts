@@ -101,13 +101,16 @@ export function useDeviceScreen(focused: boolean) {
     }, SWITCH_TO_LIST_MS);
   };
 
-  /** Forgets what the last scan heard and scans again when Bluetooth is on. */
-  const scan = async () => {
+  /**
+   * Forgets what the last scan heard and scans again when Bluetooth is on. `userAsked`: the user
+   * pressed search, which on a radio with a chooser (a browser) opens it.
+   */
+  const scan = async (userAsked = false) => {
     await sdk.bleStopScan();
     setBluetoothOff((await sdk.bleGetPowerState()) !== 'PoweredOn');
     useScannedDevicestore.getState().vResetScanningDevices();
     if (!(await sdk.bleAppInit())) return;
-    await scanner.start('screen');
+    await scanner.start('screen', { userAsked });
   };
 
   // ---- the card's progress between link-up and the connected look ------------------------------
@@ -253,7 +256,7 @@ export function useDeviceScreen(focused: boolean) {
       return;
     }
     changeView(1);
-    void scan();
+    void scan(true);
   };
 
   /**
@@ -270,6 +273,8 @@ export function useDeviceScreen(focused: boolean) {
     view,
     connectableIds,
     deleteMode,
+    /** The radio lists only the speakers the user picks: the search view offers a search press. */
+    picksDevices: sdk.blePicksDevices(),
     /** A connection is being completed: the spinner pauses and a new search is refused. */
     paused: busy || bluetoothOff,
     bluetoothOff,

@@ -46,6 +46,11 @@ export interface ScanOptions {
   legacyScan?: boolean;
   scanMode?: number;
   callbackType?: number;
+  /**
+   * The user asked for this search (a press). A radio that only lists the devices the user picks
+   * (a browser) opens its picker for it; a radio that scans ignores it.
+   */
+  userAsked?: boolean;
 }
 
 export interface ConnectOptions {
@@ -59,6 +64,11 @@ export type MonitorListener = (error: BleFailure | null, characteristic: BleChar
 export type DisconnectListener = (error: BleFailure | null, device: BleDevice | null) => void;
 
 export interface BleCentral {
+  /**
+   * True where the central finds only the devices the user picks in a chooser (a browser): a
+   * search then needs the user's press (`userAsked`). Absent: the central scans by itself.
+   */
+  readonly picksDevices?: boolean;
   state(): Promise<AdapterState>;
   /** Reports every adapter state change; with `emitCurrentState` also the current state at once. */
   onStateChange(listener: (state: AdapterState) => void, emitCurrentState?: boolean): BleSubscription;

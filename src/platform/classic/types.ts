@@ -11,6 +11,8 @@ export interface ClassicDevice {
 }
 
 export interface ClassicBluetooth {
+  /** False where the platform has no classic Bluetooth at all (a browser); absent means it has. */
+  readonly available?: boolean;
   getBondedDevices(): Promise<ClassicDevice[]>;
   /** Runs discovery until it ends by itself or `cancelDiscovery` is called; resolves with what it found. */
   startDiscovery(): Promise<ClassicDevice[]>;

@@ -35,9 +35,9 @@ export class Scanner {
   /**
    * Starts a scan for `owner`, replacing any running one: the store's scanning list is emptied and
    * every report is stored and handed to the listeners. Resolves false when no scan could start
-   * (Bluetooth off or permissions refused; the SDK logs why).
+   * (Bluetooth off or permissions refused; the SDK logs why). `userAsked`: the user pressed search.
    */
-  async start(owner: ScanOwner): Promise<boolean> {
+  async start(owner: ScanOwner, { userAsked = false }: { userAsked?: boolean } = {}): Promise<boolean> {
     const sdk = this.sdk();
     const session = ++this.session;
     await sdk.bleStopScan();
@@ -49,14 +49,17 @@ export class Scanner {
       return false;
     }
     this.owner = owner;
-    const started = await sdk.bleScan((device) => {
-      if (session !== this.session) return;
-      useScannedDevicestore.getState().vAddScanDevice(device, true);
-      const first = !this.heard.has(device.id);
-      this.heard.add(device.id);
-      const stored = useScannedDevicestore.getState().vScannedDevicesMacObj[device.id] ?? device;
-      for (const listener of [...this.listeners]) listener(stored, first);
-    });
+    const started = await sdk.bleScan(
+      (device) => {
+        if (session !== this.session) return;
+        useScannedDevicestore.getState().vAddScanDevice(device, true);
+        const first = !this.heard.has(device.id);
+        this.heard.add(device.id);
+        const stored = useScannedDevicestore.getState().vScannedDevicesMacObj[device.id] ?? device;
+        for (const listener of [...this.listeners]) listener(stored, first);
+      },
+      { userAsked },
+    );
     if (!started) this.ended(session);
     return started && session === this.session && this.owner !== null;
   }

@@ -94,6 +94,11 @@ export class VSdk {
     }
   }
 
+  /** Whether a search needs the user's press: the radio lists only the speakers the user picks. */
+  blePicksDevices(): boolean {
+    return this.transport.picksDevices === true;
+  }
+
   bleGetPowerState(): Promise<AdapterState> {
     return this.transport.getBtState();
   }
@@ -111,7 +116,11 @@ export class VSdk {
    * Scans for the three protocols' broadcast UUIDs (legacy advertising) and reports each device.
    * Resolves true once the scan runs; false when Bluetooth is off or permissions were refused.
    */
-  async bleScan(onDevice: (device: ScannedDevice) => void): Promise<boolean> {
+  /** `userAsked`: the user pressed search (a radio with a chooser opens it for this scan). */
+  async bleScan(
+    onDevice: (device: ScannedDevice) => void,
+    { userAsked = false }: { userAsked?: boolean } = {},
+  ): Promise<boolean> {
     const state = await this.transport.getBtState();
     log.info('[bleScan]btState', state);
     if (state !== 'PoweredOn') {
@@ -130,7 +139,7 @@ export class VSdk {
         log.debug('[VSDK]scanForPeripherals', device.name, device.id, device.rssi);
         onDevice(device);
       },
-      { legacyScan: true },
+      userAsked ? { legacyScan: true, userAsked } : { legacyScan: true },
     );
     return true;
   }

@@ -86,6 +86,11 @@ export class BleTransport {
     void this.central;
   }
 
+  /** Whether the radio finds only the speakers the user picks, so a search needs the user's press. */
+  get picksDevices(): boolean {
+    return this.central.picksDevices === true;
+  }
+
   getBtState(): Promise<AdapterState> {
     return this.central.state();
   }
@@ -299,6 +304,10 @@ export class BleTransport {
   /** Bonds the phone with the speaker's classic side unless it is bonded already. Logs failures only. */
   async pairDeviceBre(address: string | undefined): Promise<void> {
     if (!address) return;
+    if (this.seams.classic().available === false) {
+      log.info('[BLE]no classic Bluetooth on this platform, pairing skipped', address);
+      return;
+    }
     if (await this.checkIfDevicePaired(address)) {
       log.info('pairDeviceBre isPaired', address);
       return;

@@ -1,24 +1,6 @@
-import type { BleFailure } from '@/platform/ble/types';
+import { BleErrorCode } from '@/platform/ble/errors';
 
-/** Error codes as the BLE client numbers them. */
-export const SimErrorCode = {
-  OperationCancelled: 2,
-  OperationTimedOut: 3,
-  BluetoothPoweredOff: 102,
-  DeviceConnectionFailed: 200,
-  DeviceDisconnected: 201,
-  DeviceAlreadyConnected: 203,
-  DeviceNotFound: 204,
-  DeviceNotConnected: 205,
-  ServicesDiscoveryFailed: 300,
-  CharacteristicWriteFailed: 401,
-  CharacteristicNotFound: 404,
-  ScanStartFailed: 600,
-} as const;
+/** Error codes as the BLE client numbers them (the seam's own set). */
+export const SimErrorCode = BleErrorCode;
 
-export function bleFailure(code: number, message: string): BleFailure {
-  const error: BleFailure = new Error(message);
-  error.name = 'BleError';
-  error.errorCode = code;
-  return error;
-}
+export { bleFailure } from '@/platform/ble/errors';
