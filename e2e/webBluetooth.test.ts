@@ -108,6 +108,9 @@ async function emulateSpeaker(page: Page): Promise<{ speaker: EmulatedSpeaker; r
   return { speaker, radio };
 }
 
+// A tall phone, so that the presets lie above the floating player bar without scrolling.
+test.use({ viewport: { width: 390, height: 1000 } });
+
 test('a speaker picked in the browser chooser connects, takes "流行" and shows its lost link', async ({
   page,
 }) => {
@@ -131,6 +134,7 @@ test('a speaker picked in the browser chooser connects, takes "流行" and shows
   await expect(tab(page, '控制')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
   await expect(page.getByTestId('home-header')).not.toContainText('未连接设备');
 
+  await expect(page.getByRole('slider', { name: '1K' })).toBeVisible();
   await page.getByRole('tab', { name: '流行', exact: true }).click();
   await expect.poll(() => speaker.writes).toContain('AB 05 17 4B 23 14 2D 50 EF');
   await snap(page, 'web-bluetooth-pop');
