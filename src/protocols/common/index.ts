@@ -1,5 +1,7 @@
 /** What the protocols share: frames, the receive dispatcher and the provider base. */
 export * from './answerFrame';
+export * from './answerHandler';
+export * from './answerLayouts';
 export * from './commandFrame';
 export * from './dispatcher';
 export * from './providerBase';

@@ -20,8 +20,7 @@ export type SefaRecords = Omit<DecodedResult, 'getHandlerData'>;
 /** Decodes one answer; nothing returned means no records. */
 export type SefaDecoder = AnswerDecoder<SefaDecoderHost, SefaRecords>;
 
-/** Big-endian 16-bit value at a payload offset. */
-export const word = (payload: Uint8Array, at: number) => (payload[at] << 8) | payload[at + 1];
+export { u16 as word } from '../../common';
 
 /**
  * True (and logged) when the payload lacks bytes the decoder reads: such an answer gives no record

@@ -2,16 +2,7 @@ import { toHexString } from '@/sdk/bytes/btUtils';
 import type { DecodedResult } from '@/sdk/modules/records';
 import { log } from '@/shell/log';
 
-import {
-  answerCode,
-  answerFramePassed,
-  answerPayload,
-  checkAnswerFrame,
-  completeAnswerFrame,
-  createDispatcher,
-  explainAnswerChecks,
-  type DispatchInput,
-} from '../../common';
+import { createAnswerFrameHandler, type DispatchInput } from '../../common';
 
 import type { SefaDecoderHost, SefaRecords } from './context';
 import { sefaDecoders } from './index';
@@ -20,21 +11,16 @@ export type SefaHandlerContext = DispatchInput<SefaDecoderHost>;
 
 const recordCount = (records: SefaRecords) => Object.keys(records).length;
 
-const dispatch = createDispatcher<SefaDecoderHost, SefaRecords>({
+const dispatch = createAnswerFrameHandler<SefaDecoderHost, SefaRecords>({
   decoders: sefaDecoders,
+  payload: 'announced',
   noInputMessage: 'Sefa Handler Null Data',
   acceptsEmpty: true,
   noDecoderKeepsAccessor: true,
-  explainRefusal: explainAnswerChecks,
-  unpack(bytes, device) {
+  onFrame(frame, command) {
     log.info('sefa handler start');
-    const frame = completeAnswerFrame(device, bytes);
-    const command = answerCode(frame);
     const commandHex = command.toString(16).toUpperCase();
     log.warn(`~~~~~~~~~~~~~[sefa Handler]~~~~~~~~~CMD_HEX：[[[0X0${commandHex}]]]数据：`, toHexString(frame));
-    const check = checkAnswerFrame(frame);
-    if (!answerFramePassed(check)) return { refused: check };
-    return { code: command, payload: answerPayload(frame) };
   },
   log: {
     noInput: (context) => log.info('Sefa Handler Ctx::', context),

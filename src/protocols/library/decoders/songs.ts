@@ -1,6 +1,8 @@
 import type { SongRecord } from '@/sdk/modules/schemas';
 import { log } from '@/shell/log';
 
+import { readSongInfo, SONG_INFO_NAME_AT, type SongInfoLayout } from '../../common';
+
 import type { SefaDecoder } from './context';
 import { word, payloadTooShort } from './context';
 
@@ -18,17 +20,6 @@ export const decodeFileSum: SefaDecoder = (payload, { adapter }) => {
   return { vModuleSongManager: { totalSongs, type: 'GET_FILE_SUM' } };
 };
 
-const SHORT_NAME_AT = 6;
-const SHORT_NAME_LENGTH = 11;
-const LONG_NAME_LENGTH_AT = 17;
-const LONG_NAME_AT = 18;
-
-/** Bytes from `at`, `count` of them, or as many as the payload holds (with the warning). */
-function nameBytes(payload: Uint8Array, at: number, count: number): Uint8Array {
-  if (payload.length < at + count) log.warn('xxxxx');
-  return payload.subarray(Math.min(at, payload.length), Math.min(at + count, payload.length));
-}
-
 let utf16: { maker: typeof TextDecoder; decoder: TextDecoder } | undefined;
 
 /**
@@ -42,18 +33,19 @@ function utf16Decoder(): TextDecoder {
 }
 
 /** With k = p17 > 0 the name is k bytes of UTF-16LE from p18; otherwise p6..p16, one character per byte. */
-function songName(payload: Uint8Array): string | null {
-  const k = payload[LONG_NAME_LENGTH_AT] ?? 0;
-  if (k > 0) {
+function songName(layout: SongInfoLayout): string | null {
+  // A name cut short keeps the bytes that came, with the warning.
+  if (layout.held < layout.expected) log.warn('xxxxx');
+  if (layout.encoding === 'utf16le') {
     try {
-      return utf16Decoder().decode(nameBytes(payload, LONG_NAME_AT, k));
+      return utf16Decoder().decode(layout.name);
     } catch {
       log.warn('xxxxxxxxxxxx本设备不支持文本解码器');
       return null;
     }
   }
   try {
-    return String.fromCharCode(...nameBytes(payload, SHORT_NAME_AT, SHORT_NAME_LENGTH));
+    return String.fromCharCode(...layout.name);
   } catch {
     log.warn('xxxxxxxxxxxx本设备不支持文本解码器2');
     return null;
@@ -62,11 +54,15 @@ function songName(payload: Uint8Array): string | null {
 
 /** p2 p3 folder, p4 p5 number in folder, then the name. A null name fails validation on purpose. */
 export const decodeSongInfo: SefaDecoder = (payload) => {
-  if (payloadTooShort(payload, SHORT_NAME_AT, 'GET_INC_SONG_INFO')) return;
-  const p = payload;
-  const name = songName(p);
+  if (payloadTooShort(payload, SONG_INFO_NAME_AT, 'GET_INC_SONG_INFO')) return;
+  const layout = readSongInfo(payload);
+  const name = songName(layout);
   log.info('[toluBleReceived]==SD==获取的音乐名称:::', name);
   // An undecodable name stays null, so validation refuses the record rather than storing a guess.
-  const currentSong = { name, numInfolder: word(p, 4), folderIndex: word(p, 2) } as SongRecord;
+  const currentSong = {
+    name,
+    numInfolder: layout.numInfolder,
+    folderIndex: layout.folderIndex,
+  } as SongRecord;
   return { vModuleSongManager: { currentSong, type: 'GET_INC_SONG_INFO' } };
 };

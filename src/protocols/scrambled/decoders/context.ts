@@ -31,10 +31,7 @@ export function hasData(data: Uint8Array, count: number, answer: string): boolea
   return false;
 }
 
-/** Big-endian 16-bit value of two data bytes. */
-export function u16(data: Uint8Array, offset: number): number {
-  return (data[offset] << 8) | data[offset + 1];
-}
+export { u16 } from '../../common';
 
 /** A switch byte is on only when it is exactly 1. */
 export function isOn(byte: number): boolean {

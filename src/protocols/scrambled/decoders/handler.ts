@@ -1,16 +1,7 @@
 import type { DecodedResult } from '@/sdk/modules/records';
 import { log } from '@/shell/log';
 
-import {
-  answerCode,
-  answerData,
-  answerFramePassed,
-  checkAnswerFrame,
-  completeAnswerFrame,
-  createDispatcher,
-  explainAnswerChecks,
-  type DispatchInput,
-} from '../../common';
+import { createAnswerFrameHandler, type DispatchInput } from '../../common';
 
 import type { AnswerRecords, ScrambledAnswerHost } from './context';
 import { answerDecoders } from './index';
@@ -20,16 +11,10 @@ export type ScrambledHandlerContext = DispatchInput<ScrambledAnswerHost>;
 
 const hex = (code: number) => `0x${code.toString(16).toUpperCase().padStart(4, '0')}`;
 
-const dispatch = createDispatcher<ScrambledAnswerHost, AnswerRecords>({
+const dispatch = createAnswerFrameHandler<ScrambledAnswerHost, AnswerRecords>({
   decoders: answerDecoders,
+  payload: 'untilTrailer',
   noInputMessage: 'Tolu Handler Null Data',
-  explainRefusal: explainAnswerChecks,
-  unpack(bytes, device) {
-    const frame = completeAnswerFrame(device, bytes);
-    const checks = checkAnswerFrame(frame);
-    if (!answerFramePassed(checks)) return { refused: checks };
-    return { code: answerCode(frame), payload: answerData(frame) };
-  },
   log: {
     refused: (checks) => log.warn('[tolu handler]invalid frame', checks),
     noDecoder: (code) => log.error('[tolu handler]', 'cmd map not found', hex(code), code),

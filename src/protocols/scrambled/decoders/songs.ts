@@ -1,14 +1,11 @@
 import type { SongRecord } from '@/sdk/modules/schemas';
 import { log } from '@/shell/log';
 
+import { readSongInfo, SONG_INFO_NAME_AT } from '../../common';
+
 import type { AnswerDecoder } from './context';
 import { hasData, u16 } from './context';
 import { decodeByteChars, decodeUtf16le } from './text';
-
-const SHORT_NAME_START = 6;
-const SHORT_NAME_END = 17;
-const NAME_LENGTH_BYTE = 17;
-const LONG_NAME_START = 18;
 
 /** Song count: data bytes 0..1. A positive count starts the song fetch and the play-status poll. */
 export const decodeFileSum: AnswerDecoder = (data, ctx) => {
@@ -24,14 +21,10 @@ export const decodeFileSum: AnswerDecoder = (data, ctx) => {
 };
 
 /** The song's name: UTF-16LE when byte 17 gives its length, otherwise the eleven-byte short name. */
-function songName(data: Uint8Array): string {
-  const length = data.length > NAME_LENGTH_BYTE ? data[NAME_LENGTH_BYTE] : 0;
-  if (length > 0) {
-    if (data.length < LONG_NAME_START + length)
-      log.warn('xxxxx', `${data.length}/${LONG_NAME_START + length}`);
-    return decodeUtf16le(data.subarray(LONG_NAME_START, LONG_NAME_START + length));
-  }
-  return decodeByteChars(data.subarray(SHORT_NAME_START, SHORT_NAME_END));
+function songName(layout: ReturnType<typeof readSongInfo>): string {
+  if (layout.encoding === 'bytes') return decodeByteChars(layout.name);
+  if (layout.held < layout.expected) log.warn('xxxxx', `${layout.held}/${layout.expected}`);
+  return decodeUtf16le(layout.name);
 }
 
 /**
@@ -39,8 +32,13 @@ function songName(data: Uint8Array): string {
  * song joins the store; while more songs are due the next is requested and this one is published.
  */
 export const decodeSongInfo: AnswerDecoder = (data, ctx) => {
-  if (!hasData(data, SHORT_NAME_START, 'VCMD_GET_INC_SONG_INFO')) return undefined;
-  const song: SongRecord = { name: songName(data), numInfolder: u16(data, 4), folderIndex: u16(data, 2) };
+  if (!hasData(data, SONG_INFO_NAME_AT, 'VCMD_GET_INC_SONG_INFO')) return undefined;
+  const layout = readSongInfo(data);
+  const song: SongRecord = {
+    name: songName(layout),
+    numInfolder: layout.numInfolder,
+    folderIndex: layout.folderIndex,
+  };
   const store = ctx.adapter.songStore();
   const next = store.actualSongs.length + 1;
   const total = store.totalSongs;

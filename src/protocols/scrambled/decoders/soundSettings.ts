@@ -1,19 +1,20 @@
+import { readSoundSettings, SOUND_SETTINGS_LENGTH } from '../../common';
+
 import type { AnswerDecoder } from './context';
 import { hasData } from './context';
 
 /** EQ mode 5 is the speaker's virtual-bass setting; modes 0..4 are presets. */
 const VIRTUAL_BASS_MODE = 5;
-const BAND_KEYS = ['100', '300', '1K', '3K', '10K'] as const;
 
 /**
  * Sound settings: byte 1 volume, 2 EQ mode, 3 treble + 9, 4 bass + 9, 5..9 the five band gains
  * (byte 0, the microphone effects, is not used).
  */
 export const decodeSoundSettings: AnswerDecoder = (data) => {
-  if (!hasData(data, 10, 'VCMD_GET_SOUND_SETING')) return undefined;
-  const eqMode = data[2];
-  const freq: Record<string, number> = {};
-  BAND_KEYS.forEach((key, i) => (freq[key] = data[5 + i]));
+  if (!hasData(data, SOUND_SETTINGS_LENGTH, 'VCMD_GET_SOUND_SETING')) return undefined;
+  const settings = readSoundSettings(data);
+  const eqMode = settings.eqModeCode;
+  const freq: Record<string, number> = { ...settings.bands };
   const mode = eqMode < VIRTUAL_BASS_MODE ? eqMode : eqMode === VIRTUAL_BASS_MODE ? 0 : undefined;
   const virtualBass = eqMode === VIRTUAL_BASS_MODE;
   return {
@@ -26,7 +27,7 @@ export const decodeSoundSettings: AnswerDecoder = (data) => {
       vBatt: false,
     },
     vModulePlayCtrl: {
-      volume: { music_vol: data[1], music_bass: data[4] - 9, music_treble: data[3] - 9 },
+      volume: { music_vol: settings.volume, music_bass: settings.bass, music_treble: settings.treble },
     },
   };
 };
