@@ -5,6 +5,7 @@ import type { KeyValueStorage } from '@/platform/storage';
 import type { SongRecord } from '@/sdk/modules/schemas';
 import { log } from '@/shell/log';
 
+import { nicknameError } from './nicknameRules';
 import { createPersistedStore } from './persistence';
 
 export interface DeviceSummary {
@@ -42,6 +43,8 @@ export function createDeviceStore(storage?: KeyValueStorage) {
         deviceMac: z.string().optional(),
       }),
       storage,
+      // Four short texts and a number: a speaker's name and id are tens of characters.
+      maxChars: 4 * 1024,
     },
     (set) => ({
       deviceName: '未知设备',
@@ -75,12 +78,28 @@ export function createUserStore(storage?: KeyValueStorage) {
     {
       name: USER_STORAGE_KEY,
       dataKeys: ['userName'],
-      schema: z.object({ userName: z.string().optional() }),
+      // A stored name is held to the rules it was typed under; an empty one is a cleared name.
+      schema: z.object({
+        userName: z
+          .string()
+          .refine((name) => name === '' || nicknameError(name) === '', 'not a valid nickname')
+          .optional(),
+      }),
       storage,
+      // A nickname weighs at most 16, so is at most 16 characters.
+      maxChars: 1024,
     },
     (set) => ({
       userName: '可爱的老鼠',
-      setUserName: (userName) => set({ userName }),
+      setUserName: (userName) => {
+        // The screen stores only names that pass the rules; any other caller is held to them too.
+        const problem = userName === '' ? '' : nicknameError(userName);
+        if (problem) {
+          log.warn('[user]nickname refused', problem);
+          return;
+        }
+        set({ userName });
+      },
       clearUser: () => set({ userName: '' }),
     }),
   );
@@ -184,6 +203,7 @@ export function createAlertStore(storage?: KeyValueStorage) {
       dataKeys: ['vIOSBreAlert'],
       schema: z.object({ vIOSBreAlert: z.boolean().optional() }),
       storage,
+      maxChars: 256,
     },
     (set) => ({ vIOSBreAlert: true, vSetIOSBreAlert: (vIOSBreAlert) => set({ vIOSBreAlert }) }),
   );
@@ -203,6 +223,7 @@ export function createDebugStore(storage?: KeyValueStorage) {
       dataKeys: ['vDebugOn'],
       schema: z.object({ vDebugOn: z.boolean().optional() }),
       storage,
+      maxChars: 256,
     },
     (set) => ({ vDebugOn: false, vSetDebugState: (vDebugOn) => set({ vDebugOn }) }),
   );

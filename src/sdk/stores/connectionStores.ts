@@ -43,6 +43,8 @@ export function createLastConnectedDeviceStore(storage?: KeyValueStorage) {
       dataKeys: ['vLastConnectedDevice'],
       schema: z.object({ vLastConnectedDevice: scannedDeviceSchema.nullable().optional() }),
       storage,
+      // One scanned-device record: what one advertisement (at most a few hundred bytes) tells.
+      maxChars: 16 * 1024,
     },
     (set) => ({
       vLastConnectedDevice: null,

@@ -10,3 +10,4 @@ export { persistedStoresHydrated } from './hydration';
 export * from './eqProfiles';
 export * from './localDevices';
 export * from './modulesMerge';
+export { NICKNAME_WEIGHT_LIMIT, nicknameError, nicknameWeight } from './nicknameRules';

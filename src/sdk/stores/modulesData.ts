@@ -44,7 +44,15 @@ const modulesPersistedShape = z.object({ vModulesData: moduleRecordShape.optiona
 
 export function createModulesDataStore(storage?: KeyValueStorage) {
   return createPersistedStore<ModulesDataState, 'vModulesData'>(
-    { name: MODULES_DATA_STORAGE_KEY, dataKeys: ['vModulesData'], schema: modulesPersistedShape, storage },
+    {
+      name: MODULES_DATA_STORAGE_KEY,
+      dataKeys: ['vModulesData'],
+      schema: modulesPersistedShape,
+      storage,
+      // Every module record, each merged from answers of at most one frame's worth of text: a fuzz
+      // run of hostile answers leaves documents of about ten thousand characters.
+      maxChars: 256 * 1024,
+    },
     (set, get) => ({
       vModulesData: createStdConstModuleVals(),
       vSetModulesData: (map) => {
@@ -77,6 +85,8 @@ export function createEqDataStore(storage?: KeyValueStorage) {
       dataKeys: ['vEqData'],
       schema: z.object({ vEqData: moduleSchemas.eq.optional() }),
       storage,
+      // One equaliser record: five bands and four settings.
+      maxChars: 16 * 1024,
     },
     (set, get) => ({
       vEqData: defaultEqRecord(),

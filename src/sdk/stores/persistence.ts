@@ -180,8 +180,11 @@ export interface PersistedStoreOptions<K extends string> {
   schema: z.ZodType;
   /** The key-value storage; the platform's default when absent. */
   storage?: KeyValueStorage;
-  /** A stored document longer than this is not read: the store keeps its defaults. */
-  maxChars?: number;
+  /**
+   * A stored document longer than this is not read: the store keeps its defaults, with a warning
+   * that names the key. Every store states a bound that its real content fits with room to spare.
+   */
+  maxChars: number;
 }
 
 /** A zustand store whose data fields persist as described at `persistedDataOptions`. */

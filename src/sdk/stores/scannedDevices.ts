@@ -82,6 +82,9 @@ export function createScannedDeviceStore(storage?: KeyValueStorage) {
       dataKeys: ['vScannedDevices', 'vScannedDevicesMacObj', 'vScanningDevices'],
       schema: persistedShape,
       storage,
+      // Each speaker found is kept three times (the list, the map, the current scan), each record
+      // a few hundred characters: room for hundreds of speakers.
+      maxChars: 512 * 1024,
     },
     (set, get) => ({
       vScannedDevices: [],

@@ -1,14 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useUserStore } from '@/sdk/stores';
+import { nicknameError, useUserStore } from '@/sdk/stores';
 import { log } from '@/shell/log';
 import { colors } from '@/shell/theme';
 
-import { DEFAULT_SHOWN_NAME, nicknameError } from './nicknameRules';
 import { ResultDialog } from './ResultDialog';
 
 const FIELD_MAX_LENGTH = 16;
+
+/** The name the nickname field shows while it is empty and not being edited. */
+export const DEFAULT_SHOWN_NAME = '可爱的大米';
 
 /**
  * Edits the nickname. A name is stored only once it is valid, as typed or on 确定: an invalid or

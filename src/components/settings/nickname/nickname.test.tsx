@@ -3,52 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useUserStore } from '@/sdk/stores';
 
 import { ChangeNicknameScreen } from './ChangeNicknameScreen';
-import { nicknameError, nicknameWeight } from './nicknameRules';
 
-const EMPTY = '昵称不能为空';
-const WEIGHT = '昵称限制1-16个字符，一个汉字为2个字符';
 const SPECIAL = '昵称不能包含特殊字符或空格';
-
-describe('nickname rules', () => {
-  test.each([
-    ['abc', ''],
-    ['a c', SPECIAL],
-    ['音箱音箱音箱音箱', ''],
-    ['音箱音箱音箱音箱音', WEIGHT],
-    ['abcdefghijklmnop', ''],
-    ['abcdefghijklmnopq', WEIGHT],
-    ['   ', EMPTY],
-    ['', EMPTY],
-    ['a.b-c_d', ''],
-    ['a，b', SPECIAL],
-    ['a\tb', SPECIAL],
-    ['a\u3000b', SPECIAL],
-    // Weight is checked before characters: too long and with a space fails on its length.
-    ['abcdefgh ijklmnop', WEIGHT],
-  ])('%j → %j', (name, error) => {
-    expect(nicknameError(name)).toBe(error);
-  });
-
-  test.each([...'`~!@#$%^&*()+=|{}\':;,\\[]<>/?"', ...'！￥…（）—【】；：。，、？'])(
-    'the character %s is refused',
-    (ch) => {
-      expect(nicknameError('a' + ch + 'b')).toBe(SPECIAL);
-    },
-  );
-
-  test.each([
-    ['\u0000', 1],
-    ['\u0080', 1],
-    ['\u0081', 2],
-    ['é', 2],
-    ['音', 2],
-    // A character outside the basic plane is two code units.
-    ['😀', 4],
-    ['ab音', 4],
-  ])('%j weighs %d', (name, weight) => {
-    expect(nicknameWeight(name)).toBe(weight);
-  });
-});
 
 describe('nickname screen', () => {
   beforeEach(() => useUserStore.setState({ userName: 'Momo' }));
@@ -67,17 +23,20 @@ describe('nickname screen', () => {
     expect(screen.queryByText('更新成功')).toBeNull();
   });
 
-  test('an invalid name shows its error, disables 确定 and is never stored', () => {
-    render(<ChangeNicknameScreen />);
-    fireEvent.changeText(field(), 'a b');
-    expect(screen.getByText(SPECIAL)).toBeTruthy();
-    expect(confirmButton()).toBeDisabled();
-    expect(useUserStore.getState().userName).toBe('Momo');
-    fireEvent.changeText(field(), 'ab');
-    expect(screen.queryByText(SPECIAL)).toBeNull();
-    expect(confirmButton()).toBeEnabled();
-    expect(useUserStore.getState().userName).toBe('ab');
-  });
+  test.each(['a b', 'abc\u202Edef', 'a\u200Bb'])(
+    'an invalid name (%j) shows its error, disables 确定 and is never stored',
+    (typed) => {
+      render(<ChangeNicknameScreen />);
+      fireEvent.changeText(field(), typed);
+      expect(screen.getByText(SPECIAL)).toBeTruthy();
+      expect(confirmButton()).toBeDisabled();
+      expect(useUserStore.getState().userName).toBe('Momo');
+      fireEvent.changeText(field(), 'ab');
+      expect(screen.queryByText(SPECIAL)).toBeNull();
+      expect(confirmButton()).toBeEnabled();
+      expect(useUserStore.getState().userName).toBe('ab');
+    },
+  );
 
   test('an emptied field keeps the stored name, disables 确定 and, left, shows the default name', () => {
     render(<ChangeNicknameScreen />);

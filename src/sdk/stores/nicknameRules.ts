@@ -1,10 +1,15 @@
 /** The most a nickname may weigh. */
 export const NICKNAME_WEIGHT_LIMIT = 16;
 
-/** The name the nickname field shows while it is empty and not being edited. */
-export const DEFAULT_SHOWN_NAME = '可爱的大米';
-
 const FORBIDDEN = new Set([...'`~!@#$%^&*()+=|{}\':;,\\[]<>/?"', ...'！￥…（）—【】；：。，、？']);
+
+/**
+ * Characters that show nothing or change how the text around them shows: controls, format
+ * characters (the bidirectional overrides and isolates, zero-width spaces and joiners, the byte-order
+ * mark, the soft hyphen) and halves of a broken surrogate pair. A name holding one would not read as
+ * it is stored.
+ */
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Cs}]/u;
 
 /** A UTF-16 code unit from 0 to 128 weighs 1, any other weighs 2 (so a CJK character weighs 2). */
 export function nicknameWeight(name: string): number {
@@ -14,7 +19,7 @@ export function nicknameWeight(name: string): number {
 }
 
 function hasForbiddenCharacter(name: string): boolean {
-  return [...name].some((ch) => FORBIDDEN.has(ch) || /\s/u.test(ch));
+  return [...name].some((ch) => FORBIDDEN.has(ch) || /\s/u.test(ch) || INVISIBLE.test(ch));
 }
 
 /** The error a nickname fails with, the first failing rule winning, or '' when it is valid. */
