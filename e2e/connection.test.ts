@@ -28,7 +28,7 @@ test('a link dropped while the percentage climbs ends the connect: toast, 连接
   await expect(button(page, open.id)).toContainText(/^[1-9]\d?%$/, { timeout: 5000 });
   await page.waitForTimeout(1000);
   await world(page, `dropLink('${open.id}')`);
-  await expect(page.getByText('连接设备超时，请重试')).toBeVisible();
+  await expect(page.getByTestId('toast')).toHaveText('设备连接已断开，请重试');
   await expect(button(page, open.id)).toHaveText('连接此设备');
   await snap(page, 'connection-dropped-during-progress');
   await page.waitForTimeout(5000);

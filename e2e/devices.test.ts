@@ -128,22 +128,26 @@ test('the link dropped by the speaker returns the card to 连接此设备', asyn
   await snap(page, 'devices-link-lost');
 });
 
-test('search while connected is refused; with Bluetooth off the search asks to switch it on', async ({
+test('while connected the list finds a speaker switched on later and a search is not refused; with Bluetooth off the search asks to switch it on', async ({
   page,
 }) => {
   await agree(page);
   await connectOpen(page);
   await backToDevices(page);
+  await page.evaluate(
+    `window.__demo.addSpeaker('scrambled', { id: '5C:C3:36:44:00:02', name: 'Late Cube' })`,
+  );
+  await expect(card(page, '5C:C3:36:44:00:02')).toContainText('Late Cube', { timeout: 10_000 });
   await page.getByTestId('toolbar-search').click();
-  await expect(page.getByText('请先断开设备连接再搜索设备')).toBeVisible();
-  await snap(page, 'devices-search-refused');
+  await expect(page.getByTestId('search-status')).toHaveText('正在搜索附近的设备…');
+  await expect(page.getByText('请先断开设备连接再搜索设备')).toHaveCount(0);
+  await expect(button(page, open.id)).toContainText('取消连接');
+  await snap(page, 'devices-search-while-connected');
   await button(page, open.id).click();
   await expect(button(page, open.id)).toContainText('连接此设备');
   await world(page, (w) => w.powerOff());
-  await page.getByTestId('toolbar-search').click();
-  await expect(page.getByTestId('toast')).toHaveText('请先打开蓝牙');
-  // No scan runs, and the search view does not claim one.
   await expect(page.getByTestId('search-status')).toHaveText('请先打开蓝牙');
+  await expect(page.getByTestId('toast')).toHaveText('请先打开蓝牙');
   await snap(page, 'devices-bluetooth-off');
 });
 
@@ -173,11 +177,11 @@ test('delete mode removes a card until a scan hears the speaker again', async ({
   await expect(card(page, open.id)).toBeVisible({ timeout: 10_000 });
 });
 
-test('a connect that fails three times shows 连接设备超时，请重试 and resets the card', async ({ page }) => {
+test('a connect refused three times shows 设备拒绝连接，请重试 and resets the card', async ({ page }) => {
   await agree(page);
   await world(page, (w) => w.failNextConnect('refuse', 3));
   await button(page, open.id).click();
-  await expect(page.getByText('连接设备超时，请重试')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('toast')).toHaveText('设备拒绝连接，请重试', { timeout: 15_000 });
   await snap(page, 'devices-connect-failed');
   await expect(button(page, open.id)).toContainText('连接此设备');
 });

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { useAgreementStore } from '@/components/agreement/agreement';
 import { get_vSdk } from '@/sdk';
 import { registerProvider } from '@/sdk/adapter/providerRegistry';
-import { connectionManager, useConnectionStore } from '@/sdk/connection';
+import { connectionManager, linkNewsTexts, useConnectionStore } from '@/sdk/connection';
 import { useLastConnectedDeviceStore, useScannedDevicestore } from '@/sdk/stores';
 import { TestProvider, testSpeaker } from '@/sdk/testing';
 import { log } from '@/shell/log';
@@ -79,7 +79,9 @@ async function advanceUntil(what: string, condition: () => boolean, limitMs = 10
 }
 const cardShown = (id = A) => screen.queryByTestId(`device-card-${id}`) !== null;
 const linked = () => world.speakers.filter((s) => s.connected).map((s) => s.id);
-const failureToast = () => screen.queryByText('连接设备超时，请重试');
+/** What the app-wide toast told the user since the test began, each text once, in order. */
+let toasts: jest.SpyInstance;
+const told = () => [...new Set(toasts.mock.calls.map(([text]) => String(text)))];
 /** From a tap to the connected look: link (~0.2 s), progress (~3.6 s), the look after 0.5 s. */
 const TAP_TO_CONNECTED_MS = 4500;
 /** The speakers of these tests advertise once a second: each report redraws the list, and the rows
@@ -101,6 +103,7 @@ beforeEach(async () => {
   useAgreementStore.setState({ status: 'agreed' });
   // What the root layout does once the user has agreed.
   connectionManager.enableReconnection();
+  toasts = jest.spyOn(Toast, 'error');
 });
 
 afterEach(async () => {
@@ -121,7 +124,7 @@ async function tapAndConnect(id = A) {
 }
 
 describe('the device screen tells the truth about the one link', () => {
-  test('a tap: 0 %, the percentage, 取消连接 and the move to the control tab; search is refused', async () => {
+  test('a tap: 0 %, the percentage, 取消连接 and the move to the control tab; a search then finds a speaker switched on later', async () => {
     const spinner = () => screen.getByTestId('spinner').props.accessibilityLabel as string;
     await open();
     expect(spinner()).toBe('spinner');
@@ -137,9 +140,17 @@ describe('the device screen tells the truth about the one link', () => {
     expect(router.push).toHaveBeenCalledWith('/home');
     expect(useLastConnectedDeviceStore.getState().vLastConnectedDevice?.id).toBe(A);
     await advance(1500);
+    // The list view keeps listening while connected: a speaker switched on now gets its card.
+    act(() => void world.addSpeaker(testSpeaker({ id: B, name: 'Later', advertisingIntervalMs: 1000 })));
+    await advanceUntil('the later speaker heard in the list view', () => cardShown(B));
+    expect(screen.queryByTestId('toolbar-search')).not.toBeNull();
+    // A search is not refused for the connected speaker, whose card stays as it is.
     fireEvent.press(screen.getByTestId('toolbar-search'));
     await advance(100);
-    expect(screen.getByText('请先断开设备连接再搜索设备')).toBeTruthy();
+    expect(told()).not.toContain('请先断开设备连接再搜索设备');
+    expect(screen.queryByTestId('spinner')).not.toBeNull();
+    expect(cardText()).toBe('取消连接');
+    expect(linked()).toEqual([A]);
   });
 
   test('the search view does not claim to search while Bluetooth is off', async () => {
@@ -166,7 +177,7 @@ describe('the device screen tells the truth about the one link', () => {
     await advance(at);
     act(() => world.dropLink(A));
     await advance(300);
-    expect(failureToast()).toBeTruthy();
+    expect(told()).toEqual([linkNewsTexts.dropped]);
     await advance(10_000);
     expect(cardText()).toBe('连接此设备');
     expect(router.push).not.toHaveBeenCalled();
@@ -175,7 +186,7 @@ describe('the device screen tells the truth about the one link', () => {
     await advance(16_000);
     fireEvent.press(screen.getByTestId('toolbar-search'));
     await advance(100);
-    expect(screen.queryByText('请先断开设备连接再搜索设备')).toBeNull();
+    expect(told()).not.toContain('请先断开设备连接再搜索设备');
   });
 
   test.each([
@@ -193,7 +204,7 @@ describe('the device screen tells the truth about the one link', () => {
     expect(useConnectionStore.getState()).toMatchObject({ status: 'connected', device: { id: B } });
     expect(cardText(B)).toBe('取消连接');
     expect(cardText(A)).toBe('连接此设备');
-    expect(failureToast()).toBeNull();
+    expect(told()).toEqual([]);
   });
 
   test('a tap during the reconnection joins it: no failure toast, the last speaker stays', async () => {
@@ -206,12 +217,14 @@ describe('the device screen tells the truth about the one link', () => {
     useLastConnectedDeviceStore.getState().vSetLastConnectedDevice(last);
     world.failNextConnect('timeout', 1);
     const connect = jest.spyOn(get_vSdk(), 'bleConnect');
+    // As after a reload: the last speaker is known when the reconnection is let on.
+    connectionManager.enableReconnection();
     await open();
     expect(cardText()).toBe('连接中');
     fireEvent.press(button());
     await advance(7500 + TAP_TO_CONNECTED_MS);
     expect(cardText()).toBe('取消连接');
-    expect(failureToast()).toBeNull();
+    expect(told()).toEqual([]);
     expect(connect).toHaveBeenCalledTimes(1);
     expect(useLastConnectedDeviceStore.getState().vLastConnectedDevice?.id).toBe(A);
   });
@@ -227,7 +240,7 @@ describe('the device screen tells the truth about the one link', () => {
     fireEvent.press(screen.getByTestId('toolbar-delete'));
     fireEvent.press(screen.getByTestId('toolbar-search'));
     await advanceUntil('the card heard again', () => cardShown());
-    expect(screen.queryByText('请先断开设备连接再搜索设备')).toBeNull();
+    expect(told()).not.toContain('请先断开设备连接再搜索设备');
     expect(cardText()).toBe('连接此设备');
   });
 
@@ -256,6 +269,7 @@ describe('the device screen tells the truth about the one link', () => {
     const connect = jest.spyOn(get_vSdk(), 'bleConnect');
     const warn = jest.spyOn(log, 'warn');
     const attempts = () => warn.mock.calls.filter(([text]) => text === '尝试重新连接设备').length;
+    connectionManager.enableReconnection();
     await open();
     expect(cardText()).toBe('连接中');
     act(() => void world.addSpeaker(testSpeaker({ id: B, name: 'Other', advertisingIntervalMs: 1000 })));
@@ -276,13 +290,11 @@ describe('the device screen tells the truth about the one link', () => {
 
   test('Bluetooth off: a tap says 请先打开蓝牙 and makes no attempt', async () => {
     await open();
-    const toast = jest.spyOn(Toast, 'error');
     act(() => world.powerOff());
     fireEvent.press(button());
     await advance(500);
-    expect(toast).toHaveBeenCalledWith('请先打开蓝牙');
+    expect(told()).toEqual(['请先打开蓝牙']);
     expect(world.central.connectRequests).toHaveLength(0);
-    expect(failureToast()).toBeNull();
     expect(cardText()).toBe('连接此设备');
   });
 
@@ -297,7 +309,7 @@ describe('the device screen tells the truth about the one link', () => {
     await advance(7500);
     expect(cardText()).toBe('连接中 3/3');
     await advance(7500);
-    expect(failureToast()).toBeTruthy();
+    expect(told()).toEqual([linkNewsTexts.timeout]);
     expect(cardText()).toBe('连接此设备');
     expect(world.central.connectRequests).toHaveLength(3);
   });
@@ -312,13 +324,12 @@ describe('the device screen tells the truth about the one link', () => {
 
 type Fault = 'timeout' | 'refuse' | 'discovery' | 'link drop' | 'Bluetooth off' | 'speaker removed';
 type Moment = 'before the tap' | 'during the progress' | 'on the control tab';
-type Toasted = 'failure' | 'Bluetooth' | 'none';
 
 interface Row {
   fault: Fault;
   moment: Moment;
-  /** The toast the user saw. */
-  toast: Toasted;
+  /** What the toast told the user while the fault played out, in order ("正在重新连接…" aside). */
+  told: string[];
   /** The link is up once the fault has played out (before it is healed). */
   linked: boolean;
   /** After the fault is healed the link comes back without a tap. */
@@ -326,38 +337,43 @@ interface Row {
 }
 
 const connectFaults = ['timeout', 'refuse', 'discovery'] as const;
+const n = linkNewsTexts;
+const failureOf: Record<(typeof connectFaults)[number], string> = {
+  timeout: n.timeout,
+  refuse: n.refused,
+  discovery: n.timeout,
+};
 
 /**
  * What each fault does at each moment, and what the user must then see. A connect fault strikes
  * connects: before the tap every attempt of the tap; during the progress one attempt, which the next
- * one recovers; on the control tab every attempt of the reconnection after the link dropped. The
- * other faults strike when they happen; "link drop" before the tap is a speaker that drops each link
- * as soon as the app has it.
+ * one recovers; on the control tab every attempt of the reconnection's first try after the link
+ * dropped, which a later try recovers. The other faults strike when they happen; "link drop" before
+ * the tap is a speaker that drops each link as soon as the app has it.
  */
 const rows: Row[] = (
   [
-    // fault, moment, toast seen, linked at the end, back by itself once healed
+    // fault, moment, told, linked at the end, back by itself once healed
     ...connectFaults.flatMap((fault) => [
-      [fault, 'before the tap', 'failure', false, false],
-      [fault, 'during the progress', 'none', true, false],
-      [fault, 'on the control tab', 'failure', false, false],
+      [fault, 'before the tap', [failureOf[fault]], false, false],
+      [fault, 'during the progress', [], true, false],
+      [fault, 'on the control tab', [n.lost, n.back], true, false],
     ]),
-    ['link drop', 'before the tap', 'failure', false, false],
-    ['link drop', 'during the progress', 'failure', false, false],
-    ['link drop', 'on the control tab', 'none', true, false],
-    ['Bluetooth off', 'before the tap', 'Bluetooth', false, false],
-    ['Bluetooth off', 'during the progress', 'Bluetooth', false, false],
-    ['Bluetooth off', 'on the control tab', 'none', false, true],
-    ['speaker removed', 'before the tap', 'failure', false, false],
-    ['speaker removed', 'during the progress', 'failure', false, false],
-    ['speaker removed', 'on the control tab', 'none', false, true],
-  ] as [Fault, Moment, Toasted, boolean, boolean][]
-).map(([fault, moment, toast, linked, backByItself]) => ({ fault, moment, toast, linked, backByItself }));
+    ['link drop', 'before the tap', [n.dropped], false, false],
+    ['link drop', 'during the progress', [n.dropped], false, false],
+    ['link drop', 'on the control tab', [n.lost, n.back], true, false],
+    ['Bluetooth off', 'before the tap', [n.bluetoothOff], false, false],
+    ['Bluetooth off', 'during the progress', [n.bluetoothOff], false, false],
+    ['Bluetooth off', 'on the control tab', [n.bluetoothOff], false, true],
+    ['speaker removed', 'before the tap', [n.timeout], false, false],
+    ['speaker removed', 'during the progress', [n.dropped], false, false],
+    ['speaker removed', 'on the control tab', [n.lost], false, true],
+  ] as [Fault, Moment, string[], boolean, boolean][]
+).map(([fault, moment, told, linked, backByItself]) => ({ fault, moment, told, linked, backByItself }));
 
 describe('fault matrix: every row ends with a card that tells the truth and a usable app', () => {
   test.each(rows.map((row) => [row.fault, row.moment, row] as const))('%s %s', async (fault, moment, row) => {
     const isConnectFault = (connectFaults as readonly Fault[]).includes(fault);
-    const bluetoothToast = jest.spyOn(Toast, 'error');
     let dropping = false;
     const stopDropping = connectionManager.onConnected(() => {
       if (dropping) world.dropLink(A);
@@ -384,13 +400,11 @@ describe('fault matrix: every row ends with a card that tells the truth and a us
       expect(now.length).toBeLessThanOrEqual(1);
       return now;
     };
-    let sawFailureToast = false;
-    /** Lets time pass as a user would watch it: every 500 ms, at most one link, and any toast seen. */
+    /** Lets time pass as a user would watch it: every 500 ms, at most one link. */
     const watch = async (ms: number) => {
       for (let passed = 0; passed < ms; passed += 500) {
         await advance(500);
         links();
-        if (failureToast()) sawFailureToast = true;
       }
     };
 
@@ -411,20 +425,20 @@ describe('fault matrix: every row ends with a card that tells the truth and a us
       // A connect fault strikes the reconnection that follows a dropped link.
       if (isConnectFault) act(() => world.dropLink(A));
     }
-    await watch(25_000);
+    // Long enough for a reconnection whose first try timed out three times to get the link back.
+    await watch(40_000);
 
     // The card says exactly whether the link is there, and so does the manager.
     expect(links()).toEqual(row.linked ? [A] : []);
     expect(cardText()).toBe(row.linked ? '取消连接' : '连接此设备');
     expect(useConnectionStore.getState().status === 'connected').toBe(row.linked);
-    expect(sawFailureToast).toBe(row.toast === 'failure');
-    expect(bluetoothToast.mock.calls.some(([text]) => text === '请先打开蓝牙')).toBe(
-      row.toast === 'Bluetooth',
-    );
+    // Told in order, the retries at most once (not at all when the link was back before it was read).
+    expect(told().filter((text) => text !== n.retrying)).toEqual(row.told);
+    expect(toasts.mock.calls.filter(([text]) => text === n.retrying).length).toBeLessThanOrEqual(1);
     // Only a connect the user watched on the device tab moves them to the control tab, once.
     const moved = moment === 'on the control tab' || row.linked;
     expect(jest.mocked(router.push).mock.calls).toEqual(moved ? [['/home']] : []);
-    if (row.toast === 'Bluetooth')
+    if (row.told[0] === n.bluetoothOff)
       expect(world.central.connectRequests).toHaveLength(moment === 'before the tap' ? 0 : 1);
 
     act(heal);
@@ -432,13 +446,14 @@ describe('fault matrix: every row ends with a card that tells the truth and a us
     if (row.backByItself) {
       await advanceUntil('the link back by itself', () => linked().length === 1, 15_000);
       await advance(TAP_TO_CONNECTED_MS);
+      expect(told()).toContain(n.back);
     } else if (!row.linked) {
       // Usable: back on the device tab, a search is allowed (nothing claims a link) and a tap connects.
       act(() => mockFocus.set(true));
       await advanceUntil('the list view', () => screen.queryByTestId('toolbar-search') !== null, 20_000);
       fireEvent.press(screen.getByTestId('toolbar-search'));
       await advance(500);
-      expect(screen.queryByText('请先断开设备连接再搜索设备')).toBeNull();
+      expect(told()).not.toContain('请先断开设备连接再搜索设备');
       await tapAndConnect();
     }
     expect(cardText()).toBe('取消连接');

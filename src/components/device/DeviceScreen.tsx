@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
 import { displayNameOf, useDeviceStore, useScannedDevicestore } from '@/sdk/stores';
-import { ErrorToast } from '@/shell/ui/ErrorToast';
 import { Spinner } from '@/shell/ui/Spinner';
 
 import { cardBattery } from './cardBattery';
@@ -68,12 +67,6 @@ export function DeviceScreen() {
           );
         })}
       </ScrollView>
-      <ErrorToast isVisible={screen.failureToast} setIsVisible={screen.setFailureToast} />
-      <ErrorToast
-        isVisible={screen.searchToast}
-        setIsVisible={screen.setSearchToast}
-        message="请先断开设备连接再搜索设备"
-      />
     </View>
   );
 }

@@ -21,6 +21,8 @@ export const AUTO_CONNECTED_LOOK_MS = 4000;
 
 export type DeviceView = 1 | 2;
 
+export const SEARCH_REFUSED_TEXT = '请先断开设备连接再搜索设备';
+
 /** What one card shows, derived from the connection manager and the screen's progress. */
 export type CardPhase =
   | { kind: 'idle' }
@@ -48,8 +50,6 @@ export function useDeviceScreen(focused: boolean) {
   const [view, setView] = useState<DeviceView>(1);
   const [connectableIds, setConnectableIds] = useState<string[]>([]);
   const [deleteMode, setDeleteMode] = useState(false);
-  const [failureToast, setFailureToast] = useState(false);
-  const [searchToast, setSearchToast] = useState(false);
   const [completion, setCompletion] = useState<Completion | null>(null);
   // No scan runs while Bluetooth is off: the search view must not say that it searches.
   const [bluetoothOff, setBluetoothOff] = useState(false);
@@ -80,13 +80,16 @@ export function useDeviceScreen(focused: boolean) {
     restartSwitchTimer();
   }
 
-  /** A change of view starts a switch timer; the list view stops the screen's scan. */
+  /**
+   * A change of view starts a switch timer; the list view stops the screen's scan, unless a speaker
+   * is connected: then the list keeps listening for speakers switched on later.
+   */
   function changeView(next: DeviceView) {
     if (viewRef.current === next) return;
     viewRef.current = next;
     setView(next);
     restartSwitchTimer();
-    if (next === 2) void scanner.stop('screen');
+    if (next === 2 && connectionManager.state.status !== 'connected') void scanner.stop('screen');
   }
 
   const clearSwitchTimer = () => {
@@ -173,21 +176,13 @@ export function useDeviceScreen(focused: boolean) {
   });
   useEffect(() => followLink(), [link.status, link.linkId, link.device, link.automatic, completedLinkId]);
 
-  // ---- failures ----------------------------------------------------------------------------------
+  // ---- failures (told by the app-wide link news) ------------------------------------------------
 
   const onConnectionEvent = useEffectEvent((event: ConnectionEvent) => {
     // A switch timer that fired while the connect ran was held back; the search view now gets a
     // fresh one, so it still turns into the list view once nothing is being connected.
     if ((event.type === 'failed' || event.type === 'disconnected') && viewRef.current === 1)
       restartSwitchTimer();
-    if (event.type === 'failed') {
-      if (event.cause === 'bluetooth-off') Toast.error('请先打开蓝牙');
-      else setFailureToast(true);
-    } else if (event.type === 'lost' && completionRef.current?.id === event.device.id) {
-      // Lost before the card showed it connected: the connect failed.
-      log.info('connect fail!!', event.device.id, 'link lost');
-      setFailureToast(true);
-    }
   });
   useEffect(() => connectionManager.onEvent((event) => onConnectionEvent(event)), []);
 
@@ -222,6 +217,16 @@ export function useDeviceScreen(focused: boolean) {
     };
   }, []);
 
+  // While a speaker is connected the tab in front keeps listening for others (the connect itself
+  // stopped the scan); once the link is gone the list view stops, as it does without a link.
+  const connectedNow = link.status === 'connected';
+  const listenWhileConnected = useEffectEvent(() => {
+    if (agreement !== 'agreed') return;
+    if (connectedNow && focused && scanner.runningFor === null) void scanner.start('screen');
+    else if ((!connectedNow || !focused) && viewRef.current === 2) void scanner.stop('screen');
+  });
+  useEffect(() => listenWhileConnected(), [connectedNow, focused, agreement]);
+
   const startScanning = useEffectEvent(() => {
     log.info('正常运行');
     // The last speaker must be restored from storage before a scan can find it.
@@ -250,9 +255,10 @@ export function useDeviceScreen(focused: boolean) {
     return { kind: 'idle' };
   };
 
+  /** A search while a connection is being completed is refused; a connected speaker stays as it is. */
   const search = () => {
-    if (link.status === 'connected' || busy) {
-      setSearchToast(true);
+    if (busy) {
+      Toast.error(SEARCH_REFUSED_TEXT);
       return;
     }
     changeView(1);
@@ -278,12 +284,8 @@ export function useDeviceScreen(focused: boolean) {
     /** A connection is being completed: the spinner pauses and a new search is refused. */
     paused: busy || bluetoothOff,
     bluetoothOff,
-    searchDimmed: busy || link.status === 'connected',
+    searchDimmed: busy,
     connectedId: link.status === 'connected' ? (link.device?.id ?? '') : '',
-    failureToast,
-    searchToast,
-    setFailureToast,
-    setSearchToast,
     toggleDeleteMode: () => setDeleteMode((on) => !on),
     search,
     phaseOf,

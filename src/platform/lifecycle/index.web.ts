@@ -1,4 +1,4 @@
-import type { OnAppBackground } from './types';
+import type { OnAppBackground, OnAppForeground } from './types';
 
 /** The page is hidden or being left. */
 export const onAppBackground: OnAppBackground = (listener) => {
@@ -12,4 +12,14 @@ export const onAppBackground: OnAppBackground = (listener) => {
     document.removeEventListener('visibilitychange', onVisibility);
     window.removeEventListener('pagehide', listener);
   };
+};
+
+/** The page is shown again. */
+export const onAppForeground: OnAppForeground = (listener) => {
+  if (typeof document === 'undefined') return () => undefined;
+  const onVisibility = () => {
+    if (document.visibilityState === 'visible') listener();
+  };
+  document.addEventListener('visibilitychange', onVisibility);
+  return () => document.removeEventListener('visibilitychange', onVisibility);
 };

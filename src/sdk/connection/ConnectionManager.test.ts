@@ -9,7 +9,6 @@ import {
 import { useScannedDevicestore } from '@/sdk/stores/scannedDevices';
 import { TestProvider, testSpeaker } from '@/sdk/testing';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
-import { log } from '@/shell/log';
 import { world } from '@/simulator';
 
 import {
@@ -27,6 +26,8 @@ const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 let manager: ConnectionManager;
 let scanner: Scanner;
 let events: ConnectionEvent[];
+/** The app-in-front listeners the manager registered. */
+let foreground: Set<() => void>;
 
 /** Puts a speaker in range and its scan record in the store, as a scan would. */
 function speaker(id: string, overrides: Parameters<typeof testSpeaker>[0] = {}): ScannedDevice {
@@ -45,7 +46,11 @@ async function settledLinkTo(id: string, { reconnection = false } = {}): Promise
 
 const linked = () => world.speakers.filter((s) => s.connected).map((s) => s.id);
 const state = () => useConnectionStore.getState();
-const eventTypes = () => events.map((e) => (e.type === 'failed' ? `failed:${e.cause}` : e.type));
+/** The events heard, Bluetooth going off aside (a test of its own looks at that one). */
+const eventTypes = () =>
+  events
+    .filter((e) => e.type !== 'bluetooth-off')
+    .map((e) => (e.type === 'failed' ? `failed:${e.cause}` : e.type === 'lost' ? `lost:${e.cause}` : e.type));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -58,7 +63,13 @@ beforeEach(() => {
   useBtConnStatStore.getState().setBtConnStat(false);
   useConnectionStore.setState({ status: 'idle', device: null, attempt: 0, automatic: false, linkId: 0 });
   scanner = new Scanner(() => sdk);
-  manager = new ConnectionManager(() => sdk, scanner);
+  foreground = new Set();
+  manager = new ConnectionManager(() => sdk, scanner, useConnectionStore, {
+    onAppForeground: (listener) => {
+      foreground.add(listener);
+      return () => foreground.delete(listener);
+    },
+  });
   events = [];
   manager.onEvent((event) => events.push(event));
 });
@@ -91,7 +102,7 @@ describe('a connect by the user', () => {
     expect(linked()).toEqual([A]);
   });
 
-  test('reports each retried attempt, then fails with the cause "failed" and keeps nothing', async () => {
+  test('reports each retried attempt, then fails with the cause "timeout" and keeps nothing', async () => {
     speaker(A);
     world.failNextConnect('timeout', 3);
     const attempts: number[] = [];
@@ -102,7 +113,7 @@ describe('a connect by the user', () => {
     await advance(3 * 7500 + 100);
     await expect(outcome).resolves.toBe('failed');
     expect(attempts).toEqual([1, 2, 3]);
-    expect(eventTypes()).toEqual(['failed:failed']);
+    expect(eventTypes()).toEqual(['failed:timeout']);
     expect(state().status).toBe('idle');
     expect(useConnectedDeviceStore.getState().vConnectedDevice).toEqual([]);
     expect(linked()).toEqual([]);
@@ -134,8 +145,8 @@ describe('a connect by the user', () => {
   });
 
   test.each([
-    ['the speaker drops it', () => world.dropLink(A), 'failed:lost'],
-    ['Bluetooth is switched off', () => world.powerOff(), 'failed:bluetooth-off'],
+    ['the speaker drops it', () => world.dropLink(A), ['failed:lost']],
+    ['Bluetooth is switched off', () => world.powerOff(), ['failed:bluetooth-off']],
   ])(
     'a link lost just after it came up because %s fails the connect by that cause',
     async (_l, cut, event) => {
@@ -145,7 +156,7 @@ describe('a connect by the user', () => {
       expect(state().status).toBe('connected');
       cut();
       await advance(100);
-      expect(eventTypes()).toEqual(['connected', event]);
+      expect(eventTypes()).toEqual(['connected', ...event]);
       expect(state().status).toBe('idle');
     },
   );
@@ -191,11 +202,11 @@ describe('a fault at each step of a connect', () => {
       () => new TestProvider({ connectInit: (_d, ok) => setTimeout(() => ok('ok'), 1000) }),
     );
   test.each<[string, () => void, number, string, number]>([
-    ['every attempt refused', () => world.failNextConnect('refuse', 3), 0, 'failed:failed', 3],
+    ['every attempt refused', () => world.failNextConnect('refuse', 3), 0, 'failed:refused', 3],
     ['every discovery failing', () => world.failNextConnect('discovery', 3), 0, 'failed:failed', 3],
     ['one attempt timed out', () => world.failNextConnect('timeout', 1), 0, 'connected', 2],
     ['one discovery failing', () => world.failNextConnect('discovery', 1), 0, 'connected', 2],
-    ['the speaker gone before the tap', () => world.removeSpeaker(A), 0, 'failed:failed', 3],
+    ['the speaker gone before the tap', () => world.removeSpeaker(A), 0, 'failed:timeout', 3],
     ['Bluetooth off during the init', () => world.powerOff(), 400, 'failed:bluetooth-off', 1],
     ['the speaker gone during the init', () => world.removeSpeaker(A), 400, 'failed:lost', 1],
   ])('%s: ends %s', async (_label, fault, at, event, attempts) => {
@@ -275,11 +286,12 @@ describe('link lost and the user disconnect', () => {
   test('a dropped link clears the link stores and reads "lost"', async () => {
     await settledLinkTo(A);
     world.dropLink(A);
+    await advance(0);
     expect(state()).toMatchObject({ status: 'lost', device: { id: A } });
     expect(useConnectedDeviceStore.getState().vConnectedDevice).toEqual([]);
     expect(useBtConnStatStore.getState().vBtConnStat).toBe(false);
     expect(useLastConnectedDeviceStore.getState().vLastConnectedDevice?.id).toBe(A);
-    expect(eventTypes()).toEqual(['connected', 'lost']);
+    expect(eventTypes()).toEqual(['connected', 'lost:lost']);
   });
 
   test('the user disconnect cuts the link, forgets the last speaker and is no loss', async () => {
@@ -432,29 +444,9 @@ describe('automatic reconnection', () => {
     const tap = manager.connect(B);
     await advance(5000);
     await expect(tap).resolves.toBe('failed');
-    expect(eventTypes()).toEqual(['failed:failed']);
+    expect(eventTypes()).toEqual(['failed:refused']);
     expect(useLastConnectedDeviceStore.getState().vLastConnectedDevice?.id).toBe(A);
     expect(linked()).toEqual([]);
-  });
-
-  test('a speaker out of range for minutes is reconnected when it comes back; meanwhile the scan runs 30 s of every 90 s', async () => {
-    await settledLinkTo(A, { reconnection: true });
-    world.removeSpeaker(A);
-    await advance(0);
-    expect(state().status).toBe('lost');
-    // Who scans at these times after the loss: the reconnection, for 30 s, then again after 60 s.
-    const scanning: (string | null)[] = [];
-    let now = 0;
-    for (const at of [29_000, 31_000, 89_000, 91_000, 119_000, 121_000]) {
-      await advance(at - now);
-      now = at;
-      scanning.push(scanner.runningFor);
-    }
-    expect(scanning).toEqual(['reconnect', null, null, 'reconnect', 'reconnect', null]);
-    world.addSpeaker(testSpeaker({ id: A }));
-    await advance(90_000);
-    expect(state()).toMatchObject({ status: 'connected', device: { id: A }, automatic: true });
-    expect(linked()).toEqual([A]);
   });
 
   test('the user disconnect ends the looking: no scan and no connect afterwards', async () => {
@@ -471,16 +463,184 @@ describe('automatic reconnection', () => {
     expect(scans).not.toHaveBeenCalled();
     expect(world.central.connectRequests).toHaveLength(0);
   });
+});
 
-  test('a failed reconnection is not retried on every scan report', async () => {
+describe('a reconnection that never gives up', () => {
+  /** The last speaker as a reload finds it: stored, but not heard in this run yet. */
+  function remembered(id: string) {
+    const record = speaker(id);
+    useScannedDevicestore.getState().vResetScanningDevices();
+    useLastConnectedDeviceStore.getState().vSetLastConnectedDevice(record);
+  }
+  /** The moments (ms since `from`) at which the reconnection's connects started. */
+  function connectTimes(from: number) {
+    const times: number[] = [];
+    jest.spyOn(sdk, 'bleConnect').mockImplementation(function (this: typeof sdk, ...args) {
+      times.push(Date.now() - from);
+      return jest
+        .requireActual<typeof import('@/sdk/facade/VSdk')>('@/sdk/facade/VSdk')
+        .VSdk.prototype.bleConnect.apply(this, args);
+    });
+    return times;
+  }
+
+  test.each<[string, () => void]>([
+    ['three time-outs', () => world.failNextConnect('timeout', 3)],
+    ['three refusals', () => world.failNextConnect('refuse', 3)],
+    ['six refusals (two connects)', () => world.failNextConnect('refuse', 6)],
+    [
+      'a drop during the connect init',
+      () => {
+        let dropped = false;
+        registerProvider(
+          'toluOpen',
+          () =>
+            new TestProvider({
+              connectInit: (_d, ok) => {
+                if (!dropped) world.dropLink(A);
+                dropped = true;
+                setTimeout(() => ok('ok'), 1000);
+              },
+            }),
+        );
+      },
+    ],
+    [
+      'a drop 2 s after the link came up',
+      () => {
+        const stop = manager.onConnected(() => {
+          stop();
+          setTimeout(() => world.dropLink(A), 2000);
+        });
+      },
+    ],
+  ])('after a reload, %s do not end it: the speaker is reconnected', async (_label, fault) => {
     remembered(A);
-    world.failNextConnect('refuse', 3);
-    const connect = jest.spyOn(sdk, 'bleConnect');
-    const info = jest.spyOn(log, 'info');
+    fault();
     manager.enableReconnection();
-    await advance(10_000);
-    expect(eventTypes()).toEqual(['failed:failed']);
-    expect(connect).toHaveBeenCalledTimes(1);
-    expect(info).toHaveBeenCalledWith('重新连接设备失败', A, 'failed', expect.anything());
+    await advance(60_000);
+    expect(state()).toMatchObject({ status: 'connected', device: { id: A }, automatic: true });
+    expect(linked()).toEqual([A]);
+    expect(eventTypes()).toContain('retrying');
+    expect(eventTypes().filter((type) => type === 'retrying')).toHaveLength(1);
+    // Once the link is up the looking is over.
+    expect(world.central.scanning).toBe(false);
+  });
+
+  test('the pause after each failed try grows: 1, 2, 5, 10, 30 s, then every 60 s', async () => {
+    remembered(A);
+    world.failNextConnect('refuse', 3 * 9);
+    const failedAt: number[] = [];
+    const from = Date.now();
+    manager.onEvent((e) => e.type === 'failed' && failedAt.push(Date.now() - from));
+    const startedAt = connectTimes(from);
+    manager.enableReconnection();
+    await advance(5 * 60_000);
+    const pauses = startedAt.slice(1).map((at, i) => at - failedAt[i]);
+    const expected = [1000, 2000, 5000, 10_000, 30_000, 60_000, 60_000];
+    expect(pauses.length).toBeGreaterThanOrEqual(expected.length);
+    expected.forEach((pause, i) => {
+      // The pause, then the time a fresh scan takes to hear the speaker (it advertises every 200 ms).
+      expect(pauses[i]).toBeGreaterThanOrEqual(pause);
+      expect(pauses[i]).toBeLessThan(pause + 500);
+    });
+  });
+
+  test('a speaker out of range for ten minutes is looked for only part of the time and reconnected when it comes back', async () => {
+    await settledLinkTo(A, { reconnection: true });
+    world.removeSpeaker(A);
+    let scanningMs = 0;
+    for (let at = 0; at < 10 * 60_000; at += 100) {
+      await advance(100);
+      // From the fifth minute on, the radio scans about 10 s of every 70 s.
+      if (at >= 5 * 60_000 && world.central.scanning) scanningMs += 100;
+    }
+    expect(scanningMs).toBeGreaterThan(0);
+    expect(scanningMs / (5 * 60_000)).toBeLessThan(0.2);
+    expect(state().status).toBe('lost');
+    world.addSpeaker(testSpeaker({ id: A }));
+    await advance(60_000 + 10_000 + 2000);
+    expect(state()).toMatchObject({ status: 'connected', device: { id: A }, automatic: true });
+  });
+
+  test.each<[string, () => void]>([
+    ['Bluetooth comes back', () => (world.powerOff(), world.powerOn())],
+    ['the app comes to the front', () => foreground.forEach((listener) => listener())],
+  ])('when %s the pauses start over with a try at once', async (_label, trigger) => {
+    remembered(A);
+    world.failNextConnect('refuse', 3 * 6);
+    manager.enableReconnection();
+    await advance(56_000); // six failed tries: the run now pauses 60 s
+    expect(world.central.connectRequests).toHaveLength(18);
+    world.failNextConnect('refuse', 3);
+    trigger();
+    await advance(300);
+    expect(world.central.connectRequests.length).toBeGreaterThan(18);
+    // Started over: after this try fails the next pause is 1 s again, not 60 s.
+    await advance(3000);
+    expect(state()).toMatchObject({ status: 'connected', automatic: true });
+  });
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['the user disconnect', () => manager.disconnect()],
+    ['forgetting the speaker', () => manager.forget(A)],
+    ['the user connecting to another speaker (which refuses)', () => manager.connect(B)],
+  ])('%s ends it: no scan and no connect to the last speaker afterwards', async (_label, stop) => {
+    speaker(B);
+    world.speaker(B)!.failNextConnect('refuse', 3);
+    await settledLinkTo(A, { reconnection: true });
+    world.removeSpeaker(A);
+    await advance(20_000);
+    expect(manager.retrying).toBe(true);
+    void stop();
+    await advance(5000);
+    world.addSpeaker(testSpeaker({ id: A }));
+    world.powerOff();
+    world.powerOn();
+    foreground.forEach((listener) => listener());
+    const scans = jest.spyOn(sdk, 'bleScan');
+    const requests = world.central.connectRequests.length;
+    await advance(5 * 60_000);
+    expect(scans).not.toHaveBeenCalled();
+    expect(world.central.connectRequests).toHaveLength(requests);
+    expect(world.central.scanning).toBe(false);
+    expect(manager.retrying).toBe(false);
+  });
+
+  test("the user's own connect to the speaker, failing, leaves the retries going", async () => {
+    remembered(A);
+    world.failNextConnect('refuse', 6);
+    manager.enableReconnection();
+    await advance(1500); // the first try failed; pausing
+    expect(manager.retrying).toBe(true);
+    const tap = manager.connect(A);
+    await advance(1000);
+    await expect(tap).resolves.toBe('failed');
+    expect(eventTypes()).toEqual(['failed:refused', 'retrying', 'failed:refused']);
+    await advance(5000);
+    expect(state()).toMatchObject({ status: 'connected', automatic: true });
+  });
+
+  test('Bluetooth going off is told once, and only when it was on', async () => {
+    await advance(0);
+    world.powerOff();
+    world.setAdapterState('Unauthorized');
+    await advance(0);
+    expect(events.filter((e) => e.type === 'bluetooth-off')).toHaveLength(1);
+  });
+});
+
+describe('a scan that is stopped', () => {
+  test('stopped while the radio is still starting it, it does not run on', async () => {
+    speaker(A);
+    const bleScan = sdk.bleScan.bind(sdk);
+    jest.spyOn(sdk, 'bleScan').mockImplementation(async (onDevice) => {
+      void scanner.stop('screen');
+      return bleScan(onDevice);
+    });
+    await scanner.start('screen');
+    await advance(1000);
+    expect(world.central.scanning).toBe(false);
+    expect(scanner.runningFor).toBeNull();
   });
 });

@@ -20,14 +20,20 @@
  * - `forget(id)`: the user deleted the speaker: disconnects it if it is linked or being linked, and
  *   forgets it as the last speaker.
  * - `onEvent(listener)` / `onConnected(listener)`: 'connected' (with the device record), 'failed'
- *   (with its cause), 'lost' and 'disconnected'.
+ *   (with its cause), 'lost' (with its cause), 'retrying' (once per run of retries), 'disconnected'
+ *   and 'bluetooth-off'.
  * - `enableReconnection()`: the user agreed; from now on the manager reconnects by itself to the
- *   last speaker after the start, after a dropped link and after Bluetooth comes back, whatever
- *   screen is shown, one attempt at a time. While nobody scans it looks for the speaker itself,
- *   `RECONNECT_SCAN_MS` out of every `RECONNECT_SCAN_MS + RECONNECT_PAUSE_MS`.
+ *   last speaker after the start, after a failed automatic connect and after a dropped link, whatever
+ *   screen is shown, and never gives up: each try looks for the speaker (`RECONNECT_LOOK_MS` of
+ *   scanning when nobody scans) and connects once it is heard; after a try that failed it waits
+ *   `retryPauseMs(n)` (1, 2, 5, 10, 30 s, then every 60 s) before the next. Bluetooth coming back or
+ *   the app coming to the front starts the pauses over with a try at once. The user's disconnect,
+ *   the user's connect to another speaker and forgetting the speaker end it.
  *
  * The manager is the only writer of the connected-device list, the link flag and the last speaker.
  */
+import { onAppForeground as platformForeground } from '@/platform/lifecycle';
+import type { OnAppForeground } from '@/platform/lifecycle/types';
 import type { BleDevice } from '@/platform/ble/types';
 import { BusTopics, vMsgLog, type SubscriptionToken } from '@/sdk/bus/vMsgLog';
 import type { ConnectHandle, VSdk } from '@/sdk/facade/VSdk';
@@ -42,7 +48,10 @@ import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 import { log } from '@/shell/log';
 import { create } from 'zustand';
 
+import { failureCauseOf, type ConnectFailureCause } from './failureCause';
 import type { Scanner } from './scanner';
+
+export type { ConnectFailureCause } from './failureCause';
 
 export type LinkStatus = 'idle' | 'connecting' | 'connected' | 'lost';
 
@@ -58,14 +67,16 @@ export interface ConnectionState {
   linkId: number;
 }
 
-/** Why a connect failed: Bluetooth off (or not authorised), the attempts failed, the link dropped. */
-export type ConnectFailureCause = 'bluetooth-off' | 'failed' | 'lost';
+/** Why a link was lost: the speaker dropped it, or Bluetooth went off. */
+export type LinkLossCause = 'lost' | 'bluetooth-off';
 
 export type ConnectionEvent =
   | { type: 'connected'; device: ScannedDevice; automatic: boolean }
   | { type: 'failed'; device: ScannedDevice; cause: ConnectFailureCause; automatic: boolean }
-  | { type: 'lost'; device: ScannedDevice }
-  | { type: 'disconnected'; device: ScannedDevice };
+  | { type: 'lost'; device: ScannedDevice; cause: LinkLossCause }
+  | { type: 'retrying'; device: ScannedDevice }
+  | { type: 'disconnected'; device: ScannedDevice }
+  | { type: 'bluetooth-off' };
 
 export type ConnectOutcome = 'connected' | 'failed' | 'cancelled';
 
@@ -75,21 +86,29 @@ export interface ConnectRequest {
 }
 
 /**
- * A link that drops within this time of coming up (while the device card still shows its progress)
- * counts as a failed connect: reported as such, and not reconnected by itself, so a speaker that
- * keeps dropping the link is not reconnected in a loop.
+ * A link that drops within this time of coming up (while the device card still shows its progress):
+ * for a connect of the user's it counts as a failed connect (reported as such, not reconnected by
+ * itself); for the reconnection's own connect it is one more failed try, and the retries go on
+ * with the next, longer pause.
  */
 export const FRESH_LINK_MS = 4500;
 
-/** How long a scan that the reconnection starts by itself looks for the last speaker. */
-export const RECONNECT_SCAN_MS = 30_000;
+/** How long one try of the reconnection scans for the last speaker when nobody else scans. */
+export const RECONNECT_LOOK_MS = 10_000;
 
-/**
- * The pause after such a scan heard nothing before the reconnection looks again, so a speaker that
- * is switched on or comes back in range minutes later is still reconnected, while the radio scans
- * only a third of the time.
- */
-export const RECONNECT_PAUSE_MS = 60_000;
+/** The pauses after the first failed tries of a run of retries; every later pause is the last one. */
+export const RETRY_PAUSES_MS = [1000, 2000, 5000, 10_000, 30_000, 60_000] as const;
+
+/** The pause before the next try after `failedTries` failed tries (1 or more) of one run of retries. */
+export function retryPauseMs(failedTries: number): number {
+  const at = Math.min(Math.max(failedTries, 1), RETRY_PAUSES_MS.length) - 1;
+  return RETRY_PAUSES_MS[at];
+}
+
+export interface ConnectionManagerOptions {
+  /** Hears the app coming to the front (the platform's by default). */
+  onAppForeground?: OnAppForeground;
+}
 
 const idleState: ConnectionState = { status: 'idle', device: null, attempt: 0, automatic: false, linkId: 0 };
 
@@ -104,8 +123,27 @@ interface PendingConnect {
   settle(outcome: ConnectOutcome): void;
 }
 
+/**
+ * Where one run of the reconnection stands: pausing before its next try, trying (reading the
+ * adapter), looking for the speaker, connecting to it, waiting for Bluetooth, letting the user's own
+ * connect to the same speaker play out, or watching a fresh link settle.
+ */
+type RetryPhase = 'pause' | 'trying' | 'looking' | 'connecting' | 'waiting' | 'user' | 'settling';
+
+interface RetryRun {
+  phase: RetryPhase;
+  /** Failed tries (a loss counts as one), so the next pause is `retryPauseMs(failures)`. */
+  failures: number;
+  /** The run follows a loss or a failure: its tries are retries, announced once. */
+  retries: boolean;
+  announced: boolean;
+  timer: ReturnType<typeof setTimeout> | null;
+}
+
 const storedRecord = (id: string): ScannedDevice | undefined =>
   useScannedDevicestore.getState().vScannedDevicesMacObj[id];
+
+const lastSpeaker = () => useLastConnectedDeviceStore.getState().vLastConnectedDevice;
 
 export class ConnectionManager {
   private pending: PendingConnect | null = null;
@@ -113,28 +151,33 @@ export class ConnectionManager {
   private readonly tokens: SubscriptionToken[] = [];
   private readonly releases: (() => void)[] = [];
   private reconnectAllowed = false;
-  private reconnectChecking = false;
-  private reconnectScanTimer: ReturnType<typeof setTimeout> | null = null;
-  private reconnectPauseTimer: ReturnType<typeof setTimeout> | null = null;
+  private retry: RetryRun | null = null;
+  private adapterOn: boolean | null = null;
   private linkUpAt = 0;
 
   constructor(
     private readonly sdk: () => VSdk,
     private readonly scanner: Scanner,
     private readonly store = useConnectionStore,
+    options: ConnectionManagerOptions = {},
   ) {
     this.tokens.push(
       vMsgLog.subscribe(BusTopics.deviceStatus, (_topic, payload) => this.onDeviceStatus(payload)),
       vMsgLog.subscribe(BusTopics.powerState, (_topic, state) => this.onPowerState(state)),
     );
     this.releases.push(
-      scanner.onReport((device, firstInScan) => {
-        const last = useLastConnectedDeviceStore.getState().vLastConnectedDevice;
-        if (firstInScan && last?.id === device.id) void this.reconnect('heard');
+      scanner.onReport((device) => this.onReport(device)),
+      // When the device screen stops its scan while a try looks for the speaker, the try scans itself.
+      scanner.onStopped((owner) => {
+        if (owner === 'screen' && this.retry?.phase === 'looking') void this.scanner.start('reconnect');
       }),
-      // When the device screen stops its scan, the reconnection goes on looking by itself.
-      scanner.onStopped((owner) => owner === 'screen' && void this.reconnect('scan ended')),
+      (options.onAppForeground ?? platformForeground)(() => this.restartRetries('app in front')),
     );
+    // Bluetooth going off is news only when it was on: learn how it stands now.
+    void Promise.resolve()
+      .then(() => this.sdk().bleGetPowerState())
+      .then((state) => (this.adapterOn ??= state === 'PoweredOn'))
+      .catch(() => undefined);
   }
 
   get state(): ConnectionState {
@@ -164,11 +207,35 @@ export class ConnectionManager {
     return device?.id === id ? status : 'idle';
   }
 
+  /** Whether the reconnection is retrying (or looking for) the last speaker. */
+  get retrying(): boolean {
+    return this.retry !== null && this.retry.phase !== 'settling';
+  }
+
   /** Connects to a speaker (see the summary at the top of this file). */
   async connect(target: ScannedDevice | string, request: ConnectRequest = {}): Promise<ConnectOutcome> {
     const id = typeof target === 'string' ? target : target.id;
-    const device = storedRecord(id) ?? (typeof target === 'string' ? { id } : target);
     const automatic = request.automatic === true;
+    // The user's connect to another speaker ends the reconnection; one to the same speaker holds it
+    // until its outcome is known.
+    const run = automatic ? null : this.retry;
+    if (run && lastSpeaker()?.id !== id) this.stopRetries();
+    else if (run && run.phase !== 'connecting') {
+      this.clearRunTimer(run);
+      if (run.phase === 'looking') void this.scanner.stop('reconnect');
+      run.phase = 'user';
+    }
+    const outcome = await this.connectNow(target, automatic);
+    if (run && this.retry === run && run.phase === 'user') {
+      if (outcome === 'failed') this.retryLater(run);
+      else this.stopRetries();
+    }
+    return outcome;
+  }
+
+  private async connectNow(target: ScannedDevice | string, automatic: boolean): Promise<ConnectOutcome> {
+    const id = typeof target === 'string' ? target : target.id;
+    const device = storedRecord(id) ?? (typeof target === 'string' ? { id } : target);
     const current = this.state;
 
     if (this.pending && this.pending.device.id === id) {
@@ -193,7 +260,6 @@ export class ConnectionManager {
     if (this.pending && this.pending.device.id === id) return this.pending.done;
 
     this.cancelPending();
-    this.stopReconnectScan();
     const previous = this.state;
     if (previous.status === 'connected' && previous.device) {
       log.info('原本连接的设备', previous.device.id);
@@ -207,6 +273,7 @@ export class ConnectionManager {
 
   /** The user's disconnect: cancels a connect in progress or cuts the link, and forgets the last speaker. */
   async disconnect(): Promise<void> {
+    this.stopRetries();
     const pending = this.pending;
     const { status, device: linked, linkId } = this.state;
     const device = pending?.device ?? (status !== 'idle' ? linked : null);
@@ -230,20 +297,23 @@ export class ConnectionManager {
     const { device, status, linkId } = this.state;
     if (this.pending?.device.id === id || (status === 'connected' && device?.id === id))
       return this.disconnect();
-    if (useLastConnectedDeviceStore.getState().vLastConnectedDevice?.id === id)
+    if (lastSpeaker()?.id === id) {
+      this.stopRetries();
       useLastConnectedDeviceStore.getState().vClearLastConnectedDevice();
+    }
     if (status === 'lost' && device?.id === id) this.set({ ...idleState, linkId });
   }
 
   /** Turns the automatic reconnection on (once the user has agreed) and tries it at once. */
   enableReconnection(): void {
     this.reconnectAllowed = true;
-    void this.reconnect('start');
+    if (!this.retry) this.startRetries('start', { now: true, retries: this.state.status === 'lost' });
   }
 
-  /** Tries the automatic reconnection now (a screen regained focus, a scan started). */
-  reconnectNow(): Promise<void> {
-    return this.reconnect('asked');
+  /** A screen asks for the reconnection now (it regained focus): a pausing run tries at once. */
+  async reconnectNow(): Promise<void> {
+    const run = this.retry;
+    if (run?.phase === 'pause') await this.tryNow(run, 'asked');
   }
 
   /** Releases the bus and scanner subscriptions (tests that build their own manager). */
@@ -251,7 +321,7 @@ export class ConnectionManager {
     for (const token of this.tokens.splice(0)) vMsgLog.unsubscribe(token);
     for (const release of this.releases.splice(0)) release();
     this.cancelPending();
-    this.stopReconnectScan();
+    this.stopRetries();
   }
 
   // ---- connecting --------------------------------------------------------------------------------
@@ -313,14 +383,14 @@ export class ConnectionManager {
     this.pending = null;
     pending.handle?.cancel();
     this.set({ ...idleState, linkId: this.state.linkId });
-    const cause = await this.causeOf(known ?? 'failed');
+    const cause = await this.causeOf(known ?? failureCauseOf(error));
     log.info(pending.automatic ? '重新连接设备失败' : 'connect fail!!', pending.device.id, cause, error);
     pending.settle('failed');
     this.emit({ type: 'failed', device: pending.device, cause, automatic: pending.automatic });
   }
 
-  /** A connect that ended with Bluetooth off failed for that reason, whatever the attempt saw. */
-  private async causeOf(seen: ConnectFailureCause): Promise<ConnectFailureCause> {
+  /** A connect or link that ended with Bluetooth off ended for that reason, whatever the attempt saw. */
+  private async causeOf<C extends ConnectFailureCause>(seen: C): Promise<C | 'bluetooth-off'> {
     const adapter = await this.sdk()
       .bleGetPowerState()
       .catch(() => 'Unknown');
@@ -353,78 +423,163 @@ export class ConnectionManager {
     if (status !== 'connected' || device?.id !== id) return;
     log.info('在搜索页面收到断开连接的响应', id);
     this.clearLinkStores();
-    if (Date.now() - this.linkUpAt < FRESH_LINK_MS) {
+    const fresh = Date.now() - this.linkUpAt < FRESH_LINK_MS;
+    if (fresh && !automatic) {
+      // The user's connect whose link dropped while the card still showed its progress: it failed.
+      this.stopRetries();
       this.set({ ...idleState, linkId });
       void this.causeOf('lost').then((cause) => {
-        log.info(automatic ? '重新连接设备失败' : 'connect fail!!', id, cause, 'link dropped at once');
+        log.info('connect fail!!', id, cause, 'link dropped at once');
         this.emit({ type: 'failed', device, cause, automatic });
       });
       return;
     }
+    // The reconnection's own fresh link goes on with the same run (and its longer pauses).
+    const run = fresh ? this.retry : null;
+    if (!run) this.stopRetries();
     this.set({ status: 'lost', device, attempt: 0, automatic: false, linkId });
-    this.emit({ type: 'lost', device });
-    void this.reconnect('link lost');
+    void this.causeOf('lost').then((cause) => {
+      this.emit({ type: 'lost', device, cause });
+      const now = this.state;
+      if (now.status !== 'lost' || now.device?.id !== id) return;
+      if (run && this.retry === run) this.retryLater(run);
+      else if (!this.retry) this.startRetries('link lost', { now: false, retries: true });
+    });
   }
 
   private onPowerState(state: unknown): void {
-    if (state !== 'PoweredOn') return;
+    const wasOn = this.adapterOn;
+    this.adapterOn = state === 'PoweredOn';
+    if (state !== 'PoweredOn') {
+      if (wasOn === true) this.emit({ type: 'bluetooth-off' });
+      return;
+    }
     log.info('检测到蓝牙开启');
-    void this.reconnect('Bluetooth on');
+    this.restartRetries('Bluetooth on');
+  }
+
+  private onReport(device: ScannedDevice): void {
+    const run = this.retry;
+    if (run?.phase !== 'looking' || device.id !== lastSpeaker()?.id) return;
+    if (device.isConnectable === false) return;
+    void this.connectHeard(run, 'heard');
   }
 
   // ---- automatic reconnection --------------------------------------------------------------------
 
-  private async reconnect(reason: string): Promise<void> {
-    if (!this.reconnectAllowed || this.reconnectChecking) return;
-    const last = useLastConnectedDeviceStore.getState().vLastConnectedDevice;
+  /** Starts a run of the reconnection to the last speaker, with a try now or after the first pause. */
+  private startRetries(reason: string, { now, retries }: { now: boolean; retries: boolean }): void {
+    if (!this.reconnectAllowed || !lastSpeaker()) return;
     const { status } = this.state;
-    if (!last || status === 'connecting' || status === 'connected') return;
-    this.reconnectChecking = true;
-    try {
-      log.info('开始自动重连', reason);
-      const sdk = this.sdk();
-      if ((await sdk.bleGetPowerState().catch(() => 'Unknown')) !== 'PoweredOn') return;
-      if (!this.scanner.hasHeard(last.id)) {
-        // Only a speaker heard now is worth a connect; look for it when nobody scans.
-        if (this.scanner.runningFor === null) this.startReconnectScan();
-        return;
-      }
-      const heard = storedRecord(last.id) ?? last;
-      if (heard.isConnectable === false) return;
-      log.warn('尝试重新连接设备', last.id);
-      if (await sdk.isDeviceConnected(last.id)) {
-        // Held by the system without this run's notification channel: link again from scratch.
-        log.warn('设备已连接, 无需重新连接', last.id);
-        await sdk.bleDisonnectSync(last.id);
-      }
-      if (this.pending || this.state.status === 'connected') return;
-      void this.connect(heard, { automatic: true });
-    } finally {
-      this.reconnectChecking = false;
+    if (status === 'connected' || (status === 'connecting' && this.pending?.automatic === false)) return;
+    this.stopRetries();
+    const run: RetryRun = { phase: 'pause', failures: 0, retries, announced: false, timer: null };
+    this.retry = run;
+    log.info('[CONN]reconnection starts', reason);
+    if (now) void this.tryNow(run, reason);
+    else this.retryLater(run);
+  }
+
+  /**
+   * Bluetooth came back or the app came to the front: a run of the reconnection starts its pauses
+   * over with a try at once. A reconnection that was ended (or never needed) stays ended.
+   */
+  private restartRetries(reason: string): void {
+    const run = this.retry;
+    if (!run || run.phase === 'connecting' || run.phase === 'user' || run.phase === 'settling') return;
+    this.startRetries(reason, { now: true, retries: run.retries });
+  }
+
+  /** A try failed (or the link was lost): the next try after the run's next pause. */
+  private retryLater(run: RetryRun): void {
+    if (this.retry !== run) return;
+    this.clearRunTimer(run);
+    run.failures++;
+    run.retries = true;
+    run.phase = 'pause';
+    const pause = retryPauseMs(run.failures);
+    log.info('[CONN]next reconnection try in', pause);
+    run.timer = setTimeout(() => {
+      run.timer = null;
+      void this.tryNow(run, 'pause over');
+    }, pause);
+  }
+
+  /** One try: connect to the last speaker when it is heard now, else look for it for a while. */
+  private async tryNow(run: RetryRun, reason: string): Promise<void> {
+    if (this.retry !== run) return;
+    this.clearRunTimer(run);
+    const last = lastSpeaker();
+    if (!last) return this.stopRetries();
+    if (this.pending || this.state.status === 'connected') return;
+    run.phase = 'trying';
+    log.info('开始自动重连', reason);
+    const adapter = await this.sdk()
+      .bleGetPowerState()
+      .catch(() => 'Unknown');
+    if (this.retry !== run || run.phase !== 'trying') return;
+    if (adapter !== 'PoweredOn') {
+      // Nothing to try without Bluetooth; its return starts the run over.
+      run.phase = 'waiting';
+      return;
     }
+    if (run.retries && !run.announced) {
+      run.announced = true;
+      this.emit({ type: 'retrying', device: last });
+    }
+    const heard = storedRecord(last.id);
+    if (this.scanner.hasHeard(last.id) && heard?.isConnectable !== false)
+      return this.connectHeard(run, reason);
+    run.phase = 'looking';
+    if (this.scanner.runningFor === null) void this.scanner.start('reconnect');
+    run.timer = setTimeout(() => {
+      run.timer = null;
+      if (this.retry !== run || run.phase !== 'looking') return;
+      log.info('[CONN]last speaker not heard', last.id);
+      void this.scanner.stop('reconnect');
+      this.retryLater(run);
+    }, RECONNECT_LOOK_MS);
   }
 
-  private startReconnectScan(): void {
-    this.stopReconnectScan();
-    void this.scanner.start('reconnect').then((started) => {
-      if (!started) return;
-      this.reconnectScanTimer = setTimeout(() => {
-        this.reconnectScanTimer = null;
-        void this.scanner.stop('reconnect');
-        // Look again later; the reconnection itself decides whether there is still a reason to.
-        this.reconnectPauseTimer = setTimeout(() => {
-          this.reconnectPauseTimer = null;
-          void this.reconnect('looking again');
-        }, RECONNECT_PAUSE_MS);
-      }, RECONNECT_SCAN_MS);
-    });
+  private async connectHeard(run: RetryRun, reason: string): Promise<void> {
+    const last = lastSpeaker();
+    if (this.retry !== run || !last) return;
+    this.clearRunTimer(run);
+    run.phase = 'connecting';
+    log.warn('尝试重新连接设备', last.id, reason);
+    // The radio need not scan on while it connects.
+    if (this.scanner.runningFor === 'reconnect') await this.scanner.stop('reconnect');
+    const sdk = this.sdk();
+    if (await sdk.isDeviceConnected(last.id)) {
+      // Held by the system without this run's notification channel: link again from scratch.
+      log.warn('设备已连接, 无需重新连接', last.id);
+      await sdk.bleDisonnectSync(last.id);
+    }
+    if (this.retry !== run || this.state.status === 'connected') return;
+    if (this.pending && this.pending.device.id !== last.id) return;
+    const outcome = await this.connect(storedRecord(last.id) ?? last, { automatic: true });
+    if (this.retry !== run) return;
+    if (outcome === 'connected') {
+      // The run ends once the link has settled; a link that drops before goes on with this run.
+      run.phase = 'settling';
+      run.timer = setTimeout(() => {
+        run.timer = null;
+        if (this.retry === run) this.retry = null;
+      }, FRESH_LINK_MS);
+    } else if (outcome === 'failed') this.retryLater(run);
   }
 
-  private stopReconnectScan(): void {
-    if (this.reconnectScanTimer !== null) clearTimeout(this.reconnectScanTimer);
-    if (this.reconnectPauseTimer !== null) clearTimeout(this.reconnectPauseTimer);
-    this.reconnectScanTimer = null;
-    this.reconnectPauseTimer = null;
+  private clearRunTimer(run: RetryRun): void {
+    if (run.timer !== null) clearTimeout(run.timer);
+    run.timer = null;
+  }
+
+  private stopRetries(): void {
+    const run = this.retry;
+    if (!run) return;
+    this.retry = null;
+    this.clearRunTimer(run);
+    if (run.phase === 'looking') void this.scanner.stop('reconnect');
   }
 
   // ---- state -------------------------------------------------------------------------------------

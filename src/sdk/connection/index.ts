@@ -2,6 +2,7 @@ import { sdk } from '@/sdk/facade';
 import { bindDeviceDisconnect } from '@/sdk/stores/appStores';
 
 import { ConnectionManager } from './ConnectionManager';
+import { installLinkNews } from './linkNews';
 import { Scanner } from './scanner';
 
 /** The one scan of the run, shared by the device screen and the reconnection. */
@@ -9,6 +10,9 @@ export const scanner = new Scanner(() => sdk);
 
 /** The one connection manager of the run: it owns the link to the speaker. */
 export const connectionManager = new ConnectionManager(() => sdk, scanner);
+
+// The link's news reaches the user through the app-wide toast, whatever tab is in front.
+installLinkNews(connectionManager);
 
 // The device store's disconnect (a screen's "switch off" or "disconnect") goes through the manager,
 // so the link it cuts is the user's own and is not reconnected.
@@ -19,8 +23,9 @@ bindDeviceDisconnect((id) =>
 export {
   ConnectionManager,
   FRESH_LINK_MS,
-  RECONNECT_PAUSE_MS,
-  RECONNECT_SCAN_MS,
+  RECONNECT_LOOK_MS,
+  RETRY_PAUSES_MS,
+  retryPauseMs,
   useConnectionStore,
 } from './ConnectionManager';
 export type {
@@ -29,6 +34,9 @@ export type {
   ConnectionState,
   ConnectOutcome,
   ConnectRequest,
+  LinkLossCause,
   LinkStatus,
 } from './ConnectionManager';
 export { Scanner, type ScanOwner, type ScanReportListener } from './scanner';
+export { failureCauseOf } from './failureCause';
+export { failureText, installLinkNews, linkNewsTexts } from './linkNews';

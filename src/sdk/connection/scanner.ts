@@ -16,6 +16,8 @@ export type ScanReportListener = (device: ScannedDevice, firstInScan: boolean) =
 export class Scanner {
   private owner: ScanOwner | null = null;
   private session = 0;
+  /** Starts under way (this one included): a stop that lands while one is starting must still end it. */
+  private starting = 0;
   private heard = new Set<string>();
   private readonly listeners = new Set<ScanReportListener>();
   private readonly stopListeners = new Set<(owner: ScanOwner) => void>();
@@ -38,6 +40,15 @@ export class Scanner {
    * (Bluetooth off or permissions refused; the SDK logs why). `userAsked`: the user pressed search.
    */
   async start(owner: ScanOwner, { userAsked = false }: { userAsked?: boolean } = {}): Promise<boolean> {
+    this.starting++;
+    try {
+      return await this.startScan(owner, userAsked);
+    } finally {
+      this.starting--;
+    }
+  }
+
+  private async startScan(owner: ScanOwner, userAsked: boolean): Promise<boolean> {
     const sdk = this.sdk();
     const session = ++this.session;
     await sdk.bleStopScan();
@@ -61,6 +72,11 @@ export class Scanner {
       { userAsked },
     );
     if (!started) this.ended(session);
+    if (started && session !== this.session && this.owner === null && this.starting <= 1) {
+      // Stopped (or replaced by a start that gave up) while the radio was still starting this
+      // scan: the radio would otherwise go on scanning for nobody.
+      await sdk.bleStopScan();
+    }
     return started && session === this.session && this.owner !== null;
   }
 

@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { demoSpeakers } from '../src/simulator/demo/demoSpeakers';
+
+import { agreeAndWaitFor, connectTo, snap, tab } from './helpers';
+
+const { open } = demoSpeakers;
+
+const links = (page: Page) =>
+  page.evaluate(
+    `window.__world.speakers.filter((speaker) => speaker.connected).map((speaker) => speaker.id)`,
+  ) as Promise<string[]>;
+
+/** Every text the toast showed since the page loaded, in order (the toast leaves after 2 s). */
+async function watchToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="toast"]')?.textContent;
+      if (text && seen[seen.length - 1] !== text) seen.push(text);
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+const toastsSeen = (page: Page) => page.evaluate('window.__toasts') as Promise<string[]>;
+
+for (const fault of ['timeout', 'refuse'] as const) {
+  test(`a reload on the control tab whose reconnection fails three times (${fault}) is told there and reconnects by itself`, async ({
+    page,
+  }) => {
+    await agreeAndWaitFor(page, open.id);
+    await connectTo(page, open.id);
+    // The reload builds a fresh simulated world: its next three connects fail.
+    await page.addInitScript((kind) => {
+      let world: { failNextConnect(fault: string, times: number): void } | undefined;
+      Object.defineProperty(window, '__world', {
+        configurable: true,
+        get: () => world,
+        set: (value) => {
+          world = value;
+          value.failNextConnect(kind, 3);
+        },
+      });
+    }, fault);
+    await watchToasts(page);
+    await page.goto('/home');
+    await expect(tab(page, '控制')).toHaveAttribute('aria-selected', 'true');
+    const failure = fault === 'timeout' ? '连接设备超时，请重试' : '设备拒绝连接，请重试';
+    // Three time-outs take 3 × 7.5 s; the next try follows 1 s later.
+    await expect.poll(() => links(page), { timeout: 40_000 }).toEqual([open.id]);
+    await expect(page.getByText('蓝牙连接正常')).toBeVisible({ timeout: 10_000 });
+    // "正在重新连接…" waits until the failure has been read; the link may be back before.
+    await expect
+      .poll(async () => (await toastsSeen(page)).filter((text) => text !== '正在重新连接…'))
+      .toEqual([failure, '已重新连接']);
+    expect(await page.evaluate(`window.__world.central.connectRequests.length`)).toBe(4);
+    await expect(tab(page, '控制')).toHaveAttribute('aria-selected', 'true');
+    await snap(page, `reconnect-after-reload-${fault}`);
+  });
+}
+
+test('a link dropped on the control tab says 设备连接已断开 there, then 已重新连接', async ({ page }) => {
+  await watchToasts(page);
+  await agreeAndWaitFor(page, open.id);
+  await connectTo(page, open.id);
+  // Long enough after the link came up for a drop to count as a lost link, not a failed connect.
+  await page.waitForTimeout(5000);
+  await page.evaluate(`window.__world.dropLink('${open.id}')`);
+  await expect(page.getByTestId('toast')).toHaveText('设备连接已断开');
+  await snap(page, 'reconnect-link-lost-on-control-tab');
+  await expect(page.getByTestId('toast')).toHaveText('已重新连接', { timeout: 15_000 });
+  expect(await links(page)).toEqual([open.id]);
+  await expect(tab(page, '控制')).toHaveAttribute('aria-selected', 'true');
+  const seen = (await toastsSeen(page)).filter((text) => text !== '正在重新连接…');
+  expect(seen.slice(-2)).toEqual(['设备连接已断开', '已重新连接']);
+});
+
+test('Bluetooth switched off on the control tab says 请先打开蓝牙 there', async ({ page }) => {
+  await agreeAndWaitFor(page, open.id);
+  await connectTo(page, open.id);
+  await page.waitForTimeout(5000);
+  await page.evaluate(`window.__world.powerOff()`);
+  await expect(page.getByTestId('toast')).toHaveText('请先打开蓝牙');
+  await page.evaluate(`window.__world.powerOn()`);
+  await expect(page.getByTestId('toast')).toHaveText('已重新连接', { timeout: 15_000 });
+  await expect(tab(page, '控制')).toHaveAttribute('aria-selected', 'true');
+});
