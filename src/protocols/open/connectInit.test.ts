@@ -67,13 +67,18 @@ test.each([
     record({ serviceData: { '0000FEED-0000-1000-8000-00805F9B34FB': 'AQI=' } }),
     parsed,
   ],
-  ['no manufacturer data', record({ manufacturerData: null }), previous],
+  // Without its advertisement nothing of the speaker is known, and nothing of the earlier one stays.
+  [
+    'no manufacturer data',
+    record({ manufacturerData: null }),
+    { brandId: undefined, breMac: undefined, firmwareVersion: undefined, battery: undefined },
+  ],
   [
     'manufacturer data of 13 bytes',
     record({ manufacturerData: uint8ArrayToBase64(MANUFACTURER.subarray(0, 13)) }),
     previous,
   ],
-])('%s: the connect init succeeds and the store holds the advertised fields', (_label, device, expected) => {
+])('%s: the connect init succeeds and the store holds what was advertised', (_label, device, expected) => {
   const { ok, fail } = connectInit(device);
   expect(ok).toHaveBeenCalledWith('ok');
   expect(fail).not.toHaveBeenCalled();

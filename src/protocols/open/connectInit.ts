@@ -1,6 +1,7 @@
 import { base64ToUint8Array } from '@/sdk/bytes/btUtils';
 import { DEFAULT_MANUFACTURER_DATA_BASE64 } from '@/sdk/advertisement/setAdvData';
 import type { ConnectInitFailure, ConnectInitSuccess } from '@/sdk/adapter/provider';
+import { useAdvDataStore } from '@/sdk/stores/linkStateStores';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 import { log } from '@/shell/log';
 
@@ -38,6 +39,22 @@ export function readAdvertisement(device: ScannedDevice) {
 const OPEN_SERVICE_UUID16 = 'AF66';
 
 /**
+ * A speaker reported without its advertisement (a browser that cannot watch advertisements, a scan
+ * record without manufacturer data): its brand and classic address stay unknown rather than an
+ * earlier speaker's; firmware version and battery come from the speaker's own answers.
+ */
+function forgetAdvertisedFields(): void {
+  log.info(
+    '[TOLU_ADAPTER]no manufacturer data: brand and classic address unknown, firmware and battery asked',
+  );
+  const store = useAdvDataStore.getState();
+  store.setBrandId(undefined);
+  store.setBreMac(undefined);
+  store.setFirmwareVersion(undefined);
+  store.setBattery(undefined);
+}
+
+/**
  * The open provider's connect init: reads the manufacturer data into the advertisement store and
  * rebuilds the advertisement record (only logged). Calls exactly one of the callbacks.
  */
@@ -51,7 +68,8 @@ export function runConnectInit(
   try {
     if (!device) throw new Error('ToluAdapter::No device, init failed!');
     const { serviceData, manufacturerData } = readAdvertisement(device);
-    parseManufacturerData(manufacturerData);
+    if (device.manufacturerData) parseManufacturerData(manufacturerData);
+    else forgetAdvertisedFields();
     const record = provider._setAdvData(OPEN_SERVICE_UUID16, serviceData, manufacturerData);
     if (!record) throw new Error('ToluAdapter::No adv data, init failed!');
     log.info('++++++++++++++++++++parseadv ok', record);
