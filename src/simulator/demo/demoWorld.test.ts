@@ -1,4 +1,5 @@
 import { bleUUids } from '@/sdk/transport/bleUUids';
+import type { OpenSpeakerFirmware } from '@/simulator/speakers/open';
 import { SimWorld } from '@/simulator/world/SimWorld';
 
 import { demoSpeakers } from './demoSpeakers';
@@ -35,5 +36,17 @@ test('a virtual speaker of an unknown kind is refused with a clear error, and no
   expect(world.speakers).toHaveLength(0);
   addVirtualSpeaker(world, 'library', { id: 'AA:00:00:00:00:02', name: 'Y' });
   expect(world.speakers).toHaveLength(1);
+  world.reset();
+});
+
+test("an added open speaker's advertisement follows its battery, as the demo's does", () => {
+  const world = new SimWorld();
+  populateDemoWorld(world);
+  const added = addVirtualSpeaker(world, 'open', { id: 'AA:00:00:00:00:03', name: 'Z', battery: 90 });
+  for (const speaker of [world.speaker(demoSpeakers.open.id)!, added]) {
+    const before = speaker.toDevice().manufacturerData;
+    (speaker.definition.firmware as OpenSpeakerFirmware).setBattery(20);
+    expect(speaker.toDevice().manufacturerData).not.toEqual(before);
+  }
   world.reset();
 });

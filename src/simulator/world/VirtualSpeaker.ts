@@ -55,6 +55,8 @@ export class VirtualSpeaker {
   private readonly connectFaults: ConnectFault[] = [];
   private failingWrites = 0;
   private linkTimers = new TimerGroup();
+  /** Timers of the speaker that outlive its links. */
+  private readonly ownTimers = new TimerGroup();
   private hooks: SpeakerLinkHooks | undefined;
 
   constructor(definition: SpeakerDefinition) {
@@ -201,6 +203,7 @@ export class VirtualSpeaker {
   /** @internal */
   cancelTimers(): void {
     this.linkTimers.clear();
+    this.ownTimers.clear();
   }
 
   private context(): FirmwareContext {
@@ -210,6 +213,8 @@ export class VirtualSpeaker {
       after: (ms, run) => {
         this.linkTimers.after(ms, run);
       },
+      later: (ms, run) => this.ownTimers.after(ms, run),
+      random: () => this.hooks?.random() ?? 0.5,
       disconnect: () => this.dropLink(),
     };
   }

@@ -15,6 +15,13 @@ export interface FirmwareContext {
   notify(bytes: Uint8Array, characteristicUUID?: string): void;
   /** A one-shot timer that is cancelled when the link drops or the world is reset. */
   after(ms: number, run: () => void): void;
+  /**
+   * A one-shot timer of the speaker itself, which outlives the link (a speaker switched off that
+   * comes back later); cancelled only when the world is reset. Returns its cancel.
+   */
+  later(ms: number, run: () => void): () => void;
+  /** The world's random source, in [0, 1): seeded by tests, so a speaker's chance is repeatable. */
+  random(): number;
   /** The speaker drops the link itself. */
   disconnect(): void;
 }

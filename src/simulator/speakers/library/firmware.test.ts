@@ -15,6 +15,8 @@ function speaker(withServiceData = true) {
     speaker: undefined as never,
     notify: (bytes: Uint8Array) => notified.push(hex(bytes)),
     after: (ms: number, run: () => void) => void setTimeout(run, ms),
+    later: (ms: number, run: () => void) => clearTimeout.bind(null, setTimeout(run, ms)),
+    random: () => 0.5,
     disconnect: () => undefined,
   } satisfies FirmwareContext;
   firmware.onConnect(ctx);

@@ -9,7 +9,7 @@ const bytes = (hex: string) =>
 const hexOf = (frame: Uint8Array) => Buffer.from(frame).toString('hex');
 
 /** A firmware on a bench link: every notification it sends, timers on jest's fake clock. */
-function bench(options: OpenSpeakerOptions = {}) {
+function bench(options: OpenSpeakerOptions = {}, random = () => 0.5) {
   const { firmware, definition } = createOpenSpeaker(options);
   const sent: string[] = [];
   const speaker = { id: definition.id, inRange: true } as VirtualSpeaker;
@@ -18,6 +18,8 @@ function bench(options: OpenSpeakerOptions = {}) {
     speaker,
     notify: (frame) => void (linkUp && sent.push(hexOf(frame))),
     after: (ms, run) => void setTimeout(() => linkUp && run(), ms),
+    later: (ms, run) => clearTimeout.bind(null, setTimeout(run, ms)),
+    random,
     disconnect: () => {
       linkUp = false;
       firmware.onDisconnect();
@@ -131,6 +133,16 @@ describe('what the speaker reports by itself', () => {
     const { sent } = bench({ state: { songs, playing: true, repeatMode: 2 } });
     jest.advanceTimersByTime(3000);
     expect(sent).toEqual(['ab13110100000009ef']);
+  });
+
+  test("in random repeat the next song is the one the world's random source draws", () => {
+    const songs = ['a', 'b', 'c'].map((name) => ({ name, folder: 1, length: 3 }));
+    const draws = [0.9, 0.1].map((value) => {
+      const { firmware } = bench({ state: { songs, playing: true, repeatMode: 1 } }, () => value);
+      jest.advanceTimersByTime(3000);
+      return firmware.state.songIndex;
+    });
+    expect(draws).toEqual([2, 0]);
   });
 
   test('the shutdown timer switches the speaker off: the link drops and it stops advertising until restarted', () => {

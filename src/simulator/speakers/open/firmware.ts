@@ -66,7 +66,8 @@ export class OpenSpeakerFirmware implements SpeakerFirmware {
   /** The speaker this firmware runs in, known from its first link. */
   private speaker: FirmwareContext['speaker'] | undefined;
   private drainedMs = 0;
-  private restartTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Cancels the pending restart of a speaker that switched itself off. */
+  private cancelRestart: (() => void) | undefined;
 
   constructor(private readonly options: OpenFirmwareOptions) {
     this.state = { ...defaultOpenSpeakerState(), ...options.state };
@@ -126,8 +127,8 @@ export class OpenSpeakerFirmware implements SpeakerFirmware {
 
   /** Switches a speaker on again after it switched itself off. */
   powerOn(): void {
-    clearTimeout(this.restartTimer);
-    this.restartTimer = undefined;
+    this.cancelRestart?.();
+    this.cancelRestart = undefined;
     this.state.poweredOn = true;
     this.state.shutdownSeconds = 0;
     if (this.speaker) this.speaker.inRange = true;
@@ -144,6 +145,7 @@ export class OpenSpeakerFirmware implements SpeakerFirmware {
       timing: this.timing,
       answer: (command, payload = []) => ctx.notify(encodeFrame(command + ANSWER_BIT, payload)),
       after: (ms, run) => ctx.after(ms, run),
+      random: () => ctx.random(),
       powerOff: () => this.powerOff(ctx),
     };
   }
@@ -156,7 +158,7 @@ export class OpenSpeakerFirmware implements SpeakerFirmware {
     ctx.speaker.inRange = false;
     ctx.disconnect();
     const restartAfter = this.options.restartAfterMs;
-    if (restartAfter !== undefined) this.restartTimer = setTimeout(() => this.powerOn(), restartAfter);
+    if (restartAfter !== undefined) this.cancelRestart = ctx.later(restartAfter, () => this.powerOn());
   }
 
   /** Once a second while connected: playback time, the shutdown timer and the battery move on. */
@@ -188,7 +190,7 @@ export class OpenSpeakerFirmware implements SpeakerFirmware {
     const { state } = this;
     if (state.repeatMode === REPEAT_ONE) changeSong(api, state.songIndex);
     else if (state.repeatMode === REPEAT_RANDOM)
-      changeSong(api, Math.floor(Math.random() * state.songs.length));
+      changeSong(api, Math.floor(api.random() * state.songs.length));
     else changeSong(api, state.songIndex + 1);
     reportPlayStatus(api);
   }

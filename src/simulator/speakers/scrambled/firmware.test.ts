@@ -21,6 +21,8 @@ function bench(options: Parameters<typeof createScrambledSpeaker>[0] = {}) {
     speaker: {} as VirtualSpeaker,
     notify: (bytes) => void sent.push(hex(bytes)),
     after: (ms, run) => void timers.push([ms, run]),
+    later: (ms, run) => (timers.push([ms, run]), () => undefined),
+    random: () => 0.5,
     disconnect: () => undefined,
   };
   firmware.onConnect(ctx);

@@ -12,6 +12,8 @@ export interface SpeakerApi {
   answer(command: number, payload?: ArrayLike<number>): void;
   /** A one-shot timer for this link. */
   after(ms: number, run: () => void): void;
+  /** The world's random source, in [0, 1). */
+  random(): number;
   /** Switches the speaker off: the link drops and it stops advertising. */
   powerOff(): void;
 }
