@@ -1,10 +1,12 @@
-import { registerLibraryProtocol } from './library';
-import { registerOpenProtocol } from './open';
-import { registerScrambledProtocol } from './scrambled';
+import { registerProtocol, type ProtocolDescriptor } from './common';
+import { libraryProtocol } from './library';
+import { openProtocol } from './open';
+import { scrambledProtocol } from './scrambled';
 
-/** Makes the three protocol providers available to the SDK, which picks one per speaker. */
+/** Every protocol the app speaks: a fourth is a folder with its descriptor and one line here. */
+export const protocols: readonly ProtocolDescriptor[] = [openProtocol, scrambledProtocol, libraryProtocol];
+
+/** Makes the protocol providers available to the SDK, which picks one per speaker. */
 export function registerProtocols(): void {
-  registerOpenProtocol();
-  registerScrambledProtocol();
-  registerLibraryProtocol();
+  for (const protocol of protocols) registerProtocol(protocol);
 }

@@ -3,6 +3,7 @@ export * from './answerFrame';
 export * from './answerHandler';
 export * from './answerLayouts';
 export * from './commandFrame';
+export * from './descriptor';
 export * from './dispatcher';
 export * from './providerBase';
 export * from './playStatusPoll';

@@ -2,10 +2,9 @@
  * The library protocol: plain command frames handed to the protocol library, which frames them for
  * the air; 55 AA answers in clear. `registerLibraryProtocol()` makes it available to the SDK.
  */
-import { registerProvider } from '@/sdk/adapter/providerRegistry';
+import { registerProtocol } from '../common';
 
-import { ad_sefa } from './provider';
-import { SEFA_PLATFORM } from './sender';
+import { libraryProtocol } from './descriptor';
 
 export { ad_sefa, type SefaProviderOptions } from './provider';
 export { SEFA_PLATFORM, SefaFrameSender, type FrameWriter } from './sender';
@@ -17,10 +16,13 @@ export { sefaDecoders } from './decoders';
 export type { SefaDecoder, SefaDecoderHost } from './decoders/context';
 export { handler } from './decoders/handler';
 
+export { libraryProtocol } from './descriptor';
+export { libraryFeatures } from './features';
+
 /** A fresh provider, as the registry creates one per connection. */
-export const createLibraryProvider = () => new ad_sefa();
+export const createLibraryProvider = libraryProtocol.createProvider;
 
 /** Makes the library protocol available to the SDK under its platform key "sefa". */
 export function registerLibraryProtocol(): void {
-  registerProvider(SEFA_PLATFORM, createLibraryProvider);
+  registerProtocol(libraryProtocol);
 }

@@ -2,10 +2,9 @@
  * The open protocol: AB … EF frames in clear over the AF66 service, in both directions.
  * `registerOpenProtocol()` makes it available to the SDK.
  */
-import { registerProvider } from '@/sdk/adapter/providerRegistry';
+import { registerProtocol } from '../common';
 
-import { ad_tolu_open } from './provider';
-import { OPEN_PLATFORM } from './sender';
+import { openProtocol } from './descriptor';
 
 export { ad_tolu_open } from './provider';
 export { openOperations } from './operations';
@@ -20,10 +19,13 @@ export { MIC_command_list, eqBandFrequencies, modeSources } from './tables';
 export { OPEN_PLATFORM, OpenFrameSender } from './sender';
 export type { FrameWriter } from './sender';
 
+export { openProtocol } from './descriptor';
+export { openFeatures } from './features';
+
 /** A fresh provider, as the registry creates one per connection. */
-export const createOpenProvider = () => new ad_tolu_open();
+export const createOpenProvider = openProtocol.createProvider;
 
 /** Makes the open protocol available to the SDK under "toluOpen". */
 export function registerOpenProtocol(): void {
-  registerProvider(OPEN_PLATFORM, createOpenProvider);
+  registerProtocol(openProtocol);
 }

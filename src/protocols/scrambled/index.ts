@@ -3,10 +3,10 @@
  * written, 55 AA answers in clear. `registerScrambledProtocol()` makes it available to the SDK.
  */
 import type { ProviderFactory } from '@/sdk/adapter/provider';
-import { registerProvider } from '@/sdk/adapter/providerRegistry';
 
-import { ad_tolu } from './provider';
-import { TOLU_PLATFORM } from './sender';
+import { registerProtocol } from '../common';
+
+import { scrambledProtocol } from './descriptor';
 
 export {
   ad_tolu,
@@ -35,10 +35,13 @@ export { bleHasFeature } from './decoders/onlineDevices';
 export { fixedRandomBytes, mathRandomByte, randomByteSourceFrom, type RandomByteSource } from './randomBytes';
 export { SONG_FETCH_MAX_REQUESTS } from './songFetchChain';
 
+export { scrambledProtocol } from './descriptor';
+export { scrambledFeatures } from './features';
+
 /** A fresh provider, as the registry creates one per connection. */
-export const createToluProvider: ProviderFactory = () => new ad_tolu();
+export const createToluProvider: ProviderFactory = scrambledProtocol.createProvider;
 
 /** Makes the scrambled protocol available to the SDK under "tolu". */
 export function registerScrambledProtocol(): void {
-  registerProvider(TOLU_PLATFORM, createToluProvider);
+  registerProtocol(scrambledProtocol);
 }

@@ -1,0 +1,13 @@
+import { describeProtocol } from '../common';
+
+import { scrambledFeatures } from './features';
+import { ad_tolu } from './provider';
+import { TOLU_PLATFORM } from './sender';
+
+/** The scrambled protocol: AB … EF commands scrambled before they are written, 55 AA answers in clear. */
+export const scrambledProtocol = describeProtocol({
+  kind: 'scrambled',
+  key: TOLU_PLATFORM,
+  features: scrambledFeatures,
+  createProvider: () => new ad_tolu(),
+});
