@@ -5,6 +5,7 @@ export * from './answerLayouts';
 export * from './commandFrame';
 export * from './descriptor';
 export * from './dispatcher';
+export * from './followUps';
 export * from './providerBase';
 export * from './playStatusPoll';
 export * from './operationTable';

@@ -16,6 +16,7 @@ import {
   installOperations,
   PlayStatusPoll,
   sendColorLoop,
+  sendFollowUps,
   type TableOperations,
   tenthsOfMHz,
   toneValue,
@@ -24,6 +25,7 @@ import {
 import { lookupSefaCommand } from './commandTable';
 import { runConnectInit } from './connectInit';
 import { libraryFeatures } from './features';
+import type { SefaFollowUpTarget } from './decoders/context';
 import { handler } from './decoders/handler';
 import { micCommandFor, MODE_NAMES, REPEAT_CODE_BY_MODE } from './tables';
 import { libraryOperations, type LibraryForm } from './operations';
@@ -120,7 +122,9 @@ export class ad_sefa extends SefaFrameSender implements SdkProvider {
 
   parseCmd(device: ScannedDevice | undefined, bytes: Uint8Array): DecodedResult {
     log.debug('sefa parseCmd', bytes);
-    const result = handler({ adapter: this, device, handlerData: this.handlerData }, bytes);
+    // What the answer asks for goes out only once its records pass validation.
+    const decoded = handler({ adapter: this, device, handlerData: this.handlerData }, bytes);
+    const result = sendFollowUps<SefaFollowUpTarget, typeof decoded>(this, decoded);
     if (result.getHandlerData) this.handlerData = result.getHandlerData();
     return result;
   }

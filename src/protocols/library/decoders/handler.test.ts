@@ -5,12 +5,8 @@ import { log } from '@/shell/log';
 
 import { handler } from './handler';
 
-const host = () => ({
-  config: new PlatformConfig('sefa'),
-  usbGetSongInfo: jest.fn(),
-  music_static_get: jest.fn(),
-  startPlayStatusPoll: jest.fn(),
-});
+// The decoders only read the slider ranges: what an answer asks for, they name.
+const host = () => ({ config: new PlatformConfig('sefa') });
 
 const oldSpeaker: ScannedDevice = { id: 'old', serviceData: null };
 const newSpeaker: ScannedDevice = {
@@ -301,19 +297,17 @@ describe('answer decoders', () => {
   });
 
   test('a file count with songs asks for song 1 and the play status and starts the poll', () => {
-    const adapter = host();
-    expect(records(decode(oldFrame(0x0202, [0x01, 0x2c]), oldSpeaker, adapter))).toEqual({
-      vModuleSongManager: { totalSongs: 300, type: 'GET_FILE_SUM' },
-    });
-    expect(adapter.usbGetSongInfo).toHaveBeenCalledWith(1);
-    expect(adapter.music_static_get).toHaveBeenCalledTimes(1);
-    expect(adapter.startPlayStatusPoll).toHaveBeenCalledTimes(1);
+    // The decoder names the requests; the provider sends them once the records pass validation.
+    const { followUps, ...rest } = records(decode(oldFrame(0x0202, [0x01, 0x2c])));
+    expect(rest).toEqual({ vModuleSongManager: { totalSongs: 300, type: 'GET_FILE_SUM' } });
+    expect(followUps).toEqual([
+      { request: 'usbGetSongInfo', args: [1] },
+      { request: 'music_static_get', args: [] },
+      { request: 'startPlayStatusPoll', args: [] },
+    ]);
   });
 
   test('a file count of zero asks for nothing', () => {
-    const adapter = host();
-    decode(oldFrame(0x0202, [0, 0]), oldSpeaker, adapter);
-    expect(adapter.usbGetSongInfo).not.toHaveBeenCalled();
-    expect(adapter.startPlayStatusPoll).not.toHaveBeenCalled();
+    expect(decode(oldFrame(0x0202, [0, 0])).followUps).toBeUndefined();
   });
 });

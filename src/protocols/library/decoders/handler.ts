@@ -37,6 +37,9 @@ const dispatch = createAnswerFrameHandler<SefaDecoderHost, SefaRecords>({
  * the check, or a command without a decoder, gives no records; missing input or any error inside
  * gives the empty result (no records, no accessor).
  */
-export function handler(context: SefaHandlerContext, bytes: Uint8Array | undefined | null): DecodedResult {
+export function handler(
+  context: SefaHandlerContext,
+  bytes: Uint8Array | undefined | null,
+): DecodedResult & Pick<SefaRecords, 'followUps'> {
   return dispatch(context, bytes) ?? {};
 }

@@ -6,18 +6,22 @@ import { readSongInfo, SONG_INFO_NAME_AT, type SongInfoLayout } from '../../comm
 import type { SefaDecoder } from './context';
 import { word, payloadTooShort } from './context';
 
-/** p0 p1: the number of songs. A first count above zero asks for the first song and starts the poll. */
-export const decodeFileSum: SefaDecoder = (payload, { adapter }) => {
+/** p0 p1: the number of songs. A count above zero asks for the first song, the play status and the poll. */
+export const decodeFileSum: SefaDecoder = (payload) => {
   if (payloadTooShort(payload, 2, 'GET_FILE_SUM')) return;
   const totalSongs = word(payload, 0);
   log.info('[toluBleReceived]获取到文件总数', totalSongs);
-  if (totalSongs > 0) {
-    log.info('触发获取歌曲');
-    adapter.usbGetSongInfo(1);
-    adapter.music_static_get();
-    adapter.startPlayStatusPoll();
-  }
-  return { vModuleSongManager: { totalSongs, type: 'GET_FILE_SUM' } };
+  const records = { vModuleSongManager: { totalSongs, type: 'GET_FILE_SUM' } };
+  if (totalSongs === 0) return records;
+  log.info('触发获取歌曲');
+  return {
+    ...records,
+    followUps: [
+      { request: 'usbGetSongInfo', args: [1] },
+      { request: 'music_static_get', args: [] },
+      { request: 'startPlayStatusPoll', args: [] },
+    ],
+  };
 };
 
 let utf16: { maker: typeof TextDecoder; decoder: TextDecoder } | undefined;

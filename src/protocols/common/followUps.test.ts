@@ -1,0 +1,30 @@
+import { sendFollowUps, type FollowUp } from './followUps';
+
+interface Target {
+  ask(index: number): void;
+  poll(): void;
+}
+
+function target() {
+  const asked: string[] = [];
+  const t: Target = { ask: (index) => void asked.push(`ask ${index}`), poll: () => void asked.push('poll') };
+  return { t, asked };
+}
+
+const followUps: FollowUp<Target>[] = [
+  { request: 'ask', args: [1] },
+  { request: 'poll', args: [] },
+];
+
+test('an answer whose records pass validation sends what it asks for, in order, and keeps its records', () => {
+  const { t, asked } = target();
+  const records = { vModulePlayCtrl: { volume: { music_vol: 40 } } };
+  expect(sendFollowUps(t, { ...records, followUps })).toEqual(records);
+  expect(asked).toEqual(['ask 1', 'poll']);
+});
+
+test('an answer the pipeline would refuse asks for nothing', () => {
+  const { t, asked } = target();
+  sendFollowUps(t, { vModulePlayCtrl: { volume: { music_vol: 400 } }, followUps });
+  expect(asked).toEqual([]);
+});
