@@ -107,7 +107,7 @@ test('frames and plugins inside the page are held to the legal site', async ({ p
   await expect(page.getByLabel('加载中')).toBeHidden();
 });
 
-test('a page that does not accept the frame policy is not shown, nor its frames', async ({
+test('a page that does not accept the frame policy is not shown, nor its frames, and the app text is at hand', async ({
   page,
   context,
 }) => {
@@ -127,6 +127,10 @@ test('a page that does not accept the frame policy is not shown, nor its frames'
   await page.waitForTimeout(1_000);
   await expect(frame(page).getByText('Hostile licence')).toHaveCount(0);
   expect(elsewhere).toEqual([]);
+  // The browser's refusal page counts as loaded; the app's own text is one tap away.
+  await page.getByRole('button', { name: '内置文本' }).click();
+  await expect(page.getByRole('heading', { name: '用户协议' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '重新加载' })).toBeVisible();
 });
 
 test('taps inside the page open at most one window each, only for https and only through the app', async ({

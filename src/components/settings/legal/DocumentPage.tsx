@@ -24,8 +24,11 @@ function goBack() {
 /** How long a page may take to load before the bundled text stands in for it. */
 export const SITE_ANSWER_MS = 4000;
 
-/** What the page shows: the site's page (still loading or loaded) or the bundled text. */
-type Shown = 'loading' | 'page' | 'bundled';
+/**
+ * What the page shows: the site's page (still loading or loaded), or the bundled text because the
+ * site failed or because the user asked for it.
+ */
+type Shown = 'loading' | 'page' | 'bundled' | 'chosen';
 
 /**
  * A legal document shown full screen in a web view, with a spinner over it while a page loads.
@@ -104,15 +107,28 @@ export function DocumentPage({ document }: { document: LegalDocument }) {
             <BackArrow size={20} />
             <Text style={styles.backText}>返回</Text>
           </Pressable>
+          {site && shown === 'page' ? (
+            // A frame cannot always tell that its page failed (the browser's own error page counts
+            // as loaded), so the app's text stays one tap away.
+            <Pressable
+              onPress={() => setShown('chosen')}
+              accessibilityRole="button"
+              accessibilityLabel="内置文本"
+              style={styles.back}
+              hitSlop={8}
+            >
+              <Text style={styles.backText}>内置文本</Text>
+            </Pressable>
+          ) : null}
         </View>
       ) : null}
       <View style={styles.page}>
         {!site ? (
           <BundledDocumentView document={document} notice="页面地址未配置，以下为应用内置文本" />
-        ) : shown === 'bundled' ? (
+        ) : shown === 'bundled' || shown === 'chosen' ? (
           <BundledDocumentView
             document={document}
-            notice="网页暂时无法打开，以下为应用内置文本"
+            notice={shown === 'bundled' ? '网页暂时无法打开，以下为应用内置文本' : '以下为应用内置文本'}
             onRetry={retry}
           />
         ) : (
@@ -120,7 +136,7 @@ export function DocumentPage({ document }: { document: LegalDocument }) {
             key={attempt}
             source={{ uri: documentAddress(site, document) }}
             title={legalDocuments[document].title}
-            onLoadStart={() => setShown((now) => (now === 'bundled' ? now : 'loading'))}
+            onLoadStart={() => setShown((now) => (now === 'page' || now === 'loading' ? 'loading' : now))}
             onLoadEnd={() => setShown((now) => (now === 'loading' ? 'page' : now))}
             onError={failed}
             onShouldStartLoadWithRequest={allowInside}
@@ -147,7 +163,7 @@ export function DocumentPage({ document }: { document: LegalDocument }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   cover: { ...centredCover, backgroundColor: colors.background },
-  bar: { backgroundColor: colors.header },
+  bar: { backgroundColor: colors.header, flexDirection: 'row', justifyContent: 'space-between' },
   back: {
     height: 44,
     alignSelf: 'flex-start',

@@ -140,4 +140,17 @@ describe('document page', () => {
     expect(screen.queryByLabelText('加载中')).toBeNull();
     expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
   });
+
+  test("a loaded page keeps the app's text one tap away, and 重新加载 goes back to the site", async () => {
+    render(<Policy />);
+    expect(screen.queryByRole('button', { name: '内置文本' })).toBeNull();
+    await act(async () => frame().props.onLoad());
+    fireEvent.press(screen.getByRole('button', { name: '内置文本' }));
+    expect(bundledTitle()).toBeTruthy();
+    expect(screen.getByText('以下为应用内置文本')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType('iframe' as never)).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    expect(frame().props.src).toBe(`https://${host}/privacy-policy/`);
+    expect(bundledTitle()).toBeNull();
+  });
 });
