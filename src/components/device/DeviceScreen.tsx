@@ -1,9 +1,9 @@
 import { useIsFocused } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useShallow } from 'zustand/react/shallow';
 
-import { displayNameOf, useDeviceStore, useScannedDevicestore } from '@/sdk/stores';
+import { useSpeakerState } from '@/sdk';
+import { displayNameOf, useScannedDevicestore } from '@/sdk/stores';
 import { Spinner } from '@/shell/ui/Spinner';
 
 import { cardBattery } from './cardBattery';
@@ -16,9 +16,9 @@ export function DeviceScreen() {
   const screen = useDeviceScreen(useIsFocused());
   const insets = useSafeAreaInsets();
   const scanned = useScannedDevicestore((s) => s.vScannedDevices);
-  const { deviceMac, battery } = useDeviceStore(
-    useShallow((s) => ({ deviceMac: s.deviceMac, battery: s.battery })),
-  );
+  // The connected speaker's card shows what that speaker reported in its session.
+  const connectedId = useSpeakerState((s) => s?.id);
+  const battery = useSpeakerState((s) => s?.battery);
   const shown = scanned.filter((device) => screen.connectableIds.includes(device.id));
 
   return (
@@ -55,7 +55,7 @@ export function DeviceScreen() {
               key={device.id}
               name={displayNameOf(device)}
               mac={device.id}
-              battery={cardBattery(device, deviceMac, battery)}
+              battery={cardBattery(device, connectedId, battery)}
               styleType={screen.view}
               phase={screen.phaseOf(device.id)}
               isCannectable={device.isConnectable !== false}

@@ -7,7 +7,7 @@ const fourteen = [0xd6, 0x05, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 57];
 
 describe('battery shown on a card', () => {
   test.each([
-    ['the connected speaker reads the device store', 'AA', base64(fourteen), 77, null],
+    ['the connected speaker reads what it reported in its session', 'AA', base64(fourteen), 77, null],
     ['another speaker reads byte 13 of its manufacturer data', 'BB', base64(fourteen), 57, null],
     ['no manufacturer data gives 0', 'BB', undefined, 0, null],
     ['13 bytes give 0', 'BB', base64(fourteen.slice(0, 13)), 0, '设备数据长度不足'],
@@ -18,5 +18,10 @@ describe('battery shown on a card', () => {
     if (warning) expect(warn).toHaveBeenCalledWith(warning);
     else expect(warn).not.toHaveBeenCalled();
     warn.mockRestore();
+  });
+
+  test('the connected speaker that has reported no level reads its own advertisement, never another value', () => {
+    expect(cardBattery({ id: 'AA', manufacturerData: base64(fourteen) }, 'AA', undefined)).toBe(57);
+    expect(cardBattery({ id: 'AA' }, 'AA', undefined)).toBe(0);
   });
 });

@@ -5,11 +5,15 @@ import { log } from '@/shell/log';
 const BATTERY_BYTE = 13;
 
 /**
- * The battery a card shows: the device store's level for the connected speaker, otherwise byte 13
- * of the advertised manufacturer data (0 when missing, undecodable or too short).
+ * The battery a card shows: the level the connected speaker reported in its session, otherwise byte
+ * 13 of the speaker's own advertised manufacturer data (0 when missing, undecodable or too short).
  */
-export function cardBattery(device: ScannedDevice, connectedMac: string, connectedBattery: number): number {
-  if (device.id === connectedMac) return connectedBattery;
+export function cardBattery(
+  device: ScannedDevice,
+  connectedId: string | undefined,
+  connectedBattery: number | undefined,
+): number {
+  if (device.id === connectedId && connectedBattery !== undefined) return connectedBattery;
   const data = device.manufacturerData;
   if (!data) return 0;
   const bytes = base64ToUint8Array(data);

@@ -107,15 +107,16 @@ export function EqCurveEditor({
   const gains = useSharedValue<number[]>(curveGains(curveFromFreq(freq)));
   // What screen readers report: follows new records, committed drags and keys, not every movement.
   const [reported, setReported] = useState<number[]>(() => curveGains(curveFromFreq(freq)));
-  const [reportedFor, setReportedFor] = useState(freq);
-  if (reportedFor !== freq) {
-    setReportedFor(freq);
-    setReported(curveGains(curveFromFreq(freq)));
-  }
 
+  // A new record while a drag or key edit is still settling does not move the points under the
+  // user's finger: the edit is committed first and the owner then hands over the curve it leads to.
+  const pending = useRef<{ timer: ReturnType<typeof setTimeout>; band: EqBand; gain: number } | null>(null);
   useEffect(() => {
     log.info('eqdata changed!!!!!!!', freq);
-    gains.set(curveGains(curveFromFreq(freq)));
+    if (pending.current) return;
+    const drawn = curveGains(curveFromFreq(freq));
+    gains.set(drawn);
+    setReported(drawn);
   }, [freq, gains]);
 
   const redraw = useCallback(
@@ -131,8 +132,6 @@ export function EqCurveEditor({
   useLayoutEffect(() => {
     onCommit.current = SetEqualizerFrequency;
   });
-  const pending = useRef<{ timer: ReturnType<typeof setTimeout>; band: EqBand; gain: number } | null>(null);
-
   const commit = useCallback(() => {
     const settled = pending.current;
     if (!settled) return;

@@ -1,15 +1,13 @@
-import { memo, useRef } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { get_vAdapter } from '@/sdk/facade';
-import { useBtConnStatStore, usePlatformStore } from '@/sdk/stores';
+import { useControl, useSpeakerState } from '@/components/speaker/useSpeaker';
 import { colors } from '@/shell/theme';
 
 import { DEFAULT_LINE_COLOR, EqCurveEditor, type EqCurveEditorHandle } from './EqCurveEditor';
 import { EqCurveThumbnail } from './EqCurveThumbnail';
 import { EqPresetSelector } from './EqPresetSelector';
-import { eqSendRoute } from './sendEqCurve';
-import { useEqualizerStore } from './useEqualizerStore';
+import { selectedLabelOf, shownEqOf, useEqualizerStore } from './useEqualizerStore';
 
 /** Share of the window width the chart takes. */
 export const CHART_WIDTH_SHARE = 0.832;
@@ -31,8 +29,10 @@ export interface EqualizerControlsProps {
 }
 
 /**
- * The equaliser of the control tab: the curve editor over the preset selector. A speaker whose
- * protocol takes no curve at all gets a plain statement instead of controls that would do nothing.
+ * The equaliser of the control tab: the curve editor over the preset selector, showing the curve the
+ * speaker reported or took and the preset it matches. A speaker whose protocol takes no curve at all
+ * gets a plain statement instead of controls that would do nothing; without a speaker nothing takes
+ * input.
  */
 export const EqualizerControls = memo(function EqualizerControls({
   chartHeight = 200,
@@ -41,24 +41,31 @@ export const EqualizerControls = memo(function EqualizerControls({
   blocked = false,
 }: EqualizerControlsProps) {
   const { width } = useWindowDimensions();
-  const selectedLabel = useEqualizerStore((s) => s.selectedLabel);
-  const shownEq = useEqualizerStore((s) => s.shownEq);
+  const curve = useSpeakerState((state) => state?.eqCurve);
+  const linkId = useSpeakerState((state) => state?.linkId);
+  const customFor = useEqualizerStore((s) => s.customFor);
+  const refusals = useEqualizerStore((s) => s.refusals);
+  const selectedLabel = selectedLabelOf(curve, linkId !== undefined && customFor === linkId);
+  // A new record at every curve and at every refused send, so the chart goes back to the speaker's.
+  const shownEq = useMemo(
+    () => shownEqOf(curve, selectedLabel),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [curve, selectedLabel, refusals],
+  );
   const SetEqualizerStyle = useEqualizerStore((s) => s.SetEqualizerStyle);
   const SetEqualizerFrequency = useEqualizerStore((s) => s.SetEqualizerFrequency);
-  // The adapter facade is replaced at each connect; reading these makes the section look again.
-  useBtConnStatStore((s) => s.vBtConnStat);
-  usePlatformStore((s) => s.platform);
-  const route = eqSendRoute(get_vAdapter());
+  const control = useControl('eqCurve');
   const chartWidth = Math.round(width * CHART_WIDTH_SHARE);
   const editor = useRef<EqCurveEditorHandle>(null);
   // An edit still settling belongs to the curve on show: it is committed (kept as the custom curve)
   // before the preset, so the preset the user pressed last is the one sent and selected.
   const selectPreset = (label: string, index: number) => {
     editor.current?.commitNow();
-    SetEqualizerStyle(label, index);
+    void SetEqualizerStyle(label, index);
   };
 
-  const settable = route !== 'none';
+  const settable = control !== 'unsupported';
+  const inactive = blocked || control === 'no-speaker';
   return (
     <View style={styles.section} testID="eq-controls">
       <View style={styles.panel}>
@@ -66,7 +73,7 @@ export const EqualizerControls = memo(function EqualizerControls({
           <EqCurveEditor
             ref={editor}
             eqData={shownEq}
-            disabled={blocked}
+            disabled={inactive}
             SetEqualizerFrequency={SetEqualizerFrequency}
             vwidth={chartWidth}
             vheight={chartHeight}
@@ -84,7 +91,7 @@ export const EqualizerControls = memo(function EqualizerControls({
         )}
       </View>
       {settable ? (
-        <EqPresetSelector selectedLabel={selectedLabel} onOptionPress={selectPreset} disabled={blocked} />
+        <EqPresetSelector selectedLabel={selectedLabel} onOptionPress={selectPreset} disabled={inactive} />
       ) : (
         <Text style={styles.unavailable}>{EQ_UNAVAILABLE_TEXT}</Text>
       )}

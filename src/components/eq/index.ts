@@ -3,13 +3,14 @@
 // - `EqualizerControls`: what the control tab puts in its "EQ均衡器" section (chart over the preset
 //   selector). Its props come from the tab: `chartHeight`, `dotSize` and `lineColor` follow the scroll
 //   rule; `blocked` (virtual bass or battery saving on, the tab's cover shown) makes it take no input.
-// - `useEqualizerStore`: the selected preset and the shown curve; `SetEqualizerStyle(label, index)`
-//   selects a preset (the sound-mode switch calls `selectClassicEq()`), `applyCustomCurve(freq)`
-//   makes a curve the custom curve and sends it (applying a saved profile).
+// - `useEqualizerStore`: the user's choices and the sending of curves; `SetEqualizerStyle(label,
+//   index)` sends a preset (the sound-mode switch calls `selectClassicEq()`), `applyCustomCurve(freq)`
+//   makes a curve the custom curve and sends it (applying a saved profile). What shows as applied is
+//   the speaker's own curve (`speakerCurve()`, `selectedLabelOf`): a curve it did not take changes
+//   nothing there.
 // - `EqCurveEditor` (full size, draggable) and `EqCurveThumbnail` (the small picture for cards).
-// - `sendEqCurve(curve)`: sends a curve the way the connected speaker takes it, whole or band by band;
-//   `eqSendRoute()` tells which ('none' when it takes none); `createThrottledEqSender()` limits a
-//   stream of curves to one per 100 ms.
+// - `createThrottledEqSender()` limits a stream of dragged curves to one per 100 ms; the session sends
+//   each the way the connected speaker takes it, whole or band by band.
 export { EqualizerControls, EQ_UNAVAILABLE_TEXT, type EqualizerControlsProps } from './EqualizerControls';
 export {
   EqCurveEditor,
@@ -24,16 +25,11 @@ export {
   useEqualizerStore,
   SetEqualizerStyle,
   selectClassicEq,
+  selectedLabelOf,
+  speakerCurve,
   type EqualizerState,
 } from './useEqualizerStore';
-export {
-  sendEqCurve,
-  eqSendRoute,
-  createThrottledEqSender,
-  EQ_SEND_INTERVAL_MS,
-  type EqSendRoute,
-  type ThrottledEqSender,
-} from './sendEqCurve';
+export { createThrottledEqSender, EQ_SEND_INTERVAL_MS, type ThrottledEqSender } from './sendEqCurve';
 export {
   EQ_BANDS,
   EQ_PRESETS,

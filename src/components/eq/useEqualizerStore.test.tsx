@@ -4,46 +4,65 @@ import { useEqDataStore } from '@/sdk/stores';
 
 import { EqPresetSelector } from './EqPresetSelector';
 import { EQ_PRESETS, type EqCurve } from './presets';
-import { createEqualizerStore } from './useEqualizerStore';
+import { createEqualizerStore, selectedLabelOf } from './useEqualizerStore';
 
 const curveOf = (label: string) => EQ_PRESETS.find((p) => p.label === label)!.curve!;
 const gains = (c: EqCurve) => [c['100'], c['300'], c['1K'], c['3K'], c['10K']];
 
 let sent: number[][];
 let store: ReturnType<typeof createEqualizerStore>;
+/** Whether the speaker takes the curves sent. */
+let speakerTakes: boolean;
 
 beforeEach(() => {
   jest.useFakeTimers();
   sent = [];
-  store = createEqualizerStore((curve) => void sent.push(gains(curve)));
+  speakerTakes = true;
+  store = createEqualizerStore((curve) => {
+    sent.push(gains(curve));
+    return Promise.resolve(speakerTakes);
+  });
   useEqDataStore.getState().vResetEqData();
 });
 afterEach(() => jest.useRealTimers());
 
-test('a preset is selected, shown and sent whole at once; the custom entry sends the stored curve', () => {
-  store.getState().SetEqualizerStyle('流行', 0);
-  expect(store.getState().selectedLabel).toBe('流行');
-  expect(store.getState().shownEq).toEqual({ freq: curveOf('流行'), mode: 0 });
-  store.getState().SetEqualizerStyle('自定义', 5);
+test('a preset is sent whole at once; the custom entry sends the stored curve', () => {
+  void store.getState().SetEqualizerStyle('流行', 0);
+  void store.getState().SetEqualizerStyle('自定义', 5);
   expect(sent).toEqual([
     [75, 35, 20, 45, 80],
     [50, 50, 50, 50, 50],
   ]);
 });
 
-test('a committed drag edits the shown curve, stores it as the custom curve and sends only it', () => {
+test('a committed drag edits the curve on show, stores it as the custom curve and sends only it', () => {
   useEqDataStore.getState().vSetEqData({ freq: { '100': 10, '300': 10, '1K': 10, '3K': 10, '10K': 10 } });
-  store.getState().SetEqualizerStyle('摇滚', 1);
-  sent = [];
+  // No speaker has reported a curve here: the edit starts from the flat curve the chart draws.
   store.getState().SetEqualizerFrequency('1K', 70);
-  expect(sent).toEqual([[65, 40, 70, 75, 85]]);
-  expect(store.getState().selectedLabel).toBe('自定义');
-  expect(store.getState().shownEq.mode).toBe(5);
-  expect(gains(useEqDataStore.getState().vGetAllEq().freq as EqCurve)).toEqual([65, 40, 70, 75, 85]);
+  expect(sent).toEqual([[50, 50, 70, 50, 50]]);
+  expect(gains(useEqDataStore.getState().vGetAllEq().freq as EqCurve)).toEqual([50, 50, 70, 50, 50]);
   // Later the custom entry brings the edited curve back.
-  store.getState().SetEqualizerStyle('经典', 3);
-  store.getState().SetEqualizerStyle('自定义', 5);
-  expect(sent.at(-1)).toEqual([65, 40, 70, 75, 85]);
+  void store.getState().SetEqualizerStyle('经典', 3);
+  void store.getState().SetEqualizerStyle('自定义', 5);
+  expect(sent.at(-1)).toEqual([50, 50, 70, 50, 50]);
+});
+
+test('a curve the speaker did not take counts as refused, so the chart goes back to the speaker curve', async () => {
+  speakerTakes = false;
+  expect(await store.getState().SetEqualizerStyle('流行', 0)).toBe(false);
+  expect(store.getState().refusals).toBe(1);
+  speakerTakes = true;
+  expect(await store.getState().SetEqualizerStyle('流行', 0)).toBe(true);
+  expect(store.getState().refusals).toBe(1);
+});
+
+test.each([
+  ['a preset curve', '摇滚', curveOf('摇滚'), false],
+  ['any other curve', '自定义', { ...curveOf('摇滚'), '1K': 51 }, false],
+  ['the user own custom curve equal to a preset', '自定义', curveOf('流行'), true],
+  ['no curve yet', '', undefined, false],
+] as const)('the speaker reporting %s selects "%s"', (_case, label, curve, custom) => {
+  expect(selectedLabelOf(curve, custom)).toBe(label);
 });
 
 test('two commits within 100 ms: the first curve at once, the second at the end of the window', () => {
@@ -61,7 +80,7 @@ test('two commits within 100 ms: the first curve at once, the second at the end 
 test('a preset pressed while a dragged curve waits for its window is not replaced by that curve', () => {
   store.getState().SetEqualizerFrequency('100', 60);
   store.getState().SetEqualizerFrequency('100', 61);
-  store.getState().SetEqualizerStyle('流行', 0);
+  void store.getState().SetEqualizerStyle('流行', 0);
   jest.advanceTimersByTime(500);
   expect(sent).toEqual([
     [60, 50, 50, 50, 50],
@@ -76,13 +95,12 @@ test.each([
   store.getState().SetEqualizerFrequency(band, value);
   jest.advanceTimersByTime(200);
   expect(sent).toEqual([]);
-  expect(store.getState().selectedLabel).toBe('经典');
   expect(gains(useEqDataStore.getState().vGetAllEq().freq as EqCurve)).toEqual([50, 50, 50, 50, 50]);
 });
 
 test('a stored custom curve with bad gains is repaired before it is shown or sent', () => {
   useEqDataStore.getState().vSetEqData({ freq: { '100': 140, '300': -5, '1K': 33.6, '3K': Number.NaN } });
-  store.getState().SetEqualizerStyle('自定义', 5);
+  void store.getState().SetEqualizerStyle('自定义', 5);
   expect(sent).toEqual([[100, 0, 34, 50, 50]]);
 });
 

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BatteryMark } from '@/components/icons/DeviceArt';
+import { NO_VALUE } from '@/components/speaker/useSpeaker';
 import { colors } from '@/shell/theme';
 
 import { batteryText } from './batteryGauge';
@@ -71,14 +72,26 @@ export function BatteryGauge({ battery, angle }: BatteryGaugeProps) {
 }
 
 /**
- * The battery picture and level, shown once the speaker has reported one; a speaker that cannot be
- * asked for its level says so instead.
+ * The battery picture and level, shown once the speaker has reported one ("—" until then, and without
+ * a speaker); a speaker that cannot be asked for its level says so instead.
  */
-export function BatteryLine({ battery, unavailableHint }: { battery: number; unavailableHint?: string }) {
-  if (battery === 0 && unavailableHint)
+export function BatteryLine({
+  battery,
+  unavailableHint,
+}: {
+  battery: number | undefined;
+  unavailableHint?: string;
+}) {
+  if (!battery && unavailableHint)
     return (
       <Text style={[styles.line, styles.hint]} testID="battery-unavailable">
         {unavailableHint}
+      </Text>
+    );
+  if (battery === undefined)
+    return (
+      <Text style={[styles.line, styles.level]} testID="battery-line" accessibilityLabel={`电量 ${NO_VALUE}`}>
+        {NO_VALUE}
       </Text>
     );
   if (battery === 0) return null;

@@ -2,17 +2,16 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { keyValueStorage } from '@/platform/storage';
-import { get_vAdapter } from '@/sdk';
+import { currentSession } from '@/sdk';
 import { log } from '@/shell/log';
 
 import { BluetoothIcon, LightIcon, PowerIcon, SoundIcon } from './art/HomeIcons';
 import { PRODUCT_PICTURE_NAMES, ProductPicture } from './art/ProductPictures';
 import { ControlButton } from './ControlButton';
-import { useLinkUp } from './useLinkChanges';
 import { PICTURE_COUNT, readPictureIndex, storePictureIndex } from './pictureIndex';
-import { useOperationAvailable } from '@/components/panels';
+import { useControl, useSpeakerConnected } from '@/components/speaker/useSpeaker';
 
-import { UNSUPPORTED_HINT } from './unsupportedHint';
+import { controlHint } from './unsupportedHint';
 
 export interface DeviceProps {
   /** The power button: show (true) the switch-off slider. */
@@ -27,9 +26,9 @@ export interface DeviceProps {
 export function Device({ onShutDown, onSoundChange, setBlurStyle }: DeviceProps) {
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  const linkUp = useLinkUp();
-  const canShutDown = useOperationAvailable('aShutDown');
-  const canSetVolume = useOperationAvailable('aVolUp');
+  const linkUp = useSpeakerConnected();
+  const shutDown = useControl('switchOff');
+  const volume = useControl('volume');
 
   useEffect(() => {
     let live = true;
@@ -46,7 +45,7 @@ export function Device({ onShutDown, onSoundChange, setBlurStyle }: DeviceProps)
     onSoundChange?.(true);
     setBlurStyle(2);
     log.info('start sound');
-    get_vAdapter().aGetSoundSettings();
+    currentSession()?.refreshSoundSettings();
   };
 
   const button = width * 0.16;
@@ -59,8 +58,8 @@ export function Device({ onShutDown, onSoundChange, setBlurStyle }: DeviceProps)
           label="关机"
           size={button}
           onPress={() => onShutDown(true)}
-          disabled={!canShutDown}
-          hint={canShutDown ? undefined : UNSUPPORTED_HINT}
+          disabled={shutDown !== 'ready'}
+          hint={controlHint(shutDown)}
         >
           <PowerIcon size={icon} color="#ff5a4f" />
         </ControlButton>
@@ -87,8 +86,8 @@ export function Device({ onShutDown, onSoundChange, setBlurStyle }: DeviceProps)
           label="声音"
           size={button}
           onPress={openVolume}
-          disabled={!canSetVolume}
-          hint={canSetVolume ? undefined : UNSUPPORTED_HINT}
+          disabled={volume !== 'ready'}
+          hint={controlHint(volume)}
         >
           <SoundIcon size={icon} />
         </ControlButton>

@@ -1,11 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import PubSub from 'pubsub-js';
 
 import { framesOf } from '@/components/panels/testWorld';
 import { keyValueStorage } from '@/platform/storage';
-import { get_vAdapter } from '@/sdk';
+import { router } from 'expo-router';
+
+import { currentSession, get_vAdapter } from '@/sdk';
 import { connectionManager } from '@/sdk/connection';
-import { deviceVolume, useScannedDevicestore, useTwsDeviceStore } from '@/sdk/stores';
+import { useScannedDevicestore } from '@/sdk/stores';
 import { world } from '@/simulator';
 
 import {
@@ -15,6 +17,7 @@ import {
   connectOpen,
   connectOther,
   paramsWritten,
+  twsAnswers,
   withFreshHome,
 } from './homeTesting';
 import { HomeScreen } from './HomeScreen';
@@ -47,33 +50,31 @@ const gaugeAngle = () => {
 };
 
 describe('opening the control tab on a linked open speaker', () => {
-  test('shows the name, the link and the battery the speaker reports, asked for at once and every 10 s', async () => {
+  test('shows the name, the link and the battery the speaker reports, asked for every 10 s while the link lives', async () => {
     const { speaker } = await connectOpen({ battery: 72 });
     await openHome();
     expect(screen.getByText('Pulse 360')).toBeTruthy();
     expect(screen.getByText('蓝牙连接正常')).toBeTruthy();
     expect(screen.getByText('72 %')).toBeTruthy();
     expect(gaugeAngle()).toBeCloseTo(4.4);
-    expect(codesWritten(speaker)).toEqual(expect.arrayContaining([BATTERY, SHUT_TIME, GET_EFFECT]));
     const polls = () => codesWritten(speaker).filter((code) => code === BATTERY).length;
-    expect(polls()).toBe(1);
     await advance(10_000);
-    expect(polls()).toBe(2);
+    expect(polls()).toBe(1);
     await advance(20_000);
-    expect(polls()).toBe(4);
+    expect(polls()).toBe(3);
   });
 
-  test('closing the tab stops the poll and its answers reach nothing', async () => {
+  test('the tab keeps no poll and no listener of its own: closing it leaves only the session', async () => {
     const { speaker } = await connectOpen();
+    const subscribed = (topic: string) => PubSub.countSubscriptions(topic);
+    const modules = ['System', 'Eq', 'PlayCtrl'];
+    const before = modules.map((m) => subscribed(`vGetBleRespCmdvModule${m}`));
     await openHome();
     screen.unmount();
+    expect(modules.map((m) => subscribed(`vGetBleRespCmdvModule${m}`))).toEqual(before);
     speaker.clearWritten();
-    await advance(30_000);
-    expect(codesWritten(speaker)).toEqual([]);
-    const subscribed = (topic: string) => PubSub.countSubscriptions(topic);
-    expect(subscribed('vGetBleRespCmdvModuleSystem')).toBe(0);
-    expect(subscribed('vGetBleRespCmdvModuleEq')).toBe(0);
-    expect(subscribed('vGetBleRespCmdvModulePlayCtrl')).toBe(0);
+    await advance(10_000);
+    expect(codesWritten(speaker).filter((code) => code === BATTERY)).toHaveLength(1);
   });
 
   test.each([
@@ -99,6 +100,18 @@ describe('opening the control tab on a linked open speaker', () => {
     expect(screen.getByText('64 %')).toBeTruthy();
   });
 
+  test.each([
+    ['no text', 0],
+    ['a 200-character text', 200],
+  ])('a firmware answer of %s leaves the known version', async (_case, length) => {
+    const { speaker } = await connectOpen({ state: { firmwareVersion: '1.2.3' } });
+    await openHome();
+    const text = Array.from({ length }, () => 0x31);
+    act(() => speaker.notify(answer(FIRMWARE + ANSWER, length, ...text)));
+    await advance(50);
+    expect(screen.getByTestId('firmware-text')).toHaveTextContent('V1.2.3');
+  });
+
   test('the firmware tile shows the advertised version, then the one the speaker reports', async () => {
     const { speaker } = await connectOpen({ state: { firmwareVersion: '1.2.3' } });
     await openHome();
@@ -113,31 +126,29 @@ describe('opening the control tab on a linked open speaker', () => {
 describe('the battery and timer poll', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  // The poll asks the facade on every protocol; only the open provider has commands for both.
+  // The session asks only what the protocol has: only the open provider has commands for both.
   test.each([
-    ['open', ['AB 01 18 EF', 'AB 01 05 EF']],
-    ['scrambled', []],
-    ['library', []],
+    ['open', 1, ['AB 01 18 EF', 'AB 01 05 EF']],
+    ['scrambled', 0, []],
+    ['library', 0, []],
   ] as const)(
-    'on the %s speaker nothing is asked at 9 999 ms, one timer and one battery query at 10 000 ms; on the air %j',
-    async (kind, frames) => {
+    'on the %s speaker every 10 s: %s timer and battery query each; on the air %j',
+    async (kind, each, frames) => {
       const speaker = kind === 'open' ? (await connectOpen()).speaker : await connectOther(kind);
       const adapter = get_vAdapter();
       const asked = [jest.spyOn(adapter, 'aGetShutDownTime'), jest.spyOn(adapter, 'aGetBattVol')];
       const calls = () => asked.map((spy) => spy.mock.calls.length);
       render(<HomeScreen />);
-      expect(calls()).toEqual([1, 1]);
-      await advance(9_999);
-      expect(calls()).toEqual([1, 1]);
+      // The tab itself asks nothing; the session's poll comes 10 s after the link settled.
+      await advance(9_600);
+      expect(calls()).toEqual([0, 0]);
       speaker.clearWritten();
-      await advance(1);
-      expect(calls()).toEqual([2, 2]);
+      await advance(400);
+      expect(calls()).toEqual([each, each]);
       await advance(100);
       expect(framesOf(speaker)).toEqual(frames);
-      await advance(9_899);
-      expect(calls()).toEqual([2, 2]);
-      await advance(1);
-      expect(calls()).toEqual([3, 3]);
+      await advance(9_900);
+      expect(calls()).toEqual([each * 2, each * 2]);
     },
   );
 });
@@ -150,13 +161,17 @@ describe('sound modes', () => {
     await openHome();
     speaker.clearWritten();
     fireEvent.press(modeButton());
+    // The mode shows once the speaker took it.
+    await advance(10);
     expect(modeButton()).toHaveAccessibleName('重低音 MusicBass Plus');
     fireEvent.press(modeButton());
     fireEvent.press(modeButton());
-    await advance(799);
+    await advance(789);
     expect(modeButton()).toHaveAccessibleName('重低音 MusicBass Plus');
     expect(paramsWritten(speaker, SET_EFFECT)).toEqual([[1]]);
     await advance(1);
+    await advance(10);
+    expect(paramsWritten(speaker, SET_EFFECT)).toEqual([[1], [2]]);
     expect(modeButton()).toHaveAccessibleName('长续航 PlayTime Plus');
     await advance(2000);
     expect(modeButton()).toHaveAccessibleName('长续航 PlayTime Plus');
@@ -176,6 +191,17 @@ describe('sound modes', () => {
     expect(seen).toEqual(['重低音 MusicBass Plus', '长续航 PlayTime Plus', '经典 Classic']);
     expect(paramsWritten(speaker, SET_EFFECT)).toEqual([[1], [2], [0]]);
     expect(paramsWritten(speaker, ALL_GAINS)).toEqual([[50, 50, 50, 50, 50]]);
+  });
+
+  test('a mode the speaker refuses stays as it was and says so', async () => {
+    const { speaker } = await connectOpen();
+    await openHome();
+    const before = String(modeButton().props.accessibilityLabel);
+    speaker.failNextWrite();
+    fireEvent.press(modeButton());
+    await advance(50);
+    expect(modeButton()).toHaveAccessibleName(before);
+    expect(paramsWritten(speaker, SET_EFFECT)).toEqual([]);
   });
 
   test('effect answers set the mode and the equaliser cover; a curve-only answer leaves both as they are', async () => {
@@ -203,10 +229,11 @@ describe('TWS button', () => {
   test.each([
     [0, 1],
     [1, 0],
-  ])('with the stored TWS status %s a press sends %s search', async (status, searches) => {
+  ])('with the reported TWS status %s a press sends %s search', async (status, searches) => {
     const { speaker } = await connectOpen();
-    useTwsDeviceStore.getState().setTwsData({ status: status as 0 | 1, connectedDevice: { name: 'Mate' } });
     await openHome();
+    for (const frame of twsAnswers(status as 0 | 1, 'Mate')) act(() => speaker.notify(frame));
+    await advance(50);
     speaker.clearWritten();
     fireEvent.press(screen.getByTestId('tws-button'));
     await advance(50);
@@ -227,7 +254,7 @@ describe('overlay', () => {
     act(() => speaker.notify(answer(0x1316, 7)));
     await advance(50);
     expect(screen.getByTestId('volume-blur')).toBeTruthy();
-    expect(deviceVolume.getState().currentVolume).toBe(7);
+    expect(screen.getByRole('slider', { name: '音量' }).props['aria-valuenow']).toBe(7);
     await advance(2900);
     expect(screen.getByTestId('volume-blur')).toBeTruthy();
     await advance(100);
@@ -247,41 +274,78 @@ describe('overlay', () => {
 describe('the link', () => {
   // Right after the connect the manager counts a drop as a failed connect, later as a lost link.
   test.each([
-    ['right after the connect', 0],
-    ['a while after the connect', 5000],
+    ['right after the connect', 0, '未连接'],
+    ['a while after the connect', 5000, '连接状态异常'],
   ])(
-    'a link dropped %s shows 未连接设备 and 连接状态异常, clears the TWS store and the timer tile',
-    async (_when, after) => {
+    'a link dropped %s shows the disabled tab: 未连接设备, %s, "—" and 连接设备',
+    async (_when, after, linkText) => {
       const { speaker } = await connectOpen();
-      useTwsDeviceStore.getState().setTwsData({ status: 1, connectedDevice: { name: 'Mate' } });
       await openHome();
       await advance(after);
-      expect(screen.getByTestId('tws-button')).toHaveAccessibleName('Mate TWS连接');
+      for (const frame of twsAnswers(1, 'Mate')) act(() => speaker.notify(frame));
       act(() => speaker.notify(answer(SHUT_TIME + ANSWER, 600 >> 8, 600 & 0xff)));
       await advance(50);
+      expect(screen.getByTestId('tws-button')).toHaveAccessibleName('Mate TWS连接');
       expect(screen.getByTestId('countdown-text')).toHaveTextContent('00:10:00');
       act(() => world.dropLink(speaker.id));
       await advance(100);
       expect(screen.getByText('未连接设备')).toBeTruthy();
-      expect(screen.getByText('连接状态异常')).toBeTruthy();
-      expect(useTwsDeviceStore.getState().tws.status).toBe(0);
-      expect(screen.getByTestId('countdown-text')).toHaveTextContent('未开启');
+      expect(within(screen.getByTestId('home-header')).getByText(linkText)).toBeTruthy();
+      expect(screen.getByTestId('countdown-text')).toHaveTextContent('—');
+      expect(screen.getByTestId('firmware-text')).toHaveTextContent('—');
+      expect(screen.getByTestId('battery-line')).toHaveTextContent('—');
       expect(screen.getByTestId('tws-button')).toHaveAccessibleName('暂无设备 TWS连接');
+      expectAllDisabled();
+      fireEvent.press(screen.getByRole('button', { name: '连接设备' }));
+      expect(router.push).toHaveBeenCalledWith('/');
     },
   );
+
+  test('a first start without any speaker shows the same disabled tab', async () => {
+    await openHome();
+    expect(screen.getByText('未连接设备')).toBeTruthy();
+    expect(within(screen.getByTestId('home-header')).getByText('未连接')).toBeTruthy();
+    expect(screen.queryByText('连接状态异常')).toBeNull();
+    expectAllDisabled();
+    expect(screen.getByRole('button', { name: '连接设备' })).toBeEnabled();
+  });
 });
 
-test('another speaker taking over the link clears the pairing and the firmware of the first', async () => {
-  await connectOpen({ state: { firmwareVersion: '1.2.3' } });
-  useTwsDeviceStore.getState().setTwsData({ status: 1, connectedDevice: { name: 'Mate' } });
+/** Every control of the tab, presses and drags alike, is disabled, for screen readers too. */
+function expectAllDisabled() {
+  const controls = [
+    screen.getByRole('button', { name: '关机' }),
+    screen.getByRole('button', { name: '声音' }),
+    screen.getByTestId('sound-mode-button'),
+    screen.getByTestId('tws-button'),
+    screen.getByTestId('other-set-timer'),
+    screen.getByRole('button', { name: '上一首' }),
+    screen.getByRole('button', { name: '下一首' }),
+    screen.getByRole('button', { name: '播放' }),
+    ...screen.getAllByRole('tab'),
+    ...screen.getAllByRole('adjustable'),
+  ];
+  for (const control of controls) {
+    expect(control).toBeDisabled();
+    expect(control.props['aria-disabled'] ?? control.props.accessibilityState?.disabled).toBe(true);
+  }
+}
+
+test('another speaker taking over the link shows nothing of the first: pairing, firmware, battery', async () => {
+  const { speaker } = await connectOpen({ state: { firmwareVersion: '1.2.3' }, battery: 86 });
   await openHome();
+  for (const frame of twsAnswers(1, 'Mate')) act(() => speaker.notify(frame));
+  await advance(50);
   expect(screen.getByTestId('firmware-text')).toHaveTextContent('V1.2.3');
+  expect(screen.getByText('86 %')).toBeTruthy();
   await connectOther('scrambled');
   await advance(100);
   expect(screen.getByText('Other Speaker')).toBeTruthy();
   expect(screen.getByText('蓝牙连接正常')).toBeTruthy();
-  expect(useTwsDeviceStore.getState().tws.status).toBe(0);
-  expect(screen.getByTestId('firmware-text')).toHaveTextContent('—');
+  expect(screen.getByTestId('tws-button')).toHaveAccessibleName('暂无设备 TWS连接');
+  expect(screen.queryByText('V1.2.3')).toBeNull();
+  expect(screen.queryByText('86 %')).toBeNull();
+  expect(currentSession()?.state.battery).toBeUndefined();
 });
 
 test('a link that comes back is asked for battery, timer, effect and version at once', async () => {

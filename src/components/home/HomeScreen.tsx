@@ -1,20 +1,23 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { router } from 'expo-router';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EqualizerControls, SetEqualizerStyle } from '@/components/eq';
 import { BAR_HEIGHT as TAB_BAR_HEIGHT } from '@/components/navigation/TabBar';
-import {
-  SwitchOffDevice,
-  TimingClosure,
-  TWSmode,
-  useOperationAvailable,
-  VolumeBlur,
-} from '@/components/panels';
+import { SwitchOffDevice, TimingClosure, TWSmode, VolumeBlur } from '@/components/panels';
 import { PlayerBar } from '@/components/player';
-import { useAdvDataStore, usePlatformStore } from '@/sdk/stores';
+import {
+  NO_VALUE,
+  useControl,
+  useSpeakerConnected,
+  useSpeakerState,
+  useSpeakerValue,
+} from '@/components/speaker/useSpeaker';
+import { routes } from '@/shell/routes';
 import { colors, unit } from '@/shell/theme';
 
 import { BatteryGauge, BatteryLine } from './BatteryGauge';
+import { gaugeAngleOf, INITIAL_GAUGE_ANGLE } from './batteryGauge';
 import { Device } from './Device';
 import { EqSection } from './EqSection';
 import { firmwareLabel } from './firmwareLabel';
@@ -23,19 +26,30 @@ import { OtherSet } from './OtherSet';
 import { SoundModePanel } from './SoundModePanel';
 import { Tap } from './Tap';
 import { useHomeScreen } from './useHomeScreen';
-import { UNSUPPORTED_HINT } from './unsupportedHint';
+import { controlHint } from './unsupportedHint';
 
-/** The control tab: header, device picture, battery, sound modes, equaliser and other settings. */
+export const CONNECT_TEXT = '连接设备';
+
+/**
+ * The control tab: header, device picture, battery, sound modes, equaliser and other settings, all
+ * read from the connected speaker's session. Without a speaker it says so, shows "—" for every value,
+ * takes no input and offers "连接设备".
+ */
 export function HomeScreen() {
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const home = useHomeScreen();
-  const canTime = useOperationAvailable('aSetShutDownTime');
-  const canReadBattery = useOperationAvailable('aGetBattVol');
-  const platform = usePlatformStore((s) => s.platform);
-  const advertisedFirmware = useAdvDataStore((s) => s.firmwareVersion);
-  // Only the open protocol reads a firmware version from the advertisement.
-  const firmware = firmwareLabel(home.version, platform === 'toluOpen' ? advertisedFirmware : undefined);
+  const connected = useSpeakerConnected();
+  const battery = useSpeakerValue('battery');
+  const batteryControl = useControl('battery');
+  const timer = useControl('shutdownTimer');
+  const countdown = useSpeakerValue('shutdownSeconds');
+  const soundMode = useSpeakerValue('soundMode');
+  const firmware = useSpeakerState((state) =>
+    state ? firmwareLabel(state.firmware, state.advertisedFirmware) : NO_VALUE,
+  );
+  // Virtual bass or battery saving on: the speaker's equaliser is covered.
+  const eqBlocked = soundMode === 1 || soundMode === 2;
   const u = unit(width);
 
   return (
@@ -53,16 +67,30 @@ export function HomeScreen() {
           onSoundChange={home.overlay.onSoundChange}
           setBlurStyle={home.overlay.setBlurStyle}
         />
-        <BatteryGauge battery={home.battery} angle={home.gaugeAngle} />
-        <BatteryLine
-          battery={home.battery}
-          unavailableHint={canReadBattery ? undefined : '此音箱不支持电量查询'}
+        <BatteryGauge
+          battery={battery ?? 0}
+          angle={battery === undefined ? INITIAL_GAUGE_ANGLE : gaugeAngleOf(battery)}
         />
+        <BatteryLine
+          battery={battery}
+          unavailableHint={batteryControl === 'unsupported' ? '此音箱不支持电量查询' : undefined}
+        />
+        {!connected && (
+          <Pressable
+            role="button"
+            aria-label={CONNECT_TEXT}
+            onPress={() => router.push(routes.devices)}
+            style={styles.connect}
+            testID="home-connect"
+          >
+            <Text style={styles.connectText}>{CONNECT_TEXT}</Text>
+          </Pressable>
+        )}
         <View style={[styles.controls, { paddingHorizontal: 16 * u }]}>
           <SoundModePanel openTWS={home.tws.show} setEQ2classic={SetEqualizerStyle} />
-          <EqSection blocked={home.eqBlocked}>
+          <EqSection blocked={eqBlocked}>
             <EqualizerControls
-              blocked={home.eqBlocked}
+              blocked={eqBlocked}
               chartHeight={home.scroll.chart.height}
               dotSize={home.scroll.chart.dotSize}
               lineColor={home.scroll.chart.lineColor}
@@ -72,10 +100,10 @@ export function HomeScreen() {
             <MoudeHeader text="其他设置" />
             <OtherSet
               setShowTimingClosure={home.timer.setVisible}
-              countdownTime={home.countdown.tileSeconds}
-              countdownStyle={home.countdown.tileStyle}
+              countdownTime={countdown}
               firmwareVersion={firmware}
-              timerUnavailableHint={canTime ? undefined : UNSUPPORTED_HINT}
+              timerUnavailableHint={controlHint(timer)}
+              disabled={timer !== 'ready'}
             />
           </View>
           <View style={{ height: 200 * u }} />
@@ -84,7 +112,7 @@ export function HomeScreen() {
       <View style={[styles.playerBar, { bottom: TAB_BAR_HEIGHT * u + 10 }]} pointerEvents="box-none">
         <PlayerBar />
       </View>
-      {home.overlay.visible && (
+      {home.overlay.visible && connected && (
         <View style={[styles.overlay, { height: height * 0.4 }]} testID="home-overlay">
           {home.overlay.switchOffChosen ? (
             <SwitchOffDevice
@@ -102,13 +130,8 @@ export function HomeScreen() {
           )}
         </View>
       )}
-      <TWSmode showModal={home.tws.visible} hidModal={home.tws.hide} />
-      <TimingClosure
-        showModal={home.timer.visible}
-        hidModal={home.timer.hide}
-        onSetCountdownTime={home.countdown.onSetCountdownTime}
-        isCountdown={home.countdown.isCountdown}
-      />
+      <TWSmode showModal={home.tws.visible && connected} hidModal={home.tws.hide} />
+      <TimingClosure showModal={home.timer.visible && connected} hidModal={home.timer.hide} />
     </View>
   );
 }
@@ -120,4 +143,13 @@ const styles = StyleSheet.create({
   section: { width: '100%' },
   playerBar: { position: 'absolute', left: 14, right: 14 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 20 },
+  connect: {
+    alignSelf: 'center',
+    marginTop: 10,
+    paddingHorizontal: 28,
+    paddingVertical: 10,
+    borderRadius: 22,
+    backgroundColor: colors.accent,
+  },
+  connectText: { color: '#0b1016', fontSize: 15, fontWeight: '700' },
 });

@@ -1,19 +1,21 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RightArrow } from '@/components/icons/Decor';
+import { NO_VALUE } from '@/components/speaker/useSpeaker';
 import { colors } from '@/shell/theme';
 
 import { countdownText } from './countdownText';
 
 export interface OtherSetProps {
   setShowTimingClosure: (show: boolean) => void;
-  /** Remaining seconds of the shutdown countdown; 0 or absent when none runs. */
+  /** Remaining seconds of the speaker's shutdown countdown, 0 when none runs; absent while unknown. */
   countdownTime?: number;
-  countdownStyle?: unknown;
   /** The firmware version as the tile shows it ("V1.2.3"); a dash until one is known. */
   firmwareVersion?: string;
   /** Why the timer tile is dimmed (the speaker has no shutdown timer); absent when it works. */
   timerUnavailableHint?: string;
+  /** The timer tile takes no press (no speaker, or one without a timer). */
+  disabled?: boolean;
 }
 
 /** The "其他设置" tiles: firmware version and the shutdown countdown, which opens the timer. */
@@ -22,10 +24,11 @@ export function OtherSet({
   countdownTime,
   firmwareVersion,
   timerUnavailableHint,
+  disabled = !!timerUnavailableHint,
 }: OtherSetProps) {
-  const countdown = countdownText(countdownTime);
-  const firmware = firmwareVersion || '—';
-  const timerOff = !!timerUnavailableHint;
+  const countdown = countdownTime === undefined ? NO_VALUE : countdownText(countdownTime);
+  const firmware = firmwareVersion || NO_VALUE;
+  const timerOff = disabled;
   return (
     <View style={styles.row}>
       <View
@@ -44,7 +47,7 @@ export function OtherSet({
         onPress={() => setShowTimingClosure(true)}
         disabled={timerOff}
         accessibilityRole="button"
-        accessibilityLabel={`定时关机 ${timerOff ? timerUnavailableHint : countdown}`}
+        accessibilityLabel={`定时关机 ${timerUnavailableHint ?? countdown}`}
         accessibilityHint={timerUnavailableHint}
         accessibilityState={{ disabled: timerOff }}
         aria-disabled={timerOff}
@@ -53,7 +56,7 @@ export function OtherSet({
         <Text style={styles.heading}>定时关机</Text>
         <View style={styles.valueRow}>
           <Text style={styles.value} testID="countdown-text">
-            {timerOff ? timerUnavailableHint : countdown}
+            {timerUnavailableHint ?? countdown}
           </Text>
           <RightArrow />
         </View>

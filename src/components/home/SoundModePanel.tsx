@@ -1,22 +1,17 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useThrottledCallback } from '@/components/common/useThrottledCallback';
+import { NO_VALUE, sendToSpeaker, useControl, useSpeakerState } from '@/components/speaker/useSpeaker';
 import { haptics } from '@/platform/haptics';
-import { get_vAdapter } from '@/sdk';
-import { vMsgLog } from '@/sdk/bus/vMsgLog';
-import type { EqRecord } from '@/sdk/modules/schemas';
-import { stdConstModule } from '@/sdk/modules/stdConstModule';
-import { useTwsDeviceStore } from '@/sdk/stores';
+import { currentSession } from '@/sdk';
 import { log } from '@/shell/log';
 import { colors } from '@/shell/theme';
 
 import { SoundModeIcon, TwsIcon } from './art/HomeIcons';
-import { useLinkUp } from './useLinkChanges';
-import { nextSoundMode, SOUND_MODES, soundModeOfAnswer, type SoundMode } from './soundModes';
-import { shownName, useOperationAvailable } from '@/components/panels';
+import { nextSoundMode, SOUND_MODES } from './soundModes';
+import { shownName } from '@/components/panels';
 
-import { UNSUPPORTED_HINT } from './unsupportedHint';
+import { controlHint, UNSUPPORTED_HINT } from './unsupportedHint';
 
 export const SOUND_MODE_THROTTLE_MS = 800;
 
@@ -30,48 +25,33 @@ export interface SoundModePanelProps {
 /** The sound-mode button (classic → music bass → play time) and the TWS button side by side. */
 export function SoundModePanel({ openTWS, setEQ2classic }: SoundModePanelProps) {
   const { height } = useWindowDimensions();
-  const [mode, setModeState] = useState<SoundMode>(0);
-  // The throttle's delayed run acts on the mode as it is then, answers included.
-  const modeRef = useRef<SoundMode>(0);
-  const setMode = (next: SoundMode) => {
-    modeRef.current = next;
-    setModeState(next);
-  };
-  const canSwitch = useOperationAvailable('aSetEqEffect');
-  const canPair = useOperationAvailable('aSetTwsSearch');
+  // The mode the speaker reported or took; unknown until then.
+  const mode = useSpeakerState((state) => state?.soundMode);
+  const switching = useControl('soundMode');
+  const pairing = useControl('tws');
+  const canSwitch = switching === 'ready';
+  const canPair = pairing === 'ready';
 
-  const onEq = useEffectEvent((record: EqRecord) => {
-    const reported = soundModeOfAnswer(record);
-    if (reported !== undefined) setMode(reported);
-  });
-  useEffect(() => {
-    const token = vMsgLog.subscribeBleRespTopic<EqRecord>(stdConstModule.eq, (_topic, record) =>
-      onEq(record),
-    );
-    return () => vMsgLog.unsubscribe(token);
-  }, []);
-
-  const switchSoundMode = useThrottledCallback(() => {
+  // The throttle's delayed run acts on the mode as the speaker has it then.
+  const switchSoundMode = useThrottledCallback(async () => {
     void haptics.impactAsync('rigid');
-    const next = nextSoundMode(modeRef.current);
-    setMode(next);
-    get_vAdapter().aSetEqEffect(SOUND_MODES[next].effect);
-    if (next === 0) setEQ2classic('经典', 3);
+    const next = nextSoundMode(currentSession()?.state.soundMode ?? 0);
     log.warn(SOUND_MODES[next].logLine);
+    const taken = await sendToSpeaker((session) => session.setSoundMode(SOUND_MODES[next].effect));
+    if (taken && next === 0) setEQ2classic('经典', 3);
   }, SOUND_MODE_THROTTLE_MS);
 
-  const twsStatus = useTwsDeviceStore((s) => s.tws.status);
-  const partner = shownName(useTwsDeviceStore((s) => s.tws.connectedDevice?.name) ?? '');
-  const linkUp = useLinkUp();
-  const twsTitle = twsStatus && linkUp && partner ? partner : '暂无设备';
+  const twsStatus = useSpeakerState((state) => state?.tws?.status);
+  const partner = shownName(useSpeakerState((state) => state?.tws?.partnerName) ?? '');
+  const twsTitle = twsStatus && partner ? partner : '暂无设备';
 
-  const row = SOUND_MODES[mode];
+  const row = mode === undefined ? undefined : SOUND_MODES[mode];
   return (
     <View style={[styles.row, { height: Math.max(64, height * 0.08) }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${row.title} ${row.subtitle}`}
-        accessibilityHint={canSwitch ? '切换音效模式' : UNSUPPORTED_HINT}
+        accessibilityLabel={row ? `${row.title} ${row.subtitle}` : `${NO_VALUE} 音效模式`}
+        accessibilityHint={canSwitch ? '切换音效模式' : controlHint(switching)}
         accessibilityState={{ disabled: !canSwitch }}
         aria-disabled={!canSwitch}
         disabled={!canSwitch}
@@ -81,20 +61,20 @@ export function SoundModePanel({ openTWS, setEQ2classic }: SoundModePanelProps) 
       >
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={1}>
-            {row.title}
+            {row?.title ?? NO_VALUE}
           </Text>
           <Text style={styles.subtitle} numberOfLines={1}>
-            {canSwitch ? row.subtitle : UNSUPPORTED_HINT}
+            {switching === 'unsupported' ? UNSUPPORTED_HINT : (row?.subtitle ?? NO_VALUE)}
           </Text>
         </View>
         <View style={styles.picture}>
-          <SoundModeIcon mode={mode} size={30} />
+          <SoundModeIcon mode={mode ?? 0} size={30} />
         </View>
       </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${twsTitle} TWS连接`}
-        accessibilityHint={canPair ? '打开TWS连接' : UNSUPPORTED_HINT}
+        accessibilityHint={canPair ? '打开TWS连接' : controlHint(pairing)}
         accessibilityState={{ disabled: !canPair }}
         aria-disabled={!canPair}
         disabled={!canPair}
@@ -107,7 +87,7 @@ export function SoundModePanel({ openTWS, setEQ2classic }: SoundModePanelProps) 
             {twsTitle}
           </Text>
           <Text style={styles.subtitle} numberOfLines={1}>
-            {canPair ? 'TWS连接' : `TWS连接 · ${UNSUPPORTED_HINT}`}
+            {pairing === 'unsupported' ? `TWS连接 · ${UNSUPPORTED_HINT}` : 'TWS连接'}
           </Text>
         </View>
         <View style={styles.picture}>

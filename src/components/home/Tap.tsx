@@ -1,23 +1,28 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDeviceStore } from '@/sdk/stores';
+import { useSpeakerValue } from '@/components/speaker/useSpeaker';
 import { colors } from '@/shell/theme';
 
 import { LinkStateIcon } from './art/HomeIcons';
 import { useHeaderLink } from './useHeaderLink';
 
+const LINK_TEXT = { connected: '蓝牙连接正常', lost: '连接状态异常', none: '未连接' } as const;
+
 /** The connection header pinned at the top of the control tab: the speaker's name and its link. */
 export function Tap() {
-  const connected = useHeaderLink();
-  const deviceName = useDeviceStore((s) => s.deviceName);
+  const link = useHeaderLink();
+  const connected = link === 'connected';
+  const deviceName = useSpeakerValue('name');
   return (
     <View style={styles.header} testID="home-header">
       <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
         {connected ? deviceName : '未连接设备'}
       </Text>
       <View style={styles.stateRow}>
-        <Text style={[styles.state, !connected && styles.stateError]}>
-          {connected ? '蓝牙连接正常' : '连接状态异常'}
+        <Text
+          style={[styles.state, link === 'lost' && styles.stateError, link === 'none' && styles.stateNone]}
+        >
+          {LINK_TEXT[link]}
         </Text>
         <LinkStateIcon ok={connected} />
       </View>
@@ -39,4 +44,5 @@ const styles = StyleSheet.create({
   stateRow: { flexDirection: 'row', alignItems: 'center', gap: 5, height: 16 },
   state: { color: '#1acfb4', fontSize: 12, lineHeight: 16 },
   stateError: { color: '#ff8a80' },
+  stateNone: { color: colors.textMuted },
 });

@@ -47,3 +47,12 @@ export async function connectOpen(options: OpenSpeakerOptions = {}) {
 export function connectOther(kind: 'scrambled' | 'library') {
   return connectSpeaker(kind, { id: '5C:C3:36:00:00:02', name: 'Other Speaker' });
 }
+
+/** The open speaker's answers that report a stereo pair: its role and status, then the partner. */
+export function twsAnswers(status: 0 | 1, partner: string): number[][] {
+  const name = Array.from(new TextEncoder().encode(partner));
+  return [
+    answer(0x1904, 1, status),
+    answer(0x1906, 2, 0x11, 0x22, 0x33, 0x44, 0x55, 0x66, ...name, ...new Array(50 - name.length).fill(0)),
+  ];
+}

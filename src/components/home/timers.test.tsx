@@ -1,13 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { get_vAdapter } from '@/sdk';
-import { useConnectionStore } from '@/sdk/connection';
+import * as speaker from '@/components/speaker/useSpeaker';
 
-import { countdownText } from './countdownText';
 import { useChartScroll } from './useChartScroll';
 import { useOverlay } from './useOverlay';
-import { useLinkUp } from './useLinkChanges';
-import { useShutdownCountdown } from './useShutdownCountdown';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -78,7 +74,7 @@ describe('overlay', () => {
   });
 
   test('the switch-off slider: "cancel" only closes, a confirmation switches the speaker off and closes', () => {
-    const shutDown = jest.spyOn(get_vAdapter(), 'aShutDown');
+    const shutDown = jest.spyOn(speaker, 'sendToSpeaker').mockResolvedValue(true);
     const { result } = renderHook(() => useOverlay());
     for (const [text, calls] of [
       ['cancel', 0],
@@ -91,60 +87,6 @@ describe('overlay', () => {
       expect(result.current).toMatchObject({ visible: false, switchOffChosen: false });
     }
     shutDown.mockRestore();
-  });
-});
-
-describe('shutdown countdown', () => {
-  const setLink = (status: 'connected' | 'lost') =>
-    useConnectionStore.setState((s) => ({
-      status,
-      linkId: status === 'connected' ? s.linkId + 1 : s.linkId,
-    }));
-  afterEach(() => useConnectionStore.setState({ status: 'idle', device: null }));
-  const render = () => {
-    setLink('connected');
-    return renderHook(() => useShutdownCountdown(useLinkUp()));
-  };
-  const shown = (result: { current: { tileSeconds: number } }) => countdownText(result.current.tileSeconds);
-
-  test('"10分钟" ticks every 1 000 ms (00:10:00 at 999 ms, 00:09:59 at 1 000 ms) down to 0, where it stays; a report replaces the value', () => {
-    const { result } = render();
-    act(() => result.current.onSetCountdownTime(10));
-    act(() => result.current.isCountdown(true));
-    expect(shown(result)).toBe('00:10:00');
-    expect(result.current.tileStyle).toBe(1);
-    tick(999);
-    expect(shown(result)).toBe('00:10:00');
-    tick(1);
-    expect(shown(result)).toBe('00:09:59');
-    tick(2000);
-    expect(shown(result)).toBe('00:09:57');
-    act(() => result.current.reportShutTime(5));
-    tick(4000);
-    expect(shown(result)).toBe('00:00:01');
-    tick(10_000);
-    expect(result.current.tileSeconds).toBe(0);
-  });
-
-  test('a cancel from the sheet stops the countdown and the tile reads 未开启 at once', () => {
-    const { result } = render();
-    act(() => result.current.onSetCountdownTime(1));
-    act(() => result.current.isCountdown(true));
-    tick(2000);
-    act(() => result.current.isCountdown(false));
-    expect(shown(result)).toBe('未开启');
-    expect(result.current.tileStyle).toBe(0);
-    tick(5000);
-    expect(shown(result)).toBe('未开启');
-  });
-
-  test('losing the link drops the remaining time to 0', () => {
-    const { result } = render();
-    act(() => result.current.onSetCountdownTime(30));
-    act(() => setLink('lost'));
-    expect(result.current.tileSeconds).toBe(0);
-    act(() => setLink('connected'));
-    expect(result.current.remaining).toBe(0);
   });
 });
 

@@ -1,21 +1,16 @@
-import { useTwsDeviceStore } from '@/sdk/stores';
-import { log } from '@/shell/log';
+import { useSpeakerConnected } from '@/components/speaker/useSpeaker';
+import { useConnectionStore } from '@/sdk/connection';
 
-import { useLinkChanges, useLinkUp } from './useLinkChanges';
+/** What the connection header says about the link. */
+export type HeaderLink = 'connected' | 'lost' | 'none';
 
 /**
- * Whether the connection header shows the link as up: the connection manager's link is connected.
- * A link that ends, however it ends (lost, cut by the user, dropped right after the connect, or
- * replaced by another speaker), takes the stereo pairing with it.
+ * The connection header's link: up while a speaker's session lives; lost while the connection
+ * manager tries to get a dropped link back; none otherwise (never connected, disconnected).
  */
-export function useHeaderLink(): boolean {
-  useLinkChanges((up) => {
-    if (up) {
-      log.info('在主页面收到连接的响应');
-      return;
-    }
-    log.info('在主页面收到断开连接的响应');
-    useTwsDeviceStore.getState().clearTwsDeviceStore();
-  });
-  return useLinkUp();
+export function useHeaderLink(): HeaderLink {
+  const connected = useSpeakerConnected();
+  const lost = useConnectionStore((state) => state.status === 'lost');
+  if (connected) return 'connected';
+  return lost ? 'lost' : 'none';
 }

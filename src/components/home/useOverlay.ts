@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { get_vAdapter } from '@/sdk';
+import { sendToSpeaker } from '@/components/speaker/useSpeaker';
 import { log } from '@/shell/log';
 
 import { useThrottledCallback } from '@/components/common/useThrottledCallback';
@@ -80,7 +80,7 @@ export function useOverlay() {
     shutCTRL(text: string) {
       if (text !== 'cancel') {
         log.info('shutCTRL', text);
-        get_vAdapter().aShutDown();
+        void sendToSpeaker((session) => session.switchOff());
       }
       setSwitchOffChosen(false);
       setVisible(false);

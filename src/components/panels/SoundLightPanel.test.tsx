@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { deviceVolume, stdConstModule, vMsgLog } from '@/sdk';
+import { currentSession, stdConstModule, vMsgLog } from '@/sdk';
 import { log } from '@/shell/log';
+import type { VirtualSpeaker } from '@/simulator';
 
 import { handleCallSDK } from './handleCallSDK';
 import { keyValue, snapToRange } from './slider/barValue';
@@ -13,18 +14,28 @@ import { advance, connectSpeaker, framesOf, withFreshWorld } from './testWorld';
 
 const slider = (name: string) => screen.getByRole('slider', { name });
 
-withFreshWorld(() => deviceVolume.setState({ currentVolume: 0 }));
+withFreshWorld();
+
+const volume = () => currentSession()?.state.volume;
+
+/** The open speaker reports a volume (as after a press of its own buttons); its frames are forgotten. */
+async function volumeAt(speaker: VirtualSpeaker, level: number) {
+  act(() => speaker.notify([0xab, 0x13, 0x16, level, 0xef]));
+  await advance(20);
+  speaker.clearWritten();
+}
 
 describe('volume slider', () => {
-  test('every movement is reported; the release sets the volume at once and sends it', async () => {
+  test('every movement is reported; the release sends the volume, shown once the speaker took it', async () => {
     const speaker = await connectSpeaker('open');
+    await volumeAt(speaker, 0);
     const onTouch = jest.fn();
     render(<SoundLightPanel visible blurStyle={2} onTouch={onTouch} />);
     dragBar('volume-slider', [20, 60, 64]);
     expect(onTouch).toHaveBeenCalledTimes(3);
-    // 64 of 160 units over the open protocol's 0 to 30 is 12.
-    expect(deviceVolume.getState().currentVolume).toBe(12);
     await advance(50);
+    // 64 of 160 units over the open protocol's 0 to 30 is 12.
+    expect(volume()).toBe(12);
     expect(framesOf(speaker)).toEqual(['AB 03 16 0C EF']);
     expect(slider('音量').props['aria-valuenow']).toBe(12);
   });
@@ -36,32 +47,48 @@ describe('volume slider', () => {
   ] as const)('runs over the %s provider’s volume range, 0 to %i', async (kind, max) => {
     await connectSpeaker(kind);
     render(<SoundLightPanel visible blurStyle={0} />);
+    await advance(50);
     expect(slider('音量').props).toMatchObject({ 'aria-valuemin': 0, 'aria-valuemax': max });
     dragBar('volume-slider', [1000]);
-    expect(deviceVolume.getState().currentVolume).toBe(max);
+    await advance(50);
+    expect(volume()).toBe(max);
   });
 
   test('a full slide to the top of the range sends the top volume and nothing beyond', async () => {
     const speaker = await connectSpeaker('open');
+    await volumeAt(speaker, 0);
     render(<SoundLightPanel visible blurStyle={2} />);
     dragBar('volume-slider', [500]);
+    await advance(50);
     dragBar('volume-slider', [-500]);
     await advance(50);
     expect(framesOf(speaker)).toEqual(['AB 03 16 1E EF', 'AB 03 16 00 EF']);
   });
 
-  test('follows the speaker’s answers; a reported volume above the range is kept but drawn at the top', async () => {
+  test('follows the speaker’s answers; a reported volume above the range is refused and the bar stays', async () => {
     await connectSpeaker('open');
     render(<SoundLightPanel visible blurStyle={2} />);
     act(() => vMsgLog.publishBleRespTopic(stdConstModule.play_ctrl, { volume: { music_vol: 12 } }));
     expect(slider('音量').props['aria-valuenow']).toBe(12);
     act(() => vMsgLog.publishBleRespTopic(stdConstModule.play_ctrl, { volume: { music_vol: 45 } }));
-    expect(deviceVolume.getState().currentVolume).toBe(45);
-    expect(slider('音量').props['aria-valuenow']).toBe(30);
+    expect(volume()).toBe(12);
+    expect(slider('音量').props['aria-valuenow']).toBe(12);
+  });
+
+  test('a volume the speaker refuses puts the bar back at the speaker’s volume and says so', async () => {
+    const speaker = await connectSpeaker('open');
+    await volumeAt(speaker, 5);
+    render(<SoundLightPanel visible blurStyle={2} />);
+    speaker.failNextWrite();
+    dragBar('volume-slider', [64]);
+    await advance(50);
+    expect(slider('音量').props['aria-valuenow']).toBe(5);
+    expect(volume()).toBe(5);
   });
 
   test('a drag the system takes over lets go where the finger was; a touch that never drags sends nothing', async () => {
     const speaker = await connectSpeaker('open');
+    await volumeAt(speaker, 0);
     const onHold = jest.fn();
     render(<SoundLightPanel visible blurStyle={2} onHold={onHold} />);
     dragBar('volume-slider', [64], 'vertical', State.CANCELLED);
@@ -84,7 +111,7 @@ describe('volume slider', () => {
 
   test('the screen reader’s increment and decrement each move one step and count as a release', async () => {
     const speaker = await connectSpeaker('open');
-    deviceVolume.setState({ currentVolume: 7 });
+    await volumeAt(speaker, 7);
     const onTouch = jest.fn();
     render(<SoundLightPanel visible blurStyle={2} onTouch={onTouch} />);
     fireEvent(slider('音量'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
@@ -99,7 +126,7 @@ describe('volume slider', () => {
 describe('brightness slider', () => {
   test('sends the brightness on release, leaves the volume alone and reports no movement', async () => {
     const speaker = await connectSpeaker('open');
-    deviceVolume.setState({ currentVolume: 4 });
+    await volumeAt(speaker, 4);
     const onTouch = jest.fn();
     render(<SoundLightPanel visible blurStyle={1} onTouch={onTouch} />);
     expect(slider('灯光亮度').props).toMatchObject({ 'aria-valuemin': 0, 'aria-valuemax': 16 });
@@ -107,7 +134,7 @@ describe('brightness slider', () => {
     await advance(50);
     expect(framesOf(speaker)).toEqual(['AB 08 02 0A EF']);
     expect(onTouch).not.toHaveBeenCalled();
-    expect(deviceVolume.getState().currentVolume).toBe(4);
+    expect(volume()).toBe(4);
   });
 });
 

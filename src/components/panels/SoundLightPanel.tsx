@@ -1,12 +1,10 @@
-import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { deviceVolume, useModulesDataStore } from '@/sdk';
+import { NO_VALUE, useSpeakerValue } from '@/components/speaker/useSpeaker';
 
 import { handleCallSDK } from './handleCallSDK';
 import { AdjustableBar } from './slider/AdjustableBar';
 import { snapToRange, type BarRange } from './slider/barValue';
-import { useVolumeAnswers } from './useVolumeAnswers';
 import { useVolumeRange } from './useSpeakerLink';
 
 export interface SoundLightPanelProps {
@@ -25,18 +23,19 @@ const colours = { fill: 'rgba(255, 255, 255, 0.9)', track: 'rgba(255, 255, 255, 
 
 /** The vertical slider of the volume panel: the speaker's volume, or the brightness of its lights. */
 export function SoundLightPanel({ visible, blurStyle, onTouch, onHold }: SoundLightPanelProps) {
-  useVolumeAnswers('取消订阅 play_ctrl 数据');
   if (!visible) return null;
   return blurStyle === 1 ? <BrightnessBar /> : <VolumeBar onTouch={onTouch} onHold={onHold} />;
 }
 
 function VolumeBar({ onTouch, onHold }: Pick<SoundLightPanelProps, 'onTouch' | 'onHold'>) {
-  const currentVolume = deviceVolume((s) => s.currentVolume);
+  // The speaker's own volume; a release it did not take leaves the bar there.
+  const volume = useSpeakerValue('volume');
   const range = useVolumeRange();
   return (
     <AdjustableBar
       label="音量"
-      value={currentVolume}
+      value={volume ?? range.min}
+      disabled={volume === undefined}
       {...range}
       {...BAR}
       orientation="vertical"
@@ -44,21 +43,17 @@ function VolumeBar({ onTouch, onHold }: Pick<SoundLightPanelProps, 'onTouch' | '
       trackColor={colours.track}
       onChange={() => onTouch?.()}
       onHold={onHold}
-      onRelease={(value) => {
-        deviceVolume.getState().setCurrentVolume(value);
-        handleCallSDK('volume', value);
-      }}
+      onRelease={(value) => void handleCallSDK('volume', value)}
       testID="volume-slider"
     >
-      <BarLabel text="音量" value={snapToRange(currentVolume, range)} />
+      <BarLabel text="音量" value={volume === undefined ? NO_VALUE : snapToRange(volume, range)} />
     </AdjustableBar>
   );
 }
 
 function BrightnessBar() {
-  // The speaker's last reported brightness, if it ever reported one, is where the slider starts.
-  const reported = useModulesDataStore((s) => s.vModulesData.vModuleLed?.lumin);
-  const [brightness, setBrightness] = useState(() => snapToRange(reported ?? 0, BRIGHTNESS_RANGE));
+  // The brightness the speaker took last in this session; 0 until then.
+  const brightness = useSpeakerValue('brightness') ?? 0;
   return (
     <AdjustableBar
       label="灯光亮度"
@@ -68,10 +63,7 @@ function BrightnessBar() {
       orientation="vertical"
       fillColor={colours.fill}
       trackColor={colours.track}
-      onRelease={(value) => {
-        setBrightness(value);
-        handleCallSDK('lighting', value);
-      }}
+      onRelease={(value) => void handleCallSDK('lighting', value)}
       testID="brightness-slider"
     >
       <BarLabel text="灯光亮度" value={brightness} />
@@ -79,7 +71,7 @@ function BrightnessBar() {
   );
 }
 
-function BarLabel({ text, value }: { text: string; value: number }) {
+function BarLabel({ text, value }: { text: string; value: number | string }) {
   return (
     <Text style={styles.label} pointerEvents="none">
       {text}

@@ -3,12 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { BackArrow } from '@/components/icons/BackArrow';
+import { useControl } from '@/components/speaker/useSpeaker';
 import { colors, unit } from '@/shell/theme';
 
 import { ALARM_RED, PANEL_BLUR_INTENSITY } from './look';
 import { PowerIcon } from './PanelIcons';
 import { AdjustableBar } from './slider/AdjustableBar';
-import { useOperationAvailable, useSpeakerLink } from './useSpeakerLink';
 
 /** A release at or beyond this share of the track switches the speaker off. */
 export const SWITCH_OFF_THRESHOLD = 0.95;
@@ -26,8 +26,9 @@ export interface SwitchOffDeviceProps {
 export function SwitchOffDevice({ shutOffDevice, onSlide, onHold }: SwitchOffDeviceProps) {
   const { width } = useWindowDimensions();
   const u = unit(width);
-  const { connected } = useSpeakerLink();
-  const available = useOperationAvailable('aShutDown');
+  const control = useControl('switchOff');
+  const connected = control !== 'no-speaker';
+  const available = control === 'ready';
   const [position, setPosition] = useState(0);
 
   const opened = useRef(onSlide);

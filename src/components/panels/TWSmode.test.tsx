@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import {
-  defaultTwsRecord,
+  currentSession,
   get_vAdapter,
   stdConstModule,
-  useDeviceStore,
-  useTwsDeviceStore,
   vMsgLog,
+  type SpeakerTws,
   type TwsRecord,
 } from '@/sdk';
 import { world } from '@/simulator';
+import type { VirtualSpeaker } from '@/simulator';
 
 import { advance, connectSpeaker, framesOf, withFreshWorld } from './testWorld';
 import { twsDisplay } from './twsDisplay';
@@ -21,17 +21,16 @@ const sheet = (showModal: boolean, hidModal = jest.fn()) => (
 const answerTws = (tws: TwsRecord) =>
   act(() => vMsgLog.publishBleRespTopic(stdConstModule.conn_manager, { tws }));
 
-withFreshWorld(() => {
-  useTwsDeviceStore.getState().clearTwsDeviceStore();
-  useDeviceStore.setState({ deviceName: 'Pulse' });
-});
+withFreshWorld();
 
-/** Connects an open speaker; the sheet then names this speaker "Pulse". */
-async function connectPulse() {
-  const speaker = await connectSpeaker('open');
-  act(() => useDeviceStore.setState({ deviceName: 'Pulse' }));
-  return speaker;
+/** Connects an open speaker named "Pulse". */
+function connectPulse() {
+  return connectSpeaker('open', { id: 'F0:00:00:00:00:0A', name: 'Pulse' });
 }
+
+/** The TWS frames (AB 09 …) the speaker received: the session's other polls are not the sheet's. */
+const twsFrames = (speaker: VirtualSpeaker) => framesOf(speaker).filter((frame) => frame.startsWith('AB 09'));
+const pairing = () => currentSession()?.state.tws;
 
 const POLL = ['AB 09 04 EF', 'AB 09 06 EF'];
 const STOP = 'AB 09 03 EF';
@@ -44,22 +43,22 @@ describe('while the sheet is shown', () => {
     view.rerender(sheet(true));
     await advance(9_999);
     expect(asks).not.toHaveBeenCalled();
-    expect(framesOf(speaker)).toEqual([]);
+    expect(twsFrames(speaker)).toEqual([]);
     await advance(1);
     expect(asks).toHaveBeenCalledTimes(1);
     await advance(100);
-    expect(framesOf(speaker)).toEqual(POLL);
+    expect(twsFrames(speaker)).toEqual(POLL);
     await advance(9_899);
     expect(asks).toHaveBeenCalledTimes(1);
     await advance(1);
     expect(asks).toHaveBeenCalledTimes(2);
     await advance(100);
-    expect(framesOf(speaker)).toEqual([...POLL, ...POLL]);
+    expect(twsFrames(speaker)).toEqual([...POLL, ...POLL]);
     speaker.clearWritten();
     view.rerender(sheet(false));
     view.rerender(sheet(false));
     await advance(30_000);
-    expect(framesOf(speaker)).toEqual([STOP]);
+    expect(twsFrames(speaker)).toEqual([STOP]);
   });
 
   test('each opening gets its own poll and subscription, each undone exactly once', async () => {
@@ -71,14 +70,12 @@ describe('while the sheet is shown', () => {
     view.rerender(sheet(true));
     await advance(5_000);
     // The first opening's timer is gone: 10 s after the first opening nothing was asked.
-    expect(framesOf(speaker)).toEqual([STOP]);
+    expect(twsFrames(speaker)).toEqual([STOP]);
     await advance(5_100);
-    expect(framesOf(speaker)).toEqual([STOP, ...POLL]);
+    expect(twsFrames(speaker)).toEqual([STOP, ...POLL]);
     view.rerender(sheet(false));
-    answerTws({ status: 1, role: 1, connectedDevice: { name: 'Late' } });
-    expect(useTwsDeviceStore.getState().tws.status).toBe(0);
     await advance(50);
-    expect(framesOf(speaker)).toEqual([STOP, ...POLL, STOP]);
+    expect(twsFrames(speaker)).toEqual([STOP, ...POLL, STOP]);
   });
 
   test('a sheet destroyed while shown leaves no poll and no subscription behind', async () => {
@@ -86,30 +83,36 @@ describe('while the sheet is shown', () => {
     const view = render(sheet(true));
     view.unmount();
     await advance(30_000);
-    expect(framesOf(speaker)).toEqual([STOP]);
-    answerTws({ status: 1 });
-    expect(useTwsDeviceStore.getState().tws.status).toBe(0);
+    expect(twsFrames(speaker)).toEqual([STOP]);
+  });
+
+  test('the poll belongs to the session: a link that ends takes it along, even with the sheet still shown', async () => {
+    const speaker = await connectPulse();
+    render(sheet(true));
+    act(() => world.dropLink(speaker.id));
+    await advance(100);
+    speaker.clearWritten();
+    await advance(30_000);
+    expect(speaker.writtenFrames()).toEqual([]);
   });
 });
 
 describe('display', () => {
-  const paired = (role: 1 | 2): TwsRecord => ({
-    status: 1,
-    role,
-    connectedDevice: { name: 'Mate', role: 2 },
-  });
+  const paired = (role: 1 | 2): SpeakerTws => ({ status: 1, role, partnerName: 'Mate' });
+  const unpaired: SpeakerTws = { status: 0, role: 1 };
   test.each([
     ['this speaker primary', paired(1), 'Pulse', true, 'Pulse（主）', 'Mate（从）'],
     ['this speaker secondary', paired(2), 'Pulse', true, 'Pulse（从）', 'Mate（主）'],
     ['an empty name', paired(1), '', true, '本设备（主）', 'Mate（从）'],
-    ['not paired', defaultTwsRecord(), 'Pulse', true, 'Pulse', '搜索中'],
+    ['not paired', unpaired, 'Pulse', true, 'Pulse', '搜索中'],
+    ['nothing reported yet', undefined, 'Pulse', true, 'Pulse', '搜索中'],
     // Nothing searches without a link: the partner's side says so instead of "搜索中".
     ['paired but the link is down', paired(1), '', false, '本设备', '未连接设备'],
-    ['the link is down', defaultTwsRecord(), 'Pulse', false, 'Pulse', '未连接设备'],
+    ['the link is down', unpaired, 'Pulse', false, 'Pulse', '未连接设备'],
     // A name from the air cannot turn the role text around (U+202E) or carry control characters.
     [
       'a partner name with direction overrides',
-      { ...paired(1), connectedDevice: { name: '\u202eMate\u2066\u0007', role: 2 as const } },
+      { ...paired(1), partnerName: '\u202eMate\u2066\u0007' },
       'Pulse\u200f',
       true,
       'Pulse（主）',
@@ -130,7 +133,7 @@ describe('display', () => {
     await advance(100);
     expect(screen.getByText('未连接设备')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '断开连接' })).toBeNull();
-    expect(useTwsDeviceStore.getState().tws.status).toBe(1);
+    expect(currentSession()).toBeNull();
   });
 });
 
@@ -145,17 +148,18 @@ test('a search the opener started ends up paired on the next poll', async () => 
 });
 
 describe('断开连接', () => {
-  test('breaks the pair, clears the stored pair at once and hides the sheet, whose closing stops the search', async () => {
+  test('breaks the pair, shown as ended once the speaker took it, and hides the sheet, whose closing stops the search', async () => {
     const speaker = await connectPulse();
     const hidModal = jest.fn();
     const view = render(sheet(true, hidModal));
     answerTws({ status: 1, role: 1, connectedDevice: { name: 'Mate', role: 2 } });
+    speaker.clearWritten();
     fireEvent.press(screen.getByRole('button', { name: '断开连接' }));
     expect(hidModal).toHaveBeenCalledTimes(1);
-    expect(useTwsDeviceStore.getState().tws).toEqual(defaultTwsRecord());
     view.rerender(sheet(false, hidModal));
     await advance(50);
-    expect(framesOf(speaker)).toEqual(['AB 09 02 EF', STOP]);
+    expect(pairing()?.status).toBe(0);
+    expect(twsFrames(speaker)).toEqual(['AB 09 02 EF', STOP]);
   });
 
   test.each(['library', 'scrambled'] as const)(

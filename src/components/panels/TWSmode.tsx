@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SpeakerPicture } from '@/components/icons/DeviceArt';
-import { get_vAdapter, useDeviceStore, useTwsDeviceStore } from '@/sdk';
+import { sendToSpeaker, useControl, useSpeakerValue } from '@/components/speaker/useSpeaker';
 import { log } from '@/shell/log';
 import { colors } from '@/shell/theme';
 
@@ -9,7 +9,6 @@ import { AlarmPill } from './AlarmPill';
 import { LinkIcon } from './PanelIcons';
 import { PanelSheet } from './PanelSheet';
 import { twsDisplay } from './twsDisplay';
-import { useOperationAvailable, useSpeakerLink } from './useSpeakerLink';
 import { useTwsWatch } from './useTwsWatch';
 
 export interface TWSmodeProps {
@@ -20,17 +19,16 @@ export interface TWSmodeProps {
 
 /** The TWS sheet: this speaker and its stereo partner with their roles, and breaking the pair. */
 export function TWSmode({ showModal, hidModal }: TWSmodeProps) {
-  const tws = useTwsDeviceStore((s) => s.tws);
-  const deviceName = useDeviceStore((s) => s.deviceName);
-  const { connected } = useSpeakerLink();
-  const canBreakPair = useOperationAvailable('aTwsDisconnect');
+  const tws = useSpeakerValue('tws');
+  const deviceName = useSpeakerValue('name') ?? '';
+  const breakPair = useControl('breakTwsPair');
+  const canBreakPair = breakPair === 'ready';
   useTwsWatch(showModal);
-  const shown = twsDisplay(tws, deviceName, connected);
+  const shown = twsDisplay(tws, deviceName, breakPair !== 'no-speaker');
 
   const disconnect = () => {
     log.info('用户主动断开 TWS 连接');
-    get_vAdapter().aTwsDisconnect();
-    useTwsDeviceStore.getState().clearTwsDeviceStore();
+    void sendToSpeaker((session) => session.breakTwsPair());
     hidModal();
   };
 

@@ -1,10 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { currentSession } from '@/sdk';
+
 import { advance, connectSpeaker, framesOf, withFreshWorld } from './testWorld';
 import { TimingClosure } from './TimingClosure';
 
 function renderSheet(showModal = true) {
-  const props = { hidModal: jest.fn(), onSetCountdownTime: jest.fn(), isCountdown: jest.fn() };
+  const props = { hidModal: jest.fn() };
   const view = render(<TimingClosure showModal={showModal} {...props} />);
   const rerender = (shown: boolean) => view.rerender(<TimingClosure showModal={shown} {...props} />);
   return { ...props, rerender };
@@ -12,40 +14,56 @@ function renderSheet(showModal = true) {
 const row = (label: string) => screen.getByRole('radio', { name: label });
 const marked = () =>
   screen.queryAllByRole('radio', { checked: true }).map((element) => element.props.accessibilityLabel);
+const left = () => currentSession()?.state.shutdownSeconds;
 
 withFreshWorld();
 
-test('each choice is sent and handed to the opener; the mark moves to the chosen row', async () => {
+test('each choice is sent and, once the speaker took it, counts down in the session; the mark moves to the chosen row', async () => {
   const speaker = await connectSpeaker('open');
-  const { onSetCountdownTime, isCountdown, hidModal } = renderSheet();
+  const { hidModal } = renderSheet();
   fireEvent.press(row('1分钟'));
+  await advance(20);
   fireEvent.press(row('1小时'));
+  await advance(20);
   fireEvent.press(row('2小时'));
-  await advance(50);
+  await advance(20);
   expect(framesOf(speaker)).toEqual(['AB 01 17 01 EF', 'AB 01 17 3C EF', 'AB 01 17 78 EF']);
-  expect(onSetCountdownTime.mock.calls).toEqual([[1], [60], [120]]);
-  expect(isCountdown.mock.calls).toEqual([[true], [true], [true]]);
+  expect(left()).toBe(120 * 60);
   expect(hidModal).not.toHaveBeenCalled();
   expect(marked()).toEqual(['2小时']);
 });
 
-test('取消定时 sends 0, clears the mark, hides the sheet and reports no countdown, also with nothing chosen', async () => {
+test('取消定时 sends 0, clears the mark and hides the sheet, also with nothing chosen', async () => {
   const speaker = await connectSpeaker('open');
-  const { isCountdown, hidModal } = renderSheet();
+  const { hidModal } = renderSheet();
   fireEvent.press(screen.getByRole('button', { name: '取消定时' }));
+  await advance(20);
   fireEvent.press(row('10分钟'));
+  await advance(20);
+  expect(marked()).toEqual(['10分钟']);
   fireEvent.press(screen.getByRole('button', { name: '取消定时' }));
   await advance(50);
   expect(framesOf(speaker)).toEqual(['AB 01 17 00 EF', 'AB 01 17 0A EF', 'AB 01 17 00 EF']);
   expect(hidModal).toHaveBeenCalledTimes(2);
-  expect(isCountdown.mock.calls).toEqual([[false], [true], [false]]);
+  expect(left()).toBe(0);
   expect(marked()).toEqual([]);
+});
+
+test('a choice the speaker refuses marks nothing and starts no countdown', async () => {
+  const speaker = await connectSpeaker('open');
+  renderSheet();
+  speaker.failNextWrite();
+  fireEvent.press(row('30分钟'));
+  await advance(50);
+  expect(marked()).toEqual([]);
+  expect(left() ?? 0).toBe(0);
 });
 
 test('closing by the backdrop keeps the mark for the next opening', async () => {
   await connectSpeaker('open');
   const { hidModal, rerender } = renderSheet();
   fireEvent.press(row('30分钟'));
+  await advance(20);
   fireEvent.press(screen.getByRole('button', { name: '关闭' }));
   expect(hidModal).toHaveBeenCalledTimes(1);
   rerender(false);
@@ -54,15 +72,14 @@ test('closing by the backdrop keeps the mark for the next opening', async () => 
 });
 
 test.each(['library', 'scrambled'] as const)(
-  'a %s speaker, whose protocol has no shutdown timer, gets the rows as unavailable and nothing is reported',
+  'a %s speaker, whose protocol has no shutdown timer, gets the rows as unavailable and nothing is sent',
   async (kind) => {
     const speaker = await connectSpeaker(kind);
-    const { onSetCountdownTime, isCountdown } = renderSheet();
+    renderSheet();
     expect(screen.getAllByRole('radio', { disabled: true })).toHaveLength(5);
     fireEvent.press(row('1小时'));
     await advance(50);
-    expect(onSetCountdownTime).not.toHaveBeenCalled();
-    expect(isCountdown).not.toHaveBeenCalled();
+    expect(left()).toBeUndefined();
     expect(screen.queryByRole('button', { name: '取消定时' })).toBeNull();
     expect(screen.getByText('该音箱不支持定时关机')).toBeTruthy();
     expect(framesOf(speaker)).toEqual([]);

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { get_vAdapter } from '@/sdk';
+import { sendToSpeaker, useControl, useSpeakerValue } from '@/components/speaker/useSpeaker';
 import { colors, unit } from '@/shell/theme';
 
 import { AlarmPill } from './AlarmPill';
 import { SelectedDot } from './PanelIcons';
 import { PanelSheet } from './PanelSheet';
-import { useOperationAvailable } from './useSpeakerLink';
 
 /** The shutdown choices, in the order they are listed. */
 export const timingChoices = [
@@ -21,33 +20,27 @@ export const timingChoices = [
 export interface TimingClosureProps {
   showModal: boolean;
   hidModal: () => void;
-  /** The chosen minutes, for the opener's own countdown. */
-  onSetCountdownTime: (minutes: number) => void;
-  /** True once a time is chosen, false when the timer is cancelled. */
-  isCountdown: (set: boolean) => void;
 }
 
 /**
- * The "定时关闭" sheet: five shutdown times and "取消定时". The mark stays on the chosen row while the
- * sheet exists. A speaker whose protocol has no shutdown timer gets the rows shown as unavailable.
+ * The "定时关闭" sheet: five shutdown times and "取消定时". The mark is on the row the speaker took
+ * last, while its timer runs. A speaker whose protocol has no shutdown timer gets the rows shown as
+ * unavailable.
  */
-export function TimingClosure({ showModal, hidModal, onSetCountdownTime, isCountdown }: TimingClosureProps) {
+export function TimingClosure({ showModal, hidModal }: TimingClosureProps) {
   const { width } = useWindowDimensions();
-  const [selected, setSelected] = useState(-1);
-  const available = useOperationAvailable('aSetShutDownTime');
+  const [chosen, setChosen] = useState(-1);
+  const available = useControl('shutdownTimer') === 'ready';
+  const running = (useSpeakerValue('shutdownSeconds') ?? 0) > 0;
+  const selected = running ? chosen : -1;
 
-  const choose = (row: number) => {
+  const choose = async (row: number) => {
     const { minutes } = timingChoices[row];
-    setSelected(row);
-    onSetCountdownTime(minutes);
-    get_vAdapter().aSetShutDownTime(minutes);
-    isCountdown(true);
+    if (await sendToSpeaker((session) => session.setShutdownTimer(minutes))) setChosen(row);
   };
-  const cancel = () => {
-    setSelected(-1);
-    get_vAdapter().aSetShutDownTime(0);
+  const cancel = async () => {
     hidModal();
-    isCountdown(false);
+    if (await sendToSpeaker((session) => session.setShutdownTimer(0))) setChosen(-1);
   };
 
   return (
@@ -61,7 +54,7 @@ export function TimingClosure({ showModal, hidModal, onSetCountdownTime, isCount
             aria-checked={selected === row}
             aria-disabled={!available}
             disabled={!available}
-            onPress={() => choose(row)}
+            onPress={() => void choose(row)}
             style={[
               styles.row,
               { height: 55 * unit(width) },
@@ -75,7 +68,7 @@ export function TimingClosure({ showModal, hidModal, onSetCountdownTime, isCount
         ))}
       </View>
       {available ? (
-        <AlarmPill label="取消定时" onPress={cancel} />
+        <AlarmPill label="取消定时" onPress={() => void cancel()} />
       ) : (
         <Text style={styles.hint}>该音箱不支持定时关机</Text>
       )}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import PubSub from 'pubsub-js';
 
-import { deviceIsSilent, deviceVolume, stdConstModule, vMsgLog } from '@/sdk';
+import { currentSession, deviceIsSilent, stdConstModule, vMsgLog } from '@/sdk';
 
 import { advance, connectSpeaker, framesOf, withFreshWorld } from './testWorld';
 import { VolumeBlur } from './VolumeBlur';
@@ -15,21 +16,22 @@ const press = async (name: string) => {
 };
 
 withFreshWorld(() => {
-  deviceVolume.setState({ currentVolume: 0 });
   deviceIsSilent.setState({ isSilent: false, rememberedVolume: 0 });
 });
+
+const volume = () => currentSession()?.state.volume;
 
 describe('mute button', () => {
   test('mutes to 0 and unmutes to the volume before, also after the overlay was closed and reopened', async () => {
     const speaker = await connectSpeaker('open');
-    deviceVolume.setState({ currentVolume: 5 });
+    answer({ volume: { music_vol: 5 } });
     const onTouch = jest.fn();
     const first = render(panel(2, jest.fn(), onTouch));
     await press('静音');
     expect(onTouch).toHaveBeenCalledTimes(1);
     // The speaker's answer brings the shown volume to 0; the button now offers to unmute.
     expect(framesOf(speaker)).toEqual(['AB 03 16 00 EF']);
-    expect(deviceVolume.getState().currentVolume).toBe(0);
+    expect(volume()).toBe(0);
     expect(screen.getByRole('button', { name: '取消静音' })).toBeTruthy();
 
     first.unmount();
@@ -37,12 +39,13 @@ describe('mute button', () => {
     speaker.clearWritten();
     await press('取消静音');
     expect(framesOf(speaker)).toEqual(['AB 03 16 05 EF']);
-    expect(deviceVolume.getState().currentVolume).toBe(5);
+    expect(volume()).toBe(5);
     expect(screen.getByRole('button', { name: '静音' })).toBeTruthy();
   });
 
   test('muting at volume 0 remembers 0, so unmuting sends 0', async () => {
     const speaker = await connectSpeaker('open', { id: 'F0:00:00:00:00:0A', state: { volume: 0 } });
+    answer({ volume: { music_vol: 0 } });
     render(panel());
     await press('静音');
     await press('取消静音');
@@ -56,31 +59,37 @@ describe('volume answers and the mute flag', () => {
     ['music_vol 0 while muted keeps the flag', { volume: { music_vol: 0 } }, 0, true],
     ['music_vol null changes nothing', { volume: { music_vol: null } }, 3, true],
     ['an answer without volume changes nothing', { play_status: 1 }, 3, true],
-  ])('%s', (_name, record, volume, silent) => {
-    deviceVolume.setState({ currentVolume: 0 });
+  ])('%s', async (_name, record, level, silent) => {
+    await connectSpeaker('open');
     deviceIsSilent.setState({ isSilent: true });
     render(panel());
-    act(() => deviceVolume.setState({ currentVolume: 3 }));
+    answer({ volume: { music_vol: 3 } });
     act(() => deviceIsSilent.setState({ isSilent: true }));
     answer(record);
-    expect(deviceVolume.getState().currentVolume).toBe(volume);
+    expect(volume()).toBe(level);
     expect(deviceIsSilent.getState().isSilent).toBe(silent);
     expect(screen.getByRole('button', { name: silent ? '取消静音' : '静音' })).toBeTruthy();
   });
 
-  test('reopening keeps the flag while the volume is 0 and clears it at once when it is not', () => {
+  test('reopening keeps the flag while the volume is 0 and clears it at once when it is not', async () => {
+    await connectSpeaker('open');
+    answer({ volume: { music_vol: 0 } });
     deviceIsSilent.setState({ isSilent: true });
     render(panel()).unmount();
     expect(deviceIsSilent.getState().isSilent).toBe(true);
-    deviceVolume.setState({ currentVolume: 4 });
+    answer({ volume: { music_vol: 4 } });
     render(panel());
     expect(deviceIsSilent.getState().isSilent).toBe(false);
   });
 
-  test('a closed panel no longer follows the answers', () => {
-    render(panel()).unmount();
-    answer({ volume: { music_vol: 9 } });
-    expect(deviceVolume.getState().currentVolume).toBe(0);
+  test('the panel keeps no listener of its own: opening and closing it leaves the play-control listeners as they were', async () => {
+    await connectSpeaker('open');
+    const listeners = () => PubSub.countSubscriptions('vGetBleRespCmdvModulePlayCtrl');
+    const before = listeners();
+    const view = render(panel());
+    expect(listeners()).toBe(before);
+    view.unmount();
+    expect(listeners()).toBe(before);
   });
 });
 

@@ -3,12 +3,12 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BackArrow } from '@/components/icons/BackArrow';
-import { deviceIsSilent, deviceVolume, get_vAdapter } from '@/sdk';
+import { sendToSpeaker, useSpeakerValue } from '@/components/speaker/useSpeaker';
+import { currentSession, deviceIsSilent } from '@/sdk';
 
 import { PANEL_BLUR_INTENSITY } from './look';
 import { SoundIcon } from './PanelIcons';
 import { SoundLightPanel } from './SoundLightPanel';
-import { useVolumeAnswers } from './useVolumeAnswers';
 
 export interface VolumeBlurProps {
   /** Called with false when the user presses the back button. */
@@ -21,16 +21,22 @@ export interface VolumeBlurProps {
   vblurStyle: number;
 }
 
-/** Mutes, or unmutes back to the volume the speaker had before the mute. */
-export function toggleMute(): void {
+/**
+ * Mutes, or unmutes back to the volume the speaker had before the mute. The button changes once the
+ * speaker took the new volume.
+ */
+export async function toggleMute(): Promise<void> {
   const silent = deviceIsSilent.getState();
-  silent.setIsSilent(!silent.isSilent);
   if (silent.isSilent) {
-    get_vAdapter().aVolUp(silent.rememberedVolume);
-  } else {
-    silent.setRememberedVolume(deviceVolume.getState().currentVolume);
-    get_vAdapter().aVolUp(0);
+    const taken = await sendToSpeaker((session) => session.setVolume(silent.rememberedVolume));
+    if (taken) deviceIsSilent.getState().setIsSilent(false);
+    return;
   }
+  const volume = currentSession()?.state.volume;
+  const taken = await sendToSpeaker((session) => session.setVolume(0));
+  if (!taken) return;
+  if (volume !== undefined) deviceIsSilent.getState().setRememberedVolume(volume);
+  deviceIsSilent.getState().setIsSilent(true);
 }
 
 /** The volume overlay: back, the vertical slider and the mute button over a dark blur. */
@@ -38,13 +44,12 @@ export function VolumeBlur({ onBack, onTouch, onHold, vblurStyle }: VolumeBlurPr
   const { width } = useWindowDimensions();
   const iconSize = width * 0.16;
   const isSilent = deviceIsSilent((s) => s.isSilent);
-  const currentVolume = deviceVolume((s) => s.currentVolume);
-  useVolumeAnswers('取消订阅 play_ctrl');
+  const volume = useSpeakerValue('volume');
 
   // Any volume above 0 means the speaker is audible again, whoever changed it.
   useEffect(() => {
-    if (currentVolume !== 0) deviceIsSilent.getState().setIsSilent(false);
-  }, [currentVolume]);
+    if (volume !== undefined && volume !== 0) deviceIsSilent.getState().setIsSilent(false);
+  }, [volume]);
 
   return (
     <View style={styles.panel} testID="volume-blur">
@@ -65,7 +70,7 @@ export function VolumeBlur({ onBack, onTouch, onHold, vblurStyle }: VolumeBlurPr
               aria-label={isSilent ? '取消静音' : '静音'}
               onPress={() => {
                 onTouch();
-                toggleMute();
+                void toggleMute();
               }}
               hitSlop={8}
             >

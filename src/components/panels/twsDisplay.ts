@@ -1,4 +1,4 @@
-import type { TwsRecord } from '@/sdk';
+import type { SpeakerTws } from '@/sdk';
 
 /** What the TWS sheet shows for a pairing state. */
 export interface TwsDisplay {
@@ -25,16 +25,16 @@ export function shownName(name: string): string {
  * opposite to the other's. Without a pair there are no roles and the right side searches; without a
  * link it says that no speaker is connected.
  */
-export function twsDisplay(tws: TwsRecord, deviceName: string, connected: boolean): TwsDisplay {
+export function twsDisplay(tws: SpeakerTws | undefined, deviceName: string, connected: boolean): TwsDisplay {
   const name = shownName(deviceName) || '本设备';
-  const paired = connected && !!tws.status;
+  const paired = connected && !!tws?.status;
   // Without a link nothing searches for a partner, whatever was asked before it dropped.
   if (!connected) return { paired, leftName: name, rightName: '未连接设备' };
   if (!paired) return { paired, leftName: name, rightName: '搜索中' };
-  const thisIsPrimary = tws.role === 1;
+  const thisIsPrimary = tws?.role === 1;
   return {
     paired,
     leftName: name + roleText(thisIsPrimary),
-    rightName: shownName(tws.connectedDevice?.name ?? '') + roleText(!thisIsPrimary),
+    rightName: shownName(tws?.partnerName ?? '') + roleText(!thisIsPrimary),
   };
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { advance, connectSpeaker, framesOf, withFreshWorld } from '@/components/panels/testWorld';
-import { stdConstModule, useModulesDataStore, useSongStore as useSdkSongStore, vMsgLog } from '@/sdk';
+import { stdConstModule, useSongStore as useSdkSongStore, vMsgLog } from '@/sdk';
 import { log } from '@/shell/log';
 import { routes } from '@/shell/routes';
 import type { ScrambledFirmware } from '@/simulator/speakers/scrambled';
@@ -31,9 +31,6 @@ const highlighted = () =>
 
 withFreshWorld(() => {
   useSdkSongStore.setState({ songs: [], actualSongs: [] });
-  useModulesDataStore
-    .getState()
-    .vSetModulesData({ vModuleSongManager: { currentSong: { currentSongIndex: 0 } } });
   jest.mocked(router.push).mockClear();
   jest.mocked(router.back).mockClear();
 });
@@ -43,53 +40,68 @@ describe('player controls', () => {
     const speaker = await connectSpeaker('open');
     await openDetail(speaker);
     press('播放模式');
+    await advance(20);
     press('播放模式');
     await advance(50);
     expect(framesOf(speaker)).toEqual(['AB 03 12 01 EF', 'AB 03 12 02 EF']);
   });
 
-  test('next while paused shows playing at once; the speaker’s play status then decides', async () => {
+  test('next while paused shows playing once the speaker took it; the speaker’s play status then decides', async () => {
     const speaker = await connectSpeaker('open');
     await openDetail(speaker);
     press('下一首');
+    await advance(20);
     expect(screen.getByRole('button', { name: '暂停' })).toBeTruthy();
     playStatus(0);
     expect(screen.getByRole('button', { name: '播放' })).toBeTruthy();
     press('上一首');
+    await advance(20);
     playStatus(2);
     expect(screen.getByRole('button', { name: '播放' })).toBeTruthy();
     playStatus(1);
     expect(screen.getByRole('button', { name: '暂停' })).toBeTruthy();
     await advance(50);
-    expect(framesOf(speaker).slice(0, 2)).toEqual(['AB 03 04 EF', 'AB 03 05 EF']);
+    expect(framesOf(speaker)).toEqual(expect.arrayContaining(['AB 03 04 EF', 'AB 03 05 EF']));
   });
 
-  test('play/pause sends and flips the picture even when no answer comes', async () => {
+  test('play/pause flips the picture once the speaker took the press, even when no answer comes', async () => {
     const speaker = await connectSpeaker('open');
     await openDetail(speaker);
     speaker.silent = true;
     press('播放');
+    await advance(20);
     expect(screen.getByRole('button', { name: '暂停' })).toBeTruthy();
     press('暂停');
+    await advance(20);
     expect(screen.getByRole('button', { name: '播放' })).toBeTruthy();
     await advance(50);
     expect(framesOf(speaker)).toEqual(['AB 03 06 EF', 'AB 03 06 EF']);
   });
 
-  test('a speaker that is gone does not play: the link dropping shows play, and presses without a link claim nothing', async () => {
+  test('a press the speaker refuses changes nothing and says so', async () => {
+    const speaker = await connectSpeaker('open');
+    render(<PlayerBar />);
+    await advance(50);
+    speaker.failNextWrite();
+    press('播放');
+    await advance(20);
+    expect(screen.getByRole('button', { name: '播放' })).toBeTruthy();
+  });
+
+  test('a speaker that is gone does not play: the link dropping shows play, and the controls take no press without a link', async () => {
     const speaker = await connectSpeaker('open');
     render(<PlayerBar />);
     press('播放');
+    await advance(20);
     expect(screen.getByRole('button', { name: '暂停' })).toBeTruthy();
     await act(async () => speaker.dropLink());
     await advance(50);
     expect(screen.getByRole('button', { name: '播放' })).toBeTruthy();
-    press('下一首');
-    press('播放');
-    expect(screen.getByRole('button', { name: '播放' })).toBeTruthy();
+    for (const name of ['上一首', '播放', '下一首'])
+      expect(screen.getByRole('button', { name })).toBeDisabled();
   });
 
-  test('the home bar and the song detail screen each keep their own state but follow the same answers', async () => {
+  test('the home bar and the song detail screen show one play state, the speaker’s', async () => {
     await connectSpeaker('open');
     render(
       <>
@@ -98,9 +110,23 @@ describe('player controls', () => {
       </>,
     );
     fireEvent.press(screen.getAllByRole('button', { name: '播放' })[0]);
-    expect(screen.getAllByRole('button', { name: '暂停' })).toHaveLength(1);
-    playStatus(1);
+    await advance(20);
     expect(screen.getAllByRole('button', { name: '暂停' })).toHaveLength(2);
+    playStatus(0);
+    expect(screen.getAllByRole('button', { name: '播放' })).toHaveLength(2);
+  });
+
+  test('the player bar names the song the speaker reports; another song number does not keep the old name', async () => {
+    await connectSpeaker('open');
+    render(<PlayerBar />);
+    const song = (currentSong: object) =>
+      act(() => vMsgLog.publishBleRespTopic(stdConstModule.song_manager, { currentSong }));
+    song({ currentSongIndex: 1 });
+    song({ name: 'Bass Parade', folderIndex: 1 });
+    expect(screen.getByText('Bass Parade')).toBeTruthy();
+    song({ currentSongIndex: 2 });
+    expect(screen.queryByText('Bass Parade')).toBeNull();
+    expect(screen.getByText('暂无歌曲')).toBeTruthy();
   });
 });
 
@@ -109,6 +135,7 @@ describe('song list', () => {
     const speaker = await connectSpeaker('open');
     await openDetail(speaker);
     expect(screen.getByRole('tab', { name: '第1页', selected: true })).toBeTruthy();
+    // The speaker named no song (it reports a number; its name, in UTF-16, is not decodable here).
     expect(screen.getByText('暂无歌曲')).toBeTruthy();
     expect(screen.getByText('未知的歌曲信息')).toBeTruthy();
     press('歌曲列表');
@@ -147,8 +174,10 @@ describe('song list', () => {
     expect(highlighted()).toEqual(['song-row-0']);
   });
 
-  test('the song the speaker numbers as playing is the title and the highlighted row; fetched songs are not', () => {
+  test('the song the speaker numbers as playing is the title and the highlighted row; fetched songs are not', async () => {
+    await connectSpeaker('library');
     render(<BlankPage />);
+    await advance(50);
     const fetched = (name: string, numInfolder: number) =>
       act(() =>
         vMsgLog.publishBleRespTopic(stdConstModule.song_manager, {
@@ -158,12 +187,10 @@ describe('song list', () => {
       );
     fetched('Sunrise', 1);
     fetched('Neon Lights', 2);
-    expect(screen.getByText('暂无歌曲')).toBeTruthy();
+    expect(screen.queryByText('Neon Lights')).toBeNull();
     press('歌曲列表');
     act(() =>
-      useModulesDataStore
-        .getState()
-        .vSetModulesData({ vModuleSongManager: { currentSong: { currentSongIndex: 2 } } }),
+      vMsgLog.publishBleRespTopic(stdConstModule.song_manager, { currentSong: { currentSongIndex: 2 } }),
     );
     expect(highlighted()).toEqual(['song-row-1']);
     expect(screen.getByRole('button', { name: 'Neon Lights', selected: true })).toBeTruthy();

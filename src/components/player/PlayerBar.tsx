@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { routes } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 
-import { PlayPauseButton } from './PlayerControls';
+import { ControlPress, PlayPauseButton } from './PlayerControls';
 import { NextPicture, PreviousPicture } from './PlayerIcons';
 import { usePlayerControls } from './usePlayerControls';
 import { useSpeakerSongs } from './useSpeakerSongs';
@@ -28,13 +28,18 @@ export function PlayerBar() {
           {songName}
         </Text>
       </Pressable>
-      <Pressable role="button" aria-label="上一首" onPress={controls.prevSong} hitSlop={8}>
+      <ControlPress label="上一首" onPress={controls.prevSong} disabled={!controls.enabled}>
         <PreviousPicture size={24} />
-      </Pressable>
-      <PlayPauseButton isPlaying={controls.isPlaying} onPress={controls.playPause} size={32} />
-      <Pressable role="button" aria-label="下一首" onPress={controls.nextSong} hitSlop={8}>
+      </ControlPress>
+      <PlayPauseButton
+        isPlaying={controls.isPlaying}
+        onPress={controls.playPause}
+        size={32}
+        disabled={!controls.enabled}
+      />
+      <ControlPress label="下一首" onPress={controls.nextSong} disabled={!controls.enabled}>
         <NextPicture size={24} />
-      </Pressable>
+      </ControlPress>
     </View>
   );
 }

@@ -15,15 +15,44 @@ export function PlayPauseButton({
   isPlaying,
   onPress,
   size,
+  disabled = false,
 }: {
   isPlaying: boolean;
   onPress: () => void;
   size: number;
+  disabled?: boolean;
 }) {
   const Picture = isPlaying ? StopPicture : PlayPicture;
   return (
-    <Pressable role="button" aria-label={isPlaying ? '暂停' : '播放'} onPress={onPress} hitSlop={8}>
+    <ControlPress label={isPlaying ? '暂停' : '播放'} onPress={onPress} disabled={disabled}>
       <Picture size={size} />
+    </ControlPress>
+  );
+}
+
+/** A player button, dimmed and not pressable (for screen readers too) while `disabled`. */
+export function ControlPress({
+  label,
+  onPress,
+  disabled,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled: boolean;
+  children: React.ReactNode;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={8}
+      style={disabled ? styles.dimmed : undefined}
+    >
+      {children}
     </Pressable>
   );
 }
@@ -32,18 +61,24 @@ export function PlayPauseButton({
 export function PlayerControls({ controls, onList }: { controls: Controls; onList: () => void }) {
   const { height } = useWindowDimensions();
   const size = 30;
+  const off = !controls.enabled;
   return (
     <View style={[styles.bar, { height: height * 0.2 }]}>
-      <Pressable role="button" aria-label="播放模式" onPress={controls.playMode} hitSlop={8}>
+      <ControlPress label="播放模式" onPress={controls.playMode} disabled={off}>
         <RandomPicture size={size} />
-      </Pressable>
-      <Pressable role="button" aria-label="上一首" onPress={controls.prevSong} hitSlop={8}>
+      </ControlPress>
+      <ControlPress label="上一首" onPress={controls.prevSong} disabled={off}>
         <PreviousPicture size={size} />
-      </Pressable>
-      <PlayPauseButton isPlaying={controls.isPlaying} onPress={controls.playPause} size={size * 2} />
-      <Pressable role="button" aria-label="下一首" onPress={controls.nextSong} hitSlop={8}>
+      </ControlPress>
+      <PlayPauseButton
+        isPlaying={controls.isPlaying}
+        onPress={controls.playPause}
+        size={size * 2}
+        disabled={off}
+      />
+      <ControlPress label="下一首" onPress={controls.nextSong} disabled={off}>
         <NextPicture size={size} />
-      </Pressable>
+      </ControlPress>
       <Pressable role="button" aria-label="歌曲列表" onPress={onList} hitSlop={8}>
         <ListPicture size={size} />
       </Pressable>
@@ -53,4 +88,5 @@ export function PlayerControls({ controls, onList }: { controls: Controls; onLis
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  dimmed: { opacity: 0.35 },
 });

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { get_vAdapter, stdConstModule, useBtConnStatStore, vMsgLog, type PlayCtrlRecord } from '@/sdk';
+import { sendToSpeaker, useControl, useSpeakerValue } from '@/components/speaker/useSpeaker';
 
 import { repeatNextMap } from './sampleData';
 
@@ -10,58 +10,30 @@ export function isPlayingStatus(status: unknown): boolean {
 }
 
 /**
- * Play/pause, next, previous and play mode for one screen. Each user has its own state and follows
- * the speaker's play-status answers while it lives; the actions do not wait for an answer. Without
- * a linked speaker nothing plays: the link ending shows the play picture again, and a press then
- * (its write goes nowhere) does not claim that the music started.
+ * Play/pause, next, previous and play mode, for the player bar and the song detail screen alike: one
+ * play state, the one the connected speaker reported or took. Without a speaker nothing plays and the
+ * controls take no press.
  */
 export function usePlayerControls() {
-  const [repeatMode, setRepeatMode] = useState(2);
-  const [playing, setIsPlaying] = useState(false);
+  const playState = useSpeakerValue('playState');
+  const repeatMode = useSpeakerValue('repeatMode') ?? 2;
+  const playback = useControl('playback');
+  // The row the user picked in the sample list (a speaker without its own list plays what it plays).
   const [currentSongIndex, setCurrentSongIndex] = useState(3);
-  const linked = useBtConnStatStore((s) => s.vBtConnStat);
-  const isPlaying = linked && playing;
-
-  // A link that ends stops the music as far as this screen knows; a new link starts from its answers.
-  useEffect(
-    () =>
-      useBtConnStatStore.subscribe((state, previous) => {
-        if (previous.vBtConnStat && !state.vBtConnStat) setIsPlaying(false);
-      }),
-    [],
-  );
-
-  useEffect(() => {
-    const token = vMsgLog.subscribeBleRespTopic<PlayCtrlRecord>(
-      stdConstModule.play_ctrl,
-      (_topic, record) => {
-        if (record?.play_status !== undefined) setIsPlaying(isPlayingStatus(record.play_status));
-      },
-    );
-    return () => vMsgLog.unsubscribe(token);
-  }, []);
 
   return {
     repeatMode,
-    isPlaying,
+    isPlaying: playState === 'playing',
+    /** The controls can act: a speaker is connected and has playback commands. */
+    enabled: playback === 'ready',
     currentSongIndex,
     setCurrentSongIndex,
-    nextSong: () => {
-      get_vAdapter().aSetSongNext();
-      setIsPlaying(linked);
-    },
-    prevSong: () => {
-      get_vAdapter().aSetSongPrev();
-      setIsPlaying(linked);
-    },
-    playPause: () => {
-      get_vAdapter().aSetPlayPause();
-      setIsPlaying((was) => linked && !was);
-    },
+    nextSong: () => void sendToSpeaker((session) => session.nextSong()),
+    prevSong: () => void sendToSpeaker((session) => session.prevSong()),
+    playPause: () => void sendToSpeaker((session) => session.playPause()),
     playMode: () => {
       const next = repeatNextMap[repeatMode] ?? 2;
-      get_vAdapter().aSetSongPlayMode(next);
-      setRepeatMode(next);
+      void sendToSpeaker((session) => session.setPlayMode(next));
     },
   };
 }

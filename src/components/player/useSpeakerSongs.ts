@@ -1,21 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
-import {
-  get_vAdapter,
-  stdConstModule,
-  useBtConnStatStore,
-  useModulesDataStore,
-  useSongStore as useSdkSongStore,
-  vMsgLog,
-  type SongManagerRecord,
-  type SongRecord,
-} from '@/sdk';
+import { useSpeakerSession, useSpeakerState } from '@/components/speaker/useSpeaker';
 
 import { songsList } from './sampleData';
 import { useSongStore } from './songDisplayStore';
-
-/** Answers of a song-list fetch carry the speaker's songs one by one. */
-const LIST_FETCH = 'GET_INC_SONG_INFO';
 
 export interface ShownSongs {
   /** The speaker's own list where it reported one, else the sample list. */
@@ -27,50 +15,32 @@ export interface ShownSongs {
   playingRow: number | undefined;
 }
 
-const sameSong = (a: SongRecord, b: SongRecord) =>
-  a.name === b.name && a.folderIndex === b.folderIndex && a.numInfolder === b.numInfolder;
-
 /**
- * The songs the player screens show: the speaker's list and current song where its protocol
- * reports them (with `askSpeaker`, asked for once when the caller opens), the sample list and the
- * start texts otherwise.
+ * The songs the player screens show: the connected speaker's current song and list where its
+ * protocol reports them (with `askSpeaker`, the list is asked for once when the caller opens), the
+ * sample list and the start texts otherwise.
  */
 export function useSpeakerSongs({ askSpeaker }: { askSpeaker: boolean }): ShownSongs {
-  const fetchedList = useSdkSongStore((s) => s.songs);
-  const reportedIndex = useModulesDataStore(
-    (s) => s.vModulesData.vModuleSongManager?.currentSong?.currentSongIndex,
-  );
+  const session = useSpeakerSession();
+  const list = useSpeakerState((state) => state?.songs);
+  const current = useSpeakerState((state) => state?.currentSong);
   const display = useSongStore((s) => s.currentSongData);
-  const [heard, setHeard] = useState<SongRecord[]>([]);
 
   useEffect(() => {
-    const token = vMsgLog.subscribeBleRespTopic<SongManagerRecord>(
-      stdConstModule.song_manager,
-      (_topic, record) => {
-        const song = record?.currentSong;
-        if (record?.type !== LIST_FETCH || !song?.name) return;
-        setHeard((list) => (list.some((s) => sameSong(s, song)) ? list : [...list, song]));
-      },
-    );
-    const adapter = get_vAdapter();
-    const linked = useBtConnStatStore.getState().vBtConnStat;
-    if (askSpeaker && linked && adapter.supports('aGetFileSum')) adapter.aGetFileSum();
-    return () => vMsgLog.unsubscribe(token);
-  }, [askSpeaker]);
+    if (askSpeaker && session?.capabilities.songList) void session.fetchSongs();
+  }, [askSpeaker, session]);
 
-  const list = (fetchedList.length > 0 ? fetchedList : heard).filter((s) => !!s.name);
+  const songs = (list ?? []).filter((s) => !!s.name);
   // Only an answer that names the playing song's number says which song plays; the songs that a
   // list fetch brings in one by one do not.
-  const row =
-    reportedIndex !== undefined && reportedIndex >= 1 && reportedIndex <= list.length
-      ? reportedIndex - 1
-      : undefined;
-  const playing = row === undefined ? undefined : list[row];
+  const index = current?.index;
+  const row = index !== undefined && index >= 1 && index <= songs.length ? index - 1 : undefined;
+  const playing = row === undefined ? undefined : songs[row];
   return {
-    names: list.length > 0 ? list.map((s) => s.name as string) : songsList,
-    fromSpeaker: list.length > 0,
-    songName: playing?.name || display.songName,
-    artist: playing?.artist || display.artist,
+    names: songs.length > 0 ? songs.map((s) => s.name as string) : songsList,
+    fromSpeaker: songs.length > 0,
+    songName: current?.name || playing?.name || display.songName,
+    artist: current?.artist || playing?.artist || display.artist,
     playingRow: row,
   };
 }

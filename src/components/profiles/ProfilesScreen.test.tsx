@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import ConfigureCloudMemory from '@/app/settingsSecondaryPage/configureCloudMemory';
-import { useEqualizerStore } from '@/components/eq';
+import { useSessionStore } from '@/sdk';
 import { useBtConnStatStore } from '@/sdk/stores/connectionStores';
 import { useEqProfilesStore } from '@/sdk/stores/eqProfiles';
 import { Toast } from '@/shell/toast';
@@ -22,21 +22,36 @@ const cardOf = (name: string) => {
   return within(screen.getByTestId(`profile-card-${id}`));
 };
 const names = () => useEqProfilesStore.getState().eqProfiles.map((p) => p.conifgurationName);
+/** The curve the control tab shows: the one the connected speaker reported. */
+const speakerReports = (eqCurve: Record<string, number>) =>
+  useSessionStore.setState({
+    state: {
+      id: 'AA',
+      name: 'Test',
+      linkId: 1,
+      volumeRange: { min: 0, max: 30 },
+      eqCurve: { ...pop, ...eqCurve },
+    },
+  });
+const shownCurve = () => useSessionStore.getState().state?.eqCurve;
 
 beforeEach(() => {
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   useEqProfilesStore.setState({ eqProfiles: [], applyOnConnect: {} });
-  useEqualizerStore.setState({ shownEq: { freq: { ...pop }, mode: 0 } });
+  speakerReports(pop);
   useBtConnStatStore.getState().setBtConnStat(false);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  useSessionStore.setState({ state: null });
+  jest.restoreAllMocks();
+});
 
 test('a fresh install shows the hint; 添加配置 saves the control tab curve under the next free name', () => {
   render(<ConfigureCloudMemory />);
   expect(screen.getByText(/还没有保存的配置/)).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: '添加配置' }));
   expect(cardOf('配置1').getByRole('image', { name: picture(pop) })).toBeTruthy();
-  act(() => useEqualizerStore.setState({ shownEq: { freq: { ...jazz }, mode: 4 } }));
+  act(() => speakerReports(jazz));
   fireEvent.press(screen.getByRole('button', { name: '添加配置' }));
   expect(names()).toEqual(['配置1', '配置2']);
   expect(cardOf('配置2').getByRole('image', { name: picture(jazz) })).toBeTruthy();
@@ -106,7 +121,7 @@ test('应用 without a connected speaker is refused and changes no curve', () =>
   fireEvent.press(screen.getByRole('radio', { name: '配置1' }));
   fireEvent.press(screen.getByRole('button', { name: '应用' }));
   expect(Toast.show).toHaveBeenCalledWith('请先连接设备');
-  expect(useEqualizerStore.getState().shownEq.freq).toEqual(pop);
+  expect(shownCurve()).toEqual(pop);
   // "in effect" and the per-speaker choice need a connected speaker
   expect(screen.queryByText('生效中')).toBeNull();
   expect(screen.queryByRole('switch', { name: '连接时应用' })).toBeNull();

@@ -3,8 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ConfirmDialog } from '@/components/common/ConfirmDialog';
 import { PageHeader } from '@/components/common/PageHeader';
-import { sameCurve, useEqualizerStore } from '@/components/eq';
+import { sameCurve } from '@/components/eq';
 import { PlusIcon } from '@/components/icons/ToolIcons';
+import { useSpeakerState } from '@/sdk';
 import { useBtConnStatStore, useConnectedDeviceStore } from '@/sdk/stores/connectionStores';
 import { useEqProfilesStore, type EqProfile, type ProfileResult } from '@/sdk/stores/eqProfiles';
 import { log } from '@/shell/log';
@@ -37,7 +38,7 @@ function tell(result: { message: string } | ProfileResult | undefined, success?:
 export function ProfilesScreen() {
   const profiles = useEqProfilesStore((state) => state.eqProfiles);
   const applyOnConnect = useEqProfilesStore((state) => state.applyOnConnect);
-  const shownCurve = useEqualizerStore((state) => state.shownEq.freq);
+  const shownCurve = useSpeakerState((state) => state?.eqCurve);
   const connected = useBtConnStatStore((state) => state.vBtConnStat);
   const speakerId = useConnectedDeviceStore((state) => state.vConnectedDevice[0]?.id);
 
@@ -113,7 +114,7 @@ export function ProfilesScreen() {
               selected={profile.id === selectedId}
               editable={editable}
               focusRequest={focus.id === profile.id ? focus.request : 0}
-              inEffect={connected && sameCurve(profile.freq, shownCurve)}
+              inEffect={connected && !!shownCurve && sameCurve(profile.freq, shownCurve)}
               applyOnConnect={
                 connected && speakerId
                   ? {

@@ -1,7 +1,8 @@
-import { eqSendRoute, useEqualizerStore } from '@/components/eq';
+import { flatCurve } from '@/components/eq/presets';
+import { speakerCurve, useEqualizerStore } from '@/components/eq';
 import { shareText } from '@/platform/share';
+import { currentSession } from '@/sdk';
 import { parseProfileText, profileShareText } from '@/sdk/eqProfiles';
-import { useBtConnStatStore } from '@/sdk/stores/connectionStores';
 import { useEqProfilesStore, type EqProfile, type ProfileResult } from '@/sdk/stores/eqProfiles';
 import { log } from '@/shell/log';
 
@@ -18,14 +19,15 @@ export type ActionResult = { ok: true; message: string } | { ok: false; message:
 
 /** Saves the curve the control tab shows as a new profile. */
 export function addProfileFromControlTab(): ProfileResult {
-  const curve = useEqualizerStore.getState().shownEq.freq;
+  const curve = speakerCurve() ?? flatCurve();
   return useEqProfilesStore.getState().vAddEqProfile(curve);
 }
 
 /** Why a curve cannot be sent to a speaker now, if it cannot. */
 function cannotSendCurve(): string | undefined {
-  if (!useBtConnStatStore.getState().vBtConnStat) return actionMessages.notConnected;
-  if (eqSendRoute() === 'none') return actionMessages.noCustomEq;
+  const session = currentSession();
+  if (!session) return actionMessages.notConnected;
+  if (session.capabilities.eqCurve === 'none') return actionMessages.noCustomEq;
   return undefined;
 }
 

@@ -87,7 +87,7 @@ export class SpeakerSession {
     const battery = advertised.battery;
     if (typeof battery === 'number' && Number.isInteger(battery) && battery >= 0 && battery <= 100)
       this.current.battery = battery;
-    if (isFirmwareText(advertised.firmware)) this.current.firmware = advertised.firmware;
+    if (isFirmwareText(advertised.firmware)) this.current.advertisedFirmware = advertised.firmware;
   }
 
   get state(): SpeakerState {
@@ -124,6 +124,8 @@ export class SpeakerSession {
     this.ask('aGetShutDownTime');
     this.ask('aGetFwVer');
     this.ask('aGetEqEffect');
+    this.ask('aGetEqAll');
+    this.ask('aGetSoundSettings');
     this.ask('aGetPlayStatus');
     this.ask('aGetCurrentSong');
 
@@ -237,6 +239,11 @@ export class SpeakerSession {
     return this.write(() => this.adapter.aSetSongPlayMode(mode), { repeatMode: mode });
   }
 
+  /** Asks again for volume and tone (the volume panel opens). */
+  refreshSoundSettings(): void {
+    void this.ask('aGetSoundSettings');
+  }
+
   /** Asks the speaker for its song list (the songs arrive one by one). */
   fetchSongs(): Promise<boolean> {
     return this.write(() => this.ask('aGetFileSum'));
@@ -284,8 +291,8 @@ export class SpeakerSession {
     });
   }
 
-  /** A query the speaker's protocol really has; others are not sent (and not logged as errors). */
-  private ask(operation: AdapterOperationName): Promise<WriteOutcome> {
+  /** Sends a query the speaker's protocol really has; others are not sent (and not logged as errors). */
+  ask(operation: AdapterOperationName): Promise<WriteOutcome> {
     if (!this.live || !this.adapter.supports(operation)) return Promise.resolve('unsent');
     const call = (this.adapter as unknown as Record<string, () => Promise<WriteOutcome>>)[operation];
     return call.call(this.adapter);
@@ -318,9 +325,10 @@ export class SpeakerSession {
     const before = this.current.currentSong?.index;
     const result = songChange(record, this.current);
     const index = result.update.currentSong?.index;
-    // A new song number without its name: the name is asked for where the protocol can.
+    // A new song number without its name: the name is asked for where the protocol can, once this
+    // report is taken.
     if (index !== undefined && index !== before && !result.update.currentSong?.name)
-      queueMicrotask(() => {
+      void Promise.resolve().then(() => {
         if (this.live && this.adapter.supports('aGetSongInfo')) void this.adapter.aGetSongInfo(index);
       });
     return result;

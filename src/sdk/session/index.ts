@@ -3,16 +3,11 @@ import { sdk } from '@/sdk/facade';
 
 import { SessionHost } from './host';
 
-let host: SessionHost | null = null;
-
-/** Starts (once) the one session host of the run, which follows the connection manager's link. */
-export function startSpeakerSessions(): SessionHost {
-  host ??= new SessionHost(connectionManager, () => sdk);
-  return host;
-}
+/** The one session host of the run: it follows the connection manager's link from the start. */
+export const speakerSessions = new SessionHost(connectionManager, () => sdk);
 
 /** The session of the connected speaker, or null. */
-export const currentSession = () => host?.current ?? null;
+export const currentSession = () => speakerSessions.current;
 
 export {
   SessionHost,

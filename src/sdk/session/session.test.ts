@@ -10,7 +10,7 @@ import { populateDemoWorld } from '@/simulator/demo/demoWorld';
 import { demoSpeakers } from '@/simulator/demo/demoSpeakers';
 import type { VirtualSpeaker } from '@/simulator/world/VirtualSpeaker';
 
-import { currentSession, startSpeakerSessions, useSessionStore, type SpeakerSession } from '.';
+import { currentSession, useSessionStore, type SpeakerSession } from '.';
 
 afterEach(async () => {
   const done = connectionManager.disconnect();
@@ -19,10 +19,7 @@ afterEach(async () => {
   useConnectionStore.setState({ status: 'idle', device: null, attempt: 0, automatic: false });
 });
 onQuietFakeWorld();
-beforeAll(() => {
-  registerProtocols();
-  startSpeakerSessions();
-});
+beforeAll(registerProtocols);
 beforeEach(() => populateDemoWorld(world));
 
 const { open, scrambled, library } = demoSpeakers;

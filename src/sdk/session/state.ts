@@ -62,7 +62,10 @@ export interface SpeakerState {
   eqPreset?: number;
   soundMode?: SpeakerSoundMode;
   tws?: SpeakerTws;
+  /** The firmware version the speaker reported ("1.2.3"). */
   firmware?: string;
+  /** The version bytes its advertisement carried, as hex text ("010203"). */
+  advertisedFirmware?: string;
   /** Seconds left until the speaker switches itself off; 0 when no timer runs. */
   shutdownSeconds?: number;
   playState?: PlayState;
@@ -83,6 +86,7 @@ export interface SpeakerCapabilities {
   eqCurve: 'whole' | 'bands' | 'none';
   soundMode: boolean;
   tws: boolean;
+  breakTwsPair: boolean;
   firmware: boolean;
   shutdownTimer: boolean;
   switchOff: boolean;
@@ -101,6 +105,7 @@ export const noCapabilities: SpeakerCapabilities = {
   eqCurve: 'none',
   soundMode: false,
   tws: false,
+  breakTwsPair: false,
   firmware: false,
   shutdownTimer: false,
   switchOff: false,
