@@ -61,7 +61,8 @@ test('a speaker that keeps songs shows its own list on the song detail', async (
   await page.getByRole('button', { name: '歌曲列表' }).click();
   await expect(page.getByRole('button', { name: '夜空中最亮的星' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('button', { name: '海边的风' })).toHaveCount(0);
-  await expect(page.getByText('暂无歌曲').first()).toBeAttached();
+  // The record pages name the song the speaker reports playing, not the start text.
+  await expect(page.getByText('暂无歌曲')).toHaveCount(0);
   await page.waitForTimeout(600); // the page turn's scroll, for the picture only
   await snap(page, 'player-speaker-songs');
 });

@@ -6,7 +6,7 @@ import { keyValueStorage } from '@/platform/storage';
 import { router } from 'expo-router';
 
 import { currentSession, get_vAdapter } from '@/sdk';
-import { connectionManager } from '@/sdk/connection';
+import { connectionManager, useConnectionStore } from '@/sdk/connection';
 import { useScannedDevicestore } from '@/sdk/stores';
 import { world } from '@/simulator';
 
@@ -274,7 +274,7 @@ describe('overlay', () => {
 describe('the link', () => {
   // Right after the connect the manager counts a drop as a failed connect, later as a lost link.
   test.each([
-    ['right after the connect', 0, '未连接'],
+    ['right after the connect', 0, '连接状态异常'],
     ['a while after the connect', 5000, '连接状态异常'],
   ])(
     'a link dropped %s shows the disabled tab: 未连接设备, %s, "—" and 连接设备',
@@ -302,6 +302,8 @@ describe('the link', () => {
   );
 
   test('a first start without any speaker shows the same disabled tab', async () => {
+    // No link has come up in this run yet.
+    useConnectionStore.setState({ status: 'idle', device: null, linkId: 0 });
     await openHome();
     expect(screen.getByText('未连接设备')).toBeTruthy();
     expect(within(screen.getByTestId('home-header')).getByText('未连接')).toBeTruthy();

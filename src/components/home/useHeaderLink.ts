@@ -5,12 +5,12 @@ import { useConnectionStore } from '@/sdk/connection';
 export type HeaderLink = 'connected' | 'lost' | 'none';
 
 /**
- * The connection header's link: up while a speaker's session lives; lost while the connection
- * manager tries to get a dropped link back; none otherwise (never connected, disconnected).
+ * The connection header's link: up while a speaker's session lives; lost once a link of this run
+ * has ended (dropped, failed right after the connect, cut); none before any link came up.
  */
 export function useHeaderLink(): HeaderLink {
   const connected = useSpeakerConnected();
-  const lost = useConnectionStore((state) => state.status === 'lost');
+  const lost = useConnectionStore((state) => state.status === 'lost' || state.linkId > 0);
   if (connected) return 'connected';
   return lost ? 'lost' : 'none';
 }

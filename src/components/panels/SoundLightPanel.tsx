@@ -1,3 +1,4 @@
+import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { NO_VALUE, useSpeakerValue } from '@/components/speaker/useSpeaker';
@@ -28,13 +29,22 @@ export function SoundLightPanel({ visible, blurStyle, onTouch, onHold }: SoundLi
 }
 
 function VolumeBar({ onTouch, onHold }: Pick<SoundLightPanelProps, 'onTouch' | 'onHold'>) {
-  // The speaker's own volume; a release it did not take leaves the bar there.
+  // The speaker's own volume; while a released value is on its way the bar stays there, so the
+  // next key press steps on from it. A value the speaker did not take goes back to the speaker's.
   const volume = useSpeakerValue('volume');
   const range = useVolumeRange();
+  const [sending, setSending] = useState<number | undefined>(undefined);
+  const latest = useRef(0);
+  const release = async (value: number) => {
+    const turn = ++latest.current;
+    setSending(value);
+    await handleCallSDK('volume', value);
+    if (turn === latest.current) setSending(undefined);
+  };
   return (
     <AdjustableBar
       label="音量"
-      value={volume ?? range.min}
+      value={sending ?? volume ?? range.min}
       disabled={volume === undefined}
       {...range}
       {...BAR}
@@ -43,7 +53,7 @@ function VolumeBar({ onTouch, onHold }: Pick<SoundLightPanelProps, 'onTouch' | '
       trackColor={colours.track}
       onChange={() => onTouch?.()}
       onHold={onHold}
-      onRelease={(value) => void handleCallSDK('volume', value)}
+      onRelease={(value) => void release(value)}
       testID="volume-slider"
     >
       <BarLabel text="音量" value={volume === undefined ? NO_VALUE : snapToRange(volume, range)} />
