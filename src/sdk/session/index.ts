@@ -9,6 +9,9 @@ export const speakerSessions = new SessionHost(connectionManager, () => sdk);
 /** The session of the connected speaker, or null. */
 export const currentSession = () => speakerSessions.current;
 
+/** The one session host; it runs from the moment this module loads, so this only hands it over. */
+export const startSpeakerSessions = (): SessionHost => speakerSessions;
+
 export {
   SessionHost,
   createSessionStore,
