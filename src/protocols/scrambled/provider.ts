@@ -18,6 +18,7 @@ import {
   installOperations,
   PlayStatusPoll,
   sendColorLoop,
+  sendFollowUps,
   type TableOperations,
   tenthsOfMHz,
   toneValue,
@@ -26,7 +27,7 @@ import {
 import { lookupToluCommand } from './commandTable';
 import { scrambledFeatures } from './features';
 import { TOLU_FEATURE_CODE } from './frame';
-import type { ScrambledAnswerHost } from './decoders';
+import type { ScrambledAnswerHost, ScrambledFollowUpTarget } from './decoders';
 import { type FrameWriter, TOLU_PLATFORM, ToluFrameSender } from './sender';
 import { handler } from './decoders/handler';
 import { mathRandomByte, type RandomByteSource } from './randomBytes';
@@ -96,7 +97,9 @@ export class ad_tolu extends ToluFrameSender implements SdkProvider, ScrambledAn
   }
 
   parseCmd(device: ScannedDevice | undefined, bytes: Uint8Array): DecodedResult | undefined {
-    const result = handler({ adapter: this, device, handlerData: this.handlerData }, bytes);
+    const decoded = handler({ adapter: this, device, handlerData: this.handlerData }, bytes);
+    // What the answer asks for goes out only once its records pass validation.
+    const result = decoded && sendFollowUps<ScrambledFollowUpTarget, typeof decoded>(this, decoded);
     this.handlerData = result?.getHandlerData?.() ?? {};
     return result;
   }

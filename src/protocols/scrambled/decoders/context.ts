@@ -2,24 +2,32 @@ import type { DecodedResult } from '@/sdk/modules/records';
 import type { SongState } from '@/sdk/stores';
 import { log } from '@/shell/log';
 
-import type { AnswerDecoder as Decoder, DecodeContext } from '../../common';
+import type { AnswerDecoder as Decoder, DecodeContext, FollowUp } from '../../common';
 
-/** What the song decoders need from the provider: the fetch chain, the play-status poll, the store. */
+/** What the song decoders need from the provider: the fetch chain and the song store. */
 export interface ScrambledAnswerHost {
-  /** Starts fetching the song list from song 1. */
-  beginSongFetch(): void;
   /** Requests song `index` on the next turn of the event loop unless the chain must stop; true when requested. */
   continueSongFetch(index: number, total: number): boolean;
-  /** Asks for the play status now and every 10 s from then on (one poll at most). */
-  startPlayStatusPoll(): void;
   /** The SDK's song store, read and written directly by the song decoders. */
   songStore(): SongState;
 }
 
+/** The requests an answer may ask for; the provider sends them once the answer's records pass validation. */
+export interface ScrambledFollowUpTarget {
+  /** Starts fetching the song list from song 1. */
+  beginSongFetch(): void;
+  /** Asks for the play status now and every 10 s from then on (one poll at most). */
+  startPlayStatusPoll(): void;
+}
+
+export type ScrambledFollowUp = FollowUp<ScrambledFollowUpTarget>;
+
 export type ScrambledDecodeContext = DecodeContext<ScrambledAnswerHost>;
 
-/** Module records of one answer, without the handler-data accessor (the dispatcher adds it). */
-export type AnswerRecords = Omit<DecodedResult, 'getHandlerData'>;
+/** Module records of one answer, without the handler-data accessor (the dispatcher adds it), and what it asks for. */
+export type AnswerRecords = Omit<DecodedResult, 'getHandlerData'> & {
+  followUps?: readonly ScrambledFollowUp[];
+};
 
 /** One decoder: the data bytes of an answer in, module records (or nothing) out. */
 export type AnswerDecoder = Decoder<ScrambledAnswerHost, AnswerRecords>;

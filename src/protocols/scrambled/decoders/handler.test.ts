@@ -15,9 +15,7 @@ function fakeHost(): ScrambledAnswerHost & { calls: string[] } {
   const calls: string[] = [];
   return {
     calls,
-    beginSongFetch: () => void calls.push('song 1'),
     continueSongFetch: (index) => (calls.push(`song ${index}`), true),
-    startPlayStatusPoll: () => void calls.push('poll'),
     songStore: () => useSongStore.getState(),
   };
 }
@@ -28,8 +26,8 @@ function decode(
   host = fakeHost(),
 ) {
   const result = handler({ adapter: host, device, handlerData: {} }, bytes(hex));
-  const { getHandlerData: _ignored, ...records } = result ?? {};
-  return { result, records: records as Omit<DecodedResult, 'getHandlerData'>, host };
+  const { getHandlerData: _ignored, followUps, ...records } = result ?? {};
+  return { result, records: records as Omit<DecodedResult, 'getHandlerData'>, host, followUps };
 }
 
 /** Every module record of a result passes the validation the pipeline applies. */
@@ -245,11 +243,15 @@ describe('scrambled answer dispatcher and decoders', () => {
   });
 
   test('a positive song count starts the fetch and the poll; zero starts neither', () => {
+    // The decoder names the requests; the provider sends them once the records pass validation.
     const counted = decode(withServiceData, '02 02 02 00 03');
     expect(counted.records).toEqual({ vModuleSongManager: { totalSongs: 3 } });
-    expect(counted.host.calls).toEqual(['song 1', 'poll']);
+    expect(counted.followUps).toEqual([
+      { request: 'beginSongFetch', args: [] },
+      { request: 'startPlayStatusPoll', args: [] },
+    ]);
     expect(useSongStore.getState().totalSongs).toBe(3);
-    expect(decode(withServiceData, '02 02 02 00 00').host.calls).toEqual([]);
+    expect(decode(withServiceData, '02 02 02 00 00').followUps).toBeUndefined();
   });
 
   const utf16 = (text: string) =>

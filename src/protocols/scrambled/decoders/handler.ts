@@ -30,6 +30,6 @@ const dispatch = createAnswerFrameHandler<ScrambledAnswerHost, AnswerRecords>({
 export function handler(
   context: ScrambledHandlerContext,
   bytes: Uint8Array | undefined,
-): DecodedResult | undefined {
+): (DecodedResult & Pick<AnswerRecords, 'followUps'>) | undefined {
   return dispatch(context, bytes);
 }

@@ -35,4 +35,10 @@ export const answerDecoders: ReadonlyMap<number, AnswerDecoder> = new Map<number
   [toluCommands.VCMD_GET_REPEAT_MODE, decodeRepeatMode],
 ]);
 
-export type { AnswerDecoder, AnswerRecords, ScrambledAnswerHost, ScrambledDecodeContext } from './context';
+export type {
+  AnswerDecoder,
+  AnswerRecords,
+  ScrambledAnswerHost,
+  ScrambledDecodeContext,
+  ScrambledFollowUpTarget,
+} from './context';

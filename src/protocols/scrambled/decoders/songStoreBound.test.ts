@@ -22,9 +22,7 @@ function songAnswer(folder: number, number: number, name = 'TRACK   MP3'): Uint8
 
 /** A chain that asks for one more song after every answer, however many have come. */
 const endlessChain = (): ScrambledAnswerHost => ({
-  beginSongFetch: () => undefined,
   continueSongFetch: () => true,
-  startPlayStatusPoll: () => undefined,
   songStore: () => useSongStore.getState(),
 });
 

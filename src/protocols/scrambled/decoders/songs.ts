@@ -7,17 +7,21 @@ import type { AnswerDecoder } from './context';
 import { hasData, u16 } from './context';
 import { decodeByteChars, decodeUtf16le } from './text';
 
-/** Song count: data bytes 0..1. A positive count starts the song fetch and the play-status poll. */
+/** Song count: data bytes 0..1. A positive count asks for the song fetch and the play-status poll. */
 export const decodeFileSum: AnswerDecoder = (data, ctx) => {
   if (!hasData(data, 2, 'VCMD_GET_FILE_SUM')) return undefined;
   const totalSongs = u16(data, 0);
   ctx.adapter.songStore().toUpdateSongList({ totalSongs });
-  if (totalSongs > 0) {
-    log.info('触发获取歌曲');
-    ctx.adapter.beginSongFetch();
-    ctx.adapter.startPlayStatusPoll();
-  }
-  return { vModuleSongManager: { totalSongs } };
+  const records = { vModuleSongManager: { totalSongs } };
+  if (totalSongs === 0) return records;
+  log.info('触发获取歌曲');
+  return {
+    ...records,
+    followUps: [
+      { request: 'beginSongFetch', args: [] },
+      { request: 'startPlayStatusPoll', args: [] },
+    ],
+  };
 };
 
 /** The song's name: UTF-16LE when byte 17 gives its length, otherwise the eleven-byte short name. */
