@@ -25,6 +25,29 @@ export function sendColorLoop(sender: ParamSender, loop: string, lightsOnOff: st
   else sender.send_param(lightsOnOff, 0);
 }
 
+/** The send family of the two related protocols: 16-bit values, high byte first. */
+export interface WordSender {
+  send_params_hl(name: string, value: unknown): void;
+  send_params_hl_4(name: string, a: unknown, b: unknown, c: unknown, d: unknown): void;
+}
+
+/** The radio frequency of the related protocols: megahertz in tenths, one 16-bit value. */
+export function sendRadioFrequency(sender: WordSender, command: string, mhz: unknown): void {
+  const tenths = tenthsOfMHz(mhz, command);
+  if (tenths !== undefined) sender.send_params_hl(command, tenths);
+}
+
+/** The radio parameters of the related protocols: band limits and step in tenths, then the mode; 16 bits each. */
+export function sendRadioParams(
+  sender: WordSender,
+  command: string,
+  [low, high, step, mode]: readonly unknown[],
+): void {
+  const tenths = [low, high, step].map((mhz) => tenthsOfMHz(mhz, command));
+  if (tenths.every((t) => t !== undefined))
+    sender.send_params_hl_4(command, tenths[0], tenths[1], tenths[2], mode);
+}
+
 /** Bass and treble go from -9 to 9 on the screens, 0 to 18 on the wire. */
 export const TONE_LIMIT = 9;
 

@@ -17,8 +17,9 @@ import {
   PlayStatusPoll,
   sendColorLoop,
   sendFollowUps,
+  sendRadioFrequency,
+  sendRadioParams,
   type TableOperations,
-  tenthsOfMHz,
   toneValue,
 } from '../common';
 
@@ -220,15 +221,12 @@ export class ad_sefa extends SefaFrameSender implements SdkProvider {
   // ---- FM radio ------------------------------------------------------------------------------
 
   fm_set_freq(mhz: number): void {
-    const tenths = tenthsOfMHz(mhz, 'SLAVE_SET_RADIO_FREQ');
-    if (tenths !== undefined) this.send_params_hl('SLAVE_SET_RADIO_FREQ', tenths);
+    sendRadioFrequency(this, 'SLAVE_SET_RADIO_FREQ', mhz);
   }
 
   /** Band limits and step in MHz (sent in tenths), then the mode; each as two bytes. */
   fm_set_param(a: unknown, b: unknown, c: unknown, d: unknown): void {
-    const tenths = [a, b, c].map((mhz) => tenthsOfMHz(mhz, 'SLAVE_SET_RADIO_PARAM'));
-    if (tenths.some((t) => t === undefined)) return;
-    this.send_params_hl_4('SLAVE_SET_RADIO_PARAM', tenths[0], tenths[1], tenths[2], d);
+    sendRadioParams(this, 'SLAVE_SET_RADIO_PARAM', [a, b, c, d]);
   }
 
   // ---- lights --------------------------------------------------------------------------------

@@ -19,8 +19,9 @@ import {
   PlayStatusPoll,
   sendColorLoop,
   sendFollowUps,
+  sendRadioFrequency,
+  sendRadioParams,
   type TableOperations,
-  tenthsOfMHz,
   toneValue,
 } from '../common';
 
@@ -204,15 +205,12 @@ export class ad_tolu extends ToluFrameSender implements SdkProvider, ScrambledAn
 
   /** Frequencies go out in tenths of a megahertz (rounded, so 88.3 is 883 and not 882). */
   fm_set_freq(mhz: number): void {
-    const tenths = tenthsOfMHz(mhz, 'VCMD_SET_RADIO_FREQ');
-    if (tenths !== undefined) this.send_params_hl('VCMD_SET_RADIO_FREQ', tenths);
+    sendRadioFrequency(this, 'VCMD_SET_RADIO_FREQ', mhz);
   }
 
   /** Band limits and step in MHz (sent in tenths), then the mode; each as two bytes. */
   fm_set_param(low: number, high: number, step: number, mode: unknown): void {
-    const tenths = [low, high, step].map((mhz) => tenthsOfMHz(mhz, 'VCMD_SET_RADIO_PARAM'));
-    if (tenths.some((t) => t === undefined)) return;
-    this.send_params_hl_4('VCMD_SET_RADIO_PARAM', tenths[0], tenths[1], tenths[2], mode);
+    sendRadioParams(this, 'VCMD_SET_RADIO_PARAM', [low, high, step, mode]);
   }
 
   // ---- lights ----------------------------------------------------------------------------------
