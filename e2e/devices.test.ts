@@ -9,6 +9,7 @@ import {
   connectTo,
   deviceButton,
   deviceCard,
+  expectReceivedOnce,
   snap,
   speakerFrames,
   tab,
@@ -76,17 +77,23 @@ for (const [link, title, route] of [
 test('a tap connects: the percentage climbs and the app moves to the control tab', async ({ page }) => {
   await agree(page);
   await button(page, open.id).click();
-  await expect(button(page, open.id)).toContainText(/^\d{1,2}%$/);
-  await page.waitForTimeout(1200);
-  const midway = Number((await button(page, open.id).innerText()).replace('%', ''));
-  expect(midway).toBeGreaterThan(0);
+  // Read as it runs: the percentage only ever rises, through at least three values.
+  const readings: number[] = [];
+  await expect
+    .poll(
+      async () => {
+        const shown = /^(\d{1,2})%$/.exec(await button(page, open.id).innerText());
+        if (shown) readings.push(Number(shown[1]));
+        return new Set(readings).size;
+      },
+      { intervals: [100] },
+    )
+    .toBeGreaterThanOrEqual(3);
+  expect(readings).toEqual([...readings].sort((a, b) => a - b));
   await snap(page, 'devices-connecting');
   await expect(tab(page, '控制')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
   // The speaker is asked for its battery, shutdown time and sound mode, each once: one link, one set.
-  for (const query of ['AB 01 05 EF', 'AB 01 18 EF', 'AB 05 19 EF'])
-    await expect
-      .poll(async () => (await speakerFrames(page, open.id)).filter((frame) => frame === query))
-      .toEqual([query]);
+  await expectReceivedOnce(page, open.id, ['AB 01 05 EF', 'AB 01 18 EF', 'AB 05 19 EF']);
   await backToDevices(page);
   await snap(page, 'devices-connected');
 });

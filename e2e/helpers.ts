@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { demoSpeakers } from '../src/simulator/demo/demoSpeakers';
 
@@ -38,6 +38,14 @@ export function speakerFrames(page: Page, speakerId: string): Promise<string[]> 
   return page.evaluate(
     `window.__world.speaker(${JSON.stringify(speakerId)}).writtenFrames().map((f) => Array.from(f, (b) => b.toString(16).padStart(2, '0').toUpperCase()).join(' '))`,
   );
+}
+
+/** Waits until a speaker has received each of these frames, and each exactly once. */
+export async function expectReceivedOnce(page: Page, speakerId: string, frames: string[]): Promise<void> {
+  for (const frame of frames)
+    await expect
+      .poll(async () => (await speakerFrames(page, speakerId)).filter((received) => received === frame))
+      .toEqual([frame]);
 }
 
 /** Forgets the frames a virtual speaker received so far. */

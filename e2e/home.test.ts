@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { demoSpeakers } from '../src/simulator/demo/demoSpeakers';
 
-import { agreeAndWaitFor, connectTo, pressBelowChart, snap } from './helpers';
+import { agreeAndWaitFor, connectTo, expectReceivedOnce, pressBelowChart, snap } from './helpers';
 
 const open = demoSpeakers.open;
 
@@ -47,10 +47,11 @@ test('connected to the open speaker the tab shows its name, the link and the bat
 }) => {
   await connectOpen(page);
   await expect(page.getByTestId('home-header')).toContainText(open.shownName);
-  await expect(page.getByTestId('battery-line')).toHaveText(`${open.battery} %`);
-  expect(await gaugeAngle(page)).toBeCloseTo(0.2 * open.battery - 10, 1);
-  const frames = await framesOf(page, open.id);
-  for (const query of ['AB 01 05 EF', 'AB 01 18 EF', 'AB 05 19 EF']) expect(frames).toContain(query);
+  // The demo speaker reports 86 %: the disc turns from −10° at empty to +10° at full.
+  await expect(page.getByTestId('battery-line')).toHaveText('86 %');
+  expect(await gaugeAngle(page)).toBeCloseTo(7.2, 1);
+  // One link, one set of questions: battery, shutdown time and sound mode.
+  await expectReceivedOnce(page, open.id, ['AB 01 05 EF', 'AB 01 18 EF', 'AB 05 19 EF']);
   await expect(modeButton(page)).toHaveAccessibleName('经典 Classic');
   await expect(page.getByRole('button', { name: '定时关机' })).toContainText('未开启');
   await snap(page, 'home-connected');
@@ -58,9 +59,15 @@ test('connected to the open speaker the tab shows its name, the link and the bat
 
 test('system answers change the percentage, the gauge and the firmware tile', async ({ page }) => {
   await connectOpen(page);
-  await notify(page, open.id, [0xab, 0x11, 0x05, 25, 0xef]);
-  await expect(page.getByTestId('battery-line')).toHaveText('25 %');
-  expect(await gaugeAngle(page)).toBeCloseTo(-5, 1);
+  for (const [battery, angle] of [
+    [25, -5],
+    [100, 10],
+    [50, 0],
+  ]) {
+    await notify(page, open.id, [0xab, 0x11, 0x05, battery, 0xef]);
+    await expect(page.getByTestId('battery-line')).toHaveText(`${battery} %`);
+    await expect.poll(() => gaugeAngle(page)).toBeCloseTo(angle, 1);
+  }
   const version = Array.from(Buffer.from('3.1.4'));
   await notify(page, open.id, [0xab, 0x11, 0x06, version.length, ...version, 0xef]);
   await expect(page.getByTestId('firmware-text')).toHaveText('V3.1.4');

@@ -40,10 +40,10 @@ test('换号 shows the phone field, and an outside-account button leads to the s
   await expect(page.getByLabel('手机号码')).toBeVisible();
   await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
   await page.getByRole('button', { name: '微信登录' }).click();
-  await expect(page.getByRole('heading', { name: 'Sign Up' })).toBeVisible();
-  await expect(page.getByText('1 of 3')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+  // Exact names: a title or label with a letter wrong or added is not the page's own.
+  await expect(page.getByRole('heading', { name: 'Sign Up', exact: true })).toBeVisible();
+  await expect(page.getByText('1 of 3', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Next', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Log In', exact: true })).toBeVisible();
   await snap(page, 'sign-up');
-  await expect(page.getByText('Sing Up')).toHaveCount(0);
 });
