@@ -11,7 +11,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, openSync, closeSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { availableParallelism } from 'node:os';
+import { availableParallelism, loadavg } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
 const reports = '.test-reports';
@@ -99,13 +99,21 @@ const playwrightCount = () => {
   return { passed: r.stats.expected + (r.stats.flaky ?? 0), failed: r.stats.unexpected };
 };
 
-/** The journeys' workers: E2E_WORKERS when set (a number or a share such as "50%"), else by the cores. */
+/**
+ * The journeys' workers: E2E_WORKERS when set (a number or a share such as "50%"). Otherwise three
+ * quarters of the cores (the web benchmark runs beside them on the rest), and no more than the cores
+ * idle when the run starts: on a machine that others load too, more browsers than free cores make
+ * the journeys wait on the processor and run past their time-outs.
+ */
 function journeyWorkers() {
   const asked = process.env.E2E_WORKERS?.trim();
-  if (asked) return asked;
-  // The journeys are the slowest stage; the web benchmark runs beside them on what is left.
-  return String(Math.max(1, Math.round(availableParallelism() * 0.75)));
+  if (asked) return { workers: asked, why: 'E2E_WORKERS' };
+  const cores = availableParallelism();
+  const load = loadavg()[0];
+  const workers = Math.max(2, Math.min(Math.round(cores * 0.75), Math.round(cores - load)));
+  return { workers: String(workers), why: `${cores} cores, load ${load.toFixed(1)}` };
 }
+const journeys = journeyWorkers();
 
 /** A port nobody listens on now, for a server of our own beside the journeys' one. */
 function freePort() {
@@ -176,7 +184,8 @@ const stages = [
   {
     name: 'e2e',
     command: 'npx',
-    args: ['playwright', 'test', `--workers=${journeyWorkers()}`],
+    args: ['playwright', 'test', `--workers=${journeys.workers}`],
+    note: `${journeys.workers} workers (${journeys.why})`,
     env: { PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/e2e.json` },
     count: playwrightCount,
     needs: ['playwright.config.ts', 'e2e'],
@@ -266,7 +275,9 @@ async function runStage(stage) {
   } else {
     for (const dir of stage.makes ?? []) mkdirSync(dir, { recursive: true });
     const env = typeof stage.env === 'function' ? await stage.env() : (stage.env ?? {});
-    console.log(`=== ${stage.name}: started: ${[stage.command, ...stage.args].join(' ')}`);
+    console.log(
+      `=== ${stage.name}: started: ${[stage.command, ...stage.args].join(' ')}${stage.note ? `, ${stage.note}` : ''}`,
+    );
     status = await runCommand(stage, logPath, env);
     problems = stage.check?.() ?? [];
   }
