@@ -11,7 +11,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, openSync, closeSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { availableParallelism, loadavg } from 'node:os';
+import { availableParallelism, cpus } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
 const reports = '.test-reports';
@@ -99,21 +99,32 @@ const playwrightCount = () => {
   return { passed: r.stats.expected + (r.stats.flaky ?? 0), failed: r.stats.unexpected };
 };
 
+/** How many cores were busy over the next `ms`, whoever kept them busy. */
+async function busyCores(ms = 1000) {
+  const times = () =>
+    cpus().map(({ times: t }) => ({ idle: t.idle, all: t.user + t.nice + t.sys + t.idle + t.irq }));
+  const before = times();
+  await new Promise((done) => setTimeout(done, ms));
+  return times().reduce((busy, now, i) => {
+    const all = now.all - before[i].all;
+    return all > 0 ? busy + 1 - (now.idle - before[i].idle) / all : busy;
+  }, 0);
+}
+
 /**
  * The journeys' workers: E2E_WORKERS when set (a number or a share such as "50%"). Otherwise three
  * quarters of the cores (the web benchmark runs beside them on the rest), and no more than the cores
- * idle when the run starts: on a machine that others load too, more browsers than free cores make
+ * idle as the journeys start: on a machine that others load too, more browsers than free cores make
  * the journeys wait on the processor and run past their time-outs.
  */
-function journeyWorkers() {
+async function journeyWorkers() {
   const asked = process.env.E2E_WORKERS?.trim();
   if (asked) return { workers: asked, why: 'E2E_WORKERS' };
   const cores = availableParallelism();
-  const load = loadavg()[0];
-  const workers = Math.max(2, Math.min(Math.round(cores * 0.75), Math.round(cores - load)));
-  return { workers: String(workers), why: `${cores} cores, load ${load.toFixed(1)}` };
+  const busy = await busyCores();
+  const workers = Math.max(2, Math.min(Math.round(cores * 0.75), Math.round(cores - busy)));
+  return { workers: String(workers), why: `${cores} cores, ${busy.toFixed(1)} busy` };
 }
-const journeys = journeyWorkers();
 
 /** A port nobody listens on now, for a server of our own beside the journeys' one. */
 function freePort() {
@@ -184,8 +195,12 @@ const stages = [
   {
     name: 'e2e',
     command: 'npx',
-    args: ['playwright', 'test', `--workers=${journeys.workers}`],
-    note: `${journeys.workers} workers (${journeys.why})`,
+    args: ['playwright', 'test'],
+    // Chosen as the journeys start, when the first wave has left the cores.
+    prepare: async () => {
+      const { workers, why } = await journeyWorkers();
+      return { args: [`--workers=${workers}`], note: `${workers} workers (${why})` };
+    },
     env: { PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/e2e.json` },
     count: playwrightCount,
     needs: ['playwright.config.ts', 'e2e'],
@@ -275,6 +290,9 @@ async function runStage(stage) {
   } else {
     for (const dir of stage.makes ?? []) mkdirSync(dir, { recursive: true });
     const env = typeof stage.env === 'function' ? await stage.env() : (stage.env ?? {});
+    const prepared = (await stage.prepare?.()) ?? {};
+    if (prepared.args) stage.args = [...stage.args, ...prepared.args];
+    if (prepared.note) stage.note = prepared.note;
     console.log(
       `=== ${stage.name}: started: ${[stage.command, ...stage.args].join(' ')}${stage.note ? `, ${stage.note}` : ''}`,
     );
