@@ -227,16 +227,26 @@ const unknown = only.filter((name) => !stages.some((stage) => stage.name === nam
 for (const name of unknown) console.log(`unknown stage: ${name}`);
 
 const children = new Set();
-const stopChildren = (signal) => {
-  // Each stage runs in its own process group, so its own children (Metro, Chromium) end with it.
-  for (const child of children) {
+const signalGroups = (groups, signal) => {
+  for (const group of groups) {
     try {
-      process.kill(-child.pid, signal);
+      process.kill(-group, signal);
     } catch {
-      // already gone
+      // the whole group is gone
     }
   }
-  process.exit(1);
+};
+let stopping = false;
+const stopChildren = (signal) => {
+  stopping = true;
+  // Each stage runs in its own process group, so its own children (Metro, Chromium, Jest's workers)
+  // end with it; whatever of those groups still runs two seconds later is killed.
+  const groups = [...children].map((child) => child.pid);
+  signalGroups(groups, signal);
+  setTimeout(() => {
+    signalGroups(groups, 'SIGKILL');
+    process.exit(1);
+  }, 2000);
 };
 process.on('SIGINT', () => stopChildren('SIGINT'));
 process.on('SIGTERM', () => stopChildren('SIGTERM'));
@@ -341,4 +351,5 @@ for (const stage of stages) {
   console.log(`${result.ok ? 'ok  ' : 'FAIL'} ${stage.name} (${result.seconds} s)`);
 }
 console.log(`tests: ${passed} passed, ${failed} failed`);
-process.exit(failed > 0 ? 1 : 0);
+// When interrupted, the exit waits for the last kill of the stages' groups.
+if (!stopping) process.exit(failed > 0 ? 1 : 0);
