@@ -2,17 +2,39 @@ import { expect, test, type CDPSession, type Page } from '@playwright/test';
 
 import { snap, tab } from './helpers';
 
-// A speaker of the open protocol behind Chromium's own Bluetooth emulation: the app runs on the
-// browser's radio (`?ble=web`), the browser's chooser is answered over DevTools, and the emulated
-// speaker acknowledges every GATT operation. It cannot notify, so it never answers a frame.
+// Speakers behind Chromium's own Bluetooth emulation: the app runs on the browser's radio
+// (`?ble=web`), the browser's chooser is answered over DevTools, and the emulated speaker
+// acknowledges every GATT operation. It cannot notify, so it never answers a frame.
 
-const ADDRESS = '5C:C3:36:10:AF:99';
-const NAME = 'Pulse Real';
 const uuid = (short: string) => `0000${short}-0000-1000-8000-00805f9b34fb`;
 const COMPANY_ID = 0x05d6;
-// The open protocol's manufacturer data after the company id: the rest of the brand id, the
-// classic address low byte first, the firmware version and the battery (66 %).
-const MANUFACTURER = [0x00, 0x01, 0x99, 0xaf, 0x10, 0x36, 0xc3, 0x5c, 0x01, 0x02, 0x03, 66];
+
+/** One emulated speaker: its address, its control service and what it advertises after the company id. */
+interface Profile {
+  address: string;
+  service: string;
+  write: string;
+  read: string;
+  notify: string;
+  manufacturer: number[];
+}
+
+const open: Profile = {
+  address: '5C:C3:36:10:AF:99',
+  ...{ service: 'af66', write: 'af67', read: 'af68', notify: 'af69' },
+  // The rest of the brand id, the classic address low byte first, the firmware version, the battery (66 %).
+  manufacturer: [0x00, 0x01, 0x99, 0xaf, 0x10, 0x36, 0xc3, 0x5c, 0x01, 0x02, 0x03, 66],
+};
+const scrambled: Profile = {
+  address: '5C:C3:36:21:A8:99',
+  ...{ service: 'a900', write: 'a901', read: 'a902', notify: 'a903' },
+  manufacturer: [0x02, 0x01, 0x99, 0xa8, 0x21, 0x36, 0xc3, 0x5c, 0x01, 0x04, 0x00, 70],
+};
+const library: Profile = {
+  address: '5C:C3:36:32:A0:99',
+  ...{ service: 'a032', write: 'a040', read: 'a041', notify: 'a042' },
+  manufacturer: [0x32, 0xa0, 0x01, 0x02, 0x00, 0x99, 0xa0, 0x32, 0x36, 0xc3, 0x5c, 80],
+};
 
 interface EmulatedSpeaker {
   writes: string[];
@@ -23,35 +45,49 @@ interface EmulatedSpeaker {
 const hex = (base64: string) =>
   [...Buffer.from(base64, 'base64')].map((b) => b.toString(16).padStart(2, '0').toUpperCase()).join(' ');
 
-/** Emulates the adapter and one open-protocol speaker; answers the chooser once per prompt. */
-async function emulateSpeaker(page: Page): Promise<{ speaker: EmulatedSpeaker; radio: CDPSession }> {
+/** Emulates the adapter and one speaker; answers the chooser once per prompt, with the speaker. */
+async function emulateSpeaker(
+  page: Page,
+  profile: Profile,
+): Promise<{ speaker: EmulatedSpeaker; radio: CDPSession; restore: () => Promise<void> }> {
+  const { address } = profile;
   const radio = await page.context().browser()!.newBrowserCDPSession();
+  radios.push(radio);
   const speaker: EmulatedSpeaker = { writes: [], advertising: true, acceptConnections: true };
-  await radio.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true });
-  await radio.send('BluetoothEmulation.simulatePreconnectedPeripheral', {
-    address: ADDRESS,
-    name: NAME,
-    manufacturerData: [],
-    knownServiceUuids: [],
-  });
-  const { serviceId } = await radio.send('BluetoothEmulation.addService', {
-    address: ADDRESS,
-    serviceUuid: uuid('af66'),
-  });
-  const characteristic = (short: string, properties: { write?: boolean; read?: boolean; notify?: boolean }) =>
-    radio.send('BluetoothEmulation.addCharacteristic', {
-      serviceId,
-      characteristicUuid: uuid(short),
-      properties,
+  let writeId = '';
+  // The browser tears the emulation down when the page navigates; `restore` sets it up again.
+  const setUp = async () => {
+    await radio.send('BluetoothEmulation.disable').catch(() => undefined);
+    await radio.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true });
+    await radio.send('BluetoothEmulation.simulatePreconnectedPeripheral', {
+      address,
+      name: 'Real speaker',
+      manufacturerData: [],
+      knownServiceUuids: [],
     });
-  const { characteristicId: writeId } = await characteristic('af67', { write: true });
-  await characteristic('af68', { read: true });
-  const { characteristicId: notifyId } = await characteristic('af69', { notify: true });
-  // Notifications need the client configuration descriptor.
-  await radio.send('BluetoothEmulation.addDescriptor', {
-    characteristicId: notifyId,
-    descriptorUuid: uuid('2902'),
-  });
+    const { serviceId } = await radio.send('BluetoothEmulation.addService', {
+      address,
+      serviceUuid: uuid(profile.service),
+    });
+    const characteristic = (
+      short: string,
+      properties: { write?: boolean; read?: boolean; notify?: boolean },
+    ) =>
+      radio.send('BluetoothEmulation.addCharacteristic', {
+        serviceId,
+        characteristicUuid: uuid(short),
+        properties,
+      });
+    writeId = (await characteristic(profile.write, { write: true })).characteristicId;
+    await characteristic(profile.read, { read: true });
+    const { characteristicId: notifyId } = await characteristic(profile.notify, { notify: true });
+    // Notifications need the client configuration descriptor.
+    await radio.send('BluetoothEmulation.addDescriptor', {
+      characteristicId: notifyId,
+      descriptorUuid: uuid('2902'),
+    });
+  };
+  await setUp();
 
   radio.on('BluetoothEmulation.gattOperationReceived', (event) => {
     const code = event.type === 'connection' && !speaker.acceptConnections ? 0x04 : 0x00;
@@ -80,14 +116,15 @@ async function emulateSpeaker(page: Page): Promise<{ speaker: EmulatedSpeaker; r
     void radio
       .send('BluetoothEmulation.simulateAdvertisement', {
         entry: {
-          deviceAddress: ADDRESS,
+          deviceAddress: address,
           rssi: -48,
           scanRecord: {
-            name: NAME,
-            uuids: [uuid('af66')],
+            uuids: [uuid(profile.service)],
             appearance: 0,
             txPower: 0,
-            manufacturerData: [{ key: COMPANY_ID, data: Buffer.from(MANUFACTURER).toString('base64') }],
+            manufacturerData: [
+              { key: COMPANY_ID, data: Buffer.from(profile.manufacturer).toString('base64') },
+            ],
           },
         },
       })
@@ -100,12 +137,33 @@ async function emulateSpeaker(page: Page): Promise<{ speaker: EmulatedSpeaker; r
   const answered = new Set<string>();
   chooser.on('DeviceAccess.deviceRequestPrompted', (prompt) => {
     // The prompt is announced again as devices turn up; it is answered once, with the speaker.
-    const device = prompt.devices.find((d) => d.id === ADDRESS);
+    const device = prompt.devices.find((d) => d.id === address);
     if (!device || answered.has(prompt.id)) return;
     answered.add(prompt.id);
     void chooser.send('DeviceAccess.selectPrompt', { id: prompt.id, deviceId: device.id });
   });
-  return { speaker, radio };
+  return { speaker, radio, restore: setUp };
+}
+
+// The emulation belongs to the browser, which the journeys of one worker share: each ends its own.
+const radios: CDPSession[] = [];
+test.afterEach(async () => {
+  for (const radio of radios.splice(0)) {
+    await radio.send('BluetoothEmulation.disable').catch(() => undefined);
+    await radio.detach().catch(() => undefined);
+  }
+});
+
+const card = (page: Page) => page.locator('[data-testid^="device-card-"]');
+
+/** Agrees, presses 搜索 (the chooser picks the speaker) and connects its card. */
+async function pickAndConnect(page: Page): Promise<void> {
+  await page.goto('/?ble=web');
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(card(page)).toHaveCount(1, { timeout: 10_000 });
+  await page.locator('[data-testid^="device-button-"]').click();
+  await expect(tab(page, '控制')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
 }
 
 // A tall phone, so that the presets lie above the floating player bar without scrolling.
@@ -114,7 +172,7 @@ test.use({ viewport: { width: 390, height: 1000 } });
 test('a speaker picked in the browser chooser connects, takes "流行" and shows its lost link', async ({
   page,
 }) => {
-  const { speaker, radio } = await emulateSpeaker(page);
+  const { speaker, radio } = await emulateSpeaker(page, open);
   await page.goto('/?ble=web');
   await page.getByText('同意', { exact: true }).click();
   // Nothing is heard until the user picks a speaker: the search view offers the chooser.
@@ -122,17 +180,19 @@ test('a speaker picked in the browser chooser connects, takes "流行" and shows
   expect(await page.evaluate('typeof window.__world')).toBe('undefined');
   await page.getByRole('button', { name: '搜索', exact: true }).click();
 
-  const card = page.locator('[data-testid^="device-card-"]');
-  await expect(card).toHaveCount(1, { timeout: 10_000 });
+  await expect(card(page)).toHaveCount(1, { timeout: 10_000 });
   // This emulation passes no device name to the page, so the card names the speaker by its id.
-  await expect(card).toContainText('连接此设备');
+  await expect(card(page)).toContainText('连接此设备');
   // The browser's id for the speaker, not its address.
-  expect(await card.getAttribute('data-testid')).not.toContain(ADDRESS);
+  expect(await card(page).getAttribute('data-testid')).not.toContain(open.address);
   await snap(page, 'web-bluetooth-chosen');
 
   await page.locator('[data-testid^="device-button-"]').click();
   await expect(tab(page, '控制')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
   await expect(page.getByTestId('home-header')).not.toContainText('未连接设备');
+  // The firmware version of the advertisement's manufacturer data (01 02 03), which only
+  // watchAdvertisements() brings to the page.
+  await expect(page.getByText('V1.2.3')).toBeVisible();
 
   await expect(page.getByRole('slider', { name: '1K' })).toBeVisible();
   await page.getByRole('tab', { name: '流行', exact: true }).click();
@@ -142,8 +202,47 @@ test('a speaker picked in the browser chooser connects, takes "流行" and shows
   // The speaker goes away: it stops advertising and refuses a new link, then drops this one.
   speaker.advertising = false;
   speaker.acceptConnections = false;
-  await radio.send('BluetoothEmulation.simulateGATTDisconnection', { address: ADDRESS });
+  await radio.send('BluetoothEmulation.simulateGATTDisconnection', { address: open.address });
   await expect(page.getByTestId('home-header')).toContainText('未连接设备');
   await expect(page.getByText('连接状态异常')).toBeVisible();
   await snap(page, 'web-bluetooth-lost');
 });
+
+test('after a reload the app reconnects by itself to the speaker the browser permits', async ({ page }) => {
+  const { speaker, restore } = await emulateSpeaker(page, open);
+  await pickAndConnect(page);
+  const id = await card(page).getAttribute('data-testid');
+  // The reload takes the emulation down with the page: the app's script waits until it is back.
+  let release = () => undefined as void;
+  const restored = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await restored;
+    await route.continue();
+  });
+  await page.reload({ waitUntil: 'commit' });
+  await restore();
+  release();
+  const writesBefore = speaker.writes.length;
+  // No chooser this time: the browser lists the permitted speaker and shows its advertisements.
+  await expect(page.getByTestId('home-header')).not.toContainText('未连接设备', { timeout: 20_000 });
+  await expect(tab(page, '控制')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => speaker.writes.length).toBeGreaterThan(writesBefore);
+  await tab(page, '设备').click();
+  await expect(page.getByTestId(id!)).toBeVisible();
+});
+
+for (const [name, profile] of [
+  ['scrambled', scrambled],
+  ['library', library],
+] as const) {
+  test(`a ${name} speaker picked in the chooser connects and takes its frames`, async ({ page }) => {
+    const { speaker } = await emulateSpeaker(page, profile);
+    await pickAndConnect(page);
+    await expect(page.getByTestId('home-header')).not.toContainText('未连接设备');
+    // A press on the control tab reaches the protocol's write characteristic.
+    const before = speaker.writes.length;
+    await page.getByRole('button', { name: '播放', exact: true }).click();
+    await expect.poll(() => speaker.writes.length).toBeGreaterThan(before);
+    await snap(page, `web-bluetooth-${name}`);
+  });
+}

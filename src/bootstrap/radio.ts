@@ -1,5 +1,5 @@
 import { installBleCentral } from '@/platform/ble';
-import { setRunningRadioSource, startupRadioSource } from '@/platform/ble/radioChoice';
+import { rememberRadioSource, setRunningRadioSource, startupRadioSource } from '@/platform/ble/radioChoice';
 import { browserBluetooth } from '@/platform/ble/webBluetoothApi';
 import { createWebBluetoothCentral } from '@/platform/ble/webCentral';
 import { installClassicBluetooth } from '@/platform/classic';
@@ -26,7 +26,10 @@ export function onRadioNote(listener: (message: string, detail?: unknown) => voi
  * installed before stays.
  */
 export function installChosenRadio(): void {
-  const { source } = startupRadioSource();
+  const { source, reason } = startupRadioSource();
+  // A radio asked for in the address is the user's choice too: the app's own navigation drops the
+  // parameter, and a reload must not fall back to the other radio.
+  if (reason === 'address') rememberRadioSource(source);
   const bluetooth = browserBluetooth();
   if (source !== 'web' || !bluetooth) {
     setRunningRadioSource('demo');

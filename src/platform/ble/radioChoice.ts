@@ -66,16 +66,21 @@ export function setRunningRadioSource(source: RadioSource): void {
   running = source;
 }
 
+/** Remembers a choice for the next starts (a page that refuses storage remembers nothing). */
+export function rememberRadioSource(source: RadioSource): void {
+  try {
+    pageStorage()?.setItem(RADIO_SOURCE_KEY, source);
+  } catch {
+    // Not remembered; this visit still runs on it.
+  }
+}
+
 /**
  * Remembers the user's choice and, when it differs from the radio running now, starts the page
  * again on it (the address parameter is dropped, since it would win over the choice).
  */
 export function chooseRadioSource(source: RadioSource): void {
-  try {
-    pageStorage()?.setItem(RADIO_SOURCE_KEY, source);
-  } catch {
-    // Not remembered; the page still switches for this visit below.
-  }
+  rememberRadioSource(source);
   if (source === running || typeof location === 'undefined') return;
   const address = new URL(location.href);
   address.searchParams.set(ADDRESS_PARAMETER, source);
