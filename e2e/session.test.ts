@@ -2,7 +2,15 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { demoSpeakers } from '../src/simulator/demo/demoSpeakers';
 
-import { agreeAndWaitFor, clearSpeakerFrames, connectTo, speakerFrames, snap, tab } from './helpers';
+import {
+  agreeAndWaitFor,
+  clearSpeakerFrames,
+  connectTo,
+  pressBelowChart,
+  speakerFrames,
+  snap,
+  tab,
+} from './helpers';
 
 const { open, scrambled, library } = demoSpeakers;
 
@@ -116,7 +124,7 @@ test('11 s after a drop the speaker has received nothing and nothing was even tr
     if (message.text().includes('send ble特征值')) tried.push(message.text());
   });
   await connectOpen(page);
-  await page.getByRole('button', { name: '定时关机' }).click();
+  await pressBelowChart(page.getByRole('button', { name: '定时关机' }));
   await page.getByRole('radio', { name: '10分钟' }).click();
   await expect(page.getByTestId('countdown-text')).toHaveText(/^00:09:5\d$/, { timeout: 5000 });
   await page.keyboard.press('Escape');

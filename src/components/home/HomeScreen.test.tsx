@@ -7,7 +7,7 @@ import { router } from 'expo-router';
 
 import { currentSession, get_vAdapter } from '@/sdk';
 import { connectionManager, useConnectionStore } from '@/sdk/connection';
-import { useScannedDevicestore } from '@/sdk/stores';
+import { useDeviceStore, useScannedDevicestore } from '@/sdk/stores';
 import { world } from '@/simulator';
 
 import {
@@ -348,6 +348,8 @@ test('another speaker taking over the link shows nothing of the first: pairing, 
   expect(screen.queryByText('V1.2.3')).toBeNull();
   expect(screen.queryByText('86 %')).toBeNull();
   expect(currentSession()?.state.battery).toBeUndefined();
+  // Nor is the first speaker's level stored as the app's device summary ("device-storage").
+  expect(useDeviceStore.getState().battery).not.toBe(86);
 });
 
 test('a link that comes back is asked for battery, timer, effect and version at once', async () => {
