@@ -2,6 +2,7 @@ import type { BleDevice } from '@/platform/ble/types';
 
 import { asBase64 } from './base64';
 import { sameUuid } from './gatt';
+import { record, RECORDS_KEPT } from './recorder';
 import { TimerGroup } from './timers';
 import type {
   ConnectFault,
@@ -33,7 +34,7 @@ const DEFAULTS = {
 };
 
 /** How many written frames a speaker keeps: enough for any test or journey, bounded for a long demo. */
-export const WRITTEN_FRAMES_KEPT = 500;
+export const WRITTEN_FRAMES_KEPT = RECORDS_KEPT;
 
 /**
  * One virtual speaker: its advertisement, its GATT table, its firmware and a test bench (every frame
@@ -194,8 +195,7 @@ export class VirtualSpeaker {
 
   /** @internal A frame arrived (after the write latency). */
   receive(characteristicUUID: string, bytes: Uint8Array): void {
-    if (this.written.length >= WRITTEN_FRAMES_KEPT) this.written.shift();
-    this.written.push({ characteristicUUID, bytes, at: this.hooks?.now() ?? 0 });
+    record(this.written, { characteristicUUID, bytes, at: this.hooks?.now() ?? 0 });
     if (this.silent) return;
     this.definition.firmware.onWrite(bytes, this.context(), characteristicUUID);
   }

@@ -1,4 +1,5 @@
 import { log } from '@/shell/log';
+import { RECORDS_KEPT } from '@/simulator/world/recorder';
 import type { FirmwareContext } from '@/simulator/world/types';
 
 import { createLibrarySpeaker, RepeatCode, Source, toLinkFrame } from '.';
@@ -66,6 +67,12 @@ describe('link framing', () => {
     expect(firmware.rejected).toEqual([{ bytes: Uint8Array.of(0x04, 0x25, 0x00), reason: 'too short' }]);
     expect(firmware.received).toEqual([]);
     expect(notified).toEqual([]);
+  });
+  test('what it received stays bounded however long it runs: the latest commands are kept', () => {
+    const { firmware, write } = speaker();
+    for (let volume = 0; volume < RECORDS_KEPT + 100; volume++) write(0x04, 0x03, volume % 31);
+    expect(firmware.received).toHaveLength(RECORDS_KEPT);
+    expect(firmware.received.at(-1)?.payload[0]).toBe((RECORDS_KEPT + 99) % 31);
   });
 });
 

@@ -1,4 +1,6 @@
 import { log } from '@/shell/log';
+
+import { record } from '../../world/recorder';
 import type { FirmwareContext, SpeakerFirmware } from '@/simulator/world/types';
 
 import { Cmd } from './codes';
@@ -81,19 +83,19 @@ export class LibraryFirmware implements SpeakerFirmware {
     this.link = ctx;
     const read = readLinkFrame(bytes);
     if (!read.ok) {
-      this.rejected.push({ bytes: bytes.slice(), reason: read.reason });
+      record(this.rejected, { bytes: bytes.slice(), reason: read.reason });
       log.warn('[sim:library]frame rejected:', read.reason);
       return;
     }
     const command = (read.frame[0] << 8) | read.frame[1];
     const payload = read.frame.subarray(2);
-    this.received.push({ command, payload });
+    record(this.received, { command, payload });
     const run = commandHandlers.get(command);
     if (!run) {
       log.info('[sim:library]command ignored', command.toString(16));
       return;
     }
-    run(this, payload);
+    run(payload, this);
   }
 
   /** Sends one answer to the phone, in this speaker's answer format. */

@@ -1,4 +1,6 @@
 import { log } from '@/shell/log';
+
+import { record } from '../../world/recorder';
 import type { FirmwareContext, SpeakerFirmware } from '@/simulator/world/types';
 
 import type { CommandHandler, ScrambledApi } from './handlers/api';
@@ -76,7 +78,7 @@ export class ScrambledFirmware implements SpeakerFirmware {
     if ('error' in unwrapped) return this.drop(bytes, `unwrap failed: ${unwrapped.error}`);
     const command = parseCommand(unwrapped.frame);
     if (!command) return this.drop(bytes, 'no command frame');
-    this.commands.push(command);
+    record(this.commands, command);
     const handle = handlers.get(command.code);
     if (!handle) return this.drop(bytes, `unknown command 0x${command.code.toString(16).padStart(4, '0')}`);
     handle(command.params, this.api);
@@ -97,7 +99,7 @@ export class ScrambledFirmware implements SpeakerFirmware {
   }
 
   private drop(bytes: Uint8Array, reason: string): void {
-    this.dropped.push({ bytes: Uint8Array.from(bytes), reason });
+    record(this.dropped, { bytes: Uint8Array.from(bytes), reason });
     log.warn('[virtual tolu speaker]write dropped', reason);
   }
 }

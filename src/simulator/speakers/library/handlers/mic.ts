@@ -10,7 +10,7 @@ const effect = (apply: (e: LibraryFirmware['state']['effects'], v: number) => vo
 export const micHandlers: HandlerTable = [
   [
     Cmd.MIC_VOL_OR_ENABLE,
-    (fw, p) => {
+    (p, fw) => {
       if (p.length >= 2) fw.state.mic.enabled = word(p, 0) !== 0;
       else if (p.length === 1) fw.state.mic.volume = p[0];
     },
@@ -35,5 +35,5 @@ export const micHandlers: HandlerTable = [
   [Cmd.SEMITONE, effect((e, v) => (e.semitone = v))],
   [Cmd.FORMANT, effect((e, v) => (e.formant = v))],
   [Cmd.PITCH, effect((e, v) => (e.pitch = v))],
-  [Cmd.GET_MIC_SETTING, (fw) => fw.reply(Cmd.GET_MIC_SETTING, micSettingsPayload(fw.state))],
+  [Cmd.GET_MIC_SETTING, (_, fw) => fw.reply(Cmd.GET_MIC_SETTING, micSettingsPayload(fw.state))],
 ];

@@ -25,22 +25,22 @@ function nextStation(fw: LibraryFirmware, direction: 1 | -1): number {
 }
 
 export const radioHandlers: HandlerTable = [
-  [Cmd.SET_RADIO_FREQ, (fw, p) => p.length >= 2 && tuneTo(fw, word(p, 0))],
-  [Cmd.NEXT_STEP, (fw) => tuneTo(fw, fw.state.radio.tenths + 1)],
-  [Cmd.PREV_STEP, (fw) => tuneTo(fw, fw.state.radio.tenths - 1)],
-  [Cmd.NEXT_STATION, (fw) => tuneTo(fw, nextStation(fw, 1))],
-  [Cmd.PREV_STATION, (fw) => tuneTo(fw, nextStation(fw, -1))],
-  [Cmd.NEXT_SEEK, (fw) => tuneTo(fw, nextStation(fw, 1))],
-  [Cmd.PREV_SEEK, (fw) => tuneTo(fw, nextStation(fw, -1))],
+  [Cmd.SET_RADIO_FREQ, (p, fw) => p.length >= 2 && tuneTo(fw, word(p, 0))],
+  [Cmd.NEXT_STEP, (_, fw) => tuneTo(fw, fw.state.radio.tenths + 1)],
+  [Cmd.PREV_STEP, (_, fw) => tuneTo(fw, fw.state.radio.tenths - 1)],
+  [Cmd.NEXT_STATION, (_, fw) => tuneTo(fw, nextStation(fw, 1))],
+  [Cmd.PREV_STATION, (_, fw) => tuneTo(fw, nextStation(fw, -1))],
+  [Cmd.NEXT_SEEK, (_, fw) => tuneTo(fw, nextStation(fw, 1))],
+  [Cmd.PREV_SEEK, (_, fw) => tuneTo(fw, nextStation(fw, -1))],
   [
     Cmd.AUTO_SCAN,
-    (fw) => {
+    (_, fw) => {
       // the stations this demo air carries
       fw.state.radio.stations = [4, 37, 100, 131, 168, 205].slice(0, MAX_STATIONS);
       fw.reply(Cmd.GET_STORED_STATION, fw.state.radio.stations);
     },
   ],
-  [Cmd.SET_MONO, (fw) => (fw.state.radio.mono = !fw.state.radio.mono)],
-  [Cmd.GET_CUR_STATUS, (fw) => fw.reply(Cmd.GET_CUR_STATUS, currentStationPayload(fw.state))],
-  [Cmd.GET_STORED_STATION, (fw) => fw.reply(Cmd.GET_STORED_STATION, fw.state.radio.stations)],
+  [Cmd.SET_MONO, (_, fw) => (fw.state.radio.mono = !fw.state.radio.mono)],
+  [Cmd.GET_CUR_STATUS, (_, fw) => fw.reply(Cmd.GET_CUR_STATUS, currentStationPayload(fw.state))],
+  [Cmd.GET_STORED_STATION, (_, fw) => fw.reply(Cmd.GET_STORED_STATION, fw.state.radio.stations)],
 ];

@@ -13,10 +13,10 @@ const BAND_COMMANDS = [
 
 export const soundHandlers: HandlerTable = [
   [Cmd.SET_VOL, setsByte((fw, v) => (fw.state.volume = clamp(v, 0, 30)))],
-  [Cmd.VOLADD, (fw) => fw.pressVolume(1)],
-  [Cmd.VOLSUB, (fw) => fw.pressVolume(-1)],
-  [Cmd.MUTE, (fw) => (fw.state.muted = true)],
-  [Cmd.UNMUTE, (fw) => (fw.state.muted = false)],
+  [Cmd.VOLADD, (_, fw) => fw.pressVolume(1)],
+  [Cmd.VOLSUB, (_, fw) => fw.pressVolume(-1)],
+  [Cmd.MUTE, (_, fw) => (fw.state.muted = true)],
+  [Cmd.UNMUTE, (_, fw) => (fw.state.muted = false)],
   [Cmd.SET_BASS_GAIN, setsByte((fw, v) => (fw.state.bass = clamp(v, 0, 18) - 9))],
   [Cmd.SET_TREBLE_GAIN, setsByte((fw, v) => (fw.state.treble = clamp(v, 0, 18) - 9))],
   [
@@ -31,16 +31,16 @@ export const soundHandlers: HandlerTable = [
   ]),
   [
     Cmd.ENABLE_VIRTUAL_BASS,
-    (fw) => {
+    (_, fw) => {
       if (fw.state.eqCode !== VIRTUAL_BASS_EQ_CODE) fw.state.eqCodeBeforeVirtualBass = fw.state.eqCode;
       fw.state.eqCode = VIRTUAL_BASS_EQ_CODE;
     },
   ],
   [
     Cmd.DISABLE_VIRTUAL_BASS,
-    (fw) => {
+    (_, fw) => {
       if (fw.state.eqCode === VIRTUAL_BASS_EQ_CODE) fw.state.eqCode = fw.state.eqCodeBeforeVirtualBass;
     },
   ],
-  [Cmd.GET_SOUND_SETTING, (fw) => fw.reportSoundSettings()],
+  [Cmd.GET_SOUND_SETTING, (_, fw) => fw.reportSoundSettings()],
 ];

@@ -4,5 +4,5 @@ import { Cmd } from '../codes';
 import { type HandlerTable } from './api';
 
 export const systemHandlers: HandlerTable = [
-  [Cmd.GET_ONLINE_DEVICE, (fw) => fw.reply(Cmd.GET_ONLINE_DEVICE, onlineDevicePayload(fw.state))],
+  [Cmd.GET_ONLINE_DEVICE, (_, fw) => fw.reply(Cmd.GET_ONLINE_DEVICE, onlineDevicePayload(fw.state))],
 ];

@@ -1,3 +1,4 @@
+import type { CommandHandler } from '../../commands';
 import type { OpenSpeakerState, TwsPartner } from '../state';
 
 /** What a command handler can do: read and change the state, answer, and schedule. */
@@ -32,7 +33,7 @@ export interface SpeakerTiming {
 /** How the speaker handles one command: the parameter bytes it needs at least, and what it does. */
 export interface CommandSpec {
   params?: number;
-  run(params: Uint8Array, api: SpeakerApi): void;
+  run: CommandHandler<SpeakerApi>;
 }
 
 export type CommandTable = Record<number, CommandSpec>;

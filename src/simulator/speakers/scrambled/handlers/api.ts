@@ -1,5 +1,6 @@
 import { log } from '@/shell/log';
 
+import type { CommandHandler as Handler, HandlerTable as Table } from '../../commands';
 import type { ScrambledSpeakerState } from '../state';
 import { paramValue } from '../wire';
 
@@ -13,8 +14,8 @@ export interface ScrambledApi {
   report(code: number, data: ArrayLike<number>): void;
 }
 
-export type CommandHandler = (params: Uint8Array, api: ScrambledApi) => void;
-export type HandlerTable = [code: number, handler: CommandHandler][];
+export type CommandHandler = Handler<ScrambledApi>;
+export type HandlerTable = Table<ScrambledApi>;
 
 export const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
