@@ -1,5 +1,7 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 
+import { demoSpeakers } from '../src/simulator/demo/demoSpeakers';
+
 import { snap, tab } from './helpers';
 
 // Speakers behind Chromium's own Bluetooth emulation: the app runs on the browser's radio
@@ -246,3 +248,25 @@ for (const [name, profile] of [
     await snap(page, `web-bluetooth-${name}`);
   });
 }
+
+test('蓝牙来源 on the settings tab switches to the real radio and is remembered', async ({ page }) => {
+  await page.goto('/');
+  await page.getByText('同意', { exact: true }).click();
+  await tab(page, '我的').click();
+  const demo = page.getByRole('radio', { name: '演示音箱' });
+  const real = page.getByRole('radio', { name: '真实设备' });
+  await expect(demo).toHaveAttribute('aria-checked', 'true');
+  await real.click();
+  // The page starts again on the browser's radio: no virtual speakers, a search by the chooser.
+  await expect(real).toHaveAttribute('aria-checked', 'true', { timeout: 15_000 });
+  expect(await page.evaluate('typeof window.__world')).toBe('undefined');
+  await tab(page, '设备').click();
+  await expect(page.getByRole('button', { name: '搜索', exact: true })).toBeVisible();
+  await page.reload();
+  await tab(page, '我的').click();
+  await expect(real).toHaveAttribute('aria-checked', 'true');
+  await demo.click();
+  await expect(demo).toHaveAttribute('aria-checked', 'true', { timeout: 15_000 });
+  await tab(page, '设备').click();
+  await expect(page.getByTestId(`device-card-${demoSpeakers.open.id}`)).toBeVisible({ timeout: 15_000 });
+});
