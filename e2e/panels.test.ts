@@ -141,7 +141,7 @@ test('the TWS sheet starts the search on opening and stops it on closing, by the
   await twsButton.click();
   await expect(sheet).toBeVisible();
   await expect.poll(() => frames(page)).toContain('AB 09 01 01 EF');
-  await sheet.getByRole('button', { name: '关闭' }).click({ position: { x: 20, y: 40 } });
+  await sheet.getByRole('button', { name: '关闭', exact: true }).click({ position: { x: 20, y: 40 } });
   await expect(sheet).toBeHidden();
   await expect.poll(() => frames(page)).toContain('AB 09 03 EF');
   await clearSpeakerFrames(page, open.id);

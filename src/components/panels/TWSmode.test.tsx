@@ -4,6 +4,7 @@ import {
   currentSession,
   get_vAdapter,
   stdConstModule,
+  useSessionStore,
   vMsgLog,
   type SpeakerTws,
   type TwsRecord,
@@ -13,7 +14,13 @@ import type { VirtualSpeaker } from '@/simulator';
 
 import { advance, connectSpeaker, framesOf, withFreshWorld } from './testWorld';
 import { twsDisplay } from './twsDisplay';
-import { TWSmode } from './TWSmode';
+import {
+  TWS_NOT_FOUND_TEXT,
+  TWS_SEARCH_HINT,
+  TWS_SEARCHING_TEXT,
+  TWS_UNREPORTED_TEXT,
+  TWSmode,
+} from './TWSmode';
 
 const sheet = (showModal: boolean, hidModal = jest.fn()) => (
   <TWSmode showModal={showModal} hidModal={hidModal} />
@@ -180,4 +187,95 @@ test('the backdrop button asks the opener to hide the sheet', () => {
   render(sheet(true, hidModal));
   fireEvent.press(screen.getByRole('button', { name: '关闭' }));
   expect(hidModal).toHaveBeenCalledTimes(1);
+});
+
+describe('the search', () => {
+  const SEARCH = 'AB 09 01 01 EF';
+  const searching = () => screen.queryByText(TWS_SEARCHING_TEXT);
+  const notFound = () => screen.queryByText(TWS_NOT_FOUND_TEXT);
+  const aloneOpen = () => connectSpeaker('open', { id: 'F0:00:00:00:00:0A', name: 'Pulse', partner: null });
+
+  test('shows itself as it runs, ends after 30 s with 未找到 and the speaker search stopped, and 重试 starts again', async () => {
+    const speaker = await aloneOpen();
+    void currentSession()?.startTwsSearch();
+    render(sheet(true));
+    expect(searching()).toBeTruthy();
+    expect(screen.getByText(TWS_SEARCH_HINT)).toBeTruthy();
+    expect(screen.getByLabelText('搜索中')).toBeTruthy();
+    await advance(29_999);
+    expect(notFound()).toBeNull();
+    expect(twsFrames(speaker)).not.toContain(STOP);
+    await advance(1);
+    expect(searching()).toBeNull();
+    expect(notFound()).toBeTruthy();
+    expect(screen.getByText('未找到')).toBeTruthy();
+    await advance(100);
+    expect(twsFrames(speaker).filter((f) => f === STOP)).toHaveLength(1);
+    speaker.clearWritten();
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await advance(100);
+    expect(twsFrames(speaker)).toEqual([SEARCH]);
+    expect(searching()).toBeTruthy();
+    expect(notFound()).toBeNull();
+    await advance(29_900);
+    expect(notFound()).toBeTruthy();
+  });
+
+  test('a pair reported during the search ends it: no 未找到 and no stop from the time-out', async () => {
+    const speaker = await connectPulse();
+    void currentSession()?.startTwsSearch();
+    render(sheet(true));
+    await advance(3_000);
+    expect(screen.getByText('Party Speaker Mate（从）')).toBeTruthy();
+    expect(searching()).toBeNull();
+    speaker.clearWritten();
+    await advance(40_000);
+    expect(notFound()).toBeNull();
+    expect(twsFrames(speaker)).not.toContain(STOP);
+  });
+
+  test('closing ends the wait: a later opening waits its own 30 s', async () => {
+    await aloneOpen();
+    const view = render(sheet(true));
+    await advance(20_000);
+    view.rerender(sheet(false));
+    await advance(5_000);
+    view.rerender(sheet(true));
+    await advance(20_000);
+    expect(notFound()).toBeNull();
+    expect(searching()).toBeTruthy();
+    await advance(10_000);
+    expect(notFound()).toBeTruthy();
+  });
+
+  test('the scrambled speaker, which never reports a pair, ends with 未找到 and 重试', async () => {
+    await connectSpeaker('scrambled');
+    render(sheet(true));
+    expect(searching()).toBeTruthy();
+    await advance(30_000);
+    expect(notFound()).toBeTruthy();
+    expect(screen.getByRole('button', { name: '重试' })).toBeTruthy();
+  });
+
+  test('a speaker that cannot be asked for its pairing state: the sheet says so and does not wait', async () => {
+    await aloneOpen();
+    act(() =>
+      useSessionStore.setState((view) => ({ capabilities: { ...view.capabilities, twsStatus: false } })),
+    );
+    render(sheet(true));
+    expect(screen.getByText(TWS_UNREPORTED_TEXT)).toBeTruthy();
+    expect(screen.getByText('配对状态未知')).toBeTruthy();
+    expect(searching()).toBeNull();
+    await advance(60_000);
+    expect(notFound()).toBeNull();
+    expect(screen.getByText(TWS_UNREPORTED_TEXT)).toBeTruthy();
+  });
+
+  test('the close button asks the opener to hide the sheet', async () => {
+    await aloneOpen();
+    const hidModal = jest.fn();
+    render(sheet(true, hidModal));
+    fireEvent.press(screen.getByRole('button', { name: '关闭窗口' }));
+    expect(hidModal).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SpeakerPicture } from '@/components/icons/DeviceArt';
 import { sendToSpeaker, useControl, useSpeakerValue } from '@/components/speaker/useSpeaker';
@@ -9,7 +9,14 @@ import { AlarmPill } from './AlarmPill';
 import { LinkIcon } from './PanelIcons';
 import { PanelSheet } from './PanelSheet';
 import { twsDisplay } from './twsDisplay';
+import { useTwsSearch, type TwsSearchPhase } from './useTwsSearch';
 import { useTwsWatch } from './useTwsWatch';
+
+export const TWS_SEARCHING_TEXT = '正在搜索附近的音箱…';
+export const TWS_SEARCH_HINT = '请打开第二台音箱，并让它进入配对模式';
+export const TWS_NOT_FOUND_TEXT = '未找到可配对的音箱';
+export const TWS_UNREPORTED_TEXT =
+  '已请音箱搜索附近的音箱，但它不会告诉手机配对结果：配对是否成功，请听音箱的提示音。';
 
 export interface TWSmodeProps {
   showModal: boolean;
@@ -24,7 +31,8 @@ export function TWSmode({ showModal, hidModal }: TWSmodeProps) {
   const breakPair = useControl('breakTwsPair');
   const canBreakPair = breakPair === 'ready';
   useTwsWatch(showModal);
-  const shown = twsDisplay(tws, deviceName, breakPair !== 'no-speaker');
+  const search = useTwsSearch(showModal);
+  const shown = twsDisplay(tws, deviceName, breakPair !== 'no-speaker', search.phase);
 
   const disconnect = () => {
     log.info('用户主动断开 TWS 连接');
@@ -42,14 +50,49 @@ export function TWSmode({ showModal, hidModal }: TWSmodeProps) {
           picture={shown.paired ? <SpeakerPicture size={96} /> : <LinkIcon size={64} broken />}
         />
       </View>
+      {!shown.paired && breakPair !== 'no-speaker' && (
+        <SearchState phase={search.phase} retry={search.retry} />
+      )}
       {shown.paired &&
         (canBreakPair ? (
           <AlarmPill label="断开连接" onPress={disconnect} />
         ) : (
           <Text style={styles.hint}>请在音箱上断开TWS连接</Text>
         ))}
+      <Pressable role="button" aria-label="关闭窗口" onPress={hidModal} style={styles.close}>
+        <Text style={styles.closeText}>关闭窗口</Text>
+      </Pressable>
     </PanelSheet>
   );
+}
+
+/** The search as it runs, its end without a partner (with a retry), or what cannot be known. */
+function SearchState({ phase, retry }: { phase: TwsSearchPhase; retry: () => void }) {
+  if (phase === 'searching')
+    return (
+      <View style={styles.search} testID="tws-search" aria-live="polite">
+        <ActivityIndicator color={colors.text} aria-label="搜索中" />
+        <Text style={styles.searchText}>{TWS_SEARCHING_TEXT}</Text>
+        <Text style={styles.hint}>{TWS_SEARCH_HINT}</Text>
+      </View>
+    );
+  if (phase === 'not-found')
+    return (
+      <View style={styles.search} testID="tws-search" aria-live="polite">
+        <Text style={styles.searchText}>{TWS_NOT_FOUND_TEXT}</Text>
+        <Text style={styles.hint}>{TWS_SEARCH_HINT}</Text>
+        <Pressable role="button" aria-label="重试" onPress={retry} style={styles.retry}>
+          <Text style={styles.retryText}>重试</Text>
+        </Pressable>
+      </View>
+    );
+  if (phase === 'unreported')
+    return (
+      <View style={styles.search} testID="tws-search">
+        <Text style={styles.hint}>{TWS_UNREPORTED_TEXT}</Text>
+      </View>
+    );
+  return null;
 }
 
 function Side({ name, picture }: { name: string; picture: React.ReactNode }) {
@@ -74,5 +117,17 @@ const styles = StyleSheet.create({
   side: { width: '38%', alignItems: 'center', gap: 10 },
   picture: { height: 110, alignItems: 'center', justifyContent: 'center' },
   name: { color: colors.text, fontSize: 14, textAlign: 'center' },
-  hint: { color: colors.textMuted, fontSize: 13, marginTop: 'auto' },
+  hint: { color: colors.textMuted, fontSize: 13, textAlign: 'center' },
+  search: { alignItems: 'center', gap: 6, paddingHorizontal: 8 },
+  searchText: { color: colors.text, fontSize: 15, textAlign: 'center' },
+  retry: {
+    marginTop: 4,
+    paddingHorizontal: 28,
+    paddingVertical: 8,
+    borderRadius: 18,
+    backgroundColor: colors.accent,
+  },
+  retryText: { color: colors.text, fontSize: 14, fontWeight: '600' },
+  close: { marginTop: 'auto', paddingHorizontal: 24, paddingVertical: 8 },
+  closeText: { color: colors.textMuted, fontSize: 14 },
 });

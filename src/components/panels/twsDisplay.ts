@@ -1,11 +1,21 @@
 import type { SpeakerTws } from '@/sdk';
 
+import type { TwsSearchPhase } from './useTwsSearch';
+
 /** What the TWS sheet shows for a pairing state. */
 export interface TwsDisplay {
   paired: boolean;
   leftName: string;
   rightName: string;
 }
+
+/** The partner's side while no pair is reported, by where the search stands. */
+const UNPAIRED_TEXT: Record<TwsSearchPhase, string> = {
+  idle: '搜索中',
+  searching: '搜索中',
+  'not-found': '未找到',
+  unreported: '配对状态未知',
+};
 
 const roleText = (primary: boolean) => (primary ? '（主）' : '（从）');
 
@@ -25,12 +35,17 @@ export function shownName(name: string): string {
  * opposite to the other's. Without a pair there are no roles and the right side searches; without a
  * link it says that no speaker is connected.
  */
-export function twsDisplay(tws: SpeakerTws | undefined, deviceName: string, connected: boolean): TwsDisplay {
+export function twsDisplay(
+  tws: SpeakerTws | undefined,
+  deviceName: string,
+  connected: boolean,
+  search: TwsSearchPhase = 'searching',
+): TwsDisplay {
   const name = shownName(deviceName) || '本设备';
   const paired = connected && !!tws?.status;
   // Without a link nothing searches for a partner, whatever was asked before it dropped.
   if (!connected) return { paired, leftName: name, rightName: '未连接设备' };
-  if (!paired) return { paired, leftName: name, rightName: '搜索中' };
+  if (!paired) return { paired, leftName: name, rightName: UNPAIRED_TEXT[search] };
   const thisIsPrimary = tws?.role === 1;
   return {
     paired,

@@ -253,6 +253,11 @@ export class SpeakerSession {
     return this.write(() => this.adapter.aSetTwsSearch(true));
   }
 
+  /** Ends the speaker's TWS search (where its protocol can). */
+  stopTwsSearch(): void {
+    void this.ask('aStopSearchTws');
+  }
+
   /** Breaks the stereo pair; the pairing is shown as ended once the speaker took the command. */
   breakTwsPair(): Promise<boolean> {
     return this.write(() => this.adapter.aTwsDisconnect(), { tws: { status: 0 } });

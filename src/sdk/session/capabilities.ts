@@ -19,6 +19,7 @@ export function capabilitiesOf(adapter: CapabilitySource): SpeakerCapabilities {
     eqCurve: can('aSetEQAllGain') ? 'whole' : can('aSetEq') ? 'bands' : 'none',
     soundMode: can('aSetEqEffect'),
     tws: can('aSetTwsSearch'),
+    twsStatus: can('aGetTwsStatus'),
     breakTwsPair: can('aTwsDisconnect'),
     firmware: can('aGetFwVer'),
     shutdownTimer: can('aSetShutDownTime'),

@@ -86,6 +86,8 @@ export interface SpeakerCapabilities {
   eqCurve: 'whole' | 'bands' | 'none';
   soundMode: boolean;
   tws: boolean;
+  /** Whether it can be asked for its pairing state (else a search's outcome cannot be known). */
+  twsStatus: boolean;
   breakTwsPair: boolean;
   firmware: boolean;
   shutdownTimer: boolean;
@@ -105,6 +107,7 @@ export const noCapabilities: SpeakerCapabilities = {
   eqCurve: 'none',
   soundMode: false,
   tws: false,
+  twsStatus: false,
   breakTwsPair: false,
   firmware: false,
   shutdownTimer: false,
