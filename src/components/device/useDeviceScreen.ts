@@ -262,7 +262,16 @@ export function useDeviceScreen(focused: boolean) {
       return;
     }
     changeView(1);
-    void scan(true);
+    if (!sdk.blePicksDevices()) {
+      void scan(true);
+      return;
+    }
+    // The radio lists only the speakers the user picks: the search lasts while its chooser is open,
+    // and the switch to the list view (which ends the search) waits for the chooser's answer.
+    clearSwitchTimer();
+    void scan(true).then(() => {
+      if (viewRef.current === 1 && switchTimer.current === null) restartSwitchTimer();
+    });
   };
 
   /**

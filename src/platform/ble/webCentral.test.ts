@@ -49,10 +49,12 @@ async function choose(ble: BleCentral, speakerId: string) {
   const reports: BleDevice[] = [];
   browser.chooser = (entries) => (entries.some((e) => e.speakerId === speakerId) ? speakerId : null);
   browser.press();
-  await ble.startDeviceScan(FILTER, { legacyScan: true, userAsked: true }, (error, device) => {
+  const searching = ble.startDeviceScan(FILTER, { legacyScan: true, userAsked: true }, (error, device) => {
     if (device) reports.push(device);
   });
   await advance(3000);
+  // The search lasts until the chooser has answered and the pick is known.
+  await searching;
   return reports;
 }
 

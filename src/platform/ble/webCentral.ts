@@ -367,7 +367,8 @@ export function createWebBluetoothCentral(options: WebCentralOptions): BleCentra
       const filter = (uuids ?? []).map(lower);
       scan = { filter, listener };
       void reportPermitted(listener);
-      if (scanOptions?.userAsked) void choose(filter);
+      // A search the user asked for lasts until the chooser has answered.
+      if (scanOptions?.userAsked) await choose(filter);
     },
 
     async stopDeviceScan(): Promise<void> {

@@ -60,7 +60,8 @@ const viewOf = (bytes: Uint8Array) => new DataView(Uint8Array.from(bytes).buffer
  */
 export class SimulatedWebBluetooth extends EventTarget implements WebBluetooth {
   /** Picks a speaker from the chooser's list; null closes the chooser without one. */
-  chooser: (entries: ChooserEntry[]) => string | null = (entries) => entries[0]?.speakerId ?? null;
+  chooser: (entries: ChooserEntry[]) => string | null | Promise<string | null> = (entries) =>
+    entries[0]?.speakerId ?? null;
   /** Every list the chooser showed, in order. */
   readonly chooserShown: ChooserEntry[][] = [];
   /** `startNotifications()` calls, per characteristic UUID. */
@@ -136,7 +137,7 @@ export class SimulatedWebBluetooth extends EventTarget implements WebBluetooth {
       .filter((speaker) => speaker.advertises(wanted))
       .map((speaker) => ({ name: speaker.definition.name ?? '', speakerId: speaker.id }));
     this.chooserShown.push(entries);
-    const picked = this.chooser(entries);
+    const picked = await this.chooser(entries);
     const speaker = picked ? this.world.speaker(picked) : undefined;
     if (!speaker || !entries.some((entry) => entry.speakerId === picked))
       throw domError('NotFoundError', 'User cancelled the requestDevice() chooser.');
