@@ -32,7 +32,13 @@ test('my devices lists the speaker after a connect; after 解除绑定 and a rel
   await expect(deviceCard(page)).toContainText(open.shownName);
   await expect(deviceCard(page)).toContainText(`${open.battery}%`);
   await expect(deviceCard(page)).toContainText('未登记');
-  await expect(deviceCard(page)).toContainText('toluOpen');
+  // The product name as model, the reported firmware as such, no serial (the speaker reports none).
+  await expect(deviceCard(page).getByText('设备型号')).toBeVisible();
+  await expect(deviceCard(page).getByText(open.shownName, { exact: true })).toHaveCount(2);
+  await expect(deviceCard(page)).not.toContainText('toluOpen');
+  await expect(deviceCard(page)).toContainText(/固件版本V\d+\.\d+\.\d+/);
+  await expect(deviceCard(page)).not.toContainText('设备SN码');
+  await expect(deviceCard(page)).toContainText(/最近连接\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
   await snap(page, 'local-devices-listed');
 
   // A battery the connected speaker reports later replaces the one it advertised.
@@ -48,6 +54,12 @@ test('my devices lists the speaker after a connect; after 解除绑定 and a rel
     open.id,
   );
   await expect(deviceCard(page)).toContainText('37%');
+  // The reported levels are kept and drawn, with the time of the last report.
+  await expect(deviceCard(page).getByRole('img', { name: /^电量记录：\d+ 个点，.*最近 37%$/ })).toBeVisible();
+  await expect(deviceCard(page).getByTestId('battery-last-report')).toHaveText(
+    /^最近报告 \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/,
+  );
+  await snap(page, 'local-devices-battery-chart');
 
   // While the speaker is bound a reload brings the link back by itself: what the end of this
   // journey checks does not happen.

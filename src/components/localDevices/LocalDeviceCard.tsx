@@ -1,8 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BatteryMark, BluetoothMark, SpeakerPicture } from '@/components/icons/DeviceArt';
-import { CustomProgress } from '@/components/progress/customProgress';
+import { useSpeakerState } from '@/sdk';
+import { useBatteryHistoryStore, type BatteryPoint } from '@/sdk/stores/batteryHistory';
 import type { LocalDevice } from '@/sdk/stores/localDevices';
+
+import { BatteryHistoryChart } from './BatteryHistoryChart';
+
+import { batteryColor, firmwareText, reportedSerial, timeText } from './deviceFacts';
 
 export const UNBIND_LABEL = '解除绑定';
 
@@ -28,6 +33,13 @@ function Field({ label, value }: { label: string; value: string }) {
 export function LocalDeviceCard({ device, size, onUnbind }: LocalDeviceCardProps) {
   const known = device.battery !== null;
   const battery = device.battery ?? 0;
+  const serial = reportedSerial(device);
+  const history = useBatteryHistoryStore((state) => state.series[device.id]) ?? NO_POINTS;
+  // The connected speaker's last report is newer than the kept point of its 5-minute step.
+  const liveReport = useSpeakerState((state) =>
+    state?.id === device.id ? state.batteryReportedAt : undefined,
+  );
+  const lastReportAt = liveReport ?? history.at(-1)?.[0];
   return (
     <View style={[styles.card, { width: size, minHeight: size }]} testID={`local-device-${device.id}`}>
       <View style={styles.top}>
@@ -44,19 +56,24 @@ export function LocalDeviceCard({ device, size, onUnbind }: LocalDeviceCardProps
             <BatteryMark level={battery} />
             <Text style={styles.battery}>{known ? `${battery}%` : '--%'}</Text>
           </View>
-          <CustomProgress progressValue={battery} width={100} height={4} showText={false} />
+          <BatteryBar level={device.battery} />
         </View>
       </View>
       <View style={styles.facts}>
         <View style={styles.factRow}>
           <Field label="设备型号" value={device.modelIndex} />
-          <Field label="设备SN码" value={device.deviceSN} />
+          <Field label="固件版本" value={firmwareText(device.firmware)} />
+        </View>
+        <View style={styles.factRow}>
+          <Field label="最近连接" value={timeText(device.lastConnected)} />
+          {serial !== null && <Field label="设备SN码" value={serial} />}
         </View>
         <View style={styles.factRow}>
           <Field label="注册日期" value={device.registrationDate} />
           <Field label="保修日期" value={device.WarrantyDate} />
         </View>
       </View>
+      <BatteryHistoryChart points={history} lastReportAt={lastReportAt} width={size - 36} />
       <Pressable style={styles.unbind} onPress={() => onUnbind(device)} accessibilityRole="button">
         <Text style={styles.unbindText}>{UNBIND_LABEL}</Text>
       </Pressable>
@@ -64,7 +81,37 @@ export function LocalDeviceCard({ device, size, onUnbind }: LocalDeviceCardProps
   );
 }
 
+const GAUGE_WIDTH = 100;
+const NO_POINTS: readonly BatteryPoint[] = [];
+
+/** A thin gauge filled to the level, in the level's colour; empty while the level is unknown. */
+function BatteryBar({ level }: { level: number | null }) {
+  return (
+    <View
+      style={styles.gauge}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="电量"
+      accessibilityValue={{ min: 0, max: 100, now: level ?? undefined }}
+      testID="battery-bar"
+    >
+      <View
+        testID="battery-bar-fill"
+        style={[styles.gaugeFill, { width: `${level ?? 0}%`, backgroundColor: batteryColor(level) }]}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  gauge: {
+    width: GAUGE_WIDTH,
+    height: 4,
+    borderRadius: 2,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(255, 255, 255, 0.15)',
+  },
+  gaugeFill: { height: '100%', borderRadius: 2 },
   card: {
     alignSelf: 'center',
     borderRadius: 20,

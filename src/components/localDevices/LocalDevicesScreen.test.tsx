@@ -3,7 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import LocalDevices from '@/app/settingsSecondaryPage/localDevices';
 import { useLastConnectedDeviceStore } from '@/sdk/stores/connectionStores';
+import { useBatteryHistoryStore, type BatteryPoint } from '@/sdk/stores/batteryHistory';
 import { useLocalDevicesStore, type LocalDevice } from '@/sdk/stores/localDevices';
+
+import { chartLine } from './batteryChart';
 
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: () => true, replace: jest.fn() } }));
 
@@ -11,12 +14,23 @@ const pulse: LocalDevice = {
   id: '5C:C3:36:10:AF:66',
   name: 'Pulse 360',
   battery: 70,
-  modelIndex: 'toluOpen D6050800',
-  deviceSN: '1.2.3',
+  modelIndex: 'Pulse 360',
+  deviceSN: 'SN-0042',
+  firmware: '1.2.3',
+  lastConnected: new Date(2026, 11, 23, 20, 5).getTime(),
   registrationDate: '2026-05-01',
   WarrantyDate: '未登记',
 };
-const tower: LocalDevice = { ...pulse, id: '5C:C3:36:21:A9:00', name: 'Beat Tower', battery: null };
+/** A speaker that reports no serial, whose firmware was never reported, from before connect times were kept. */
+const tower: LocalDevice = {
+  id: '5C:C3:36:21:A9:00',
+  name: 'Beat Tower',
+  battery: null,
+  modelIndex: 'Beat Tower',
+  deviceSN: '未知',
+  registrationDate: '2026-05-01',
+  WarrantyDate: '未登记',
+};
 
 beforeEach(() => {
   useLocalDevicesStore.setState({ LocalDevicesList: [pulse, tower] });
@@ -31,21 +45,35 @@ test('an empty list shows only the header and the closing line', () => {
   expect(screen.queryByRole('button', { name: '解除绑定' })).toBeNull();
 });
 
-test('each card shows the recorded facts; a battery never reported shows as unknown', () => {
+test('each card shows the product name, the firmware as such, the serial only where reported and the last connection', () => {
   render(<LocalDevices />);
   const card = within(screen.getByTestId(`local-device-${pulse.id}`));
-  for (const text of ['Pulse 360', '70%', 'toluOpen D6050800', '1.2.3', '2026-05-01', '未登记']) {
+  for (const text of ['70%', 'V1.2.3', 'SN-0042', '设备SN码', '2026-12-23 20:05', '2026-05-01', '未登记']) {
     expect(card.getByText(text)).toBeTruthy();
   }
-  expect(within(screen.getByTestId(`local-device-${tower.id}`)).getByText('--%')).toBeTruthy();
+  expect(card.getAllByText('Pulse 360')).toHaveLength(2);
+  const other = within(screen.getByTestId(`local-device-${tower.id}`));
+  expect(other.getByText('--%')).toBeTruthy();
+  expect(other.queryByText('设备SN码')).toBeNull();
+  expect(other.queryByText('未知')).toBeNull();
+  expect(other.getAllByText('—')).toHaveLength(2);
 });
 
-test('the battery gauge is filled to the battery; an unknown battery leaves it empty', () => {
+test.each([
+  [86, '86%', '#1acfb4'],
+  [50, '50%', '#1acfb4'],
+  [30, '30%', '#f5a623'],
+  [8, '8%', '#e5322d'],
+  [null, '0%', '#5c6470'],
+])('a battery of %s fills the gauge to %s in %s', (battery, width, color) => {
+  useLocalDevicesStore.setState({ LocalDevicesList: [{ ...pulse, battery }] });
   render(<LocalDevices />);
-  const gauge = (id: string) =>
-    within(screen.getByTestId(`local-device-${id}`)).getByTestId('progress-fill-gradient').props;
-  expect(StyleSheet.flatten(gauge(pulse.id).style).width).toBe('70%');
-  expect(StyleSheet.flatten(gauge(tower.id).style).width).toBe('0%');
+  const gauge = screen.getByRole('progressbar', { name: '电量' });
+  expect(gauge.props.accessibilityValue).toEqual({ min: 0, max: 100, now: battery ?? undefined });
+  expect(StyleSheet.flatten(screen.getByTestId('battery-bar-fill').props.style)).toMatchObject({
+    width,
+    backgroundColor: color,
+  });
 });
 
 test('解除绑定 asks first: 取消 keeps the speaker, 确定 removes it and forgets it as the last speaker', () => {
@@ -66,4 +94,50 @@ test('解除绑定 asks first: 取消 keeps the speaker, 确定 removes it and f
   expect(useLocalDevicesStore.getState().LocalDevicesList.map((d) => d.id)).toEqual([tower.id]);
   expect(useLastConnectedDeviceStore.getState().vLastConnectedDevice).toBeNull();
   expect(screen.queryByTestId(`local-device-${pulse.id}`)).toBeNull();
+});
+
+describe('battery history', () => {
+  const at = (minute: number) => new Date(2026, 11, 23, 20, minute).getTime();
+  afterEach(() => useBatteryHistoryStore.setState({ series: {} }));
+
+  test('each card draws its own kept levels with the time of the last report; none kept says so', () => {
+    useBatteryHistoryStore.setState({
+      series: {
+        [pulse.id]: [
+          [at(0), 90],
+          [at(5), 84],
+          [at(10), 86],
+        ],
+      },
+    });
+    render(<LocalDevices />);
+    const card = within(screen.getByTestId(`local-device-${pulse.id}`));
+    expect(card.getByRole('image', { name: '电量记录：3 个点，最低 84%，最高 90%，最近 86%' })).toBeTruthy();
+    expect(card.getByTestId('battery-last-report')).toHaveTextContent('最近报告 2026-12-23 20:10');
+    const other = within(screen.getByTestId(`local-device-${tower.id}`));
+    expect(other.getByRole('image', { name: '暂无电量记录' })).toBeTruthy();
+    expect(other.getByTestId('battery-last-report')).toHaveTextContent('最近报告 —');
+  });
+
+  test.each([
+    ['one point sits at the right edge', [[at(0), 100]], '200,0'],
+    [
+      'a short span is drawn on an hour',
+      [
+        [at(0), 50],
+        [at(30), 0],
+      ],
+      '100,25 200,50',
+    ],
+    [
+      'a long span fills the width',
+      [
+        [at(0), 0],
+        [at(0) + 2 * 3_600_000, 100],
+      ],
+      '0,50 200,0',
+    ],
+  ] as [string, BatteryPoint[], string][])('%s', (_label, points, line) => {
+    expect(chartLine(points, 200, 50)).toBe(line);
+  });
 });

@@ -1,5 +1,5 @@
 import { connectionManager } from '@/sdk/connection';
-import { installLocalDeviceRecording } from '@/sdk/localDevices';
+import { installBatteryRecording, installLocalDeviceRecording } from '@/sdk/localDevices';
 
 import { applyProfileOnConnect } from './profileActions';
 
@@ -7,12 +7,13 @@ let installed = false;
 
 /**
  * What the app remembers about speakers across connects, whatever screen is shown: every
- * successful connect is recorded in "my devices", and the profile the user chose for that speaker
+ * successful connect is recorded in "my devices" (with the battery levels it reports), and the profile the user chose for that speaker
  * is applied again (a speaker forgets its curve when switched off).
  */
 export function installSpeakerMemory(): void {
   if (installed) return;
   installed = true;
   installLocalDeviceRecording((listener) => connectionManager.onConnected((device) => listener(device)));
+  installBatteryRecording();
   connectionManager.onConnected((device) => applyProfileOnConnect(device.id));
 }

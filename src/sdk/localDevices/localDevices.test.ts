@@ -1,4 +1,11 @@
-import { vMsgLog } from '@/sdk/bus/vMsgLog';
+import { MemoryStorage } from '@/platform/storage';
+import { createSessionStore } from '@/sdk/session/host';
+import {
+  BATTERY_POINT_MS,
+  createBatteryHistoryStore,
+  useBatteryHistoryStore,
+} from '@/sdk/stores/batteryHistory';
+import type { SpeakerState } from '@/sdk/session/state';
 import { useConnectedDeviceStore, useLastConnectedDeviceStore } from '@/sdk/stores/connectionStores';
 import { useEqProfilesStore } from '@/sdk/stores/eqProfiles';
 import { useAdvDataStore } from '@/sdk/stores/linkStateStores';
@@ -8,6 +15,7 @@ import { bleUUids } from '@/sdk/transport/bleUUids';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 import { log } from '@/shell/log';
 
+import { installBatteryRecording } from './batteryRecording';
 import { installLocalDeviceRecording } from './recording';
 import { unbindLocalDevice } from './unbind';
 
@@ -53,46 +61,89 @@ afterEach(() => {
 });
 
 describe('recording connects', () => {
-  test('an open speaker is listed with what its advertisement tells; a later speaker does not inherit it', () => {
+  test('a speaker is listed under its product name with the time of its connect, and no advertised value of another speaker', () => {
     const world = connects();
-    stop = installLocalDeviceRecording(world.subscribe);
+    stop = installLocalDeviceRecording(world.subscribe, createSessionStore());
+    // the advertisement store still holds an earlier open speaker's values
     const adv = useAdvDataStore.getState();
     adv.setBrandId('d6050800');
     adv.setFirmwareVersion('010203');
     adv.setBattery(86);
-    world.connect(open);
-    expect(record(open.id)).toMatchObject({
-      name: 'Pulse 360',
-      battery: 86,
-      modelIndex: 'toluOpen D6050800',
-      deviceSN: '010203',
-      WarrantyDate: '未登记',
-    });
-    // the advertisement store still holds the open speaker's values when the scrambled one connects
-    world.connect(scrambled);
-    expect(record(scrambled.id)).toMatchObject({
+    jest.useFakeTimers({ now: new Date(2026, 11, 23, 20, 5) });
+    try {
+      world.connect(scrambled);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(record(scrambled.id)).toEqual({
+      id: scrambled.id,
       name: 'Beat Tower',
+      modelIndex: 'Beat Tower',
       battery: null,
-      modelIndex: 'tolu',
       deviceSN: '未知',
+      registrationDate: '2026-12-23',
+      WarrantyDate: '未登记',
+      lastConnected: new Date(2026, 11, 23, 20, 5).getTime(),
     });
+    world.connect(open);
+    expect(record(open.id)).toMatchObject({ name: 'Pulse 360', modelIndex: 'Pulse 360', deviceSN: '未知' });
   });
 
-  test('battery and firmware answers go to the connected speaker only, and stop with the recording', () => {
+  test("the session's battery and firmware go to that speaker's record only, and stop with the recording", () => {
     const world = connects();
-    stop = installLocalDeviceRecording(world.subscribe);
+    const sessions = createSessionStore();
+    stop = installLocalDeviceRecording(world.subscribe, sessions);
     world.connect(scrambled);
-    vMsgLog.publishBleRespTopic('vModuleSystem', { battery: 58, version: '2.1.0' });
-    expect(record(scrambled.id)).toMatchObject({ battery: 58, deviceSN: '2.1.0' });
-    useConnectedDeviceStore.getState().vClearDevices();
-    vMsgLog.publishBleRespTopic('vModuleSystem', { battery: 12 });
-    expect(record(scrambled.id)?.battery).toBe(58);
-    world.connect(scrambled);
-    stop();
-    vMsgLog.publishBleRespTopic('vModuleSystem', { battery: 11 });
     world.connect(open);
+    const speaker = (id: string, extra: Partial<SpeakerState>): SpeakerState => ({
+      id,
+      name: id,
+      linkId: 1,
+      volumeRange: { min: 0, max: 100 },
+      ...extra,
+    });
+    sessions.setState({ state: speaker(scrambled.id, { battery: 58, firmware: '2.1.0' }) });
+    expect(record(scrambled.id)).toMatchObject({ battery: 58, firmware: '2.1.0', deviceSN: '未知' });
+    expect(record(open.id)).toMatchObject({ battery: null });
+    expect(record(open.id)?.firmware).toBeUndefined();
+    sessions.setState({ state: null });
+    sessions.setState({ state: speaker('AA:00:00:00:00:09', { battery: 12 }) });
+    expect(record('AA:00:00:00:00:09')).toBeUndefined();
+    stop();
+    sessions.setState({ state: speaker(scrambled.id, { battery: 11 }) });
     expect(record(scrambled.id)?.battery).toBe(58);
-    expect(record(open.id)).toBeUndefined();
+  });
+});
+
+describe('battery history', () => {
+  test('each battery report of a session is kept under its speaker; other state changes and advertised levels are not', () => {
+    const sessions = createSessionStore();
+    const history = createBatteryHistoryStore(new MemoryStorage());
+    stop = installBatteryRecording(sessions, history);
+    const base: SpeakerState = {
+      id: open.id,
+      name: 'Pulse 360',
+      linkId: 1,
+      volumeRange: { min: 0, max: 30 },
+    };
+    const T0 = Date.UTC(2026, 11, 1);
+    sessions.setState({ state: { ...base, battery: 86 } });
+    sessions.setState({ state: { ...base, battery: 86, batteryReportedAt: T0 } });
+    sessions.setState({ state: { ...base, battery: 86, batteryReportedAt: T0, volume: 5 } });
+    sessions.setState({ state: { ...base, battery: 70, batteryReportedAt: T0 + BATTERY_POINT_MS } });
+    sessions.setState({
+      state: { ...base, id: scrambled.id, battery: 70, batteryReportedAt: T0 + BATTERY_POINT_MS },
+    });
+    expect(history.getState().series).toEqual({
+      [open.id]: [
+        [T0, 86],
+        [T0 + BATTERY_POINT_MS, 70],
+      ],
+      [scrambled.id]: [[T0 + BATTERY_POINT_MS, 70]],
+    });
+    stop();
+    sessions.setState({ state: { ...base, battery: 10, batteryReportedAt: T0 + 9 * BATTERY_POINT_MS } });
+    expect(history.getState().series[open.id]).toHaveLength(2);
   });
 });
 
@@ -105,8 +156,10 @@ describe('unbinding', () => {
     useLastConnectedDeviceStore.getState().vSetLastConnectedDevice(scrambled);
     useEqProfilesStore.getState().vSetApplyOnConnect(scrambled.id, 1);
 
+    useBatteryHistoryStore.getState().vAddBatteryReport(open.id, 50, 1);
     unbindLocalDevice(open.id);
     expect(record(open.id)).toBeUndefined();
+    expect(useBatteryHistoryStore.getState().series[open.id]).toBeUndefined();
     expect(useLastConnectedDeviceStore.getState().vLastConnectedDevice?.id).toBe(scrambled.id);
 
     unbindLocalDevice(scrambled.id);

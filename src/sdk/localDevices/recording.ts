@@ -1,51 +1,33 @@
-import { vMsgLog } from '@/sdk/bus/vMsgLog';
-import { platformOfDevice } from '@/sdk/facade/VSdk';
-import type { SystemRecord } from '@/sdk/modules/schemas';
-import { useConnectedDeviceStore } from '@/sdk/stores/connectionStores';
-import { useAdvDataStore } from '@/sdk/stores/linkStateStores';
+import { useSessionStore, type SessionView } from '@/sdk/session/host';
+import type { SpeakerState } from '@/sdk/session/state';
 import { useLocalDevicesStore, type ConnectedSpeakerFacts } from '@/sdk/stores/localDevices';
 import { useScannedDevicestore } from '@/sdk/stores/scannedDevices';
-import type { PlatformKey } from '@/sdk/transport/bleUUids';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 import { log } from '@/shell/log';
+import type { StoreApi, UseBoundStore } from 'zustand';
 
 /** Hears each successful connect with the connected speaker's scanned-device record. */
 export type ConnectSubscription = (listener: (device: ScannedDevice) => void) => () => void;
 
-/** The model text of a speaker: its protocol, and the brand it advertises where it does. */
-export function modelText(platform: PlatformKey | undefined, brandId: string | undefined): string {
-  const protocol = platform ?? 'unknown';
-  return brandId ? `${protocol} ${brandId.toUpperCase()}` : protocol;
-}
-
 /**
- * What a connect tells about a speaker. Only the open protocol reads brand, firmware and battery
- * from the advertisement at connect time; for the others those values are stale (left by an earlier
- * open speaker), so they are not taken.
+ * What a connect tells about a speaker: its name and its product name, as its advertisement gives
+ * them. Battery and firmware come from what the connected speaker reports (its session).
  */
 export function connectFacts(device: ScannedDevice): ConnectedSpeakerFacts {
   const scanned = useScannedDevicestore.getState().vScannedDevicesMacObj[device.id] ?? device;
-  const platform = platformOfDevice(scanned) ?? platformOfDevice(device);
-  const adv = platform === 'toluOpen' ? useAdvDataStore.getState() : undefined;
-  return {
-    id: device.id,
-    name: scanned.localName || scanned.name || device.name || device.id,
-    modelIndex: modelText(platform, adv?.brandId),
-    battery: adv?.battery,
-    deviceSN: adv?.firmwareVersion,
-  };
-}
-
-function connectedId(): string | undefined {
-  return useConnectedDeviceStore.getState().vConnectedDevice[0]?.id;
+  const product = scanned.localName || scanned.name || device.name || device.id;
+  return { id: device.id, name: product, modelIndex: product };
 }
 
 /**
- * Keeps "my devices" up to date: every successful connect adds or refreshes the speaker's record,
- * and the battery and firmware version the connected speaker reports later are written to it.
- * Returns the function that stops it.
+ * Keeps "my devices" up to date: every successful connect adds or refreshes the speaker's record
+ * (with the time of the connect), and the battery and firmware version its session reports are
+ * written to that speaker's record only. Returns the function that stops it.
  */
-export function installLocalDeviceRecording(onConnect: ConnectSubscription): () => void {
+export function installLocalDeviceRecording(
+  onConnect: ConnectSubscription,
+  sessions: UseBoundStore<StoreApi<SessionView>> = useSessionStore,
+): () => void {
   const stopConnects = onConnect((device) => {
     try {
       useLocalDevicesStore.getState().vRecordConnectedDevice(connectFacts(device));
@@ -53,17 +35,18 @@ export function installLocalDeviceRecording(onConnect: ConnectSubscription): () 
       log.error('[localDevices]cannot record the connected speaker', device.id, error);
     }
   });
-  const onSystem = (_topic: string, record: SystemRecord) => {
-    const id = connectedId();
-    if (!id) return;
-    useLocalDevicesStore.getState().vUpdateLocalDevice(id, {
-      battery: record.battery,
-      deviceSN: record.version,
+  const take = (state: SpeakerState | null) => {
+    if (!state) return;
+    useLocalDevicesStore.getState().vUpdateLocalDevice(state.id, {
+      battery: state.battery,
+      firmware: state.firmware,
     });
   };
-  const token = vMsgLog.subscribeBleRespTopic<SystemRecord>('vModuleSystem', onSystem);
+  const stopReports = sessions.subscribe((view, before) => {
+    if (view.state !== before.state) take(view.state);
+  });
   return () => {
     stopConnects();
-    vMsgLog.unsubscribe(token);
+    stopReports();
   };
 }

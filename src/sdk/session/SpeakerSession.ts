@@ -342,7 +342,9 @@ export class SpeakerSession {
   private take(module: string, { update, refused }: ReportChange): void {
     for (const [field, value] of refused)
       log.warn('[session]reported value out of bounds', module, field, value);
-    if (Object.keys(update).length > 0) this.merge(update);
+    // A battery report carries the time it was heard, for the battery history.
+    const taken = update.battery !== undefined ? { ...update, batteryReportedAt: Date.now() } : update;
+    if (Object.keys(taken).length > 0) this.merge(taken);
   }
 
   private merge(update: Partial<SpeakerState>): void {

@@ -52,6 +52,8 @@ export interface SpeakerState {
   /** The volume slider's range for this speaker; reports outside it are refused. */
   volumeRange: NumberRange;
   battery?: number;
+  /** When the speaker last reported its battery (ms since 1970); absent for an advertised level. */
+  batteryReportedAt?: number;
   volume?: number;
   muted?: boolean;
   bass?: number;

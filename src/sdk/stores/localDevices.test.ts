@@ -14,7 +14,7 @@ type Store = ReturnType<typeof createLocalDevicesStore>;
 
 const start = (storage?: MemoryStorage) => hydratedStore(createLocalDevicesStore, storage);
 
-const pulse = { id: '5C:C3:36:10:AF:66', name: 'Pulse 360', modelIndex: 'toluOpen-D6050800' };
+const pulse = { id: '5C:C3:36:10:AF:66', name: 'Pulse 360', modelIndex: 'Pulse 360' };
 const firstDay = new Date(2026, 4, 1, 9);
 const laterDay = new Date(2026, 11, 23, 20);
 const list = (store: Store) => store.getState().LocalDevicesList;
@@ -39,28 +39,55 @@ describe('my devices', () => {
         deviceSN: '未知',
         registrationDate: '2026-05-01',
         WarrantyDate: '未登记',
+        lastConnected: firstDay.getTime(),
       },
     ]);
     // a later connect without battery or firmware news keeps what was known
     store.getState().vRecordConnectedDevice({ ...pulse, name: 'Pulse 360 II' }, laterDay);
     store.getState().vRecordConnectedDevice({ ...pulse, id: 'AA:00:00:00:00:01', name: 'Other' }, laterDay);
-    store.getState().vRecordConnectedDevice({ ...pulse, deviceSN: '1.2.3', battery: 40 }, laterDay);
-    expect(list(store).map((d) => [d.name, d.battery, d.deviceSN, d.registrationDate])).toEqual([
-      ['Pulse 360', 40, '1.2.3', '2026-05-01'],
-      ['Other', null, '未知', '2026-12-23'],
+    store
+      .getState()
+      .vRecordConnectedDevice({ ...pulse, deviceSN: 'SN-1', firmware: '1.2.3', battery: 40 }, laterDay);
+    expect(
+      list(store).map((d) => [
+        d.name,
+        d.battery,
+        d.deviceSN,
+        d.firmware,
+        d.registrationDate,
+        d.lastConnected,
+      ]),
+    ).toEqual([
+      ['Pulse 360', 40, 'SN-1', '1.2.3', '2026-05-01', laterDay.getTime()],
+      ['Other', null, '未知', undefined, '2026-12-23', laterDay.getTime()],
     ]);
+  });
+
+  test('a record from before connect times were kept loses the firmware it held as its serial on the next connect', async () => {
+    const store = await start();
+    const old: LocalDevice = {
+      ...pulse,
+      battery: 70,
+      deviceSN: '1.2.3',
+      registrationDate: '2025-05-01',
+      WarrantyDate: '未登记',
+    };
+    store.setState({ LocalDevicesList: [old] });
+    store.getState().vRecordConnectedDevice(pulse, laterDay);
+    expect(list(store)[0]).toMatchObject({ deviceSN: '未知', battery: 70, registrationDate: '2025-05-01' });
   });
 
   test('battery and firmware reports update a listed speaker only, and only with sound values', async () => {
     const store = await start();
     store.getState().vRecordConnectedDevice(pulse, firstDay);
     store.getState().vUpdateLocalDevice(pulse.id, { battery: 55 });
-    store.getState().vUpdateLocalDevice(pulse.id, { deviceSN: '2.0.1' });
+    store.getState().vUpdateLocalDevice(pulse.id, { firmware: '2.0.1' });
+    store.getState().vUpdateLocalDevice(pulse.id, { firmware: '' });
     store.getState().vUpdateLocalDevice(pulse.id, { battery: 150 });
     store.getState().vUpdateLocalDevice(pulse.id, { battery: 12.5 });
     store.getState().vUpdateLocalDevice('AA:00:00:00:00:09', { battery: 10 });
     expect(list(store)).toHaveLength(1);
-    expect(list(store)[0]).toMatchObject({ battery: 55, deviceSN: '2.0.1' });
+    expect(list(store)[0]).toMatchObject({ battery: 55, firmware: '2.0.1', deviceSN: '未知' });
   });
 
   test('unbinding removes the record', async () => {
@@ -94,9 +121,11 @@ describe('stored devices', () => {
   const record: LocalDevice = {
     ...pulse,
     battery: 70,
-    deviceSN: '1.1.1',
+    deviceSN: 'SN-1',
+    firmware: '1.1.1',
     registrationDate: '2025-05-01',
     WarrantyDate: '未登记',
+    lastConnected: new Date(2025, 4, 1).getTime(),
   };
 
   test('come back after a restart', async () => {
@@ -104,7 +133,10 @@ describe('stored devices', () => {
     const first = await start(storage);
     first
       .getState()
-      .vRecordConnectedDevice({ ...pulse, battery: 70, deviceSN: '1.1.1' }, new Date(2025, 4, 1));
+      .vRecordConnectedDevice(
+        { ...pulse, battery: 70, deviceSN: 'SN-1', firmware: '1.1.1' },
+        new Date(2025, 4, 1),
+      );
     flushPersistedStores();
     expect(JSON.parse(storage.entries.get(LOCAL_DEVICES_STORAGE_KEY)!)).toEqual({
       state: { LocalDevicesList: [record] },

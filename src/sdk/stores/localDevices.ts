@@ -13,10 +13,14 @@ export interface LocalDevice {
   name: string;
   /** The last battery level in percent the speaker reported; null until one is known. */
   battery: number | null;
-  /** Model text: the protocol and the brand the speaker advertises. */
+  /** The product name the speaker goes by ("Pulse 360"). */
   modelIndex: string;
-  /** The firmware version as the speaker reports it. */
+  /** The serial number the speaker reported, or "未知" where it reports none. */
   deviceSN: string;
+  /** The firmware version the speaker reported ("1.2.3"); absent until one is known. */
+  firmware?: string;
+  /** When the speaker was last connected, in milliseconds since 1970; absent on older records. */
+  lastConnected?: number;
   /** The day of the first connect, year-month-day with hyphens. */
   registrationDate: string;
   WarrantyDate: string;
@@ -29,6 +33,7 @@ export interface ConnectedSpeakerFacts {
   modelIndex: string;
   battery?: number;
   deviceSN?: string;
+  firmware?: string;
 }
 
 export const LOCAL_DEVICES_STORAGE_KEY = 'Local-devices-storage';
@@ -47,6 +52,8 @@ const localDeviceSchema = z.object({
   deviceSN: text,
   registrationDate: text,
   WarrantyDate: text,
+  firmware: text.optional(),
+  lastConnected: z.number().int().nonnegative().optional(),
 });
 
 const persistedShape = z.object({
@@ -65,7 +72,10 @@ export interface LocalDevicesState {
   /** Adds a speaker on its first connect, or brings its record up to date on a later one. */
   vRecordConnectedDevice(facts: ConnectedSpeakerFacts, now?: Date): void;
   /** Updates the battery or firmware of a listed speaker; an unlisted id changes nothing. */
-  vUpdateLocalDevice(id: string, partial: Partial<Pick<LocalDevice, 'battery' | 'deviceSN'>>): void;
+  vUpdateLocalDevice(
+    id: string,
+    partial: Partial<Pick<LocalDevice, 'battery' | 'deviceSN' | 'firmware'>>,
+  ): void;
   vRemoveLocalDevice(id: string): void;
 }
 
@@ -97,14 +107,20 @@ export function createLocalDevicesStore(storage?: KeyValueStorage) {
       vRecordConnectedDevice: (facts, now = new Date()) => {
         const current = get().LocalDevicesList;
         const previous = current.find((d) => d.id === facts.id);
+        // Records written before the connect time was kept held the firmware version in place of
+        // the serial number; that value is not carried over.
+        const previousSN = previous?.lastConnected === undefined ? undefined : previous.deviceSN;
+        const firmware = facts.firmware ? cut(facts.firmware) : previous?.firmware;
         const record: LocalDevice = {
           id: cut(facts.id),
           name: cut(facts.name),
           modelIndex: cut(facts.modelIndex),
           battery: validBattery(facts.battery) ? facts.battery : (previous?.battery ?? null),
-          deviceSN: facts.deviceSN ? cut(facts.deviceSN) : (previous?.deviceSN ?? UNKNOWN_SN),
+          deviceSN: facts.deviceSN ? cut(facts.deviceSN) : (previousSN ?? UNKNOWN_SN),
           registrationDate: previous?.registrationDate ?? dayText(now),
           WarrantyDate: previous?.WarrantyDate ?? UNREGISTERED_WARRANTY,
+          ...(firmware ? { firmware } : {}),
+          lastConnected: now.getTime(),
         };
         log.info('[localDevices]record', record.id, record.name, record.battery);
         set({
@@ -118,10 +134,16 @@ export function createLocalDevicesStore(storage?: KeyValueStorage) {
         const previous = current.find((d) => d.id === id);
         if (!previous) return;
         const next = { ...previous };
-        const { battery, deviceSN } = partial;
+        const { battery, deviceSN, firmware } = partial;
         if (battery !== null && validBattery(battery)) next.battery = battery;
         if (deviceSN) next.deviceSN = cut(deviceSN);
-        if (next.battery === previous.battery && next.deviceSN === previous.deviceSN) return;
+        if (firmware) next.firmware = cut(firmware);
+        if (
+          next.battery === previous.battery &&
+          next.deviceSN === previous.deviceSN &&
+          next.firmware === previous.firmware
+        )
+          return;
         set({ LocalDevicesList: current.map((d) => (d.id === id ? next : d)) });
       },
       vRemoveLocalDevice: (id) => {

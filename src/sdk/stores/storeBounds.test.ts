@@ -15,6 +15,13 @@ import {
 import { createLastConnectedDeviceStore, LAST_CONNECTED_DEVICE_STORAGE_KEY } from './connectionStores';
 import { createEqProfilesStore, EQ_PROFILES_STORAGE_KEY, MAX_EQ_PROFILES } from './eqProfiles';
 import { hydratedStore } from './hydration';
+import {
+  BATTERY_HISTORY_STORAGE_KEY,
+  BATTERY_POINT_MS,
+  createBatteryHistoryStore,
+  MAX_BATTERY_POINTS,
+  MAX_BATTERY_SPEAKERS,
+} from './batteryHistory';
 import { createLocalDevicesStore, LOCAL_DEVICES_STORAGE_KEY, MAX_LOCAL_DEVICES } from './localDevices';
 import {
   createEqDataStore,
@@ -122,7 +129,24 @@ const stores: [key: string, create: (storage: KeyValueStorage) => Store, fill: (
           modelIndex: 'M'.repeat(128),
           battery: 50,
           deviceSN: 'S'.repeat(128),
+          firmware: 'F'.repeat(128),
         });
+    },
+  ],
+  [
+    BATTERY_HISTORY_STORAGE_KEY,
+    createBatteryHistoryStore,
+    (s: ReturnType<typeof createBatteryHistoryStore>) => {
+      // A full week of points for every speaker kept, with ids as long as they may be.
+      const now = Date.UTC(2026, 11, 1);
+      for (let n = 0; n < MAX_BATTERY_SPEAKERS; n++) {
+        const id = `${speaker(n).id}`.padEnd(128, '#');
+        const series = Array.from(
+          { length: MAX_BATTERY_POINTS },
+          (_, i) => [now + i * BATTERY_POINT_MS, 100] as const,
+        );
+        s.setState((state) => ({ series: { ...state.series, [id]: series } }));
+      }
     },
   ],
   [
