@@ -29,6 +29,7 @@ export function Device({ onShutDown, onSoundChange, setBlurStyle }: DeviceProps)
   const linkUp = useSpeakerConnected();
   const shutDown = useControl('switchOff');
   const volume = useControl('volume');
+  const lights = useControl('brightness');
 
   useEffect(() => {
     let live = true;
@@ -46,6 +47,12 @@ export function Device({ onShutDown, onSoundChange, setBlurStyle }: DeviceProps)
     setBlurStyle(2);
     log.info('start sound');
     currentSession()?.refreshSoundSettings();
+  };
+  const openLights = () => {
+    onSoundChange?.(true);
+    setBlurStyle(1);
+    log.info('start light');
+    currentSession()?.refreshLights();
   };
 
   const button = width * 0.16;
@@ -78,8 +85,13 @@ export function Device({ onShutDown, onSoundChange, setBlurStyle }: DeviceProps)
         <ProductPicture index={index} size={picture} />
       </Pressable>
       <View style={styles.column}>
-        {/* The brightness panel has nothing to read from the speaker yet, so the light button stays off. */}
-        <ControlButton label="灯光" size={button} disabled hint="暂未开放">
+        <ControlButton
+          label="灯光"
+          size={button}
+          onPress={openLights}
+          disabled={lights !== 'ready'}
+          hint={controlHint(lights)}
+        >
           <LightIcon size={icon} />
         </ControlButton>
         <ControlButton

@@ -5,7 +5,7 @@ import { framesOf } from '@/components/panels/testWorld';
 import { keyValueStorage } from '@/platform/storage';
 import { router } from 'expo-router';
 
-import { currentSession, get_vAdapter } from '@/sdk';
+import { currentSession, get_vAdapter, useSessionStore } from '@/sdk';
 import { connectionManager, useConnectionStore } from '@/sdk/connection';
 import { useDeviceStore, useScannedDevicestore } from '@/sdk/stores';
 import { world } from '@/simulator';
@@ -318,6 +318,7 @@ function expectAllDisabled() {
   const controls = [
     screen.getByRole('button', { name: '关机' }),
     screen.getByRole('button', { name: '声音' }),
+    screen.getByRole('button', { name: '灯光' }),
     screen.getByTestId('sound-mode-button'),
     screen.getByTestId('tws-button'),
     screen.getByTestId('other-set-timer'),
@@ -410,6 +411,36 @@ describe('device picture', () => {
     // Volume, treble and bass queries.
     expect(codesWritten(speaker)).toEqual([0x0317, 0x0516, 0x0515]);
   });
+
+  test('the light button opens the light panel at the reported brightness and asks for the lights', async () => {
+    const { speaker } = await connectOpen();
+    await openHome();
+    speaker.clearWritten();
+    fireEvent.press(screen.getByRole('button', { name: '灯光' }));
+    await advance(50);
+    expect(codesWritten(speaker)).toEqual([0x0805]);
+    expect(screen.getByRole('slider', { name: '灯光亮度' }).props['aria-valuenow']).toBe(10);
+    expect(screen.queryByRole('slider', { name: '音量' })).toBeNull();
+    expect(screen.getByRole('switch', { name: '灯光开关' })).toBeTruthy();
+  });
+
+  test('on a speaker without lights the light button is dimmed with its hint and sends nothing', async () => {
+    const { speaker } = await connectOpen();
+    act(() =>
+      useSessionStore.setState({
+        capabilities: { ...useSessionStore.getState().capabilities, brightness: false },
+      }),
+    );
+    await openHome();
+    speaker.clearWritten();
+    const button = screen.getByRole('button', { name: '灯光' });
+    expect(button).toBeDisabled();
+    expect(button.props.accessibilityHint).toBe('此音箱不支持');
+    fireEvent.press(button);
+    await advance(50);
+    expect(framesOf(speaker)).toEqual([]);
+    expect(screen.queryByTestId('home-overlay')).toBeNull();
+  });
 });
 
 describe('controls the connected speaker cannot do', () => {
@@ -434,6 +465,7 @@ describe('controls the connected speaker cannot do', () => {
     await openHome();
     expect(screen.getByTestId('sound-mode-button')).toBeEnabled();
     expect(screen.getByRole('button', { name: '关机' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: '灯光' })).toBeEnabled();
     expect(screen.getByTestId('other-set-timer')).toBeEnabled();
     expect(screen.queryByText('此音箱不支持')).toBeNull();
     expect(screen.queryByTestId('battery-unavailable')).toBeNull();

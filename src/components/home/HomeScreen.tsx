@@ -113,7 +113,10 @@ export function HomeScreen() {
         <PlayerBar />
       </View>
       {home.overlay.visible && connected && (
-        <View style={[styles.overlay, { height: height * 0.4 }]} testID="home-overlay">
+        <View
+          style={[styles.overlay, { height: height * (home.overlay.style === 1 ? 0.55 : 0.4) }]}
+          testID="home-overlay"
+        >
           {home.overlay.switchOffChosen ? (
             <SwitchOffDevice
               shutOffDevice={home.overlay.shutCTRL}

@@ -124,17 +124,34 @@ describe('volume slider', () => {
 });
 
 describe('brightness slider', () => {
-  test('sends the brightness on release, leaves the volume alone and reports no movement', async () => {
+  test('starts from the reported brightness, sends it on release, leaves the volume alone and reports no movement', async () => {
     const speaker = await connectSpeaker('open');
     await volumeAt(speaker, 4);
     const onTouch = jest.fn();
     render(<SoundLightPanel visible blurStyle={1} onTouch={onTouch} />);
-    expect(slider('灯光亮度').props).toMatchObject({ 'aria-valuemin': 0, 'aria-valuemax': 16 });
-    dragBar('brightness-slider', [30, 100]);
+    // The virtual speaker reported brightness 10 as it connected.
+    expect(slider('灯光亮度').props).toMatchObject({
+      'aria-valuemin': 0,
+      'aria-valuemax': 16,
+      'aria-valuenow': 10,
+    });
+    dragBar('brightness-slider', [-30, -100]);
     await advance(50);
-    expect(framesOf(speaker)).toEqual(['AB 08 02 0A EF']);
+    expect(framesOf(speaker)).toEqual(['AB 08 02 00 EF']);
     expect(onTouch).not.toHaveBeenCalled();
     expect(volume()).toBe(4);
+  });
+
+  test.each([
+    [200, 16, '200'],
+    [0, 0, '0'],
+  ])('a reported brightness of %i puts the bar at %i and shows %s', async (reported, bar, text) => {
+    const speaker = await connectSpeaker('open');
+    render(<SoundLightPanel visible blurStyle={1} />);
+    act(() => speaker.notify([0xab, 0x18, 0x02, reported, 0xef]));
+    await advance(20);
+    expect(slider('灯光亮度').props['aria-valuenow']).toBe(bar);
+    expect(screen.getByText(new RegExp(`灯光亮度\\s+${text}`))).toBeTruthy();
   });
 });
 

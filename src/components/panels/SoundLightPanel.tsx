@@ -33,14 +33,7 @@ function VolumeBar({ onTouch, onHold }: Pick<SoundLightPanelProps, 'onTouch' | '
   // next key press steps on from it. A value the speaker did not take goes back to the speaker's.
   const volume = useSpeakerValue('volume');
   const range = useVolumeRange();
-  const [sending, setSending] = useState<number | undefined>(undefined);
-  const latest = useRef(0);
-  const release = async (value: number) => {
-    const turn = ++latest.current;
-    setSending(value);
-    await handleCallSDK('volume', value);
-    if (turn === latest.current) setSending(undefined);
-  };
+  const [sending, release] = useReleasedValue('volume');
   return (
     <AdjustableBar
       label="音量"
@@ -53,7 +46,7 @@ function VolumeBar({ onTouch, onHold }: Pick<SoundLightPanelProps, 'onTouch' | '
       trackColor={colours.track}
       onChange={() => onTouch?.()}
       onHold={onHold}
-      onRelease={(value) => void release(value)}
+      onRelease={release}
       testID="volume-slider"
     >
       <BarLabel text="音量" value={volume === undefined ? NO_VALUE : snapToRange(volume, range)} />
@@ -62,23 +55,41 @@ function VolumeBar({ onTouch, onHold }: Pick<SoundLightPanelProps, 'onTouch' | '
 }
 
 function BrightnessBar() {
-  // The brightness the speaker took last in this session; 0 until then.
-  const brightness = useSpeakerValue('brightness') ?? 0;
+  // The brightness the speaker reported or took last; while a released value is on its way the bar
+  // stays there, and a value the speaker did not take goes back to the speaker's.
+  const brightness = useSpeakerValue('brightness');
+  const [sending, release] = useReleasedValue('lighting');
   return (
     <AdjustableBar
       label="灯光亮度"
-      value={brightness}
+      value={sending ?? (brightness === undefined ? 0 : snapToRange(brightness, BRIGHTNESS_RANGE))}
       {...BRIGHTNESS_RANGE}
       {...BAR}
       orientation="vertical"
       fillColor={colours.fill}
       trackColor={colours.track}
-      onRelease={(value) => void handleCallSDK('lighting', value)}
+      onRelease={release}
       testID="brightness-slider"
     >
-      <BarLabel text="灯光亮度" value={brightness} />
+      <BarLabel text="灯光亮度" value={brightness === undefined ? NO_VALUE : brightness} />
     </AdjustableBar>
   );
+}
+
+/**
+ * The value a bar was let go at, held while it is on its way to the speaker (so the next key press
+ * steps on from it), then dropped: the bar shows the speaker's value again, taken or not.
+ */
+function useReleasedValue(kind: 'volume' | 'lighting') {
+  const [sending, setSending] = useState<number | undefined>(undefined);
+  const latest = useRef(0);
+  const release = async (value: number) => {
+    const turn = ++latest.current;
+    setSending(value);
+    await handleCallSDK(kind, value);
+    if (turn === latest.current) setSending(undefined);
+  };
+  return [sending, (value: number) => void release(value)] as const;
 }
 
 function BarLabel({ text, value }: { text: string; value: number | string }) {

@@ -6,6 +6,7 @@ import { BackArrow } from '@/components/icons/BackArrow';
 import { sendToSpeaker, useSpeakerValue } from '@/components/speaker/useSpeaker';
 import { currentSession, deviceIsSilent } from '@/sdk';
 
+import { LightControls, LightSwitch } from './LightControls';
 import { PANEL_BLUR_INTENSITY } from './look';
 import { SoundIcon } from './PanelIcons';
 import { SoundLightPanel } from './SoundLightPanel';
@@ -64,6 +65,7 @@ export function VolumeBlur({ onBack, onTouch, onHold, vblurStyle }: VolumeBlurPr
           <SoundLightPanel visible blurStyle={vblurStyle} onTouch={onTouch} onHold={onHold} />
         </View>
         <View style={styles.side}>
+          {vblurStyle === 1 && <LightSwitch onTouch={onTouch} />}
           {vblurStyle !== 1 && (
             <Pressable
               role="button"
@@ -79,6 +81,7 @@ export function VolumeBlur({ onBack, onTouch, onHold, vblurStyle }: VolumeBlurPr
           )}
         </View>
       </View>
+      {vblurStyle === 1 && <LightControls onTouch={onTouch} onHold={onHold} />}
     </View>
   );
 }

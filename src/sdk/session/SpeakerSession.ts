@@ -3,6 +3,7 @@ import { vMsgLog, type SubscriptionToken } from '@/sdk/bus/vMsgLog';
 import type {
   ConnManagerRecord,
   EqRecord,
+  LedRecord,
   PlayCtrlRecord,
   SongManagerRecord,
   SongRecord,
@@ -19,6 +20,7 @@ import {
   eqChange,
   isFirmwareText,
   isGain,
+  ledChange,
   playCtrlChange,
   songChange,
   systemChange,
@@ -26,6 +28,7 @@ import {
 } from './reports';
 import {
   SPEAKER_EQ_BANDS,
+  type LightColour,
   type SpeakerCapabilities,
   type SpeakerEqCurve,
   type SpeakerSoundMode,
@@ -119,6 +122,7 @@ export class SpeakerSession {
     on<EqRecord>(stdConstModule.eq, (r) => eqChange(r, this.current.eqCurve));
     on<SongManagerRecord>(stdConstModule.song_manager, (r) => this.songReport(r));
     on<ConnManagerRecord>(stdConstModule.conn_manager, (r) => connChange(r, this.current.tws));
+    on<LedRecord>(stdConstModule.led, ledChange);
 
     this.ask('aGetBattVol');
     this.ask('aGetShutDownTime');
@@ -128,6 +132,7 @@ export class SpeakerSession {
     this.ask('aGetSoundSettings');
     this.ask('aGetPlayStatus');
     this.ask('aGetCurrentSong');
+    this.ask('aGetLEDStatus');
 
     this.timers.push(
       setInterval(() => {
@@ -186,7 +191,33 @@ export class SpeakerSession {
   }
 
   setBrightness(level: number): Promise<boolean> {
+    if (!Number.isInteger(level) || level < 0 || level > 255) return this.refuse('brightness', level);
     return this.write(() => this.adapter.aSetLumin(level), { brightness: level });
+  }
+
+  setLightsOn(on: boolean): Promise<boolean> {
+    return this.write(() => this.adapter.aSetLightOnOff(on), { lightsOn: on });
+  }
+
+  setLightColour(colour: LightColour): Promise<boolean> {
+    const isByte = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 255;
+    if (colour.length !== 3 || !colour.every(isByte)) return this.refuse('lightColour', colour);
+    const rgb: [number, number, number] = [colour[0], colour[1], colour[2]];
+    return this.write(() => this.adapter.aSetRGB(rgb), { lightColour: rgb });
+  }
+
+  /** A light effect by its number; what it did to on/off the speaker tells in its next lights report. */
+  setLightEffect(effect: number): Promise<boolean> {
+    if (!Number.isInteger(effect) || effect < 0 || effect > 255) return this.refuse('lightEffect', effect);
+    return this.write(() => this.adapter.aSetLightMode(effect), { lightEffect: effect }).then((taken) => {
+      if (taken) this.ask('aGetLEDStatus');
+      return taken;
+    });
+  }
+
+  /** Asks again for the lights (the light panel opens). */
+  refreshLights(): void {
+    void this.ask('aGetLEDStatus');
   }
 
   /** Sends a curve whole, or band by band where the protocol takes bands only. */

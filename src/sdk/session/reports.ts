@@ -2,6 +2,7 @@ import { isBandList } from '@/sdk/modules/bandList';
 import type {
   ConnManagerRecord,
   EqRecord,
+  LedRecord,
   PlayCtrlRecord,
   SongManagerRecord,
   SongRecord,
@@ -150,5 +151,28 @@ export function connChange(record: ConnManagerRecord, current: SpeakerState['tws
     if (typeof partner.mac === 'string') next.partnerMac = partner.mac;
   }
   out.update.tws = next;
+  return out;
+}
+
+const isByte = (value: unknown): value is number => within(value, { min: 0, max: 255 });
+
+/** A lights answer: brightness, on/off, colour and effect, each taken only within a byte. */
+export function ledChange(record: LedRecord): ReportChange {
+  const out = change();
+  if (record.lumin !== undefined) {
+    if (isByte(record.lumin)) out.update.brightness = record.lumin;
+    else out.refused.push(['lumin', record.lumin]);
+  }
+  if (typeof record.on === 'boolean') out.update.lightsOn = record.on;
+  if (record.rgb !== undefined) {
+    const rgb = record.rgb;
+    if (Array.isArray(rgb) && rgb.length === 3 && rgb.every(isByte))
+      out.update.lightColour = [rgb[0], rgb[1], rgb[2]];
+    else out.refused.push(['rgb', rgb]);
+  }
+  if (record.mode !== undefined) {
+    if (isByte(record.mode)) out.update.lightEffect = record.mode;
+    else out.refused.push(['mode', record.mode]);
+  }
   return out;
 }

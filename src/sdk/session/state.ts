@@ -38,6 +38,9 @@ export interface SpeakerTws {
   partnerMac?: string;
 }
 
+/** Red, green and blue, each 0 to 255. */
+export type LightColour = readonly [number, number, number];
+
 export interface NumberRange {
   min: number;
   max: number;
@@ -58,7 +61,11 @@ export interface SpeakerState {
   muted?: boolean;
   bass?: number;
   treble?: number;
+  /** The lights: brightness as the speaker counts it, on/off, colour and effect number. */
   brightness?: number;
+  lightsOn?: boolean;
+  lightColour?: LightColour;
+  lightEffect?: number;
   eqCurve?: SpeakerEqCurve;
   /** The preset number the speaker last reported. */
   eqPreset?: number;
@@ -84,6 +91,9 @@ export interface SpeakerCapabilities {
   mute: boolean;
   tone: boolean;
   brightness: boolean;
+  lightSwitch: boolean;
+  lightColour: boolean;
+  lightEffects: boolean;
   /** How a curve reaches it: whole, band by band, or not at all. */
   eqCurve: 'whole' | 'bands' | 'none';
   soundMode: boolean;
@@ -106,6 +116,9 @@ export const noCapabilities: SpeakerCapabilities = {
   mute: false,
   tone: false,
   brightness: false,
+  lightSwitch: false,
+  lightColour: false,
+  lightEffects: false,
   eqCurve: 'none',
   soundMode: false,
   tws: false,

@@ -77,7 +77,7 @@ test.each([
   ['microphone volume', 'AB 06 02 21 EF', 'AB 06 03 EF', 'ab160321ef'],
   ['DSP scene', 'AB 06 34 03 EF', 'AB 06 33 EF', 'ab163303ef'],
   ['radio frequency, held inside the band', 'AB 07 02 05 00 EF', 'AB 07 11 EF', 'ab171104380438036bef'],
-  ['brightness and colour', 'AB 08 03 01 02 03 EF', 'AB 08 05 EF', 'ab180501003c01020300ef'],
+  ['brightness and colour', 'AB 08 03 01 02 03 EF', 'AB 08 05 EF', 'ab180501000a01020300ef'],
 ])('%s: a set followed by a get round-trips', (_label, set, get, answer) => {
   const { sent, write } = bench();
   write(set);

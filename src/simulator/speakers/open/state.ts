@@ -165,7 +165,7 @@ export function defaultOpenSpeakerState(): OpenSpeakerState {
       settings: {},
     },
     radio: { frequency: 1000, min: 875, max: 1080, step: 1, stations: [], mono: false, scanning: false },
-    lights: { on: true, brightness: 60, rgb: [255, 80, 0], scene: 0 },
+    lights: { on: true, brightness: 10, rgb: [255, 80, 0], scene: 0 },
     tws: { role: 1, paired: false, searching: false, searchRun: 0, partner: undefined },
   };
 }

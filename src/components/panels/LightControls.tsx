@@ -1,0 +1,148 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { sendToSpeaker, useControl, useSpeakerValue } from '@/components/speaker/useSpeaker';
+import type { LightColour } from '@/sdk';
+
+import {
+  cssColour,
+  HUE_MAX,
+  hueToRgb,
+  LIGHT_EFFECTS,
+  LIGHT_PALETTE,
+  rgbToHue,
+  sameColour,
+} from './lightColours';
+import { AdjustableBar } from './slider/AdjustableBar';
+
+export interface LightControlsProps {
+  /** Called on every interaction, so the opener can postpone hiding the panel. */
+  onTouch: () => void;
+  onHold?: (held: boolean) => void;
+}
+
+/** The light switch of the light panel, beside its brightness bar. */
+export function LightSwitch({ onTouch }: LightControlsProps) {
+  const can = useControl('lightSwitch');
+  const on = useSpeakerValue('lightsOn');
+  if (can !== 'ready') return null;
+  return (
+    <Pressable
+      role="switch"
+      aria-label="灯光开关"
+      aria-checked={on === true}
+      onPress={() => {
+        onTouch();
+        void sendToSpeaker((session) => session.setLightsOn(on !== true));
+      }}
+      style={[styles.switch, on === true && styles.switchOn]}
+      testID="light-switch"
+    >
+      <Text style={styles.switchText}>{on === undefined ? '—' : on ? '开' : '关'}</Text>
+    </Pressable>
+  );
+}
+
+/** Colour (a palette and a hue bar) and effects of the light panel, each where the speaker has it. */
+export function LightControls({ onTouch, onHold }: LightControlsProps) {
+  const colourControl = useControl('lightColour');
+  const effectControl = useControl('lightEffects');
+  const colour = useSpeakerValue('lightColour');
+  const effect = useSpeakerValue('lightEffect');
+  const [sendingHue, setSendingHue] = useState<number | undefined>(undefined);
+  const latest = useRef(0);
+
+  const sendColour = async (rgb: LightColour, hue?: number) => {
+    onTouch();
+    const turn = ++latest.current;
+    setSendingHue(hue);
+    await sendToSpeaker((session) => session.setLightColour(rgb));
+    if (turn === latest.current) setSendingHue(undefined);
+  };
+
+  return (
+    <View style={styles.column} testID="light-controls">
+      {colourControl === 'ready' && (
+        <>
+          <View style={styles.row} role="radiogroup" aria-label="灯光颜色">
+            {LIGHT_PALETTE.map(({ name, rgb }) => (
+              <Pressable
+                key={name}
+                role="radio"
+                aria-label={name}
+                aria-checked={sameColour(colour, rgb)}
+                onPress={() => void sendColour(rgb)}
+                style={[
+                  styles.swatch,
+                  { backgroundColor: cssColour(rgb) },
+                  sameColour(colour, rgb) && styles.chosen,
+                ]}
+              />
+            ))}
+          </View>
+          <AdjustableBar
+            label="色调"
+            value={sendingHue ?? (colour ? rgbToHue(colour) : 0)}
+            min={0}
+            max={HUE_MAX}
+            step={1}
+            orientation="horizontal"
+            length={220}
+            thickness={14}
+            radius={7}
+            fillColor={colour ? cssColour(colour) : 'rgba(255, 255, 255, 0.5)'}
+            trackColor="rgba(255, 255, 255, 0.18)"
+            onChange={() => onTouch()}
+            onHold={onHold}
+            onRelease={(hue) => void sendColour(hueToRgb(hue), hue)}
+            testID="hue-slider"
+          />
+        </>
+      )}
+      {effectControl === 'ready' && (
+        <View style={styles.row} role="radiogroup" aria-label="灯效">
+          {LIGHT_EFFECTS.map(({ name, value }) => (
+            <Pressable
+              key={value}
+              role="radio"
+              aria-label={name}
+              aria-checked={effect === value}
+              onPress={() => {
+                onTouch();
+                void sendToSpeaker((session) => session.setLightEffect(value));
+              }}
+              style={[styles.effect, effect === value && styles.chosen]}
+            >
+              <Text style={styles.effectText}>{name}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', gap: 8, paddingTop: 8 },
+  row: { flexDirection: 'row', gap: 8, justifyContent: 'center', flexWrap: 'wrap' },
+  swatch: { width: 24, height: 24, borderRadius: 12, borderWidth: 2, borderColor: 'transparent' },
+  chosen: { borderColor: '#19c3ff' },
+  effect: {
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: 'rgba(255, 255, 255, 0.2)',
+  },
+  effectText: { color: '#fff', fontSize: 12 },
+  switch: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+  },
+  switchOn: { backgroundColor: 'rgba(25, 195, 255, 0.6)' },
+  switchText: { color: '#fff', fontSize: 14, fontWeight: '700' },
+});
