@@ -88,10 +88,11 @@ export function LightControls({ onTouch, onHold }: LightControlsProps) {
             step={1}
             orientation="horizontal"
             length={220}
-            thickness={14}
-            radius={7}
+            thickness={20}
+            radius={10}
             fillColor={colour ? cssColour(colour) : 'rgba(255, 255, 255, 0.5)'}
             trackColor="rgba(255, 255, 255, 0.18)"
+            thumb={{ size: 16, node: <View style={styles.thumb} /> }}
             onChange={() => onTouch()}
             onHold={onHold}
             onRelease={(hue) => void sendColour(hueToRgb(hue), hue)}
@@ -135,6 +136,7 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255, 255, 255, 0.2)',
   },
   effectText: { color: '#fff', fontSize: 12 },
+  thumb: { width: 16, height: 16, borderRadius: 8, backgroundColor: '#fff' },
   switch: {
     width: 48,
     height: 48,

@@ -25,7 +25,11 @@ const colours = { fill: 'rgba(255, 255, 255, 0.9)', track: 'rgba(255, 255, 255, 
 /** The vertical slider of the volume panel: the speaker's volume, or the brightness of its lights. */
 export function SoundLightPanel({ visible, blurStyle, onTouch, onHold }: SoundLightPanelProps) {
   if (!visible) return null;
-  return blurStyle === 1 ? <BrightnessBar /> : <VolumeBar onTouch={onTouch} onHold={onHold} />;
+  return blurStyle === 1 ? (
+    <BrightnessBar onHold={onHold} />
+  ) : (
+    <VolumeBar onTouch={onTouch} onHold={onHold} />
+  );
 }
 
 function VolumeBar({ onTouch, onHold }: Pick<SoundLightPanelProps, 'onTouch' | 'onHold'>) {
@@ -54,7 +58,7 @@ function VolumeBar({ onTouch, onHold }: Pick<SoundLightPanelProps, 'onTouch' | '
   );
 }
 
-function BrightnessBar() {
+function BrightnessBar({ onHold }: Pick<SoundLightPanelProps, 'onHold'>) {
   // The brightness the speaker reported or took last; while a released value is on its way the bar
   // stays there, and a value the speaker did not take goes back to the speaker's.
   const brightness = useSpeakerValue('brightness');
@@ -68,6 +72,7 @@ function BrightnessBar() {
       orientation="vertical"
       fillColor={colours.fill}
       trackColor={colours.track}
+      onHold={onHold}
       onRelease={release}
       testID="brightness-slider"
     >
