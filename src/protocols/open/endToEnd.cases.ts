@@ -344,7 +344,7 @@ export const operations: OperationCase[] = [
   {
     operation: 'aGetLEDStatus',
     frames: ['ab0805ef'],
-    published: [['vModuleLed', { lumin: 60, on: true, mode: 0, rgb: [255, 80, 0] }]],
+    published: [['vModuleLed', { lumin: 10, on: true, mode: 0, rgb: [255, 80, 0] }]],
   },
   // songs and playback
   { operation: 'aGetFileSum', frames: ['ab0409ef'], published: [['vModuleSongManager', { totalSongs: 3 }]] },

@@ -90,7 +90,7 @@ export function defaultLibraryState(overrides: Partial<LibrarySpeakerState> = {}
     playedSince: 0,
     repeatCode: RepeatCode.ALL,
     battery: 82,
-    lights: { on: true, brightness: 12, rgb: [255, 64, 0], effect: 1 },
+    lights: { on: true, brightness: 200, rgb: [255, 64, 0], effect: 1 },
     radio: { tenths: 987, mono: false, stations: [12, 100, 205] },
     mic: { enabled: false, volume: 16, priority: false, echoDepth: 20, echoDelay: 40, scene: 0 },
     effects: {
