@@ -168,7 +168,9 @@ test('with Bluetooth off a tap says 请先打开蓝牙 and makes no attempt', as
   await expect(button(page, open.id)).toHaveText('连接此设备');
 });
 
-test('delete mode removes a card until a scan hears the speaker again', async ({ page }) => {
+test('delete mode removes a card, once confirmed, until a scan hears the speaker again; 完成 ends it', async ({
+  page,
+}) => {
   await agree(page);
   await connectOpen(page);
   await backToDevices(page);
@@ -178,8 +180,16 @@ test('delete mode removes a card until a scan hears the speaker again', async ({
   await expect(button(page, open.id)).toContainText('删除此设备');
   await snap(page, 'devices-delete-mode');
   await button(page, open.id).click();
+  const question = page.getByRole('alertdialog', { name: '确定删除此设备？' });
+  await question.getByRole('button', { name: '取消' }).click();
+  await expect(card(page, open.id)).toBeVisible();
+  await button(page, open.id).click();
+  await expect(question).toBeVisible();
+  await snap(page, 'devices-delete-question');
+  await question.getByRole('button', { name: '确定' }).click();
   await expect(card(page, open.id)).toHaveCount(0);
-  await page.getByTestId('toolbar-delete').click();
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByRole('button', { name: '删除设备' })).toBeVisible();
   await page.getByTestId('toolbar-search').click();
   await expect(card(page, open.id)).toBeVisible({ timeout: 10_000 });
 });

@@ -152,7 +152,7 @@ test('the TWS sheet starts the search on opening and stops it on closing, by the
   await expect.poll(() => frames(page)).toContain('AB 09 03 EF');
 });
 
-test('while the TWS sheet is open its poll finds the partner, and 断开连接 breaks the pair', async ({
+test('while the TWS sheet is open its poll finds the partner, and 断开连接 breaks the pair once confirmed', async ({
   page,
 }) => {
   await connectOpen(page);
@@ -166,6 +166,15 @@ test('while the TWS sheet is open its poll finds the partner, and 断开连接 b
     .toEqual(expect.arrayContaining(['AB 09 04 EF', 'AB 09 06 EF']));
   await snap(page, 'panels-tws-paired');
   await sheet.getByRole('button', { name: '断开连接' }).click();
+  const question = page.getByRole('alertdialog', { name: '确定断开TWS连接？' });
+  await question.getByRole('button', { name: '取消' }).click();
+  await expect(question).toBeHidden();
+  await expect(sheet.getByText(/（从）$/)).toBeVisible();
+  expect(await frames(page)).not.toContain('AB 09 02 EF');
+  await sheet.getByRole('button', { name: '断开连接' }).click();
+  await expect(question).toBeVisible();
+  await snap(page, 'panels-tws-break-question');
+  await question.getByRole('button', { name: '确定' }).click();
   await expect(sheet).toBeHidden();
   await expect.poll(() => frames(page)).toEqual(expect.arrayContaining(['AB 09 02 EF', 'AB 09 03 EF']));
 });
@@ -192,15 +201,31 @@ test.describe('switch-off slider', () => {
     await expect(page.getByTestId('switch-off')).toBeHidden();
   });
 
-  test('arrow keys only nudge the thumb back to the start; End confirms', async ({ page }) => {
+  test('a key press asks 确定关机？ first: 取消 sends nothing, 确定 switches off and the tab says 音箱已关机', async ({
+    page,
+  }) => {
     await connectOpen(page);
     await page.getByRole('button', { name: '关机', exact: true }).click();
     await slider(page).focus();
-    await page.keyboard.press('ArrowRight');
-    await page.keyboard.press('PageUp');
-    await expect(slider(page)).toHaveAttribute('aria-valuenow', '0');
-    expect(await frames(page)).not.toContain('AB 01 11 EF');
     await page.keyboard.press('End');
+    const question = page.getByRole('alertdialog', { name: '确定关机？' });
+    await expect(question).toBeVisible();
+    await expect(slider(page)).toHaveAttribute('aria-valuenow', '0');
+    await snap(page, 'panels-switch-off-question');
+    // The question holds the overlay past its 3 s.
+    await page.waitForTimeout(3500);
+    await question.getByRole('button', { name: '取消' }).click();
+    await expect(question).toBeHidden();
+    await expect(slider(page)).toBeVisible();
+    expect(await frames(page)).not.toContain('AB 01 11 EF');
+
+    await slider(page).focus();
+    await page.keyboard.press('ArrowRight');
+    await question.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => frames(page)).toContain('AB 01 11 EF');
+    await expect(page.getByTestId('switch-off')).toBeHidden();
+    await expect(page.getByTestId('home-header')).toContainText('音箱已关机');
+    await expect(page.getByText('发送失败，请重试')).toHaveCount(0);
+    await snap(page, 'panels-switched-off');
   });
 });

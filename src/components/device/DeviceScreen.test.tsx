@@ -229,15 +229,24 @@ describe('the device screen tells the truth about the one link', () => {
     expect(useLastConnectedDeviceStore.getState().vLastConnectedDevice?.id).toBe(A);
   });
 
-  test('deleting the connected card disconnects it; search works again', async () => {
+  test('deleting the connected card asks first, then disconnects it; 完成 ends delete mode; search works again', async () => {
     await open();
     await tapAndConnect();
     await advanceUntil('the list view', () => screen.queryByTestId('toolbar-delete') !== null);
     fireEvent.press(screen.getByTestId('toolbar-delete'));
     fireEvent.press(button());
+    expect(screen.getByText('确定删除此设备？')).toBeTruthy();
+    fireEvent.press(screen.getByText('取消'));
+    await advance(500);
+    expect(cardShown()).toBe(true);
+    expect(linked()).toHaveLength(1);
+
+    fireEvent.press(button());
+    fireEvent.press(screen.getByText('确定'));
     await advanceUntil('the card gone and the link cut', () => !cardShown() && linked().length === 0);
     expect(useConnectionStore.getState().status).toBe('idle');
-    fireEvent.press(screen.getByTestId('toolbar-delete'));
+    fireEvent.press(screen.getByRole('button', { name: '完成' }));
+    expect(screen.getByRole('button', { name: '删除设备' })).toBeTruthy();
     fireEvent.press(screen.getByTestId('toolbar-search'));
     await advanceUntil('the card heard again', () => cardShown());
     expect(told()).not.toContain('请先断开设备连接再搜索设备');

@@ -1,7 +1,9 @@
 import { useIsFocused } from 'expo-router';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ConfirmDialog } from '@/components/common/ConfirmDialog';
 import { useSpeakerState } from '@/sdk';
 import { displayNameOf, useScannedDevicestore } from '@/sdk/stores';
 import { Spinner } from '@/shell/ui/Spinner';
@@ -10,6 +12,8 @@ import { cardBattery } from './cardBattery';
 import { DeviceToolbar } from './DeviceToolbar';
 import { useDeviceScreen } from './useDeviceScreen';
 import { VDeviceCard } from './VDeviceCard';
+
+export const REMOVE_QUESTION = '确定删除此设备？';
 
 /** The device tab: search and list views of the speakers heard in this run. */
 export function DeviceScreen() {
@@ -20,6 +24,9 @@ export function DeviceScreen() {
   const connectedId = useSpeakerState((s) => s?.id);
   const battery = useSpeakerState((s) => s?.battery);
   const shown = scanned.filter((device) => screen.connectableIds.includes(device.id));
+  // The card the user chose to remove, asked about before it goes.
+  const [removing, setRemoving] = useState<string | null>(null);
+  const removingDevice = shown.find((device) => device.id === removing);
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="device-screen">
@@ -62,11 +69,23 @@ export function DeviceScreen() {
               isDeleteStatus={screen.deleteMode}
               connect={screen.connect}
               disconnect={screen.disconnect}
-              deleteVScannedDevices={screen.deleteDevice}
+              deleteVScannedDevices={setRemoving}
             />
           );
         })}
       </ScrollView>
+      <ConfirmDialog
+        visible={screen.deleteMode && removingDevice !== undefined}
+        title={REMOVE_QUESTION}
+        destructive
+        onConfirm={() => {
+          setRemoving(null);
+          if (removingDevice) void screen.deleteDevice(removingDevice.id);
+        }}
+        onCancel={() => setRemoving(null)}
+      >
+        {removingDevice ? displayNameOf(removingDevice) : ''}
+      </ConfirmDialog>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DustbinIcon, HelpIcon, PlusIcon } from '@/components/icons/ToolIcons';
 import { routes } from '@/shell/routes';
@@ -12,7 +12,7 @@ export interface DeviceToolbarProps {
   onToggleDelete: () => void;
 }
 
-/** The list view's tool bar: help, search and delete mode. */
+/** The list view's tool bar: help, search and delete mode, which "完成" leaves. */
 export function DeviceToolbar({ searchDimmed, deleteMode, onSearch, onToggleDelete }: DeviceToolbarProps) {
   return (
     <View style={styles.bar}>
@@ -36,16 +36,26 @@ export function DeviceToolbar({ searchDimmed, deleteMode, onSearch, onToggleDele
         >
           <PlusIcon />
         </Pressable>
-        <Pressable
-          onPress={onToggleDelete}
-          accessibilityRole="button"
-          accessibilityLabel="删除设备"
-          accessibilityState={{ selected: deleteMode }}
-          testID="toolbar-delete"
-          hitSlop={8}
-        >
-          <DustbinIcon active={deleteMode} />
-        </Pressable>
+        {deleteMode ? (
+          <Pressable
+            onPress={onToggleDelete}
+            accessibilityRole="button"
+            testID="toolbar-delete-done"
+            hitSlop={8}
+          >
+            <Text style={styles.done}>完成</Text>
+          </Pressable>
+        ) : (
+          <Pressable
+            onPress={onToggleDelete}
+            accessibilityRole="button"
+            accessibilityLabel="删除设备"
+            testID="toolbar-delete"
+            hitSlop={8}
+          >
+            <DustbinIcon active={false} />
+          </Pressable>
+        )}
       </View>
     </View>
   );
@@ -59,5 +69,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 12,
   },
-  right: { flexDirection: 'row', gap: 22 },
+  right: { flexDirection: 'row', alignItems: 'center', gap: 22 },
+  done: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
 });

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import PubSub from 'pubsub-js';
 
 import { framesOf } from '@/components/panels/testWorld';
+import { WRITE_FAILED_TEXT } from '@/components/speaker/useSpeaker';
+import { Toast } from '@/shell/toast';
 import { keyValueStorage } from '@/platform/storage';
 import { router } from 'expo-router';
 
@@ -35,6 +37,7 @@ const GET_EFFECT = 0x0519;
 const ALL_GAINS = 0x0517;
 const TWS_SEARCH = 0x0901;
 const ANSWER = 0x1000;
+const SHUT_DOWN = 0x0111;
 
 withFreshHome();
 
@@ -300,6 +303,34 @@ describe('the link', () => {
       expect(router.push).toHaveBeenCalledWith('/');
     },
   );
+
+  test('a switch-off by keyboard asks first; once the speaker went off the header says so', async () => {
+    const { speaker } = await connectOpen();
+    await openHome();
+    fireEvent.press(screen.getByRole('button', { name: '关机' }));
+    await advance(50);
+    const askToSwitchOff = () =>
+      fireEvent(screen.getByRole('slider', { name: '滑动关机' }), 'accessibilityAction', {
+        nativeEvent: { actionName: 'increment' },
+      });
+    const toast = jest.spyOn(Toast, 'show');
+    speaker.clearWritten();
+    askToSwitchOff();
+    // The question keeps the overlay up past its 3 s.
+    await advance(4000);
+    fireEvent.press(screen.getByText('取消'));
+    await advance(50);
+    expect(codesWritten(speaker)).not.toContain(SHUT_DOWN);
+    askToSwitchOff();
+    fireEvent.press(screen.getByText('确定'));
+    await advance(500);
+    expect(codesWritten(speaker)).toContain(SHUT_DOWN);
+    expect(within(screen.getByTestId('home-header')).getByText('音箱已关机')).toBeTruthy();
+    expect(screen.queryByText('连接状态异常')).toBeNull();
+    // The speaker dropped the link as it went off: that is the switch-off taken, not a failed write.
+    expect(toast).not.toHaveBeenCalledWith(WRITE_FAILED_TEXT);
+    toast.mockRestore();
+  });
 
   test('a first start without any speaker shows the same disabled tab', async () => {
     // No link has come up in this run yet.

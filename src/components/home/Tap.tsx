@@ -6,7 +6,12 @@ import { colors } from '@/shell/theme';
 import { LinkStateIcon } from './art/HomeIcons';
 import { useHeaderLink } from './useHeaderLink';
 
-const LINK_TEXT = { connected: '蓝牙连接正常', lost: '连接状态异常', none: '未连接' } as const;
+const LINK_TEXT = {
+  connected: '蓝牙连接正常',
+  lost: '连接状态异常',
+  off: '音箱已关机',
+  none: '未连接',
+} as const;
 
 /** The connection header pinned at the top of the control tab: the speaker's name and its link. */
 export function Tap() {
@@ -20,7 +25,11 @@ export function Tap() {
       </Text>
       <View style={styles.stateRow}>
         <Text
-          style={[styles.state, link === 'lost' && styles.stateError, link === 'none' && styles.stateNone]}
+          style={[
+            styles.state,
+            link === 'lost' && styles.stateError,
+            (link === 'none' || link === 'off') && styles.stateNone,
+          ]}
         >
           {LINK_TEXT[link]}
         </Text>

@@ -1,6 +1,7 @@
 import { connectSpeaker, withFreshWorld } from '@/components/panels/testWorld';
 import { keyValueStorage } from '@/platform/storage';
 import { registerProtocols } from '@/protocols';
+import { useSessionStore } from '@/sdk';
 import { useScannedDevicestore, useTwsDeviceStore } from '@/sdk/stores';
 import type { VirtualSpeaker } from '@/simulator';
 import type { OpenSpeakerOptions } from '@/simulator/speakers/open';
@@ -32,6 +33,7 @@ export function withFreshHome() {
     registerProtocols();
     useScannedDevicestore.getState().vResetScannedDevices();
     useTwsDeviceStore.getState().clearTwsDeviceStore();
+    useSessionStore.setState({ switchedOff: false });
   });
   beforeEach(() => keyValueStorage.removeItem(PICTURE_INDEX_KEY));
 }

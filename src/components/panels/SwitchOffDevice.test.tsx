@@ -72,3 +72,28 @@ test.each(['library', 'scrambled'] as const)(
     expect(screen.getByText('该音箱不支持在应用中关机')).toBeTruthy();
   },
 );
+
+test('a key press towards the end asks first: "取消" sends nothing, "确定" confirms; the overlay is held meanwhile', async () => {
+  await connectSpeaker('open');
+  const shutOffDevice = jest.fn();
+  const onHold = jest.fn();
+  render(<SwitchOffDevice shutOffDevice={shutOffDevice} onSlide={jest.fn()} onHold={onHold} />);
+  const increment = () =>
+    fireEvent(screen.getByRole('slider', { name: '滑动关机' }), 'accessibilityAction', {
+      nativeEvent: { actionName: 'increment' },
+    });
+
+  increment();
+  expect(screen.getByText('确定关机？')).toBeTruthy();
+  expect(thumbAt()).toBe(0);
+  expect(onHold.mock.calls).toEqual([[true]]);
+  fireEvent.press(screen.getByText('取消'));
+  expect(screen.queryByText('确定关机？')).toBeNull();
+  expect(shutOffDevice).not.toHaveBeenCalled();
+
+  increment();
+  fireEvent.press(screen.getByText('确定'));
+  expect(shutOffDevice.mock.calls).toEqual([['confirm']]);
+  expect(onHold.mock.calls).toEqual([[true], [false], [true], [false]]);
+  expect(screen.queryByText('确定关机？')).toBeNull();
+});

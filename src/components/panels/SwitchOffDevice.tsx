@@ -2,6 +2,7 @@ import { BlurView } from 'expo-blur';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { ConfirmDialog } from '@/components/common/ConfirmDialog';
 import { BackArrow } from '@/components/icons/BackArrow';
 import { useControl } from '@/components/speaker/useSpeaker';
 import { colors, unit } from '@/shell/theme';
@@ -12,6 +13,8 @@ import { AdjustableBar } from './slider/AdjustableBar';
 
 /** A release at or beyond this share of the track switches the speaker off. */
 export const SWITCH_OFF_THRESHOLD = 0.95;
+/** Asked before a switch-off chosen by a key or an assistive action, which is one press away. */
+export const SWITCH_OFF_QUESTION = '确定关机？';
 
 export interface SwitchOffDeviceProps {
   /** "cancel" when the user closes the overlay, "confirm" when a slide reaches the end. */
@@ -30,6 +33,7 @@ export function SwitchOffDevice({ shutOffDevice, onSlide, onHold }: SwitchOffDev
   const connected = control !== 'no-speaker';
   const available = control === 'ready';
   const [position, setPosition] = useState(0);
+  const [asking, setAsking] = useState(false);
 
   const opened = useRef(onSlide);
   useEffect(() => opened.current(), []);
@@ -38,9 +42,21 @@ export function SwitchOffDevice({ shutOffDevice, onSlide, onHold }: SwitchOffDev
     onSlide();
   };
 
-  const release = (value: number) => {
-    if (value >= SWITCH_OFF_THRESHOLD) shutOffDevice('confirm');
+  // A slide to the end is deliberate; a key press towards the end (End, an arrow, a screen reader's
+  // increment) is not, so it asks first and the overlay stays up while it asks.
+  const release = (value: number, by: 'drag' | 'key') => {
     setPosition(0);
+    if (by === 'key') {
+      if (value > 0) {
+        setAsking(true);
+        onHold?.(true);
+      }
+    } else if (value >= SWITCH_OFF_THRESHOLD) shutOffDevice('confirm');
+  };
+  const answer = (confirmed: boolean) => {
+    setAsking(false);
+    onHold?.(false);
+    if (confirmed) shutOffDevice('confirm');
   };
 
   return (
@@ -92,6 +108,13 @@ export function SwitchOffDevice({ shutOffDevice, onSlide, onHold }: SwitchOffDev
                 滑动关机
               </Text>
             </AdjustableBar>
+            <ConfirmDialog
+              visible={asking}
+              title={SWITCH_OFF_QUESTION}
+              destructive
+              onConfirm={() => answer(true)}
+              onCancel={() => answer(false)}
+            />
           </>
         )}
       </View>

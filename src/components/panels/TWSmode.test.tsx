@@ -155,13 +155,22 @@ test('a search the opener started ends up paired on the next poll', async () => 
 });
 
 describe('断开连接', () => {
-  test('breaks the pair, shown as ended once the speaker took it, and hides the sheet, whose closing stops the search', async () => {
+  test('asks first; "取消" keeps the pair; "确定" breaks it, shown as ended once the speaker took it, and hides the sheet, whose closing stops the search', async () => {
     const speaker = await connectPulse();
     const hidModal = jest.fn();
     const view = render(sheet(true, hidModal));
     answerTws({ status: 1, role: 1, connectedDevice: { name: 'Mate', role: 2 } });
     speaker.clearWritten();
     fireEvent.press(screen.getByRole('button', { name: '断开连接' }));
+    fireEvent.press(screen.getByText('取消'));
+    await advance(50);
+    expect(twsFrames(speaker)).toEqual([]);
+    expect(hidModal).not.toHaveBeenCalled();
+    expect(screen.getByText('Mate（从）')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: '断开连接' }));
+    expect(screen.getByText('确定断开TWS连接？')).toBeTruthy();
+    fireEvent.press(screen.getByText('确定'));
     expect(hidModal).toHaveBeenCalledTimes(1);
     view.rerender(sheet(false, hidModal));
     await advance(50);

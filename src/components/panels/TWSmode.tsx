@@ -1,5 +1,7 @@
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ConfirmDialog } from '@/components/common/ConfirmDialog';
 import { SpeakerPicture } from '@/components/icons/DeviceArt';
 import { sendToSpeaker, useControl, useSpeakerValue } from '@/components/speaker/useSpeaker';
 import { log } from '@/shell/log';
@@ -17,6 +19,7 @@ export const TWS_SEARCH_HINT = '请打开第二台音箱，并让它进入配对
 export const TWS_NOT_FOUND_TEXT = '未找到可配对的音箱';
 export const TWS_UNREPORTED_TEXT =
   '已请音箱搜索附近的音箱，但它不会告诉手机配对结果：配对是否成功，请听音箱的提示音。';
+export const BREAK_PAIR_QUESTION = '确定断开TWS连接？';
 
 export interface TWSmodeProps {
   showModal: boolean;
@@ -33,8 +36,11 @@ export function TWSmode({ showModal, hidModal }: TWSmodeProps) {
   useTwsWatch(showModal);
   const search = useTwsSearch(showModal);
   const shown = twsDisplay(tws, deviceName, breakPair !== 'no-speaker', search.phase);
+  // Breaking the pair cannot be undone from here (pairing again starts on the speakers): asked first.
+  const [asking, setAsking] = useState(false);
 
   const disconnect = () => {
+    setAsking(false);
     log.info('用户主动断开 TWS 连接');
     void sendToSpeaker((session) => session.breakTwsPair());
     hidModal();
@@ -55,13 +61,20 @@ export function TWSmode({ showModal, hidModal }: TWSmodeProps) {
       )}
       {shown.paired &&
         (canBreakPair ? (
-          <AlarmPill label="断开连接" onPress={disconnect} />
+          <AlarmPill label="断开连接" onPress={() => setAsking(true)} />
         ) : (
           <Text style={styles.hint}>请在音箱上断开TWS连接</Text>
         ))}
       <Pressable role="button" aria-label="关闭窗口" onPress={hidModal} style={styles.close}>
         <Text style={styles.closeText}>关闭窗口</Text>
       </Pressable>
+      <ConfirmDialog
+        visible={asking && shown.paired && canBreakPair && showModal}
+        title={BREAK_PAIR_QUESTION}
+        destructive
+        onConfirm={disconnect}
+        onCancel={() => setAsking(false)}
+      />
     </PanelSheet>
   );
 }

@@ -68,6 +68,7 @@ export class SpeakerSession {
   readonly capabilities: SpeakerCapabilities;
   private current: SpeakerState;
   private live = true;
+  private offAsked = false;
   private readonly tokens: SubscriptionToken[] = [];
   private readonly timers: ReturnType<typeof setInterval>[] = [];
   private readonly listeners = new Set<Listener>();
@@ -99,6 +100,11 @@ export class SpeakerSession {
 
   get isLive(): boolean {
     return this.live;
+  }
+
+  /** A switch-off was sent in this session and not refused. */
+  get switchOffTaken(): boolean {
+    return this.offAsked;
   }
 
   /** Calls `listener` with every new state; returns the unsubscribe. */
@@ -249,8 +255,15 @@ export class SpeakerSession {
     return this.write(() => this.adapter.aSetShutDownTime(minutes), { shutdownSeconds: minutes * 60 });
   }
 
-  switchOff(): Promise<boolean> {
-    return this.write(() => this.adapter.aShutDown());
+  /** The speaker takes a switch-off by dropping the link, so the session usually ends before the
+   *  write is acknowledged: a link that ends while the switch-off is on its way counts as switched
+   *  off, and the switch-off as taken. */
+  async switchOff(): Promise<boolean> {
+    if (!this.live) return false;
+    this.offAsked = true;
+    const taken = await this.write(() => this.adapter.aShutDown(), undefined, { endsLink: true });
+    if (!taken) this.offAsked = false;
+    return taken;
   }
 
   playPause(): Promise<boolean> {
@@ -334,7 +347,11 @@ export class SpeakerSession {
     return call.call(this.adapter);
   }
 
-  private async write(send: () => Promise<WriteOutcome>, taken?: Partial<SpeakerState>): Promise<boolean> {
+  private async write(
+    send: () => Promise<WriteOutcome>,
+    taken?: Partial<SpeakerState>,
+    { endsLink = false } = {},
+  ): Promise<boolean> {
     if (!this.live) return false;
     let outcome: WriteOutcome;
     try {
@@ -347,7 +364,7 @@ export class SpeakerSession {
       log.warn('[session]write not taken by the speaker', outcome, taken);
       return false;
     }
-    if (!this.live) return false;
+    if (!this.live) return endsLink;
     if (taken) this.merge(taken);
     return true;
   }

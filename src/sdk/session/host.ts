@@ -14,10 +14,18 @@ export interface SessionView {
   session: SpeakerSession | null;
   state: SpeakerState | null;
   capabilities: SpeakerCapabilities;
+  /** The last link ended after the speaker took a switch-off from the app; false again once a link
+   *  comes up. */
+  switchedOff: boolean;
 }
 
 export const createSessionStore = () =>
-  create<SessionView>()(() => ({ session: null, state: null, capabilities: noCapabilities }));
+  create<SessionView>()(() => ({
+    session: null,
+    state: null,
+    capabilities: noCapabilities,
+    switchedOff: false,
+  }));
 
 export const useSessionStore = createSessionStore();
 
@@ -87,7 +95,12 @@ export class SessionHost {
     );
     this.session = session;
     session.subscribe((speaker) => this.store.setState({ state: speaker }));
-    this.store.setState({ session, state: session.state, capabilities: session.capabilities });
+    this.store.setState({
+      session,
+      state: session.state,
+      capabilities: session.capabilities,
+      switchedOff: false,
+    });
     log.info('[session]started', device.id, state.linkId);
     session.start();
   }
@@ -97,7 +110,10 @@ export class SessionHost {
     if (!session) return;
     this.session = null;
     session.end();
-    this.store.setState({ session: null, state: null, capabilities: noCapabilities });
+    // The speaker took the switch-off and the link ended: it went off (it drops the link at once,
+    // which the connection manager may count as a failed connect rather than a loss).
+    const switchedOff = session.switchOffTaken;
+    this.store.setState({ session: null, state: null, capabilities: noCapabilities, switchedOff });
     log.info('[session]ended', session.state.id, session.state.linkId);
   }
 }

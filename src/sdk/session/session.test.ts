@@ -103,6 +103,22 @@ describe('writes with outcomes', () => {
     expect(speaker.writtenFrames()).toEqual([]);
   });
 
+  test('a switch-off the speaker took, then its link dropping, is told apart from a plain loss', async () => {
+    const first = await connect(open.id);
+    first.speaker.dropLink();
+    await advance(50);
+    expect(useSessionStore.getState()).toMatchObject({ session: null, switchedOff: false });
+
+    const { session } = await connect(open.id);
+    // The speaker drops the link as it switches off, before the write is read back as taken.
+    expect(await settle(session.switchOff(), advance)).toBe(true);
+    await advance(500);
+    expect(useSessionStore.getState()).toMatchObject({ session: null, switchedOff: true });
+
+    await connect(scrambled.id);
+    expect(useSessionStore.getState().switchedOff).toBe(false);
+  });
+
   test('a value out of the speaker range is refused before anything is sent', async () => {
     const { speaker, session } = await connect(open.id);
     speaker.clearWritten();

@@ -15,8 +15,9 @@ export interface AdjustableBarProps extends BarRange {
   thickness: number;
   /** Every change while the user moves the bar. */
   onChange?: (value: number) => void;
-  /** The final value when the user lets go (each key press counts as one move and one release). */
-  onRelease?: (value: number) => void;
+  /** The final value when the user lets go (each key press counts as one move and one release);
+   *  `by` tells a drag from a key press or an assistive action. */
+  onRelease?: (value: number, by: 'drag' | 'key') => void;
   /** True when a finger comes down on the bar, false when the touch ends however it ends. */
   onHold?: (held: boolean) => void;
   disabled?: boolean;
@@ -67,12 +68,12 @@ export function AdjustableBar(props: AdjustableBarProps) {
     const { moved, value: last } = drag.current;
     drag.current.moved = false;
     setDragging(undefined);
-    if (moved) props.onRelease?.(last);
+    if (moved) props.onRelease?.(last, 'drag');
   };
   const stepTo = (next: number | undefined) => {
     if (next === undefined || disabled) return false;
     props.onChange?.(next);
-    props.onRelease?.(next);
+    props.onRelease?.(next, 'key');
     return true;
   };
 
