@@ -58,9 +58,13 @@ test('deleting the connected speaker disconnects it, and search works again', as
   await expect(button(page, open.id)).toHaveText('取消连接');
   await page.getByTestId('toolbar-delete').click();
   await button(page, open.id).click();
+  await page
+    .getByRole('alertdialog', { name: '确定删除此设备？' })
+    .getByRole('button', { name: '确定' })
+    .click();
   await expect(card(page, open.id)).toHaveCount(0);
   await expect.poll(() => links(page)).toEqual([]);
-  await page.getByTestId('toolbar-delete').click();
+  await page.getByRole('button', { name: '完成' }).click();
   await page.getByTestId('toolbar-search').click();
   await expect(page.getByText('请先断开设备连接再搜索设备')).toHaveCount(0);
   await expect(button(page, open.id)).toHaveText('连接此设备', { timeout: 10_000 });
