@@ -2,6 +2,7 @@ import { checkData } from '@/sdk/bytes/btUtils';
 import type { DecodedResult } from '@/sdk/modules/records';
 import { moduleEntries } from '@/sdk/modules/stdConstModule';
 import { validateModuleRecord } from '@/sdk/modules/validate';
+import { songListUpdateSchema } from '@/sdk/modules/schemas';
 
 /**
  * A request an answer asks for (the first song after a song count, the play status...), named by
@@ -13,6 +14,8 @@ export type FollowUp<Target> = {
 
 /** Whether every module record of an answer passes the validation the receive pipeline applies. */
 export function recordsPassValidation(records: Omit<DecodedResult, 'getHandlerData'>): boolean {
+  if (records.songList !== undefined && !songListUpdateSchema.safeParse(records.songList).success)
+    return false;
   return moduleEntries.every(
     ([key, name]) => !checkData(records[name]) || validateModuleRecord(key, records[name]).success,
   );

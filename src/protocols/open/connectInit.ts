@@ -1,7 +1,7 @@
 import { base64ToUint8Array } from '@/sdk/bytes/btUtils';
 import { DEFAULT_MANUFACTURER_DATA_BASE64 } from '@/sdk/advertisement/setAdvData';
 import type { ConnectInitFailure, ConnectInitSuccess } from '@/sdk/adapter/provider';
-import { useAdvDataStore } from '@/sdk/stores/linkStateStores';
+import type { AdvertisedFields } from '@/sdk/modules/schemas';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 import { log } from '@/shell/log';
 
@@ -43,20 +43,17 @@ const OPEN_SERVICE_UUID16 = 'AF66';
  * record without manufacturer data): its brand and classic address stay unknown rather than an
  * earlier speaker's; firmware version and battery come from the speaker's own answers.
  */
-function forgetAdvertisedFields(): void {
+function forgetAdvertisedFields(): AdvertisedFields {
   log.info(
     '[TOLU_ADAPTER]no manufacturer data: brand and classic address unknown, firmware and battery asked',
   );
-  const store = useAdvDataStore.getState();
-  store.setBrandId(undefined);
-  store.setBreMac(undefined);
-  store.setFirmwareVersion(undefined);
-  store.setBattery(undefined);
+  return { brandId: undefined, breMac: undefined, firmwareVersion: undefined, battery: undefined };
 }
 
 /**
- * The open provider's connect init: reads the manufacturer data into the advertisement store and
- * rebuilds the advertisement record (only logged). Calls exactly one of the callbacks.
+ * The open provider's connect init: reads the manufacturer data, which it hands to `onOk` for the
+ * SDK's advertisement store, and rebuilds the advertisement record (only logged). Calls exactly one
+ * of the callbacks.
  */
 export function runConnectInit(
   provider: Pick<ProviderBase, '_setAdvData'>,
@@ -68,12 +65,13 @@ export function runConnectInit(
   try {
     if (!device) throw new Error('ToluAdapter::No device, init failed!');
     const { serviceData, manufacturerData } = readAdvertisement(device);
-    if (device.manufacturerData) parseManufacturerData(manufacturerData);
-    else forgetAdvertisedFields();
+    const advertised = device.manufacturerData
+      ? parseManufacturerData(manufacturerData)
+      : forgetAdvertisedFields();
     const record = provider._setAdvData(OPEN_SERVICE_UUID16, serviceData, manufacturerData);
     if (!record) throw new Error('ToluAdapter::No adv data, init failed!');
     log.info('++++++++++++++++++++parseadv ok', record);
-    onOk('ok');
+    onOk('ok', advertised);
   } catch (error) {
     log.error('beforeConnectInit', error);
     onFail(error);

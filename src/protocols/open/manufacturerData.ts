@@ -1,5 +1,4 @@
 import { toHexString } from '@/sdk/bytes/btUtils';
-import { useAdvDataStore } from '@/sdk/stores/linkStateStores';
 import { log } from '@/shell/log';
 
 /** The fields of an open-protocol speaker's manufacturer data. */
@@ -28,21 +27,14 @@ export function readManufacturerData(bytes: Uint8Array): ManufacturerFields | un
   };
 }
 
-/** Writes the manufacturer-data fields into the advertisement store; short data changes nothing. */
-export function parseManufacturerData(bytes: Uint8Array | undefined | null): void {
+/** The manufacturer-data fields, logged; missing or short data gives none (and changes nothing). */
+export function parseManufacturerData(bytes: Uint8Array | undefined | null): ManufacturerFields | undefined {
   log.info('parseManufacturerData', bytes && toHexString(bytes));
   if (!bytes) {
     log.warn('manufacturerData is nil');
-    return;
+    return undefined;
   }
   const fields = readManufacturerData(bytes);
-  if (!fields) {
-    log.warn('manufacturerData长度不足！');
-    return;
-  }
-  const store = useAdvDataStore.getState();
-  store.setBrandId(fields.brandId);
-  store.setBreMac(fields.breMac);
-  store.setFirmwareVersion(fields.firmwareVersion);
-  store.setBattery(fields.battery);
+  if (!fields) log.warn('manufacturerData长度不足！');
+  return fields;
 }

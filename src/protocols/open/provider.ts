@@ -27,7 +27,6 @@ import {
 
 import { textParamBytes } from './frame';
 import { handler } from './decoders/handler';
-import { parseManufacturerData } from './manufacturerData';
 import { openOperations, type OpenForm } from './operations';
 import { OPEN_PLATFORM, OpenFrameSender } from './sender';
 import { bandFrequency, MIC_command_list, modeSources, ownEntry } from './tables';
@@ -72,10 +71,6 @@ export class ad_tolu_open extends OpenFrameSender implements SdkProvider {
     onFail: ConnectInitFailure,
   ): void {
     runConnectInit(this, device, onOk, onFail);
-  }
-
-  parseManufacturerData(bytes: Uint8Array | undefined | null): void {
-    parseManufacturerData(bytes);
   }
 
   // ---- receive ---------------------------------------------------------------------------------

@@ -6,6 +6,20 @@ import type { FuzzTarget } from '../../../scripts/fuzz/types';
 import { ad_tolu } from './provider';
 
 const SONG_COUNT_ANSWER = Uint8Array.of(0x02, 0x02, 0x02, 0x00, 0x03);
+/** Song 5 of folder 3, with its eleven-byte short name: its decoder reads how far the list has come. */
+const SONG_ANSWER = Uint8Array.of(
+  0x12,
+  0x03,
+  0x35,
+  0x00,
+  0x05,
+  0x00,
+  0x03,
+  0x00,
+  0x01,
+  ...Array.from('TRACK05 MP3', (c) => c.charCodeAt(0)),
+  0x00,
+);
 
 describe('the scrambled fuzz target counts a throw while decoding as an escape', () => {
   let target: FuzzTarget;
@@ -22,13 +36,17 @@ describe('the scrambled fuzz target counts a throw while decoding as an escape',
   });
 
   test.each([
-    ['a decoder throws (the dispatcher catches it)', () => jest.spyOn(provider, 'songStore')],
-    ['parseCmd throws (the SDK catches it)', () => jest.spyOn(provider, 'parseCmd')],
-  ])('%s', (_label, spy) => {
+    [
+      'a decoder throws (the dispatcher catches it)',
+      () => jest.spyOn(provider, 'songListProgress'),
+      SONG_ANSWER,
+    ],
+    ['parseCmd throws (the SDK catches it)', () => jest.spyOn(provider, 'parseCmd'), SONG_COUNT_ANSWER],
+  ])('%s', (_label, spy, answer) => {
     spy().mockImplementation(() => {
       throw new Error('boom');
     });
-    expect(() => target.feed(SONG_COUNT_ANSWER)).toThrow('boom');
+    expect(() => target.feed(answer)).toThrow('boom');
   });
 
   test('an answer that decodes, and the empty notification the dispatcher refuses, are no escapes', () => {

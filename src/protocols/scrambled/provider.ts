@@ -6,7 +6,7 @@ import type {
   SdkProvider,
 } from '@/sdk/adapter/provider';
 import type { DecodedResult, HandlerDataMap } from '@/sdk/modules/records';
-import { useSongStore, type SongState } from '@/sdk/stores';
+import { songListProgress } from '@/sdk/stores/songList';
 import { writeCharacteristicValue } from '@/sdk/transport/bleTransport';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 import { log } from '@/shell/log';
@@ -46,7 +46,8 @@ const VOLUME_STEP = 3.33;
 export interface AdToluOptions {
   write?: FrameWriter;
   randomByte?: RandomByteSource;
-  songStore?: () => SongState;
+  /** How far the list fetch has come (the SDK's song list by default). */
+  songListProgress?: () => { listed: number; total: number };
   featureCode?: number;
 }
 
@@ -71,7 +72,7 @@ export class ad_tolu extends ToluFrameSender implements SdkProvider, ScrambledAn
   readonly eqBands: readonly string[] = scrambledFeatures.eqBands.names;
   private handlerData: HandlerDataMap = {};
   private readonly songFetch: SongFetchChain;
-  private readonly readSongStore: () => SongState;
+  private readonly readSongListProgress: () => { listed: number; total: number };
   private readonly poll = new PlayStatusPoll(this.timers, () => this.music_static_get());
 
   constructor(options: AdToluOptions = {}) {
@@ -79,7 +80,7 @@ export class ad_tolu extends ToluFrameSender implements SdkProvider, ScrambledAn
       new tolu_ble_lib(options.featureCode ?? TOLU_FEATURE_CODE, options.randomByte ?? mathRandomByte),
       options.write ?? writeCharacteristicValue,
     );
-    this.readSongStore = options.songStore ?? useSongStore.getState;
+    this.readSongListProgress = options.songListProgress ?? songListProgress;
     this.songFetch = new SongFetchChain((index) => this.usbGetSongInfo(index), this.timers);
   }
 
@@ -119,16 +120,16 @@ export class ad_tolu extends ToluFrameSender implements SdkProvider, ScrambledAn
 
   // ---- answer host -----------------------------------------------------------------------------
 
-  songStore(): SongState {
-    return this.readSongStore();
+  songListProgress(): { listed: number; total: number } {
+    return this.readSongListProgress();
   }
 
   beginSongFetch(): void {
     this.songFetch.begin();
   }
 
-  continueSongFetch(index: number, total: number): boolean {
-    return this.songFetch.continueWith(index, total);
+  continueSongFetch(index: number, total: number): void {
+    this.songFetch.continueWith(index, total);
   }
 
   startPlayStatusPoll(): void {

@@ -1,4 +1,5 @@
 import type { DecodedResult } from '@/sdk/modules/records';
+import type { AdvertisedFields } from '@/sdk/modules/schemas';
 import type { PlatformKey } from '@/sdk/transport/bleUUids';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 
@@ -153,7 +154,8 @@ export interface ProviderOperations {
 export type ProviderMethodName = keyof ProviderOperations;
 
 /** Success callback of the connect initialisation; its value is only logged. */
-export type ConnectInitSuccess = (result?: unknown) => void;
+/** The connect init succeeded; `advertised` is what it read of the speaker's advertisement, which the SDK stores. */
+export type ConnectInitSuccess = (result?: unknown, advertised?: AdvertisedFields) => void;
 export type ConnectInitFailure = (error?: unknown) => void;
 
 /** The contract every protocol provider fulfils towards the adapter and SDK facades. */

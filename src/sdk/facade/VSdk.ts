@@ -5,13 +5,16 @@ import { base64ToUint8Array, btUtils, checkData, toHexString } from '@/sdk/bytes
 import { BusTopics, vMsgLog } from '@/sdk/bus/vMsgLog';
 import { traceRx } from '@/sdk/debug/pipelineTrace';
 import type { DecodedResult, ModuleRecordsByName } from '@/sdk/modules/records';
-import { moduleEntries } from '@/sdk/modules/stdConstModule';
+import { songListUpdateSchema } from '@/sdk/modules/schemas';
+import { moduleEntries, stdConstModule } from '@/sdk/modules/stdConstModule';
 import { validateModuleRecord } from '@/sdk/modules/validate';
 import { bindDeviceDisconnect } from '@/sdk/stores/appStores';
 import { usePlatformStore } from '@/sdk/stores/connectionStores';
 import { useAdvDataStore } from '@/sdk/stores/linkStateStores';
 import { useModulesDataStore } from '@/sdk/stores/modulesData';
 import { useScannedDevicestore } from '@/sdk/stores/scannedDevices';
+import { writeSongList } from '@/sdk/stores/songList';
+import { writeAdvertised } from '@/sdk/advertisement/advertised';
 import { broadcastUUIDs, platformByBroadcastUUID, type PlatformKey } from '@/sdk/transport/bleUUids';
 import { bleTransport, type BleTransport } from '@/sdk/transport/bleTransport';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
@@ -275,7 +278,14 @@ export class VSdk {
     return new Promise((resolve, reject) => {
       if (!provider) return reject(new Error('no provider'));
       try {
-        provider.beforeConnectInit(device, resolve, reject);
+        provider.beforeConnectInit(
+          device,
+          (result, advertised) => {
+            writeAdvertised(advertised);
+            resolve(result);
+          },
+          reject,
+        );
       } catch (error) {
         reject(error);
       }
@@ -303,6 +313,14 @@ export class VSdk {
       log.error('handler无法解析收到数据:', hex);
       return;
     }
+    const songList =
+      decoded.songList === undefined ? undefined : songListUpdateSchema.safeParse(decoded.songList);
+    if (songList && !songList.success) {
+      trace?.refused(stdConstModule.song_manager, songList.error.issues);
+      log.warn('设备回传参数验证失败', songList.error.issues);
+      log.error('zodParsedCmdObj无法解析收到数据', device?.id, hex);
+      return;
+    }
     for (const [key, name] of moduleEntries) {
       const record = decoded[name];
       if (!checkData(record)) continue;
@@ -317,6 +335,7 @@ export class VSdk {
       trace?.published(name, record);
       useModulesDataStore.getState().vSetModulesData({ [name]: record } as Partial<ModuleRecordsByName>);
     }
+    if (songList?.data) writeSongList(songList.data);
     trace?.done();
   }
 

@@ -1,5 +1,7 @@
 import { registerProvider } from '@/sdk/adapter/providerRegistry';
 import { vMsgLog } from '@/sdk/bus/vMsgLog';
+import { useSongStore } from '@/sdk/stores/appStores';
+import { useAdvDataStore } from '@/sdk/stores/linkStateStores';
 import { useModulesDataStore } from '@/sdk/stores/modulesData';
 import { useConnectedDeviceStore } from '@/sdk/stores/connectionStores';
 import { useScannedDevicestore } from '@/sdk/stores/scannedDevices';
@@ -115,6 +117,60 @@ describe('receive pipeline', () => {
       freq: { '100': 40, '1K': 70 },
       mode: 3,
     });
+  });
+
+  describe('the song list is written by the pipeline alone, after validation', () => {
+    const song = { name: 'One', folderIndex: 1, numInfolder: 1 };
+    beforeEach(() => useSongStore.setState({ songs: [], actualSongs: [], totalSongs: 0, currentTime: 0 }));
+
+    test('a checked update reaches the song store and is never published', () => {
+      const seen = tapBus();
+      sdk.bleUnpkgCmdHandler(device, testAnswer({ songList: { totalSongs: 2, song } }));
+      sdk.bleUnpkgCmdHandler(device, testAnswer({ songList: { totalTime: 200, currentTime: 30 } }));
+      expect(seen.map(([topic]) => topic)).toEqual(['BLE_RX_RAW_MSG_STRING', 'BLE_RX_RAW_MSG_STRING']);
+      const store = useSongStore.getState();
+      expect([store.totalSongs, store.songs, store.currentSong.totalTime, store.currentTime]).toEqual([
+        2,
+        [song],
+        200,
+        30,
+      ]);
+    });
+
+    test.each([
+      ['a negative count', { totalSongs: -1 }],
+      ['a song whose number is text', { song: { ...song, numInfolder: '1' } }],
+      ['a field the song list does not have', { songs: [song] }],
+    ])('%s refuses the whole answer: no record published, the store unchanged', (_label, songList) => {
+      const seen = tapBus();
+      sdk.bleUnpkgCmdHandler(device, testAnswer({ vModuleSystem: { battery: 50 }, songList }));
+      expect(seen.map(([topic]) => topic)).toEqual(['BLE_RX_RAW_MSG_STRING']);
+      expect(useSongStore.getState()).toMatchObject({ totalSongs: 0, songs: [] });
+      expect(log.warn).toHaveBeenCalledWith('设备回传参数验证失败', expect.any(Array));
+    });
+  });
+
+  test('the advertisement a connect init read is stored by the SDK, checked; a bad one is refused', async () => {
+    const advertised = {
+      brandId: '01020304',
+      breMac: '11:22:33:44:55:66',
+      firmwareVersion: '010203',
+      battery: 90,
+    };
+    const initWith = (fields: unknown) =>
+      registerProvider(
+        'toluOpen',
+        () => new TestProvider({ connectInit: (_d, ok) => ok('ok', fields as never) }),
+      );
+    initWith(advertised);
+    sdk.setSdkByDevice(device);
+    await expect(sdk.providerAdapterConnectInit(device)).resolves.toBe('ok');
+    expect(useAdvDataStore.getState()).toMatchObject(advertised);
+    initWith({ ...advertised, breMac: 'not an address', battery: 5 });
+    sdk.setSdkByDevice(device);
+    await sdk.providerAdapterConnectInit(device);
+    expect(useAdvDataStore.getState()).toMatchObject(advertised);
+    expect(log.warn).toHaveBeenCalledWith('[VSDK]advertised fields refused', expect.any(Array));
   });
 });
 

@@ -7,6 +7,7 @@ import type {
   MicRecord,
   ModeCtrlRecord,
   PlayCtrlRecord,
+  SongListUpdate,
   SongManagerRecord,
   SystemRecord,
 } from './schemas';
@@ -52,6 +53,8 @@ export type HandlerDataMap = Record<string, unknown>;
  */
 export type DecodedResult = Partial<ModuleRecordsByName> & {
   getHandlerData?: () => HandlerDataMap;
+  /** What the answer tells of the song list: written to the song store, never published. */
+  songList?: SongListUpdate;
 };
 
 export type { ModuleKey, ModuleName };

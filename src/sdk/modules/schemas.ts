@@ -208,3 +208,43 @@ export type FmRecord = Open<z.infer<typeof fmSchema>>;
 export type LedRecord = Open<z.infer<typeof ledSchema>>;
 export type TwsRecord = Open<z.infer<typeof twsSchema>>;
 export type ConnManagerRecord = Open<z.infer<typeof connManagerSchema>>;
+
+/**
+ * What an answer tells of the speaker's song list (the song count, the elapsed and total time of
+ * the song playing, one song of a list fetch). The receive pipeline checks it and writes it to the
+ * song store; it is never published.
+ */
+export const songListUpdateSchema = z
+  .object({
+    totalSongs: z.number().int().min(0).optional(),
+    currentTime: z.number().int().min(0).optional(),
+    totalTime: z.number().int().min(0).optional(),
+    song: songSchema.optional(),
+  })
+  .strict();
+
+export type SongListUpdate = z.infer<typeof songListUpdateSchema>;
+
+/**
+ * What a speaker advertised in its manufacturer data, as a connect init read it. A field given as
+ * undefined is not known (the speaker advertised none), so an earlier speaker's value goes.
+ */
+export const advertisedFieldsSchema = z
+  .object({
+    brandId: z
+      .string()
+      .regex(/^[0-9a-f]{8}$/i)
+      .optional(),
+    breMac: z
+      .string()
+      .regex(/^([0-9A-F]{2}:){5}[0-9A-F]{2}$/)
+      .optional(),
+    firmwareVersion: z
+      .string()
+      .regex(/^[0-9a-f]{6}$/i)
+      .optional(),
+    battery: z.number().int().min(0).max(255).optional(),
+  })
+  .strict();
+
+export type AdvertisedFields = z.infer<typeof advertisedFieldsSchema>;

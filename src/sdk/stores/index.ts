@@ -11,3 +11,4 @@ export * from './eqProfiles';
 export * from './localDevices';
 export * from './modulesMerge';
 export { NICKNAME_WEIGHT_LIMIT, nicknameError, nicknameWeight } from './nicknameRules';
+export { writeSongList, songListProgress } from './songList';

@@ -1,15 +1,11 @@
 import type { DecodedResult } from '@/sdk/modules/records';
-import type { SongState } from '@/sdk/stores';
 import { log } from '@/shell/log';
 
 import type { AnswerDecoder as Decoder, DecodeContext, FollowUp } from '../../common';
 
-/** What the song decoders need from the provider: the fetch chain and the song store. */
+/** What the song decoders read: how far the list fetch has come (songs listed so far, the count). */
 export interface ScrambledAnswerHost {
-  /** Requests song `index` on the next turn of the event loop unless the chain must stop; true when requested. */
-  continueSongFetch(index: number, total: number): boolean;
-  /** The SDK's song store, read and written directly by the song decoders. */
-  songStore(): SongState;
+  songListProgress(): { listed: number; total: number };
 }
 
 /** The requests an answer may ask for; the provider sends them once the answer's records pass validation. */
@@ -18,6 +14,8 @@ export interface ScrambledFollowUpTarget {
   beginSongFetch(): void;
   /** Asks for the play status now and every 10 s from then on (one poll at most). */
   startPlayStatusPoll(): void;
+  /** Requests song `index` on the next turn of the event loop unless the chain must stop. */
+  continueSongFetch(index: number, total: number): void;
 }
 
 export type ScrambledFollowUp = FollowUp<ScrambledFollowUpTarget>;

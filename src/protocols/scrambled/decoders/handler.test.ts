@@ -1,7 +1,7 @@
 import { validateVModulesData } from '@/sdk/modules/validate';
 import { stdConstModule } from '@/sdk/modules/stdConstModule';
 import type { DecodedResult } from '@/sdk/modules/records';
-import { useSongStore } from '@/sdk/stores';
+import { songListProgress, useSongStore, writeSongList } from '@/sdk/stores';
 import { log } from '@/shell/log';
 
 import type { ScrambledAnswerHost } from '.';
@@ -11,13 +11,8 @@ const withServiceData = { id: 'new', serviceData: { A900: 'AhA=' } };
 const oldSpeaker = { id: 'old', serviceData: null };
 const bytes = (hex: string) => Uint8Array.from(hex.split(' ').map((b) => parseInt(b, 16)));
 
-function fakeHost(): ScrambledAnswerHost & { calls: string[] } {
-  const calls: string[] = [];
-  return {
-    calls,
-    continueSongFetch: (index) => (calls.push(`song ${index}`), true),
-    songStore: () => useSongStore.getState(),
-  };
+function fakeHost(): ScrambledAnswerHost {
+  return { songListProgress };
 }
 
 function decode(
@@ -26,7 +21,9 @@ function decode(
   host = fakeHost(),
 ) {
   const result = handler({ adapter: host, device, handlerData: {} }, bytes(hex));
-  const { getHandlerData: _ignored, followUps, ...records } = result ?? {};
+  const { getHandlerData: _ignored, followUps, songList, ...records } = result ?? {};
+  // What the receive pipeline does with a song-list update once the answer passes validation.
+  if (songList) writeSongList(songList);
   return { result, records: records as Omit<DecodedResult, 'getHandlerData'>, host, followUps };
 }
 
@@ -283,7 +280,10 @@ describe('scrambled answer dispatcher and decoders', () => {
     });
     expect(second.records.vModuleSongManager?.currentSong?.name).toBe('Señorita');
     expect(third.records).toEqual({});
-    expect(host.calls).toEqual(['song 2', 'song 3']);
+    expect([first, second, third].flatMap((song) => song.followUps ?? [])).toEqual([
+      { request: 'continueSongFetch', args: [2, 3] },
+      { request: 'continueSongFetch', args: [3, 3] },
+    ]);
     expect(useSongStore.getState().songs.map((s) => s.name)).toEqual(['小幸运', 'Señorita', 'Ära']);
   });
 

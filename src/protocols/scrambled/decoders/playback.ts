@@ -6,14 +6,11 @@ import { hasData, u16 } from './context';
 /** The Bluetooth-source status that means "playing". */
 const BT_STATUS_PLAYING = 5;
 
-/** Play status: byte 1 status, 7..8 total time, 9..10 elapsed time; written to the song store only. */
-export const decodePlayStatus: AnswerDecoder = (data, ctx) => {
+/** Play status: byte 1 status, 7..8 total time, 9..10 elapsed time; for the song list only. */
+export const decodePlayStatus: AnswerDecoder = (data) => {
   if (!hasData(data, 11, 'VCMD_GET_PLAY_STATUS')) return undefined;
   log.info('[tolu handler]play status', data[1]);
-  const store = ctx.adapter.songStore();
-  store.updateCurrentSong({ totalTime: u16(data, 7) });
-  store.toUpdateSongList({ currentTime: u16(data, 9) });
-  return undefined;
+  return { songList: { totalTime: u16(data, 7), currentTime: u16(data, 9) } };
 };
 
 /**

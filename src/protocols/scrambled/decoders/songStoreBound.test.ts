@@ -1,4 +1,4 @@
-import { SONG_STORE_MAX_SONGS, useSongStore } from '@/sdk/stores';
+import { SONG_STORE_MAX_SONGS, songListProgress, useSongStore, writeSongList } from '@/sdk/stores';
 import { log } from '@/shell/log';
 
 import type { ScrambledAnswerHost } from '.';
@@ -20,11 +20,8 @@ function songAnswer(folder: number, number: number, name = 'TRACK   MP3'): Uint8
   return Uint8Array.from([data.length, 0x03, 0x35, ...data]);
 }
 
-/** A chain that asks for one more song after every answer, however many have come. */
-const endlessChain = (): ScrambledAnswerHost => ({
-  continueSongFetch: () => true,
-  songStore: () => useSongStore.getState(),
-});
+/** A chain that reads the SDK's song list, whose count (0xFFFF) asks for one more song after every answer. */
+const endlessChain = (): ScrambledAnswerHost => ({ songListProgress });
 
 describe('the song list stays bounded whatever the speaker answers', () => {
   let warnings: jest.SpyInstance;
@@ -36,8 +33,11 @@ describe('the song list stays bounded whatever the speaker answers', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  const feed = (bytes: Uint8Array, adapter = endlessChain()) =>
-    handler({ adapter, device: modernSpeaker, handlerData: {} }, bytes);
+  // Each answer's song-list update is written as the receive pipeline writes it.
+  const feed = (bytes: Uint8Array, adapter = endlessChain()) => {
+    const songList = handler({ adapter, device: modernSpeaker, handlerData: {} }, bytes)?.songList;
+    if (songList) writeSongList(songList);
+  };
 
   test('a looping chain of ever new songs leaves the list at its bound', () => {
     const adapter = endlessChain();

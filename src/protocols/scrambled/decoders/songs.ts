@@ -8,11 +8,10 @@ import { hasData, u16 } from './context';
 import { decodeByteChars, decodeUtf16le } from './text';
 
 /** Song count: data bytes 0..1. A positive count asks for the song fetch and the play-status poll. */
-export const decodeFileSum: AnswerDecoder = (data, ctx) => {
+export const decodeFileSum: AnswerDecoder = (data) => {
   if (!hasData(data, 2, 'VCMD_GET_FILE_SUM')) return undefined;
   const totalSongs = u16(data, 0);
-  ctx.adapter.songStore().toUpdateSongList({ totalSongs });
-  const records = { vModuleSongManager: { totalSongs } };
+  const records = { vModuleSongManager: { totalSongs }, songList: { totalSongs } };
   if (totalSongs === 0) return records;
   log.info('触发获取歌曲');
   return {
@@ -33,7 +32,7 @@ function songName(layout: ReturnType<typeof readSongInfo>): string {
 
 /**
  * One song of the fetch chain: bytes 2..3 folder index, 4..5 number in folder, then the name. The
- * song joins the store; while more songs are due the next is requested and this one is published.
+ * song joins the song list; while more songs are due the next is asked for and this one is published.
  */
 export const decodeSongInfo: AnswerDecoder = (data, ctx) => {
   if (!hasData(data, SONG_INFO_NAME_AT, 'VCMD_GET_INC_SONG_INFO')) return undefined;
@@ -43,16 +42,12 @@ export const decodeSongInfo: AnswerDecoder = (data, ctx) => {
     numInfolder: layout.numInfolder,
     folderIndex: layout.folderIndex,
   };
-  const store = ctx.adapter.songStore();
-  const next = store.actualSongs.length + 1;
-  const total = store.totalSongs;
-  // A list whose first two songs share a folder index started over: keep only its first song.
-  if (store.songs.length > 1 && store.songs[0].folderIndex === store.songs[1].folderIndex) {
-    store.toUpdateSongList({ songs: store.songs.slice(0, 1) });
-  }
-  ctx.adapter.songStore().addSong(song);
-  if (total > next && ctx.adapter.continueSongFetch(next + 1, total)) {
-    return { vModuleSongManager: { currentSong: song } };
-  }
-  return undefined;
+  const { listed, total } = ctx.adapter.songListProgress();
+  const next = listed + 1;
+  if (total <= next) return { songList: { song } };
+  return {
+    vModuleSongManager: { currentSong: song },
+    songList: { song },
+    followUps: [{ request: 'continueSongFetch', args: [next + 1, total] }],
+  };
 };
