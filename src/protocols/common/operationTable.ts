@@ -20,6 +20,33 @@ export type SendForms<Provider, Form extends string> = Readonly<
 /** The methods a table installs, typed for the provider's class declaration. */
 export type TableOperations<Table> = { [Name in keyof Table]: (...args: unknown[]) => void };
 
+/**
+ * A related protocol's table from another's: every row of `base` under the command names `rename`
+ * gives, without the rows of `omitted`, and with `overrides` in place of (or beside) the rest.
+ */
+export function deriveOperations<
+  Base extends OperationTable<string>,
+  Omitted extends keyof Base,
+  Overrides extends OperationTable<string>,
+>(
+  base: Base,
+  rename: (command: string) => string,
+  omitted: readonly Omitted[],
+  overrides: Overrides,
+): Omit<Base, Omitted | keyof Overrides> & Overrides {
+  const rows = Object.entries(base)
+    .filter(([name]) => !omitted.includes(name as Omitted))
+    .map(([name, entry]) => {
+      const { command, form } = rowOf(entry);
+      return [name, form ? { command: rename(command), form } : rename(command)] as const;
+    });
+  return Object.freeze({ ...Object.fromEntries(rows), ...overrides }) as Omit<
+    Base,
+    Omitted | keyof Overrides
+  > &
+    Overrides;
+}
+
 const rowOf = <Form extends string>(entry: string | OperationRow<Form>): OperationRow<Form> =>
   typeof entry === 'string' ? { command: entry } : entry;
 

@@ -37,7 +37,7 @@ type LibraryName<K extends string> = K extends keyof typeof renamed
 
 type SefaTable = { readonly [K in keyof Scrambled as LibraryName<K>]: Scrambled[K] } & typeof added;
 
-function libraryName(name: string): string {
+export function libraryName(name: string): string {
   if (Object.hasOwn(renamed, name)) return renamed[name as keyof typeof renamed];
   if (name.startsWith('VCMD_')) return `SLAVE_${name.slice('VCMD_'.length)}`;
   if (name.startsWith('DVCMD_')) return `DSLAVE_${name.slice('DVCMD_'.length)}`;
