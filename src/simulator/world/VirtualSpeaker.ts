@@ -215,6 +215,7 @@ export class VirtualSpeaker {
       },
       later: (ms, run) => this.ownTimers.after(ms, run),
       random: () => this.hooks?.random() ?? 0.5,
+      now: () => this.hooks?.now() ?? 0,
       disconnect: () => this.dropLink(),
     };
   }

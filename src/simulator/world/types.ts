@@ -22,6 +22,8 @@ export interface FirmwareContext {
   later(ms: number, run: () => void): () => void;
   /** The world's random source, in [0, 1): seeded by tests, so a speaker's chance is repeatable. */
   random(): number;
+  /** The world's clock, in milliseconds: a speaker's times (a song's position...) run on it. */
+  now(): number;
   /** The speaker drops the link itself. */
   disconnect(): void;
 }

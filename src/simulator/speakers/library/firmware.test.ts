@@ -10,7 +10,7 @@ const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
 /** A firmware on a fake link: notifications are collected, timers run on jest's fake clock. */
 function speaker(withServiceData = true) {
   let now = 0;
-  const { firmware } = createLibrarySpeaker({ withServiceData, now: () => now });
+  const { firmware } = createLibrarySpeaker({ withServiceData });
   const notified: string[] = [];
   const ctx = {
     speaker: undefined as never,
@@ -18,6 +18,7 @@ function speaker(withServiceData = true) {
     after: (ms: number, run: () => void) => void setTimeout(run, ms),
     later: (ms: number, run: () => void) => clearTimeout.bind(null, setTimeout(run, ms)),
     random: () => 0.5,
+    now: () => now,
     disconnect: () => undefined,
   } satisfies FirmwareContext;
   firmware.onConnect(ctx);

@@ -28,7 +28,6 @@ const commandHandlers: ReadonlyMap<number, CommandHandler> = new Map([
 export interface LibraryFirmwareOptions {
   /** Newer speakers advertise service data and notify answers without markers and checksum. */
   withServiceData: boolean;
-  now?: () => number;
 }
 
 /** A frame the speaker threw away, with the reason. */
@@ -55,7 +54,8 @@ export class LibraryFirmware implements SpeakerFirmware {
   readonly rejected: RejectedFrame[] = [];
   readonly received: ReceivedCommand[] = [];
   readonly withServiceData: boolean;
-  private readonly clock: () => number;
+  /** The world's clock, from the last link (none before the first). */
+  private clock: () => number = () => 0;
   private link: FirmwareContext | undefined;
   /** Bumped whenever playback changes, so a pending song-end timer knows it is stale. */
   private playbackEpoch = 0;
@@ -63,7 +63,6 @@ export class LibraryFirmware implements SpeakerFirmware {
   constructor(state: LibrarySpeakerState, options: LibraryFirmwareOptions) {
     this.state = state;
     this.withServiceData = options.withServiceData;
-    this.clock = options.now ?? Date.now;
   }
 
   now(): number {
@@ -72,6 +71,7 @@ export class LibraryFirmware implements SpeakerFirmware {
 
   onConnect(ctx: FirmwareContext): void {
     this.link = ctx;
+    this.clock = () => ctx.now();
     this.scheduleSongEnd();
   }
 
@@ -81,6 +81,7 @@ export class LibraryFirmware implements SpeakerFirmware {
 
   onWrite(bytes: Uint8Array, ctx: FirmwareContext): void {
     this.link = ctx;
+    this.clock = () => ctx.now();
     const read = readLinkFrame(bytes);
     if (!read.ok) {
       record(this.rejected, { bytes: bytes.slice(), reason: read.reason });

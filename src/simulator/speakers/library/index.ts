@@ -30,7 +30,6 @@ export interface LibrarySpeakerOptions {
   withServiceData?: boolean;
   classicAddress?: string;
   state?: Partial<LibrarySpeakerState>;
-  now?: () => number;
 }
 
 export type LibrarySpeakerDefinition = SpeakerDefinition & { firmware: LibraryFirmware };
@@ -55,7 +54,6 @@ export function createLibrarySpeaker(options: LibrarySpeakerOptions = {}): Libra
   const withServiceData = options.withServiceData ?? true;
   const firmware = new LibraryFirmware(defaultLibraryState({ battery, ...options.state }), {
     withServiceData,
-    now: options.now,
   });
   return {
     id: options.id ?? '5C:C6:E9:41:07:B3',

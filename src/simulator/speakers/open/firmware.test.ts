@@ -20,6 +20,7 @@ function bench(options: OpenSpeakerOptions = {}, random = () => 0.5) {
     after: (ms, run) => void setTimeout(() => linkUp && run(), ms),
     later: (ms, run) => clearTimeout.bind(null, setTimeout(run, ms)),
     random,
+    now: () => Date.now(),
     disconnect: () => {
       linkUp = false;
       firmware.onDisconnect();

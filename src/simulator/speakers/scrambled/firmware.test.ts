@@ -13,8 +13,9 @@ function wrap(frame: number[], r: number, feature = SPEAKER_FEATURE_CODE): Uint8
 const hex = (bytes: Uint8Array) =>
   Array.from(bytes, (b) => b.toString(16).toUpperCase().padStart(2, '0')).join(' ');
 
-function bench(options: Parameters<typeof createScrambledSpeaker>[0] = {}) {
-  const { firmware } = createScrambledSpeaker({ now: () => 0, ...options });
+function bench(options: Parameters<typeof createScrambledSpeaker>[0] & { now?: () => number } = {}) {
+  const { now = () => 0, ...speakerOptions } = options;
+  const { firmware } = createScrambledSpeaker(speakerOptions);
   const sent: string[] = [];
   const timers: [number, () => void][] = [];
   const ctx: FirmwareContext = {
@@ -23,6 +24,7 @@ function bench(options: Parameters<typeof createScrambledSpeaker>[0] = {}) {
     after: (ms, run) => void timers.push([ms, run]),
     later: (ms, run) => (timers.push([ms, run]), () => undefined),
     random: () => 0.5,
+    now,
     disconnect: () => undefined,
   };
   firmware.onConnect(ctx);

@@ -29,7 +29,6 @@ export interface ScrambledFirmwareOptions {
   featureCode: number;
   /** Speakers that advertise service data send answers without markers and checksum. */
   shortAnswers: boolean;
-  now?: () => number;
 }
 
 /** A write the speaker could not use, kept for tests. */
@@ -49,13 +48,13 @@ export class ScrambledFirmware implements SpeakerFirmware {
   readonly commands: Command[] = [];
   private ctx: FirmwareContext | undefined;
   private readonly api: ScrambledApi;
-  private readonly now: () => number;
+  /** The world's clock, from the last link (none before the first). */
+  private now: () => number = () => 0;
 
   constructor(
     readonly state: ScrambledSpeakerState,
     private readonly options: ScrambledFirmwareOptions,
   ) {
-    this.now = options.now ?? Date.now;
     this.api = {
       state,
       now: () => this.now(),
@@ -66,6 +65,7 @@ export class ScrambledFirmware implements SpeakerFirmware {
 
   onConnect(ctx: FirmwareContext): void {
     this.ctx = ctx;
+    this.now = () => ctx.now();
   }
 
   onDisconnect(): void {
@@ -74,6 +74,7 @@ export class ScrambledFirmware implements SpeakerFirmware {
 
   onWrite(bytes: Uint8Array, ctx: FirmwareContext): void {
     this.ctx = ctx;
+    this.now = () => ctx.now();
     const unwrapped = unwrapWrite(bytes, this.options.featureCode);
     if ('error' in unwrapped) return this.drop(bytes, `unwrap failed: ${unwrapped.error}`);
     const command = parseCommand(unwrapped.frame);

@@ -28,7 +28,6 @@ export interface ScrambledSpeakerOptions {
   featureCode?: number;
   classicAddress?: string;
   state?: Partial<ScrambledSpeakerState>;
-  now?: () => number;
 }
 
 export type ScrambledSpeakerDefinition = SpeakerDefinition & { firmware: ScrambledFirmware };
@@ -53,7 +52,6 @@ export function createScrambledSpeaker(options: ScrambledSpeakerOptions = {}): S
   const firmware = new ScrambledFirmware(defaultScrambledState({ battery, ...options.state }), {
     featureCode: options.featureCode ?? SPEAKER_FEATURE_CODE,
     shortAnswers: !legacy,
-    now: options.now,
   });
   return {
     id: options.id ?? 'F4:4E:FD:3A:9C:20',
