@@ -85,3 +85,44 @@ test('Bluetooth switched off on the control tab says 请先打开蓝牙 there', 
   await expect(page.getByTestId('toast')).toHaveText('已重新连接', { timeout: 15_000 });
   await expect(tab(page, '控制')).toHaveAttribute('aria-selected', 'true');
 });
+
+test('while connected, a speaker switched off leaves the list about a minute later; the connected card stays', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const late = '5C:C3:36:44:00:03';
+  await agreeAndWaitFor(page, open.id);
+  await connectTo(page, open.id);
+  await tab(page, '设备').click();
+  await page.evaluate(`window.__demo.addSpeaker('library', { id: '${late}', name: 'Short Visit' })`);
+  await expect(page.getByTestId(`device-card-${late}`)).toBeVisible({ timeout: 10_000 });
+  await page.evaluate(`window.__world.removeSpeaker('${late}')`);
+  await page.waitForTimeout(45_000);
+  await expect(page.getByTestId(`device-card-${late}`)).toBeVisible();
+  await expect(page.getByTestId(`device-card-${late}`)).toHaveCount(0, { timeout: 30_000 });
+  await expect(page.getByTestId(`device-button-${open.id}`)).toHaveText('取消连接');
+  await snap(page, 'reconnect-speaker-left');
+});
+
+test('with no speaker in range the device tab says 未发现设备', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('protocolAgreement', 'true');
+    // The world of this page starts empty: its demo speakers are taken out before any scan.
+    type World = { speakers: { id: string }[]; removeSpeaker(id: string): void };
+    let world: World | undefined;
+    Object.defineProperty(window, '__world', {
+      configurable: true,
+      get: () => world,
+      set: (value: World) => {
+        world = value;
+        for (const { id } of [...value.speakers]) value.removeSpeaker(id);
+      },
+    });
+  });
+  await page.goto('/');
+  // The search view turns into the list view 15 s after it began.
+  await expect(page.getByText('未发现设备')).toBeVisible({ timeout: 25_000 });
+  await expect(page.getByText('请打开音箱并将其靠近手机')).toBeVisible();
+  await expect(page.getByTestId(/^device-card-/)).toHaveCount(0);
+  await snap(page, 'reconnect-nothing-found');
+});

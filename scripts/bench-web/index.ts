@@ -1,8 +1,9 @@
 // Drag benchmark of the equaliser in the web export: headless Chromium with the CPU slowed 4×
 // drags one point of the curve up and down, and the page records the interval between animation
 // frames while it does. Prints the frame-interval median and p95, long tasks, and the number of curve
-// commits the speaker received per gesture; then the control tab's figures (controlTab.ts). Figures
-// only: nothing here passes or fails on time.
+// commits the speaker received per gesture; then the control tab's figures (controlTab.ts) and the
+// crowded room on the device tab (crowdedRoom.ts). Figures only: nothing here passes or fails on time.
+//   npm run bench:web -- --only crowded   measures the crowded room alone
 //
 //   npm run bench:web                 builds the web export, then measures
 //   npm run bench:web -- --no-build   measures the existing dist/
@@ -13,6 +14,7 @@ import { chromium, type Page } from 'playwright-core';
 import { demoSpeakers } from '../../src/simulator/demo/demoSpeakers';
 
 import { benchControlTab } from './controlTab';
+import { benchCrowdedRoom } from './crowdedRoom';
 
 const port = Number(process.env.PORT ?? 8095);
 const base = `http://127.0.0.1:${port}`;
@@ -118,9 +120,14 @@ async function main() {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    // The crowded room's page is large: shared memory of a container would not hold it.
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-dev-shm-usage'],
   });
   try {
+    if (process.argv.includes('--only') && process.argv.includes('crowded')) {
+      await benchCrowdedRoom(browser, base);
+      return;
+    }
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
     await page.goto(base);
     await page.getByText('同意', { exact: true }).click();
@@ -170,6 +177,7 @@ async function main() {
     console.log(`  commits per gesture:    ${commitsPerGesture.join(', ')}`);
     await page.close();
     await benchControlTab(browser, base);
+    await benchCrowdedRoom(browser, base);
   } finally {
     await browser.close();
     server.kill();

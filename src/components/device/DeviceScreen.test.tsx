@@ -323,9 +323,34 @@ describe('the device screen tells the truth about the one link', () => {
     expect(world.central.connectRequests).toHaveLength(3);
   });
 
+  test('while connected, a speaker that left loses its card a minute later; the connected card stays', async () => {
+    world.addSpeaker(testSpeaker({ id: B, name: 'Other', advertisingIntervalMs: 1000 }));
+    await open();
+    await tapAndConnect();
+    await advanceUntil('the list view', () => screen.queryByTestId('toolbar-search') !== null, 20_000);
+    expect(cardShown(B)).toBe(true);
+    act(() => world.removeSpeaker(B));
+    await advance(50_000);
+    expect(cardShown(B)).toBe(true);
+    await advance(20_000);
+    expect(cardShown(B)).toBe(false);
+    expect(cardText()).toBe('取消连接');
+    expect(screen.queryByText('未发现设备')).toBeNull();
+  });
+
+  test('with no speaker in range the list view says 未发现设备 and how to find one', async () => {
+    world.reset();
+    await open();
+    await advance(16_000);
+    expect(screen.getByText('未发现设备')).toBeTruthy();
+    expect(screen.getByText('请打开音箱并将其靠近手机')).toBeTruthy();
+  });
+
   test('a speaker whose cleaned name is empty shows its id', async () => {
     world.addSpeaker(testSpeaker({ id: B, name: 'App' }));
     await open();
+    // Reports reach the list once a second.
+    await advance(1000);
     expect(screen.getByText(B)).toBeTruthy();
     expect(screen.getByText('BOOM')).toBeTruthy();
   });

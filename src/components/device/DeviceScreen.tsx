@@ -14,16 +14,19 @@ import { useDeviceScreen } from './useDeviceScreen';
 import { VDeviceCard } from './VDeviceCard';
 
 export const REMOVE_QUESTION = '确定删除此设备？';
+export const NO_DEVICES_TEXT = '未发现设备';
+export const NO_DEVICES_HINT = '请打开音箱并将其靠近手机';
 
 /** The device tab: search and list views of the speakers heard in this run. */
 export function DeviceScreen() {
   const screen = useDeviceScreen(useIsFocused());
   const insets = useSafeAreaInsets();
-  const scanned = useScannedDevicestore((s) => s.vScannedDevices);
+  const listed = useScannedDevicestore((s) => s.vScannedDevicesMacObj);
   // The connected speaker's card shows what that speaker reported in its session.
   const connectedId = useSpeakerState((s) => s?.id);
   const battery = useSpeakerState((s) => s?.battery);
-  const shown = scanned.filter((device) => screen.connectableIds.includes(device.id));
+  // In the order they were first heard, so no card moves under the user's finger.
+  const shown = screen.connectableIds.flatMap((id) => (listed[id] ? [listed[id]] : []));
   // The card the user chose to remove, asked about before it goes.
   const [removing, setRemoving] = useState<string | null>(null);
   const removingDevice = shown.find((device) => device.id === removing);
@@ -53,6 +56,12 @@ export function DeviceScreen() {
               <Text style={styles.pickText}>搜索</Text>
             </Pressable>
           )}
+        </View>
+      )}
+      {screen.view === 2 && shown.length === 0 && (
+        <View style={styles.empty} testID="no-devices">
+          <Text style={styles.emptyTitle}>{NO_DEVICES_TEXT}</Text>
+          <Text style={styles.emptyHint}>{NO_DEVICES_HINT}</Text>
         </View>
       )}
       <ScrollView contentContainerStyle={styles.list}>
@@ -97,4 +106,7 @@ const styles = StyleSheet.create({
   pick: { paddingHorizontal: 28, paddingVertical: 8, borderRadius: 18, backgroundColor: '#ffffff' },
   pickText: { color: '#0d1117', fontSize: 15, fontWeight: '600' },
   list: { paddingBottom: 120 },
+  empty: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 32, gap: 10 },
+  emptyTitle: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  emptyHint: { color: '#9aa4b2', fontSize: 13, textAlign: 'center' },
 });

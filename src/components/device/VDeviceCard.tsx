@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BatteryMark, BluetoothMark, SpeakerPicture } from '@/components/icons/DeviceArt';
@@ -70,7 +71,7 @@ export function buttonLook(phase: CardPhase): ButtonLook {
  * One speaker's card: picture, name, battery while connected and the connect/progress pill. It
  * shows what its phase says and nothing else, so it can never claim a link that is not there.
  */
-export function VDeviceCard(props: VDeviceCardProps) {
+function DeviceCard(props: VDeviceCardProps) {
   const { name, mac, battery, styleType, phase, isCannectable, isDeleteStatus } = props;
   const { width } = useWindowDimensions();
   const look = buttonLook(phase);
@@ -166,3 +167,29 @@ const styles = StyleSheet.create({
   button: { marginTop: 4 },
   buttonLarge: { alignSelf: 'center', marginTop: 14 },
 });
+
+const samePhase = (a: CardPhase, b: CardPhase) =>
+  a.kind === b.kind &&
+  (a as { attempt?: number }).attempt === (b as { attempt?: number }).attempt &&
+  (a as { automatic?: boolean }).automatic === (b as { automatic?: boolean }).automatic &&
+  (a as { progress?: number }).progress === (b as { progress?: number }).progress;
+
+/**
+ * A card redraws only when what it shows changes: in a crowded room the list redraws every second,
+ * and a hundred cards drawn again each time would hold up the page. The screen's operations act on
+ * the connection manager and the screen's refs, never on a value captured by one render, so a card
+ * may keep the ones it was first given.
+ */
+function sameCard(a: VDeviceCardProps, b: VDeviceCardProps): boolean {
+  return (
+    a.name === b.name &&
+    a.mac === b.mac &&
+    a.battery === b.battery &&
+    a.styleType === b.styleType &&
+    a.isCannectable === b.isCannectable &&
+    a.isDeleteStatus === b.isDeleteStatus &&
+    samePhase(a.phase, b.phase)
+  );
+}
+
+export const VDeviceCard = memo(DeviceCard, sameCard);

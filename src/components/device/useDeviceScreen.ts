@@ -229,6 +229,9 @@ export function useDeviceScreen(focused: boolean) {
 
   const startScanning = useEffectEvent(() => {
     log.info('正常运行');
+    // A search that hears nothing also ends in the list view, which then says that none was found
+    // (a radio whose chooser lists only the picked speakers hears nothing before a pick: it waits).
+    if (!sdk.blePicksDevices()) restartSwitchTimer();
     // The last speaker must be restored from storage before a scan can find it.
     void persistedStoresHydrated().then(() => scan());
   });

@@ -235,6 +235,8 @@ export class ConnectionManager {
 
   private async connectNow(target: ScannedDevice | string, automatic: boolean): Promise<ConnectOutcome> {
     const id = typeof target === 'string' ? target : target.id;
+    // The connect reads the speaker's latest report from the store.
+    this.scanner.flush();
     const device = storedRecord(id) ?? (typeof target === 'string' ? { id } : target);
     const current = this.state;
 

@@ -11,6 +11,12 @@ export const scanner = new Scanner(() => sdk);
 /** The one connection manager of the run: it owns the link to the speaker. */
 export const connectionManager = new ConnectionManager(() => sdk, scanner);
 
+// The speaker linked or being linked stays listed although it no longer advertises.
+scanner.keepListed(() => {
+  const { status, device } = connectionManager.state;
+  return device && (status === 'connected' || status === 'connecting') ? [device.id] : [];
+});
+
 // The link's news reaches the user through the app-wide toast, whatever tab is in front.
 installLinkNews(connectionManager);
 
@@ -37,6 +43,12 @@ export type {
   LinkLossCause,
   LinkStatus,
 } from './ConnectionManager';
-export { Scanner, type ScanOwner, type ScanReportListener } from './scanner';
+export {
+  Scanner,
+  SPEAKER_GONE_AFTER_MS,
+  STORE_REPORTS_EVERY_MS,
+  type ScanOwner,
+  type ScanReportListener,
+} from './scanner';
 export { failureCauseOf } from './failureCause';
 export { failureText, installLinkNews, linkNewsTexts } from './linkNews';

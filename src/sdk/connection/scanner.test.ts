@@ -60,3 +60,48 @@ test('with Bluetooth off no scan starts', async () => {
   await expect(scanner.start('reconnect')).resolves.toBe(false);
   expect(scanner.runningFor).toBeNull();
 });
+
+describe('a crowded room', () => {
+  const ids = (count: number) =>
+    Array.from({ length: count }, (_, i) => `C1:00:00:00:00:${String(i).padStart(2, '0')}`);
+
+  test('hundreds of reports a second reach the store at most once a second; the first at once', async () => {
+    for (const id of ids(50)) world.addSpeaker(testSpeaker({ id, name: 'Box' }));
+    const scanner = new Scanner(() => sdk);
+    let reports = 0;
+    scanner.onReport(() => reports++);
+    const original = useScannedDevicestore.getState().vAddScanDevice;
+    const writes = jest.fn(original);
+    useScannedDevicestore.setState({ vAddScanDevice: writes });
+    await scanner.start('screen');
+    await advance(50);
+    expect(useScannedDevicestore.getState().vScannedDevices.length).toBeGreaterThan(0);
+    await advance(4950);
+    expect(reports).toBeGreaterThan(1000);
+    expect(writes.mock.calls.length).toBeLessThanOrEqual(6);
+    expect(useScannedDevicestore.getState().vScannedDevices).toHaveLength(50);
+    await scanner.stop();
+    useScannedDevicestore.setState({ vAddScanDevice: original });
+  });
+
+  test('a speaker not heard for 60 s of scanning leaves the list; the kept one stays', async () => {
+    const [gone, kept, here] = ids(3);
+    for (const id of [gone, kept, here]) world.addSpeaker(testSpeaker({ id, name: 'Box' }));
+    const scanner = new Scanner(() => sdk);
+    scanner.keepListed(() => [kept]);
+    await scanner.start('screen');
+    await advance(1000);
+    world.removeSpeaker(gone);
+    world.removeSpeaker(kept);
+    const listed = () =>
+      useScannedDevicestore
+        .getState()
+        .vScannedDevices.map((d) => d.id)
+        .sort();
+    await advance(55_000);
+    expect(listed()).toEqual([gone, kept, here].sort());
+    await advance(10_000);
+    expect(listed()).toEqual([kept, here].sort());
+    await scanner.stop();
+  });
+});

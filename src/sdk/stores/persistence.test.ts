@@ -242,3 +242,33 @@ describe('coalesced writes', () => {
     expect(storage.writes).toBe(1);
   });
 });
+
+describe('the found-speaker document in a crowded room', () => {
+  test('is written at most once a second, with the latest list, and not again while unchanged', async () => {
+    jest.useFakeTimers();
+    try {
+      const storage = new MemoryStorage();
+      const writes = jest.spyOn(storage, 'setItem');
+      const { scanned } = await startApp(storage);
+      const documents = () =>
+        writes.mock.calls.filter(([key]) => key === SCANNED_DEVICES_STORAGE_KEY).map(([, text]) => text);
+      // A report every 10 ms for 3 s.
+      for (let i = 0; i < 300; i++) {
+        scanned.getState().vAddScanDevice({ id: `S${i % 30}`, name: 'Box', rssi: -40 - (i % 7) });
+        await jest.advanceTimersByTimeAsync(10);
+      }
+      await jest.advanceTimersByTimeAsync(1100);
+      expect(documents().length).toBeGreaterThanOrEqual(3);
+      expect(documents().length).toBeLessThanOrEqual(4);
+      const last = JSON.parse(documents().at(-1)!) as { state: { vScannedDevices: { id: string }[] } };
+      expect(last.state.vScannedDevices[0].id).toBe('S29');
+      // The same state again: no write.
+      const before = documents().length;
+      scanned.setState({ vScannedDevices: [...scanned.getState().vScannedDevices] });
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(documents()).toHaveLength(before);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

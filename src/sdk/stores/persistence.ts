@@ -20,16 +20,27 @@ const scheduleOnNextFrame: FrameScheduler = (flush) => {
 
 /**
  * Batches the writes of persisted stores: a store that changes many times within one frame is
- * serialised and written once, on the next frame or when the app goes to the background.
+ * serialised and written once, on the next frame or when the app goes to the background. A store
+ * with a minimum write interval is written at most once per interval, and a document equal to the
+ * one last written is not written again.
  */
 class CoalescingWriter {
   private readonly pending = new Map<string, unknown>();
   private scheduled = false;
+  private readonly minInterval = new Map<string, number>();
+  private readonly lastText = new Map<string, string>();
+  private readonly lastWriteAt = new Map<string, number>();
+  /** Documents held back by their interval, with the timer that writes them and when it is due. */
+  private readonly held = new Map<string, { timer: ReturnType<typeof setTimeout>; due: number }>();
 
   constructor(
     readonly storage: KeyValueStorage,
     private readonly schedule: FrameScheduler = scheduleOnNextFrame,
   ) {}
+
+  setMinInterval(name: string, ms: number): void {
+    this.minInterval.set(name, ms);
+  }
 
   enqueue(name: string, value: unknown): void {
     this.pending.set(name, value);
@@ -42,24 +53,62 @@ class CoalescingWriter {
     this.pending.delete(name);
   }
 
-  flush(): void {
+  /** The stored document is gone: the next one is written even if equal to the last. */
+  forget(name: string): void {
+    this.lastText.delete(name);
+  }
+
+  /** Writes what is pending; `force` also writes the documents held back by their interval. */
+  flush(force = false): void {
     this.scheduled = false;
     if (this.pending.size === 0) return;
-    const batch = [...this.pending];
-    this.pending.clear();
-    for (const [name, value] of batch) {
-      let text: string;
-      try {
-        text = JSON.stringify(value);
-      } catch (error) {
-        log.warn('[store]cannot serialise', name, error);
+    const now = Date.now();
+    for (const name of [...this.pending.keys()]) {
+      const interval = this.minInterval.get(name) ?? 0;
+      const last = this.lastWriteAt.get(name) ?? Number.NEGATIVE_INFINITY;
+      // A clock that went back counts as the interval gone by.
+      const wait = last > now ? 0 : last + interval - now;
+      if (force || wait <= 0) {
+        const value = this.pending.get(name);
+        this.pending.delete(name);
+        this.release(name);
+        this.write(name, value, now);
         continue;
       }
-      // A failed write is not reported to the app: the in-memory values stay valid for the run.
-      this.storage
-        .setItem(name, text)
-        .catch((error: unknown) => log.warn('[store]write failed', name, error));
+      const held = this.held.get(name);
+      // A timer due outside the interval is gone (its clock was replaced): set anew.
+      if (held && held.due >= now && held.due - now <= interval) continue;
+      this.release(name);
+      const timer = setTimeout(() => {
+        this.held.delete(name);
+        this.flush();
+      }, wait);
+      this.held.set(name, { timer, due: now + wait });
     }
+  }
+
+  private release(name: string): void {
+    const held = this.held.get(name);
+    if (held !== undefined) clearTimeout(held.timer);
+    this.held.delete(name);
+  }
+
+  private write(name: string, value: unknown, now: number): void {
+    let text: string;
+    try {
+      text = JSON.stringify(value);
+    } catch (error) {
+      log.warn('[store]cannot serialise', name, error);
+      return;
+    }
+    if (this.lastText.get(name) === text) return;
+    this.lastText.set(name, text);
+    this.lastWriteAt.set(name, now);
+    // A failed write is not reported to the app: the in-memory values stay valid for the run.
+    this.storage.setItem(name, text).catch((error: unknown) => {
+      if (this.lastText.get(name) === text) this.lastText.delete(name);
+      log.warn('[store]write failed', name, error);
+    });
   }
 }
 
@@ -73,7 +122,7 @@ function writerFor(storage: KeyValueStorage): CoalescingWriter {
 
 /** Writes every pending store change at once (app to background, tests, shut-down of a script). */
 export function flushPersistedStores(): void {
-  for (const writer of writers.values()) writer.flush();
+  for (const writer of writers.values()) writer.flush(true);
 }
 
 onAppBackground(flushPersistedStores);
@@ -83,8 +132,14 @@ function isEnvelope(value: unknown): value is { state: unknown; version?: unknow
 }
 
 /** A zustand storage over the key-value seam: JSON envelope in, batched writes out. */
-function coalescedJsonStorage<S>(storage: KeyValueStorage, maxChars?: number): PersistStorage<S> {
+function coalescedJsonStorage<S>(
+  storage: KeyValueStorage,
+  maxChars?: number,
+  minWriteIntervalMs?: number,
+  name?: string,
+): PersistStorage<S> {
   const writer = writerFor(storage);
+  if (name !== undefined && minWriteIntervalMs !== undefined) writer.setMinInterval(name, minWriteIntervalMs);
   return {
     async getItem(name) {
       let text: string | null;
@@ -122,6 +177,7 @@ function coalescedJsonStorage<S>(storage: KeyValueStorage, maxChars?: number): P
     },
     removeItem(name) {
       writer.cancel(name);
+      writer.forget(name);
       return storage.removeItem(name);
     },
   };
@@ -138,6 +194,7 @@ export function persistedDataOptions<S extends object, K extends keyof S & strin
   schema: z.ZodType,
   storage: KeyValueStorage = keyValueStorage,
   maxChars?: number,
+  minWriteIntervalMs?: number,
 ): PersistOptions<S, Pick<S, K>> {
   const pick = (state: S): Pick<S, K> => {
     const out = {} as Pick<S, K>;
@@ -147,7 +204,7 @@ export function persistedDataOptions<S extends object, K extends keyof S & strin
   return {
     name,
     version: PERSIST_VERSION,
-    storage: coalescedJsonStorage<Pick<S, K>>(storage, maxChars),
+    storage: coalescedJsonStorage<Pick<S, K>>(storage, maxChars, minWriteIntervalMs, name),
     partialize: pick,
     migrate: (_persisted, version) => {
       log.warn('[store]stored data is of another version, using defaults', name, version);
@@ -185,6 +242,8 @@ export interface PersistedStoreOptions<K extends string> {
    * that names the key. Every store states a bound that its real content fits with room to spare.
    */
   maxChars: number;
+  /** The store's document is written at most once in this many ms (the latest state wins). */
+  minWriteIntervalMs?: number;
 }
 
 /** A zustand store whose data fields persist as described at `persistedDataOptions`. */
@@ -201,6 +260,7 @@ export function createPersistedStore<S extends object, K extends keyof S & strin
         options.schema,
         options.storage,
         options.maxChars,
+        options.minWriteIntervalMs,
       ),
     ),
   );

@@ -20,15 +20,15 @@ describe('scanned-device store', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  test('a known id is replaced in place, a new id appended; the scanning list has the newest first', () => {
+  test('a fresh report replaces the older record and stands first, in both lists', () => {
     const { vAddScanDevice } = store.getState();
     vAddScanDevice([record('A'), record('B')]);
-    vAddScanDevice(record('A', { rssi: -80 }));
     vAddScanDevice(record('C'));
+    vAddScanDevice(record('A', { rssi: -80 }));
     const state = store.getState();
-    expect(ids(state.vScannedDevices)).toEqual(['A', 'B', 'C']);
+    expect(ids(state.vScannedDevices)).toEqual(['A', 'C', 'B']);
     expect(state.vScannedDevices[0].rssi).toBe(-80);
-    expect(ids(state.vScanningDevices)).toEqual(['C', 'A', 'B']);
+    expect(ids(state.vScanningDevices)).toEqual(['A', 'C', 'B']);
     expect(state.vScannedDevicesMacObj.A.rssi).toBe(-80);
   });
 
@@ -54,8 +54,8 @@ describe('scanned-device store', () => {
     store.getState().vAddScanDevice([record('C'), record('A')]);
     store.getState().vMergeDisconnected();
     expect(store.getState().vScannedDevices.map((d) => [d.id, d.isConnectable])).toEqual([
-      ['A', true],
       ['C', true],
+      ['A', true],
       ['B', false],
     ]);
     store.getState().vSetDisconnected();
@@ -105,5 +105,49 @@ describe('scanned-device store', () => {
     ['no name at all', { id: 'A', localName: null }, 'A'],
   ])('a card of %s shows %p', (_label, device, shown) => {
     expect(displayNameOf(device)).toBe(shown);
+  });
+});
+
+describe('a crowded room', () => {
+  let store: ReturnType<typeof createScannedDeviceStore>;
+  beforeEach(() => {
+    jest.spyOn(log, 'info').mockImplementation(() => undefined);
+    store = createScannedDeviceStore(new MemoryStorage());
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const many = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => record(`S${String(from + i).padStart(3, '0')}`));
+
+  test.each<[string, readonly string[], number]>([
+    ['without a kept speaker the most recently heard 100 stay', [], 100],
+    ['the connected speaker, heard long ago, stays besides the 99 most recent', ['S000'], 100],
+  ])('%s', (_label, keep, size) => {
+    const { vAddScanDevice } = store.getState();
+    // 300 speakers heard one after another: S000 first (longest ago), S299 last.
+    for (const device of many(0, 300)) vAddScanDevice(device, true, keep);
+    const { vScannedDevices, vScanningDevices, vScannedDevicesMacObj, vHeardAt } = store.getState();
+    expect(vScannedDevices).toHaveLength(size);
+    expect(vScanningDevices).toHaveLength(size);
+    expect(Object.keys(vScannedDevicesMacObj)).toHaveLength(size);
+    expect(Object.keys(vHeardAt)).toHaveLength(size);
+    expect(vScannedDevices[0].id).toBe('S299');
+    const others = vScannedDevices.filter((d) => !keep.includes(d.id));
+    expect(others.at(-1)!.id).toBe(keep.length ? 'S201' : 'S200');
+    for (const id of keep) expect(vScannedDevicesMacObj[id]).toBeDefined();
+  });
+
+  test('speakers not heard since a moment leave both lists, the kept one stays; nothing changes when none left', () => {
+    const { vAddScanDevice, vExpireScanDevices } = store.getState();
+    vAddScanDevice([record('OLD'), record('LINKED')], true, [], 1000);
+    vAddScanDevice(record('NEW'), true, [], 5000);
+    const notified = jest.fn();
+    store.subscribe(notified);
+    expect(vExpireScanDevices(2000, ['LINKED'])).toBe(true);
+    expect(ids(store.getState().vScannedDevices)).toEqual(['NEW', 'LINKED']);
+    expect(ids(store.getState().vScanningDevices)).toEqual(['NEW', 'LINKED']);
+    expect(store.getState().vScannedDevicesMacObj.OLD).toBeUndefined();
+    expect(vExpireScanDevices(2000, ['LINKED'])).toBe(false);
+    expect(notified).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,13 +7,27 @@ import { log } from '@/shell/log';
 import { createPersistedStore } from './persistence';
 
 export interface ScannedDeviceState {
-  /** Every speaker found and not removed, in order of first discovery. */
+  /** The speakers heard (at most `SCANNED_DEVICES_MAX`, not removed), the most recently heard first. */
   vScannedDevices: ScannedDevice[];
   /** The same records by device id. */
   vScannedDevicesMacObj: Record<string, ScannedDevice>;
-  /** Speakers heard in the current scan, newest report first. */
+  /** Speakers heard in the current scan, newest report first (at most `SCANNED_DEVICES_MAX`). */
   vScanningDevices: ScannedDevice[];
-  vAddScanDevice(devices: ScannedDevice | ScannedDevice[], merge?: boolean): void;
+  /** When each listed speaker was last heard (ms since the epoch). */
+  vHeardAt: Record<string, number>;
+  /**
+   * Stores fresh reports, the newest first, heard at `heardAt`. The list keeps the most recently
+   * heard `SCANNED_DEVICES_MAX`; the ids in `keep` (the connected speaker, the one being connected)
+   * stay whatever their age.
+   */
+  vAddScanDevice(
+    devices: ScannedDevice | ScannedDevice[],
+    merge?: boolean,
+    keep?: readonly string[],
+    heardAt?: number,
+  ): void;
+  /** Drops the speakers last heard before `heardBefore`, except those in `keep`; false if none was. */
+  vExpireScanDevices(heardBefore: number, keep?: readonly string[]): boolean;
   vRemoveScanDevice(id: string): void;
   vResetScanningDevices(): void;
   vResetScannedDevices(): void;
@@ -23,6 +37,9 @@ export interface ScannedDeviceState {
 }
 
 export const SCANNED_DEVICES_STORAGE_KEY = 'vScannedDevices-storage';
+
+/** The most speakers the store lists: a crowded room must not grow it without bound. */
+export const SCANNED_DEVICES_MAX = 100;
 
 const stripSuffix = (text: string, suffix: string) =>
   text.toLowerCase().endsWith(suffix.toLowerCase()) ? text.slice(0, text.length - suffix.length) : text;
@@ -65,21 +82,40 @@ function firstOfEachId(devices: ScannedDevice[]): ScannedDevice[] {
   return devices.filter((device) => !seen.has(device.id) && (seen.add(device.id), true));
 }
 
+/** The first `SCANNED_DEVICES_MAX` records of a list (newest first), the kept ids always among them. */
+function capped(devices: ScannedDevice[], keep: readonly string[]): ScannedDevice[] {
+  if (devices.length <= SCANNED_DEVICES_MAX) return devices;
+  const kept = new Set(keep);
+  let room = SCANNED_DEVICES_MAX - devices.filter((device) => kept.has(device.id)).length;
+  return devices.filter((device) => kept.has(device.id) || room-- > 0);
+}
+
+/** The heard times of the listed ids only. */
+function heardTimesOf(devices: ScannedDevice[], times: Record<string, number>): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const { id } of devices) if (times[id] !== undefined) out[id] = times[id];
+  return out;
+}
+
 const persistedShape = z.object({
   vScannedDevices: z.array(scannedDeviceSchema).optional(),
   vScannedDevicesMacObj: z.record(z.string(), scannedDeviceSchema).optional(),
   vScanningDevices: z.array(scannedDeviceSchema).optional(),
+  vHeardAt: z.record(z.string(), z.number()).optional(),
 });
 
 /** The scanned-device store over the given key-value storage (the app uses the default one). */
 export function createScannedDeviceStore(storage?: KeyValueStorage) {
   return createPersistedStore<
     ScannedDeviceState,
-    'vScannedDevices' | 'vScannedDevicesMacObj' | 'vScanningDevices'
+    'vScannedDevices' | 'vScannedDevicesMacObj' | 'vScanningDevices' | 'vHeardAt'
   >(
     {
       name: SCANNED_DEVICES_STORAGE_KEY,
-      dataKeys: ['vScannedDevices', 'vScannedDevicesMacObj', 'vScanningDevices'],
+      dataKeys: ['vScannedDevices', 'vScannedDevicesMacObj', 'vScanningDevices', 'vHeardAt'],
+      // A crowded room reports hundreds of speakers a second: the document is written at most once
+      // a second.
+      minWriteIntervalMs: 1000,
       schema: persistedShape,
       storage,
       // Each speaker found is kept three times (the list, the map, the current scan), each record
@@ -90,31 +126,49 @@ export function createScannedDeviceStore(storage?: KeyValueStorage) {
       vScannedDevices: [],
       vScannedDevicesMacObj: {},
       vScanningDevices: [],
-      vAddScanDevice(devices, merge = true) {
+      vHeardAt: {},
+      vAddScanDevice(devices, merge = true, keep = [], heardAt = Date.now()) {
         const incoming = (Array.isArray(devices) ? devices : [devices]).map(withDisplayName);
-        const { vScannedDevices, vScanningDevices } = get();
-        const scanning = firstOfEachId([...incoming, ...vScanningDevices]);
-        let scanned: ScannedDevice[];
-        if (merge) {
-          scanned = vScannedDevices.slice();
-          const position = new Map(scanned.map((device, index) => [device.id, index]));
-          for (const device of scanning) {
-            const at = position.get(device.id);
-            if (at === undefined) {
-              position.set(device.id, scanned.length);
-              scanned.push(device);
-            } else {
-              scanned[at] = device;
-            }
-          }
-        } else {
-          scanned = scanning.slice();
-        }
-        set({ vScannedDevices: scanned, vScannedDevicesMacObj: byId(scanned), vScanningDevices: scanning });
+        if (incoming.length === 0) return;
+        const { vScannedDevices, vScanningDevices, vHeardAt } = get();
+        const scanning = capped(firstOfEachId([...incoming, ...vScanningDevices]), keep);
+        const scanned = merge
+          ? capped(firstOfEachId([...incoming, ...vScannedDevices]), keep)
+          : scanning.slice();
+        const times = { ...vHeardAt };
+        for (const { id } of incoming) times[id] = heardAt;
+        set({
+          vScannedDevices: scanned,
+          vScannedDevicesMacObj: byId(scanned),
+          vScanningDevices: scanning,
+          vHeardAt: heardTimesOf(scanned, times),
+        });
+      },
+      vExpireScanDevices(heardBefore, keep = []) {
+        const { vScannedDevices, vScanningDevices, vHeardAt } = get();
+        const kept = new Set(keep);
+        const fresh = (device: ScannedDevice) =>
+          kept.has(device.id) || (vHeardAt[device.id] ?? 0) >= heardBefore;
+        const scanned = vScannedDevices.filter(fresh);
+        const scanning = vScanningDevices.filter(fresh);
+        if (scanned.length === vScannedDevices.length && scanning.length === vScanningDevices.length)
+          return false;
+        log.info('[store]speakers no longer heard', vScannedDevices.length - scanned.length);
+        set({
+          vScannedDevices: scanned,
+          vScannedDevicesMacObj: byId(scanned),
+          vScanningDevices: scanning,
+          vHeardAt: heardTimesOf(scanned, vHeardAt),
+        });
+        return true;
       },
       vRemoveScanDevice(id) {
         const scanned = get().vScannedDevices.filter((device) => device.id !== id);
-        set({ vScannedDevices: scanned, vScannedDevicesMacObj: byId(scanned) });
+        set({
+          vScannedDevices: scanned,
+          vScannedDevicesMacObj: byId(scanned),
+          vHeardAt: heardTimesOf(scanned, get().vHeardAt),
+        });
       },
       vResetScanningDevices() {
         log.info('清空扫描到的设备');
@@ -122,7 +176,7 @@ export function createScannedDeviceStore(storage?: KeyValueStorage) {
       },
       vResetScannedDevices() {
         log.info('清空扫描到过的设备');
-        set({ vScannedDevices: [], vScannedDevicesMacObj: {} });
+        set({ vScannedDevices: [], vScannedDevicesMacObj: {}, vHeardAt: {} });
       },
       vMergeDisconnected() {
         const heard = new Set(get().vScanningDevices.map((device) => device.id));
