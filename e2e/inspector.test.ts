@@ -104,6 +104,19 @@ test('the inspector shows answers with their records and refusals with the reaso
   await expect(page.getByText('还没有收发的帧')).toBeVisible();
 });
 
+test('a typed frame whose write the speaker rejects says 发送失败 with the cause, not 已发送', async ({
+  page,
+}) => {
+  await connectAndOpenInspector(page);
+  await onSpeaker(page, 'speaker.failNextWrite();');
+  await page.getByRole('textbox', { name: '十六进制帧' }).fill('AB 01 05 EF');
+  await button(page, '发送').click();
+  await expect(page.getByRole('alert')).toHaveText('发送失败：设备未接受写入');
+  await expect(page.getByText(/已发送/)).toHaveCount(0);
+  await button(page, '发送').click();
+  await expect(page.getByText('已发送 AB 01 05 EF')).toBeVisible();
+});
+
 test('a frame typed in the field reaches the speaker; text that is not hex is refused', async ({ page }) => {
   await connectAndOpenInspector(page);
   const field = page.getByRole('textbox', { name: '十六进制帧' });

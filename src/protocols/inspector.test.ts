@@ -96,8 +96,9 @@ describe('open protocol through the inspector', () => {
 
   test('a frame typed in the field reaches the speaker and its answer is logged', async () => {
     const { speaker } = await connectOpen(64);
-    expect(sendRawFrame('ab 01 05 ef')).toMatchObject({ ok: true });
+    const sent = sendRawFrame('ab 01 05 ef');
     await advance(50);
+    await expect(sent).resolves.toMatchObject({ ok: true });
     expect(speaker.writtenFrames().map(spacedHex)).toEqual(['AB 01 05 EF']);
     expect(rows()).toEqual([
       { direction: 'TX', air: 'AB 01 05 EF' },
@@ -105,11 +106,25 @@ describe('open protocol through the inspector', () => {
     ]);
   });
 
+  test('a write the speaker rejects is no send: 发送失败 with the cause', async () => {
+    const { speaker } = await connectOpen();
+    speaker.failNextWrite();
+    const sent = sendRawFrame('AB 01 05 EF');
+    await advance(50);
+    await expect(sent).resolves.toEqual({ ok: false, message: '发送失败：设备未接受写入' });
+    const again = sendRawFrame('AB 01 05 EF');
+    await advance(50);
+    await expect(again).resolves.toMatchObject({ ok: true });
+  });
+
   test('text that is no frame, or no connected speaker, is refused and nothing is written', async () => {
     const { speaker } = await connectOpen();
-    expect(sendRawFrame('AB 0G EF')).toEqual({ ok: false, message: expect.stringContaining('十六进制') });
+    await expect(sendRawFrame('AB 0G EF')).resolves.toEqual({
+      ok: false,
+      message: expect.stringContaining('十六进制'),
+    });
     useConnectedDeviceStore.getState().vClearDevices();
-    expect(sendRawFrame('AB 01 05 EF')).toEqual({ ok: false, message: '请先连接设备' });
+    await expect(sendRawFrame('AB 01 05 EF')).resolves.toEqual({ ok: false, message: '请先连接设备' });
     await advance(50);
     expect(speaker.writtenFrames()).toEqual([]);
     expect(inspector.size).toBe(0);
@@ -154,8 +169,9 @@ describe('wrapped protocols show the frame as built and the bytes on the air', (
     speaker.clearWritten();
 
     adapter().aVolUp(50);
-    expect(sendRawFrame('AB 04 03 0F EF')).toMatchObject({ ok: true });
+    const typed = sendRawFrame('AB 04 03 0F EF');
     await advance(50);
+    await expect(typed).resolves.toMatchObject({ ok: true });
     const written = speaker.writtenFrames();
     const sent = txEntries();
     expect(sent.map((entry) => spacedHex(entry.air))).toEqual(written.map(spacedHex));
@@ -201,8 +217,10 @@ describe('wrapped protocols show the frame as built and the bytes on the air', (
 
     const understood = () => definition.firmware.received.map((c) => `${c.command} ${spacedHex(c.payload)}`);
     const before = understood();
-    expect(sendRawFrame(spacedHex(volume.plain!))).toMatchObject({ ok: true });
+    const typed = sendRawFrame(spacedHex(volume.plain!));
     await advance(100);
+    // Through the library too, "sent" waits for the write the library's completion started.
+    await expect(typed).resolves.toMatchObject({ ok: true });
     expect(definition.firmware.rejected).toEqual([]);
     // The speaker understood the typed frame as the same volume command the operation sent first.
     expect(understood()).toEqual([...before, before[0]]);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { spacedHex } from '@/sdk/debug/frameText';
@@ -9,17 +9,26 @@ import { Chip } from './Chip';
 
 export interface SendFrameFieldProps {
   /** Sends the typed text; the inspector's own sending unless a test gives another. */
-  send?: (text: string) => RawSendOutcome;
+  send?: (text: string) => Promise<RawSendOutcome>;
 }
 
 /** A hex field whose frame goes to the connected speaker; text that is not a frame is refused. */
 export function SendFrameField({ send = sendRawFrame }: SendFrameFieldProps) {
   const [text, setText] = useState('');
   const [outcome, setOutcome] = useState<{ ok: boolean; message: string } | undefined>();
+  // Only the latest send may report: an edit or a newer send makes an older outcome stale.
+  const sendNumber = useRef(0);
 
+  /** "已发送" only once the speaker took the write; until then the frame is being sent. */
   const submit = () => {
-    const result = send(text);
-    setOutcome(result.ok ? { ok: true, message: `已发送 ${spacedHex(result.bytes)}` } : result);
+    const number = ++sendNumber.current;
+    setOutcome({ ok: true, message: '发送中…' });
+    void send(text)
+      .catch(() => ({ ok: false as const, message: '发送失败' }))
+      .then((result) => {
+        if (number !== sendNumber.current) return;
+        setOutcome(result.ok ? { ok: true, message: `已发送 ${spacedHex(result.bytes)}` } : result);
+      });
   };
 
   return (
@@ -29,6 +38,7 @@ export function SendFrameField({ send = sendRawFrame }: SendFrameFieldProps) {
           value={text}
           onChangeText={(next) => {
             setText(next);
+            sendNumber.current++;
             setOutcome(undefined);
           }}
           onSubmitEditing={submit}

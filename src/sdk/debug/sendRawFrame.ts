@@ -1,6 +1,7 @@
 import type { SdkProvider } from '@/sdk/adapter/provider';
 import { get_vAdapter } from '@/sdk/facade';
 import { useConnectedDeviceStore } from '@/sdk/stores/connectionStores';
+import { collectWrites, type WriteOutcome } from '@/sdk/transport/writeOutcome';
 import { log } from '@/shell/log';
 
 import { parseHexFrame, spacedHex } from './frameText';
@@ -17,23 +18,35 @@ const appSeams: RawSendSeams = {
   isConnected: () => useConnectedDeviceStore.getState().vConnectedDevice.length > 0,
 };
 
+/** What the user is told of a frame that was not written, by the writes' outcome. */
+export const sendFailureText: Record<Exclude<WriteOutcome, 'written'>, string> = {
+  failed: '发送失败：设备未接受写入',
+  unsent: '发送失败：没有写出数据',
+};
+
 /**
  * Sends a frame typed as hex to the connected speaker through its protocol's provider, so a
- * scrambled speaker gets it scrambled and a library speaker through the library. Text that is not
- * a hex frame, or no connected speaker, is refused with a message; nothing is written then.
+ * scrambled speaker gets it scrambled and a library speaker through the library, and completes
+ * once its writes have: sent only when every write succeeded, else failed with the cause. Text
+ * that is not a hex frame, or no connected speaker, is refused with a message; nothing is written
+ * then.
  */
-export function sendRawFrame(text: string, seams: RawSendSeams = appSeams): RawSendOutcome {
+export async function sendRawFrame(text: string, seams: RawSendSeams = appSeams): Promise<RawSendOutcome> {
   const parsed = parseHexFrame(text);
   if (!parsed.ok) return parsed;
   if (!seams.isConnected()) return { ok: false, message: '请先连接设备' };
   const provider = seams.provider();
   if (!provider?.sendCMD) return { ok: false, message: '当前协议不能发送原始帧' };
+  const send = provider.sendCMD.bind(provider);
   log.info('[inspector]send frame', spacedHex(parsed.bytes));
+  let outcome: WriteOutcome;
   try {
-    provider.sendCMD(parsed.bytes);
+    outcome = await collectWrites(() => send(parsed.bytes));
   } catch (error) {
     log.warn('[inspector]send frame failed', error);
     return { ok: false, message: '发送失败' };
   }
-  return parsed;
+  if (outcome === 'written') return parsed;
+  log.warn('[inspector]frame not written', spacedHex(parsed.bytes), outcome);
+  return { ok: false, message: sendFailureText[outcome] };
 }
