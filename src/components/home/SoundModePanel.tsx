@@ -4,6 +4,8 @@ import { useThrottledCallback } from '@/components/common/useThrottledCallback';
 import { NO_VALUE, sendToSpeaker, useControl, useSpeakerState } from '@/components/speaker/useSpeaker';
 import { haptics } from '@/platform/haptics';
 import { currentSession } from '@/sdk';
+import { usePairRestoreStore } from '@/sdk/stereoPair';
+import { pairLedBy, useStereoPairsStore } from '@/sdk/stores/stereoPairs';
 import { log } from '@/shell/log';
 import { colors } from '@/shell/theme';
 
@@ -14,6 +16,8 @@ import { shownName } from '@/components/panels';
 import { controlHint, UNSUPPORTED_HINT } from './unsupportedHint';
 
 export const SOUND_MODE_THROTTLE_MS = 800;
+/** The TWS button's line while a remembered pair is being made again. */
+export const RESTORING_PAIR_TEXT = '正在恢复立体声组合…';
 
 export interface SoundModePanelProps {
   /** Opens the TWS sheet (and may start a search). */
@@ -43,7 +47,15 @@ export function SoundModePanel({ openTWS, setEQ2classic }: SoundModePanelProps) 
 
   const twsStatus = useSpeakerState((state) => state?.tws?.status);
   const partner = shownName(useSpeakerState((state) => state?.tws?.partnerName) ?? '');
-  const twsTitle = twsStatus && partner ? partner : '暂无设备';
+  const speakerId = useSpeakerState((state) => state?.id);
+  const partnerMac = useSpeakerState((state) => state?.tws?.partnerMac);
+  const remembered = useStereoPairsStore((s) => pairLedBy(s.pairs, speakerId));
+  const restoring = usePairRestoreStore((s) => s.phase === 'restoring' && s.leaderId === speakerId);
+  // The pair this speaker reports is shown by the name the user gave it once it is remembered.
+  const pairName =
+    remembered && partnerMac?.toUpperCase() === remembered.partnerMac ? shownName(remembered.name) : '';
+  const twsTitle = twsStatus && partner ? pairName || partner : '暂无设备';
+  const twsSubtitle = restoring ? RESTORING_PAIR_TEXT : 'TWS连接';
 
   const row = mode === undefined ? undefined : SOUND_MODES[mode];
   return (
@@ -73,7 +85,7 @@ export function SoundModePanel({ openTWS, setEQ2classic }: SoundModePanelProps) 
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${twsTitle} TWS连接`}
+        accessibilityLabel={`${twsTitle} ${twsSubtitle}`}
         accessibilityHint={canPair ? '打开TWS连接' : controlHint(pairing)}
         accessibilityState={{ disabled: !canPair }}
         aria-disabled={!canPair}
@@ -87,7 +99,7 @@ export function SoundModePanel({ openTWS, setEQ2classic }: SoundModePanelProps) 
             {twsTitle}
           </Text>
           <Text style={styles.subtitle} numberOfLines={1}>
-            {pairing === 'unsupported' ? `TWS连接 · ${UNSUPPORTED_HINT}` : 'TWS连接'}
+            {pairing === 'unsupported' ? `TWS连接 · ${UNSUPPORTED_HINT}` : twsSubtitle}
           </Text>
         </View>
         <View style={styles.picture}>

@@ -5,7 +5,10 @@ import { useSpeakerState } from '@/sdk';
 import { useBatteryHistoryStore, type BatteryPoint } from '@/sdk/stores/batteryHistory';
 import type { LocalDevice } from '@/sdk/stores/localDevices';
 
+import { pairLedBy, useStereoPairsStore } from '@/sdk/stores/stereoPairs';
+
 import { BatteryHistoryChart } from './BatteryHistoryChart';
+import { StereoPairSection } from './StereoPairSection';
 
 import { batteryColor, firmwareText, reportedSerial, timeText } from './deviceFacts';
 
@@ -40,6 +43,7 @@ export function LocalDeviceCard({ device, size, onUnbind }: LocalDeviceCardProps
     state?.id === device.id ? state.batteryReportedAt : undefined,
   );
   const lastReportAt = liveReport ?? history.at(-1)?.[0];
+  const pair = useStereoPairsStore((state) => pairLedBy(state.pairs, device.id));
   return (
     <View style={[styles.card, { width: size, minHeight: size }]} testID={`local-device-${device.id}`}>
       <View style={styles.top}>
@@ -73,6 +77,7 @@ export function LocalDeviceCard({ device, size, onUnbind }: LocalDeviceCardProps
           <Field label="保修日期" value={device.WarrantyDate} />
         </View>
       </View>
+      {pair && <StereoPairSection key={pair.name} pair={pair} />}
       <BatteryHistoryChart points={history} lastReportAt={lastReportAt} width={size - 36} />
       <Pressable style={styles.unbind} onPress={() => onUnbind(device)} accessibilityRole="button">
         <Text style={styles.unbindText}>{UNBIND_LABEL}</Text>

@@ -6,7 +6,11 @@ import { useLastConnectedDeviceStore } from '@/sdk/stores/connectionStores';
 import { useBatteryHistoryStore, type BatteryPoint } from '@/sdk/stores/batteryHistory';
 import { useLocalDevicesStore, type LocalDevice } from '@/sdk/stores/localDevices';
 
+import { useStereoPairsStore } from '@/sdk/stores/stereoPairs';
+import { Toast } from '@/shell/toast';
+
 import { chartLine } from './batteryChart';
+import { PAIR_NAME_REFUSED } from './StereoPairSection';
 
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: () => true, replace: jest.fn() } }));
 
@@ -139,5 +143,47 @@ describe('battery history', () => {
     ],
   ] as [string, BatteryPoint[], string][])('%s', (_label, points, line) => {
     expect(chartLine(points, 200, 50)).toBe(line);
+  });
+});
+
+describe('the remembered stereo pair', () => {
+  const made = {
+    leaderId: pulse.id,
+    leaderName: 'Pulse 360',
+    partnerMac: '41:42:43:44:45:46',
+    partnerName: 'Mate',
+  };
+  beforeEach(() => useStereoPairsStore.getState().vRememberPair(made));
+  afterEach(() => useStereoPairsStore.setState({ pairs: [] }));
+  const field = () => screen.getByLabelText('立体声组合名称');
+
+  test("is shown on its leader's card only, and takes a name the user gives it", () => {
+    render(<LocalDevices />);
+    expect(within(screen.getByTestId(`local-device-${tower.id}`)).queryByTestId('stereo-pair')).toBeNull();
+    const card = within(screen.getByTestId(`local-device-${pulse.id}`));
+    expect(card.getByText('与 Mate 组合，连接时自动恢复')).toBeTruthy();
+    expect(field().props.value).toBe('Pulse 360 + Mate');
+    fireEvent.changeText(field(), '客厅');
+    fireEvent(field(), 'submitEditing');
+    expect(useStereoPairsStore.getState().pairs[0].name).toBe('客厅');
+    expect(field().props.value).toBe('客厅');
+  });
+
+  test('an empty name is refused with a message and the name stays', () => {
+    const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    render(<LocalDevices />);
+    fireEvent.changeText(field(), '   ');
+    fireEvent(field(), 'blur');
+    expect(show).toHaveBeenCalledWith(PAIR_NAME_REFUSED);
+    expect(useStereoPairsStore.getState().pairs[0].name).toBe('Pulse 360 + Mate');
+    expect(field().props.value).toBe('Pulse 360 + Mate');
+    show.mockRestore();
+  });
+
+  test('忘记组合 forgets it', () => {
+    render(<LocalDevices />);
+    fireEvent.press(screen.getByRole('button', { name: '忘记组合' }));
+    expect(useStereoPairsStore.getState().pairs).toEqual([]);
+    expect(screen.queryByTestId('stereo-pair')).toBeNull();
   });
 });

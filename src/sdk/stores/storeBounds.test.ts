@@ -24,6 +24,12 @@ import {
 } from './batteryHistory';
 import { createLocalDevicesStore, LOCAL_DEVICES_STORAGE_KEY, MAX_LOCAL_DEVICES } from './localDevices';
 import {
+  createStereoPairsStore,
+  MAX_PAIR_NAME,
+  MAX_STEREO_PAIRS,
+  STEREO_PAIRS_STORAGE_KEY,
+} from './stereoPairs';
+import {
   createEqDataStore,
   createModulesDataStore,
   EQ_DATA_STORAGE_KEY,
@@ -146,6 +152,22 @@ const stores: [key: string, create: (storage: KeyValueStorage) => Store, fill: (
           (_, i) => [now + i * BATTERY_POINT_MS, 100] as const,
         );
         s.setState((state) => ({ series: { ...state.series, [id]: series } }));
+      }
+    },
+  ],
+  [
+    STEREO_PAIRS_STORAGE_KEY,
+    createStereoPairsStore,
+    (s: ReturnType<typeof createStereoPairsStore>) => {
+      for (let n = 0; n < MAX_STEREO_PAIRS; n++) {
+        const leaderId = speaker(n).id.padEnd(128, '#');
+        s.getState().vRememberPair({
+          leaderId,
+          leaderName: '音'.repeat(128),
+          partnerMac: '41:42:43:44:45:46',
+          partnerName: '箱'.repeat(128),
+        });
+        s.getState().vRenamePair(leaderId, '客'.repeat(MAX_PAIR_NAME));
       }
     },
   ],
