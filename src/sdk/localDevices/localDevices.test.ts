@@ -11,6 +11,7 @@ import { useEqProfilesStore } from '@/sdk/stores/eqProfiles';
 import { useAdvDataStore } from '@/sdk/stores/linkStateStores';
 import { useLocalDevicesStore } from '@/sdk/stores/localDevices';
 import { useScannedDevicestore } from '@/sdk/stores/scannedDevices';
+import { useStereoPairsStore } from '@/sdk/stores/stereoPairs';
 import { bleUUids } from '@/sdk/transport/bleUUids';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 import { log } from '@/shell/log';
@@ -157,9 +158,13 @@ describe('unbinding', () => {
     useEqProfilesStore.getState().vSetApplyOnConnect(scrambled.id, 1);
 
     useBatteryHistoryStore.getState().vAddBatteryReport(open.id, 50, 1);
+    const pair = { leaderName: 'Pulse 360', partnerMac: '41:42:43:44:45:46', partnerName: 'Mate' };
+    useStereoPairsStore.getState().vRememberPair({ ...pair, leaderId: open.id });
+    useStereoPairsStore.getState().vRememberPair({ ...pair, leaderId: scrambled.id });
     unbindLocalDevice(open.id);
     expect(record(open.id)).toBeUndefined();
     expect(useBatteryHistoryStore.getState().series[open.id]).toBeUndefined();
+    expect(useStereoPairsStore.getState().pairs.map((p) => p.leaderId)).toEqual([scrambled.id]);
     expect(useLastConnectedDeviceStore.getState().vLastConnectedDevice?.id).toBe(scrambled.id);
 
     unbindLocalDevice(scrambled.id);
