@@ -40,13 +40,13 @@ test('a stereo pair made on the open speaker is restored after a reload, with th
   const sheet = page.getByTestId('tws-sheet');
   await expect(sheet.getByText('Party Speaker Mate（从）')).toBeVisible({ timeout: 15_000 });
   await sheet.getByRole('button', { name: '关闭窗口' }).click();
-  await expect(twsButton).toHaveAccessibleName(`${pairName} TWS连接`);
+  await expect(twsButton).toHaveAccessibleName('Party Speaker Mate TWS连接');
 
   // A reload starts a fresh world: the speaker is no longer paired; the app reconnects by itself.
   await page.goto('/');
   await expect(page.getByRole('tab', { name: '控制', selected: true })).toBeVisible({ timeout: 15_000 });
   await expect(twsButton).toHaveAccessibleName(/正在恢复立体声组合…$/);
-  await expect(twsButton).toHaveAccessibleName(`${pairName} TWS连接`, { timeout: 15_000 });
+  await expect(twsButton).toHaveAccessibleName('Party Speaker Mate TWS连接', { timeout: 15_000 });
   const frames = await speakerFrames(page, open.id);
   const status = frames.indexOf('AB 09 04 EF');
   const search = frames.indexOf('AB 09 01 01 EF');

@@ -255,20 +255,22 @@ describe('the remembered stereo pair on the TWS button', () => {
     usePairRestoreStore.setState({ leaderId: null, phase: null });
   });
 
-  test('says it is being restored, then shows the pair by the name the user gave it', async () => {
+  test('says it is being restored, then shows the pair by its partner, or by the name the user gave it', async () => {
     const { speaker } = await connectOpen();
     await openHome();
     const id = currentSession()!.state.id;
     const pair = { leaderId: id, leaderName: 'Pulse', partnerMac: '11:22:33:44:55:66', partnerName: 'Mate' };
     act(() => {
       useStereoPairsStore.getState().vRememberPair(pair);
-      useStereoPairsStore.getState().vRenamePair(id, '客厅');
       usePairRestoreStore.setState({ leaderId: id, phase: 'restoring' });
     });
     expect(screen.getByTestId('tws-button')).toHaveAccessibleName('暂无设备 正在恢复立体声组合…');
     for (const frame of twsAnswers(1, 'Mate')) act(() => speaker.notify(frame));
     act(() => usePairRestoreStore.setState({ phase: 'restored' }));
     await advance(50);
+    // Under its default name ("Pulse + Mate") the pair shows its partner, as any pair does.
+    expect(screen.getByTestId('tws-button')).toHaveAccessibleName('Mate TWS连接');
+    act(() => void useStereoPairsStore.getState().vRenamePair(id, '客厅'));
     expect(screen.getByTestId('tws-button')).toHaveAccessibleName('客厅 TWS连接');
     // Paired with another partner: that partner's name, not the remembered pair's.
     act(() => useStereoPairsStore.getState().vRememberPair({ ...pair, partnerMac: 'AA:BB:CC:DD:EE:FF' }));

@@ -5,7 +5,7 @@ import { NO_VALUE, sendToSpeaker, useControl, useSpeakerState } from '@/componen
 import { haptics } from '@/platform/haptics';
 import { currentSession } from '@/sdk';
 import { usePairRestoreStore } from '@/sdk/stereoPair';
-import { pairLedBy, useStereoPairsStore } from '@/sdk/stores/stereoPairs';
+import { defaultPairName, pairLedBy, useStereoPairsStore } from '@/sdk/stores/stereoPairs';
 import { log } from '@/shell/log';
 import { colors } from '@/shell/theme';
 
@@ -51,9 +51,12 @@ export function SoundModePanel({ openTWS, setEQ2classic }: SoundModePanelProps) 
   const partnerMac = useSpeakerState((state) => state?.tws?.partnerMac);
   const remembered = useStereoPairsStore((s) => pairLedBy(s.pairs, speakerId));
   const restoring = usePairRestoreStore((s) => s.phase === 'restoring' && s.leaderId === speakerId);
-  // The pair this speaker reports is shown by the name the user gave it once it is remembered.
-  const pairName =
-    remembered && partnerMac?.toUpperCase() === remembered.partnerMac ? shownName(remembered.name) : '';
+  // The pair this speaker reports is shown by the name the user gave it, once it has one.
+  const named =
+    remembered &&
+    partnerMac?.toUpperCase() === remembered.partnerMac &&
+    remembered.name !== defaultPairName(remembered.leaderName, remembered.partnerName);
+  const pairName = named ? shownName(remembered.name) : '';
   const twsTitle = twsStatus && partner ? pairName || partner : '暂无设备';
   const twsSubtitle = restoring ? RESTORING_PAIR_TEXT : 'TWS连接';
 

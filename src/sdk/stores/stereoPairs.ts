@@ -19,7 +19,7 @@ export interface StereoPair {
 
 export const STEREO_PAIRS_STORAGE_KEY = 'vStereoPairs-storage';
 export const MAX_STEREO_PAIRS = 16;
-export const MAX_PAIR_NAME = 32;
+export const MAX_PAIR_NAME = 64;
 const MAX_TEXT = 128;
 const MAX_STORED_CHARS = 16 * 1024;
 
