@@ -4,7 +4,7 @@ import { record } from '../../world/recorder';
 import type { FirmwareContext, SpeakerFirmware } from '@/simulator/world/types';
 
 import { Cmd } from './codes';
-import type { CommandHandler } from './handlers/api';
+import { handlerMap } from '../commands';
 import { lightHandlers } from './handlers/lights';
 import { micHandlers } from './handlers/mic';
 import { playbackHandlers } from './handlers/playback';
@@ -16,14 +16,14 @@ import { readLinkFrame } from './wire';
 import { RepeatCode, Source, type LibrarySpeakerState } from './state';
 
 /** Command number → what the speaker does with it. Commands not listed are ignored. */
-const commandHandlers: ReadonlyMap<number, CommandHandler> = new Map([
-  ...soundHandlers,
-  ...playbackHandlers,
-  ...radioHandlers,
-  ...micHandlers,
-  ...lightHandlers,
-  ...systemHandlers,
-]);
+const commandHandlers = handlerMap(
+  soundHandlers,
+  playbackHandlers,
+  radioHandlers,
+  micHandlers,
+  lightHandlers,
+  systemHandlers,
+);
 
 export interface LibraryFirmwareOptions {
   /** Newer speakers advertise service data and notify answers without markers and checksum. */

@@ -16,19 +16,20 @@ import { systemCommands } from './handlers/system';
 import { twsCommands } from './handlers/tws';
 import { currentSong } from './reports';
 import { defaultOpenSpeakerState, type OpenSpeakerState, type TwsPartner } from './state';
-import type { CommandTable, SpeakerApi, SpeakerTiming } from './handlers/api';
+import type { SpeakerApi, SpeakerTiming } from './handlers/api';
+import { handlerMap } from '../commands';
 import { ANSWER_BIT, encodeFrame, hex, parseFrame } from './wire';
 
-const commands: CommandTable = {
-  ...systemCommands,
-  ...playbackCommands,
-  ...songCommands,
-  ...eqCommands,
-  ...dspCommands,
-  ...radioCommands,
-  ...lightCommands,
-  ...twsCommands,
-};
+const commands = handlerMap(
+  systemCommands,
+  playbackCommands,
+  songCommands,
+  eqCommands,
+  dspCommands,
+  radioCommands,
+  lightCommands,
+  twsCommands,
+);
 
 export const DEFAULT_TIMING: SpeakerTiming = {
   twsPairMs: 2500,
@@ -92,16 +93,16 @@ export class OpenSpeakerFirmware implements SpeakerFirmware {
       log.warn('[sim:open]dropped frame:', parsed.reason, hex(frame));
       return;
     }
-    const handling = commands[parsed.code];
-    if (!handling) {
+    const handle = commands.get(parsed.code);
+    if (!handle) {
       log.warn('[sim:open]dropped unknown command', parsed.code.toString(16).padStart(4, '0'), hex(frame));
       return;
     }
-    if (parsed.params.length < (handling.params ?? 0)) {
+    if (parsed.params.length < (handle.params ?? 0)) {
       log.warn('[sim:open]dropped command with missing parameters', hex(frame));
       return;
     }
-    handling.run(parsed.params, this.api(ctx));
+    handle(parsed.params, this.api(ctx));
   }
 
   // ---- what a person does at the speaker -------------------------------------------------------

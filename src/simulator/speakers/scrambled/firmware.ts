@@ -3,7 +3,8 @@ import { log } from '@/shell/log';
 import { record } from '../../world/recorder';
 import type { FirmwareContext, SpeakerFirmware } from '@/simulator/world/types';
 
-import type { CommandHandler, ScrambledApi } from './handlers/api';
+import { handlerMap } from '../commands';
+import type { ScrambledApi } from './handlers/api';
 import { lightHandlers } from './handlers/lights';
 import { micHandlers } from './handlers/mic';
 import { playbackHandlers, setPlaying, skipSong } from './handlers/playback';
@@ -15,15 +16,15 @@ import type { ScrambledSpeakerState } from './state';
 import { encodeAnswer, parseCommand, UNPROMPTED, unwrapWrite, type Command } from './wire';
 
 /** Every command this speaker understands, by code. */
-const handlers: ReadonlyMap<number, CommandHandler> = new Map([
-  ...sourceHandlers,
-  ...playbackHandlers,
-  ...soundHandlers,
-  ...micHandlers,
-  ...lightHandlers,
-  ...radioHandlers,
-  ...systemHandlers,
-]);
+const handlers = handlerMap(
+  sourceHandlers,
+  playbackHandlers,
+  soundHandlers,
+  micHandlers,
+  lightHandlers,
+  radioHandlers,
+  systemHandlers,
+);
 
 export interface ScrambledFirmwareOptions {
   featureCode: number;

@@ -1,4 +1,4 @@
-import type { CommandHandler } from '../../commands';
+import type { CommandHandler as Handler, HandlerTable as Table } from '../../commands';
 import type { OpenSpeakerState, TwsPartner } from '../state';
 
 /** What a command handler can do: read and change the state, answer, and schedule. */
@@ -30,10 +30,7 @@ export interface SpeakerTiming {
   batteryDrainMs: number;
 }
 
-/** How the speaker handles one command: the parameter bytes it needs at least, and what it does. */
-export interface CommandSpec {
-  params?: number;
-  run: CommandHandler<SpeakerApi>;
-}
+export type CommandHandler = Handler<SpeakerApi>;
+export type HandlerTable = Table<SpeakerApi>;
 
-export type CommandTable = Record<number, CommandSpec>;
+export { needs } from '../../commands';

@@ -1,6 +1,6 @@
 import { Cmd } from '../codes';
 import * as report from '../reports';
-import type { CommandTable, SpeakerApi } from './api';
+import { needs, type HandlerTable, type SpeakerApi } from './api';
 import { readBe } from '../wire';
 
 const MAX_VOLUME = 100;
@@ -43,112 +43,120 @@ function seekBy(api: SpeakerApi, seconds: number): void {
   api.state.elapsed = Math.min(length, Math.max(0, api.state.elapsed + seconds));
 }
 
-export const playbackCommands: CommandTable = {
-  [Cmd.play]: {
-    run: (_, api) => {
+export const playbackCommands: HandlerTable = [
+  [
+    Cmd.play,
+    (_, api) => {
       setPlaying(api, true);
       api.answer(Cmd.play);
     },
-  },
-  [Cmd.pause]: {
-    run: (_, api) => {
+  ],
+  [
+    Cmd.pause,
+    (_, api) => {
       setPlaying(api, false);
       api.answer(Cmd.pause);
     },
-  },
-  [Cmd.stop]: {
-    run: (_, api) => {
+  ],
+  [
+    Cmd.stop,
+    (_, api) => {
       setPlaying(api, false);
       api.state.elapsed = 0;
       reportPlayStatus(api);
     },
-  },
-  [Cmd.next]: {
-    run: (_, api) => {
+  ],
+  [
+    Cmd.next,
+    (_, api) => {
       changeSong(api, api.state.songIndex + 1);
       api.answer(Cmd.next);
       reportPlayStatus(api);
     },
-  },
-  [Cmd.prev]: {
-    run: (_, api) => {
+  ],
+  [
+    Cmd.prev,
+    (_, api) => {
       changeSong(api, api.state.songIndex - 1);
       api.answer(Cmd.prev);
       reportPlayStatus(api);
     },
-  },
-  [Cmd.playPause]: {
-    run: (_, api) => {
+  ],
+  [
+    Cmd.playPause,
+    (_, api) => {
       setPlaying(api, !api.state.playing);
       api.answer(Cmd.playPause);
       reportPlayStatus(api);
     },
-  },
-  [Cmd.fastForward]: { run: (_, api) => seekBy(api, FAST_STEP_SECONDS) },
-  [Cmd.fastBack]: { run: (_, api) => seekBy(api, -FAST_STEP_SECONDS) },
-  [Cmd.stopFast]: { run: () => undefined },
-  [Cmd.seek]: {
-    params: 2,
-    run: (p, api) => {
+  ],
+  [Cmd.fastForward, (_, api) => seekBy(api, FAST_STEP_SECONDS)],
+  [Cmd.fastBack, (_, api) => seekBy(api, -FAST_STEP_SECONDS)],
+  [Cmd.stopFast, () => undefined],
+  [
+    Cmd.seek,
+    needs(2, (p, api) => {
       seekBy(api, readBe(p, 0, 2) - api.state.elapsed);
       api.answer(Cmd.seek);
-    },
-  },
-  [Cmd.playStatus]: { run: (_, api) => reportPlayStatus(api) },
-  [Cmd.setRepeat]: {
-    params: 1,
-    run: (p, api) => {
+    }),
+  ],
+  [Cmd.playStatus, (_, api) => reportPlayStatus(api)],
+  [
+    Cmd.setRepeat,
+    needs(1, (p, api) => {
       if (p[0] <= 3) api.state.repeatMode = p[0];
       api.answer(Cmd.setRepeat, [api.state.repeatMode]);
-    },
-  },
-  [Cmd.getRepeat]: { run: (_, api) => api.answer(Cmd.getRepeat, [api.state.repeatMode]) },
-  [Cmd.volumeUp]: { run: (_, api) => stepVolume(api, 1) },
-  [Cmd.volumeDown]: { run: (_, api) => stepVolume(api, -1) },
-  [Cmd.setVolume]: {
-    params: 1,
-    run: (p, api) => {
+    }),
+  ],
+  [Cmd.getRepeat, (_, api) => api.answer(Cmd.getRepeat, [api.state.repeatMode])],
+  [Cmd.volumeUp, (_, api) => stepVolume(api, 1)],
+  [Cmd.volumeDown, (_, api) => stepVolume(api, -1)],
+  [
+    Cmd.setVolume,
+    needs(1, (p, api) => {
       api.state.volume = Math.min(MAX_VOLUME, p[0]);
       api.answer(Cmd.setVolume, [api.state.volume]);
-    },
-  },
-  [Cmd.getVolume]: { run: (_, api) => reportVolume(api) },
-  [Cmd.mute]: {
-    run: (_, api) => {
+    }),
+  ],
+  [Cmd.getVolume, (_, api) => reportVolume(api)],
+  [
+    Cmd.mute,
+    (_, api) => {
       api.state.muted = true;
       api.answer(Cmd.mute);
     },
-  },
-  [Cmd.unmute]: {
-    run: (_, api) => {
+  ],
+  [
+    Cmd.unmute,
+    (_, api) => {
       api.state.muted = false;
       api.answer(Cmd.unmute);
     },
-  },
-};
+  ],
+];
 
-export const songCommands: CommandTable = {
-  [Cmd.selectSong]: {
-    params: 1,
-    run: (p, api) => {
+export const songCommands: HandlerTable = [
+  [
+    Cmd.selectSong,
+    needs(1, (p, api) => {
       changeSong(api, readBe(p));
       reportPlayStatus(api);
-    },
-  },
-  [Cmd.currentSong]: { run: (_, api) => api.answer(Cmd.currentSong, report.songIndex(api.state)) },
-  [Cmd.setLyricSync]: { params: 1, run: (p, api) => void (api.state.lyricSync = p[0] !== 0) },
-  [Cmd.getLyricSync]: { run: (_, api) => api.answer(Cmd.getLyricSync, [api.state.lyricSync ? 1 : 0]) },
-  [Cmd.songInfo]: {
-    params: 1,
-    run: (p, api) => {
+    }),
+  ],
+  [Cmd.currentSong, (_, api) => api.answer(Cmd.currentSong, report.songIndex(api.state))],
+  [Cmd.setLyricSync, needs(1, (p, api) => void (api.state.lyricSync = p[0] !== 0))],
+  [Cmd.getLyricSync, (_, api) => api.answer(Cmd.getLyricSync, [api.state.lyricSync ? 1 : 0])],
+  [
+    Cmd.songInfo,
+    needs(1, (p, api) => {
       const info = report.songInfo(api.state, readBe(p));
       if (info) api.answer(Cmd.songInfo, info);
-    },
-  },
-  [Cmd.prevFolder]: { run: (_, api) => changeFolder(api, -1) },
-  [Cmd.nextFolder]: { run: (_, api) => changeFolder(api, 1) },
-  [Cmd.folderCount]: { run: (_, api) => api.answer(Cmd.folderCount, [api.state.folders]) },
-  [Cmd.songCount]: { run: (_, api) => api.answer(Cmd.songCount, report.songCount(api.state)) },
-  [Cmd.folderInfo]: { params: 1, run: (p, api) => api.answer(Cmd.folderInfo, [p[0], api.state.folders]) },
-  [Cmd.fileInfo]: { params: 1, run: (p, api) => api.answer(Cmd.fileInfo, [p[0], api.state.songs.length]) },
-};
+    }),
+  ],
+  [Cmd.prevFolder, (_, api) => changeFolder(api, -1)],
+  [Cmd.nextFolder, (_, api) => changeFolder(api, 1)],
+  [Cmd.folderCount, (_, api) => api.answer(Cmd.folderCount, [api.state.folders])],
+  [Cmd.songCount, (_, api) => api.answer(Cmd.songCount, report.songCount(api.state))],
+  [Cmd.folderInfo, needs(1, (p, api) => api.answer(Cmd.folderInfo, [p[0], api.state.folders]))],
+  [Cmd.fileInfo, needs(1, (p, api) => api.answer(Cmd.fileInfo, [p[0], api.state.songs.length]))],
+];

@@ -1,7 +1,7 @@
 import { Cmd } from '../codes';
 import * as report from '../reports';
 import { STATIONS_ON_AIR } from '../state';
-import type { CommandTable, SpeakerApi } from './api';
+import { needs, type HandlerTable, type SpeakerApi } from './api';
 import { readBe } from '../wire';
 
 const reportStatus = (api: SpeakerApi) => api.answer(Cmd.radioStatus, report.radioStatus(api.state));
@@ -30,27 +30,28 @@ function jump(api: SpeakerApi, stations: number[], direction: 1 | -1): void {
 const onAir = (api: SpeakerApi) =>
   STATIONS_ON_AIR.filter((f) => f >= api.state.radio.min && f <= api.state.radio.max);
 
-export const radioCommands: CommandTable = {
+export const radioCommands: HandlerTable = [
   // One byte, the lower and upper band limits (two bytes each, tenths of a megahertz), the step.
-  [Cmd.setRadioParams]: {
-    params: 6,
-    run: (p, api) => {
+  [
+    Cmd.setRadioParams,
+    needs(6, (p, api) => {
       const min = readBe(p, 1, 3);
       const max = readBe(p, 3, 5);
       if (min === 0 || max < min) return;
       Object.assign(api.state.radio, { min, max, step: p[5] || api.state.radio.step });
       tune(api, api.state.radio.frequency);
-    },
-  },
-  [Cmd.setFrequency]: { params: 2, run: (p, api) => tune(api, readBe(p, 0, 2)) },
-  [Cmd.stepUp]: { run: (_, api) => tune(api, api.state.radio.frequency + api.state.radio.step) },
-  [Cmd.stepDown]: { run: (_, api) => tune(api, api.state.radio.frequency - api.state.radio.step) },
-  [Cmd.nextStation]: { run: (_, api) => jump(api, api.state.radio.stations, 1) },
-  [Cmd.prevStation]: { run: (_, api) => jump(api, api.state.radio.stations, -1) },
-  [Cmd.seekUp]: { run: (_, api) => jump(api, onAir(api), 1) },
-  [Cmd.seekDown]: { run: (_, api) => jump(api, onAir(api), -1) },
-  [Cmd.autoScan]: {
-    run: (_, api) => {
+    }),
+  ],
+  [Cmd.setFrequency, needs(2, (p, api) => tune(api, readBe(p, 0, 2)))],
+  [Cmd.stepUp, (_, api) => tune(api, api.state.radio.frequency + api.state.radio.step)],
+  [Cmd.stepDown, (_, api) => tune(api, api.state.radio.frequency - api.state.radio.step)],
+  [Cmd.nextStation, (_, api) => jump(api, api.state.radio.stations, 1)],
+  [Cmd.prevStation, (_, api) => jump(api, api.state.radio.stations, -1)],
+  [Cmd.seekUp, (_, api) => jump(api, onAir(api), 1)],
+  [Cmd.seekDown, (_, api) => jump(api, onAir(api), -1)],
+  [
+    Cmd.autoScan,
+    (_, api) => {
       api.state.radio.scanning = true;
       api.after(api.timing.radioScanMs, () => {
         if (!api.state.radio.scanning) return;
@@ -60,9 +61,9 @@ export const radioCommands: CommandTable = {
         if (api.state.radio.stations.length > 0) tune(api, api.state.radio.stations[0]);
       });
     },
-  },
-  [Cmd.scanEnd]: { run: (_, api) => void (api.state.radio.scanning = false) },
-  [Cmd.mono]: { run: (_, api) => void (api.state.radio.mono = !api.state.radio.mono) },
-  [Cmd.radioStatus]: { run: (_, api) => reportStatus(api) },
-  [Cmd.savedStations]: { run: (_, api) => api.answer(Cmd.savedStations, report.savedStations(api.state)) },
-};
+  ],
+  [Cmd.scanEnd, (_, api) => void (api.state.radio.scanning = false)],
+  [Cmd.mono, (_, api) => void (api.state.radio.mono = !api.state.radio.mono)],
+  [Cmd.radioStatus, (_, api) => reportStatus(api)],
+  [Cmd.savedStations, (_, api) => api.answer(Cmd.savedStations, report.savedStations(api.state))],
+];

@@ -1,7 +1,7 @@
 import { Cmd } from '../codes';
 import * as report from '../reports';
 import { Source } from '../state';
-import type { CommandTable, SpeakerApi } from './api';
+import { needs, type HandlerTable, type SpeakerApi } from './api';
 import { readBe } from '../wire';
 
 const textOf = (params: Uint8Array) =>
@@ -29,31 +29,29 @@ function sourceAvailable(api: SpeakerApi, source: number): boolean {
   }
 }
 
-export const systemCommands: CommandTable = {
-  [Cmd.deviceFunctions]: { run: (_, api) => api.answer(Cmd.deviceFunctions, report.functionBits(api.state)) },
-  [Cmd.playTone]: { params: 1, run: () => undefined },
-  [Cmd.battery]: { run: (_, api) => api.answer(Cmd.battery, [api.state.battery]) },
-  [Cmd.firmwareVersion]: { run: (_, api) => api.answer(Cmd.firmwareVersion, report.versionText(api.state)) },
-  [Cmd.setBtName]: { params: 1, run: (p, api) => void (api.state.btName = textOf(p)) },
-  [Cmd.setBleName]: { params: 1, run: (p, api) => void (api.state.bleName = textOf(p)) },
-  [Cmd.shutDown]: { run: (_, api) => api.powerOff() },
-  [Cmd.getTrack]: { run: (_, api) => api.answer(Cmd.getTrack, [api.state.track]) },
-  [Cmd.setTrack]: { run: (_, api) => void (api.state.track = (api.state.track + 1) % 2) },
-  [Cmd.setSerial]: { params: 1, run: (p, api) => void (api.state.serial = Array.from(p)) },
-  [Cmd.getSerial]: { run: (_, api) => api.answer(Cmd.getSerial, api.state.serial) },
-  [Cmd.setShutdownTimer]: { params: 1, run: (p, api) => void (api.state.shutdownSeconds = readBe(p) * 60) },
-  [Cmd.getShutdownTimer]: {
-    run: (_, api) => api.answer(Cmd.getShutdownTimer, report.shutdownTimer(api.state)),
-  },
-  [Cmd.setSource]: {
-    params: 1,
-    run: (p, api) => {
+export const systemCommands: HandlerTable = [
+  [Cmd.deviceFunctions, (_, api) => api.answer(Cmd.deviceFunctions, report.functionBits(api.state))],
+  [Cmd.playTone, needs(1, () => undefined)],
+  [Cmd.battery, (_, api) => api.answer(Cmd.battery, [api.state.battery])],
+  [Cmd.firmwareVersion, (_, api) => api.answer(Cmd.firmwareVersion, report.versionText(api.state))],
+  [Cmd.setBtName, needs(1, (p, api) => void (api.state.btName = textOf(p)))],
+  [Cmd.setBleName, needs(1, (p, api) => void (api.state.bleName = textOf(p)))],
+  [Cmd.shutDown, (_, api) => api.powerOff()],
+  [Cmd.getTrack, (_, api) => api.answer(Cmd.getTrack, [api.state.track])],
+  [Cmd.setTrack, (_, api) => void (api.state.track = (api.state.track + 1) % 2)],
+  [Cmd.setSerial, needs(1, (p, api) => void (api.state.serial = Array.from(p)))],
+  [Cmd.getSerial, (_, api) => api.answer(Cmd.getSerial, api.state.serial)],
+  [Cmd.setShutdownTimer, needs(1, (p, api) => void (api.state.shutdownSeconds = readBe(p) * 60))],
+  [Cmd.getShutdownTimer, (_, api) => api.answer(Cmd.getShutdownTimer, report.shutdownTimer(api.state))],
+  [
+    Cmd.setSource,
+    needs(1, (p, api) => {
       if (sourceAvailable(api, p[0])) api.state.source = p[0];
       api.answer(Cmd.setSource, [api.state.source]);
-    },
-  },
-  [Cmd.getSource]: { run: (_, api) => api.answer(Cmd.getSource, [api.state.source]) },
-  [Cmd.plugStatus]: { run: (_, api) => api.answer(Cmd.plugStatus, report.plugBits(api.state)) },
-  [Cmd.setLowEnergy]: { run: (_, api) => void (api.state.lowEnergy = true) },
-  [Cmd.getLowEnergy]: { run: (_, api) => api.answer(Cmd.getLowEnergy, [api.state.lowEnergy ? 1 : 0]) },
-};
+    }),
+  ],
+  [Cmd.getSource, (_, api) => api.answer(Cmd.getSource, [api.state.source])],
+  [Cmd.plugStatus, (_, api) => api.answer(Cmd.plugStatus, report.plugBits(api.state))],
+  [Cmd.setLowEnergy, (_, api) => void (api.state.lowEnergy = true)],
+  [Cmd.getLowEnergy, (_, api) => api.answer(Cmd.getLowEnergy, [api.state.lowEnergy ? 1 : 0])],
+];

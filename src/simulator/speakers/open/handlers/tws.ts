@@ -1,6 +1,6 @@
 import { Cmd } from '../codes';
 import * as report from '../reports';
-import type { CommandTable, SpeakerApi } from './api';
+import { needs, type HandlerTable, type SpeakerApi } from './api';
 
 export const reportTwsStatus = (api: SpeakerApi) => api.answer(Cmd.twsStatus, report.twsStatus(api.state));
 const reportPartner = (api: SpeakerApi) => api.answer(Cmd.twsPartnerInfo, report.twsPartnerInfo(api.state));
@@ -34,42 +34,46 @@ function unpair(api: SpeakerApi): void {
   Object.assign(api.state.tws, { paired: false, partner: undefined, role: 1, searching: false });
 }
 
-export const twsCommands: CommandTable = {
-  [Cmd.twsSearch]: {
-    params: 1,
-    run: (p, api) => {
+export const twsCommands: HandlerTable = [
+  [
+    Cmd.twsSearch,
+    needs(1, (p, api) => {
       api.answer(Cmd.twsSearch);
       if (p[0] === 0) api.state.tws.searching = false;
       else if (!api.state.tws.paired) startSearch(api);
-    },
-  },
-  [Cmd.twsDisconnect]: {
-    run: (_, api) => {
+    }),
+  ],
+  [
+    Cmd.twsDisconnect,
+    (_, api) => {
       unpair(api);
       api.answer(Cmd.twsDisconnect);
       reportTwsStatus(api);
     },
-  },
-  [Cmd.twsSearchStop]: {
-    run: (_, api) => {
+  ],
+  [
+    Cmd.twsSearchStop,
+    (_, api) => {
       api.state.tws.searching = false;
       api.answer(Cmd.twsSearchStop);
     },
-  },
-  [Cmd.twsStatus]: { run: (_, api) => reportTwsStatus(api) },
-  [Cmd.twsSwitchStereo]: {
-    run: (_, api) => {
+  ],
+  [Cmd.twsStatus, (_, api) => reportTwsStatus(api)],
+  [
+    Cmd.twsSwitchStereo,
+    (_, api) => {
       if (api.state.tws.paired) api.state.tws.role = api.state.tws.role === 1 ? 2 : 1;
       api.answer(Cmd.twsSwitchStereo);
     },
-  },
-  [Cmd.twsPartnerInfo]: { run: (_, api) => reportPartner(api) },
-  [Cmd.relinkByAddress]: { params: 6, run: () => undefined },
-  [Cmd.relinkLast]: { run: () => undefined },
-  [Cmd.btPair]: { run: () => undefined },
-  [Cmd.btDisconnect]: { run: () => undefined },
-  [Cmd.audioSource]: {
-    run: (_, api) => api.answer(Cmd.audioSource, report.audioSource(api.state, api.classicAddress)),
-  },
-  [Cmd.btStatus]: { run: (_, api) => api.answer(Cmd.btStatus, [1]) },
-};
+  ],
+  [Cmd.twsPartnerInfo, (_, api) => reportPartner(api)],
+  [Cmd.relinkByAddress, needs(6, () => undefined)],
+  [Cmd.relinkLast, () => undefined],
+  [Cmd.btPair, () => undefined],
+  [Cmd.btDisconnect, () => undefined],
+  [
+    Cmd.audioSource,
+    (_, api) => api.answer(Cmd.audioSource, report.audioSource(api.state, api.classicAddress)),
+  ],
+  [Cmd.btStatus, (_, api) => api.answer(Cmd.btStatus, [1])],
+];
