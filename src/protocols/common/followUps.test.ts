@@ -23,8 +23,11 @@ test('an answer whose records pass validation sends what it asks for, in order, 
   expect(asked).toEqual(['ask 1', 'poll']);
 });
 
-test('an answer the pipeline would refuse asks for nothing', () => {
+test.each([
+  ['a module record', { vModulePlayCtrl: { volume: { music_vol: 400 } } }],
+  ['its song-list update', { songList: { song: { name: 'One', numInfolder: 1.5 } } }],
+])('an answer the pipeline would refuse (%s) asks for nothing', (_label, answer) => {
   const { t, asked } = target();
-  sendFollowUps(t, { vModulePlayCtrl: { volume: { music_vol: 400 } }, followUps });
+  sendFollowUps(t, { ...answer, followUps });
   expect(asked).toEqual([]);
 });
