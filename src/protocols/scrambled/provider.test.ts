@@ -54,7 +54,7 @@ describe('ad_tolu operations → command frames', () => {
     ['EQ band 80 to 20 through the alias t', (p) => p.t('80', 20), ['AB 04 0C 14 EF']],
     [
       'its own five bands, lowest first, are the five band commands',
-      (p) => p.eqBands.forEach((band, i) => p.music_eq_frequency_set(band, 10 * (i + 1))),
+      (p) => p.features.eqBands.names.forEach((band, i) => p.music_eq_frequency_set(band, 10 * (i + 1))),
       ['AB 04 0C 0A EF', 'AB 04 0D 14 EF', 'AB 04 0E 1E EF', 'AB 04 0F 28 EF', 'AB 04 10 32 EF'],
     ],
     ['source RADIO', (p) => p.mode_select('RADIO'), ['AB 01 02 05 EF']],

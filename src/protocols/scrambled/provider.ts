@@ -68,8 +68,6 @@ export class ad_tolu extends ToluFrameSender implements SdkProvider, ScrambledAn
     lookupToluCommand,
   );
   readonly MIC_command_list = MIC_command_list;
-  /** The speaker's own five bands, lowest first: the app's five bands map onto them in order. */
-  readonly eqBands: readonly string[] = scrambledFeatures.eqBands.names;
   private handlerData: HandlerDataMap = {};
   private readonly songFetch: SongFetchChain;
   private readonly readSongListProgress: () => { listed: number; total: number };

@@ -194,11 +194,6 @@ export interface SdkProvider extends ProviderOperations {
    * the missing name and send nothing.
    */
   readonly commandlessMethods?: ReadonlySet<ProviderMethodName>;
-  /**
-   * The speaker's own names of the five equaliser bands.
-   * @deprecated read `features.eqBands.names` of the adapter facade.
-   */
-  readonly eqBands?: readonly string[];
 }
 
 /** Creates a fresh provider (one per adapter facade, so per connection). */

@@ -233,7 +233,7 @@ export class SpeakerSession {
     const route = this.capabilities.eqCurve;
     if (route === 'whole') return this.write(() => this.adapter.aSetEQAllGain({ ...curve }), taken);
     if (route === 'bands') {
-      const names = this.adapter.dProvider?.eqBands;
+      const names = this.adapter.features.eqBands?.names;
       const bandNames = names?.length === SPEAKER_EQ_BANDS.length ? names : SPEAKER_EQ_BANDS;
       return this.write(
         () =>

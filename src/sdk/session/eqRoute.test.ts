@@ -16,7 +16,7 @@ function fakeAdapter(supported: string[], eqBands?: string[], acked = true) {
     return Promise.resolve(acked ? 'written' : 'failed');
   };
   const adapter = {
-    dProvider: { eqBands },
+    features: eqBands ? { eqBands: { names: eqBands } } : {},
     supports: (op: string) => supported.includes(op),
     aGetAdapterConfig: () => undefined,
     aSetEQAllGain: (gains: unknown) => frame(['aSetEQAllGain', gains]),
