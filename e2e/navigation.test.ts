@@ -48,9 +48,10 @@ test('the help page draws its header with a back arrow to the tabs', async ({ pa
 test('an unknown path shows the not-found page, whose link returns to the device tab', async ({ page }) => {
   await agreedEarlier(page);
   await page.goto('/no/such/page');
-  await expect(page.getByText('Oops! Not Found').first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: '页面不存在' })).toBeVisible();
+  await expect(page).toHaveTitle('页面不存在');
   await snap(page, 'not-found');
-  await page.getByText('Go back to Home screen!').click();
+  await page.getByText('返回首页').click();
   await expect(tab(page, '设备')).toHaveAttribute('aria-selected', 'true');
 });
 

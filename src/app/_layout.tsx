@@ -1,15 +1,17 @@
 import { Stack } from 'expo-router';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { bootstrap } from '@/bootstrap';
 import { useAgreementStartup } from '@/components/agreement/AgreementGate';
 import { ClosedScreen } from '@/components/agreement/ClosedScreen';
+import { AwayScreen } from '@/components/navigation/AwayScreen';
 import { HeaderBack } from '@/components/navigation/HeaderBack';
 import { installSpeakerMemory } from '@/components/profiles/speakerMemory';
 import { isAppClosed, onAppClosed } from '@/platform/appExit';
 import { installErrorCapture } from '@/shell/errors/install';
+import { applyDocumentLanguage } from '@/shell/language';
 import { colors } from '@/shell/theme';
 import { ToastLayer } from '@/shell/ui/ToastLayer';
 
@@ -33,7 +35,7 @@ const pages: { name: string; title: string; header: boolean }[] = [
   { name: 'loginPage/index', title: '登录', header: false },
   { name: 'loginPage/verificationPage', title: '验证', header: false },
   { name: 'loginPage/appleLogin', title: 'Sign Up', header: true },
-  { name: '+not-found', title: 'Oops! Not Found', header: true },
+  { name: '+not-found', title: '页面不存在', header: true },
 ];
 
 const darkHeader = {
@@ -48,11 +50,15 @@ const darkHeader = {
 export default function RootLayout() {
   const closed = useSyncExternalStore(onAppClosed, isAppClosed);
   useAgreementStartup();
+  useEffect(() => applyDocumentLanguage(), []);
   if (closed) return <ClosedScreen />;
   return (
     <GestureHandlerRootView style={{ flex: 1, backgroundColor: colors.background }}>
       <StatusBar style="light" />
-      <Stack screenOptions={{ contentStyle: { backgroundColor: colors.background } }}>
+      <Stack
+        screenOptions={{ contentStyle: { backgroundColor: colors.background } }}
+        screenLayout={({ children, options }) => <AwayScreen title={options.title}>{children}</AwayScreen>}
+      >
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
         {pages.map(({ name, title, header }) => (
           <Stack.Screen

@@ -3,6 +3,7 @@ import { ErrorBoundary } from 'react-error-boundary';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AgreementGate } from '@/components/agreement/AgreementGate';
+import { AwayScreen } from '@/components/navigation/AwayScreen';
 import { TabBar } from '@/components/navigation/TabBar';
 import { log } from '@/shell/log';
 import { colors } from '@/shell/theme';
@@ -28,6 +29,9 @@ export default function TabLayout() {
         <AgreementGate>
           <Tabs
             tabBar={(props) => <TabBar {...props} />}
+            screenLayout={({ children, options }) => (
+              <AwayScreen title={options.title}>{children}</AwayScreen>
+            )}
             screenOptions={{
               headerShown: false,
               tabBarShowLabel: false,

@@ -4,6 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { routes } from '@/shell/routes';
+import { HeaderBack } from '@/components/navigation/HeaderBack';
 import { colors, unit } from '@/shell/theme';
 
 import { AccountLogin } from './AccountLogin';
@@ -34,6 +35,9 @@ export function LoginScreen() {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top + 48, paddingBottom: insets.bottom + 32 }]}>
+      <View style={[styles.back, { top: insets.top + 8 }]}>
+        <HeaderBack />
+      </View>
       <View style={styles.top} testID="login-screen">
         <BrandLogo />
         {localNumber ? (
@@ -70,6 +74,8 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
+  // The page draws no stack header; its back arrow sits where the header's would.
+  back: { position: 'absolute', left: 8, zIndex: 1 },
   page: {
     flex: 1,
     backgroundColor: colors.background,

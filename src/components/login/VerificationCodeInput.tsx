@@ -88,6 +88,7 @@ export function VerificationCodeInput({
             onChangeText={(text) => onChangeText(i, text)}
             onKeyPress={(event) => onKeyPress(i, event)}
             keyboardType="number-pad"
+            autoFocus={i === 0}
             selectTextOnFocus
             accessibilityLabel={`验证码第${i + 1}位`}
             style={styles.box}

@@ -11,7 +11,7 @@ import { formatPhoneNumber } from './phoneNumber';
 import { SubmitButton } from './SubmitButton';
 import { ThirdPartyLogin } from './ThirdPartyLogin';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn() } }));
 
 beforeEach(() => jest.mocked(router.push).mockClear());
 
@@ -87,12 +87,14 @@ describe('login parts', () => {
     expect(press).not.toHaveBeenCalled();
   });
 
-  test('the sign-up page shows step 1 of 3 with a third of the track filled', () => {
+  test('the sign-up page shows step 1 of 3 with a third of the track filled; Log In leads to the phone login', () => {
     render(<AppleLogin />);
     expect(screen.getByText('1 of 3')).toBeTruthy();
     const track = screen.getByRole('progressbar');
     expect(track.props.accessibilityValue).toEqual({ min: 0, max: 3, now: 1 });
     const width = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style).width as number;
     expect(width(screen.getByTestId('step-fill'))).toBeCloseTo(width(track) / 3);
+    fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
+    expect(jest.mocked(router.navigate).mock.calls).toEqual([['/loginPage']]);
   });
 });
