@@ -70,3 +70,20 @@ test('a toast shows in the middle of the screen and hides after its time', async
 interface AppHandle {
   __app: { toast: { show(input: { message: string; duration: number }): void } };
 }
+
+test('one font stack: the chart labels, the headers and the texts all take the CJK font', async ({
+  page,
+}) => {
+  await agreedEarlier(page);
+  await page.goto('/home');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  const fontOf = (selector: string) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((el) => getComputedStyle(el).fontFamily);
+  for (const selector of ['svg text', '[role="heading"]', '[data-testid="home-screen"] div[dir="auto"]'])
+    expect(await fontOf(selector), selector).toMatch(/^"Noto Sans CJK SC"/);
+  await page.goto('/no/such/page');
+  expect(await fontOf('[role="heading"]')).toMatch(/^"Noto Sans CJK SC"/);
+});

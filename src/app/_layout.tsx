@@ -12,12 +12,14 @@ import { installSpeakerMemory } from '@/components/profiles/speakerMemory';
 import { isAppClosed, onAppClosed } from '@/platform/appExit';
 import { installErrorCapture } from '@/shell/errors/install';
 import { applyDocumentLanguage } from '@/shell/language';
-import { colors } from '@/shell/theme';
+import { colors, fonts, type } from '@/shell/theme';
+import { installFontStack } from '@/shell/ui/fontStack';
 import { ToastLayer } from '@/shell/ui/ToastLayer';
 
 installErrorCapture();
 bootstrap();
 installSpeakerMemory();
+installFontStack();
 
 /** Titles of the stack's pages and whether the stack draws the dark header for them. */
 const pages: { name: string; title: string; header: boolean }[] = [
@@ -41,7 +43,7 @@ const pages: { name: string; title: string; header: boolean }[] = [
 const darkHeader = {
   headerStyle: { backgroundColor: colors.header },
   headerTintColor: colors.text,
-  headerTitleStyle: { color: colors.text },
+  headerTitleStyle: { color: colors.text, fontFamily: fonts.family, ...type.title },
   headerShadowVisible: false,
   headerTitleAlign: 'center' as const,
   headerLeft: () => <HeaderBack />,

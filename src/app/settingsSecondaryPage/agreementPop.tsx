@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { acceptAgreement } from '@/components/agreement/agreement';
 import { AgreementPop } from '@/components/agreement/AgreementPop';
 import { routes } from '@/shell/routes';
+import { colors } from '@/shell/theme';
 
 /** The agreement pop-up as a page of its own. */
 export default function AgreementPopPage() {
@@ -13,7 +14,7 @@ export default function AgreementPopPage() {
     else router.replace(routes.devices);
   };
   return (
-    <View style={{ flex: 1, backgroundColor: '#0d1117' }}>
+    <View style={{ flex: 1, backgroundColor: colors.background }}>
       <AgreementPop agreeProtocol={() => void agree()} />
     </View>
   );

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/shell/theme';
+
 /** What the web build shows once the user refused the agreement: the app has ended. */
 export function ClosedScreen() {
   return (
@@ -10,6 +12,6 @@ export function ClosedScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colors.background, alignItems: 'center', justifyContent: 'center' },
   text: { color: '#666666', fontSize: 14 },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { centredCover } from '@/shell/theme';
+import { centredCover, colors, radii, spacing, type } from '@/shell/theme';
 
 export const CONFIRM_LABEL = '确定';
 export const CANCEL_LABEL = '取消';
@@ -56,23 +56,23 @@ export function ConfirmDialog({
 }
 
 const styles = StyleSheet.create({
-  cover: { ...centredCover, backgroundColor: 'rgba(0,0,0,0.6)' },
+  cover: { ...centredCover, backgroundColor: colors.dimmer },
   panel: {
     width: '84%',
     maxWidth: 380,
-    borderRadius: 16,
-    padding: 20,
-    backgroundColor: '#1f2329',
-    gap: 14,
+    borderRadius: radii.m,
+    padding: spacing.xl,
+    backgroundColor: colors.dialog,
+    gap: spacing.m,
   },
-  title: { color: '#ffffff', fontSize: 17, fontWeight: '600', textAlign: 'center' },
-  body: { color: '#d0d4da', fontSize: 14, lineHeight: 21, textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 4 },
-  button: { flex: 1, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#3a3f47' },
-  cancelText: { color: '#ffffff', fontSize: 15 },
-  confirm: { backgroundColor: '#ffffff' },
-  confirmText: { color: '#111111', fontSize: 15, fontWeight: '600' },
-  destructive: { backgroundColor: '#e5322d' },
-  destructiveText: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
+  title: { color: colors.text, ...type.title, textAlign: 'center' },
+  body: { color: colors.textSoft, ...type.body, lineHeight: 21, textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: spacing.m, marginTop: spacing.xs },
+  button: { flex: 1, height: 42, borderRadius: radii.pill, alignItems: 'center', justifyContent: 'center' },
+  cancel: { backgroundColor: colors.dialogButton },
+  cancelText: { color: colors.text, fontSize: type.label.fontSize },
+  confirm: { backgroundColor: colors.text },
+  confirmText: { color: colors.background, ...type.label },
+  destructive: { backgroundColor: colors.danger },
+  destructiveText: { color: colors.text, ...type.label },
 });

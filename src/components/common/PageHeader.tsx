@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderBack } from '@/components/navigation/HeaderBack';
-import { colors } from '@/shell/theme';
+import { colors, type } from '@/shell/theme';
 
 export interface PageHeaderProps {
   title: string;
@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
   },
   side: { width: 96, flexDirection: 'row', alignItems: 'center' },
   right: { justifyContent: 'flex-end', gap: 12 },
-  title: { flex: 1, textAlign: 'center', color: colors.text, fontSize: 18, fontWeight: '600' },
+  title: { flex: 1, textAlign: 'center', color: colors.text, ...type.title },
 });

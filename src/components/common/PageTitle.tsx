@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors, type } from '@/shell/theme';
 
 /** A page that so far shows only its title. */
 export function PageTitle({ title }: { title: string }) {
@@ -15,5 +15,5 @@ export function PageTitle({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background, alignItems: 'center', paddingTop: 64 },
-  title: { color: colors.text, fontSize: 22, fontWeight: '600' },
+  title: { color: colors.text, ...type.display },
 });

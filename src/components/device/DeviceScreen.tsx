@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ConfirmDialog } from '@/components/common/ConfirmDialog';
 import { useSpeakerState } from '@/sdk';
 import { displayNameOf, useScannedDevicestore } from '@/sdk/stores';
+import { colors } from '@/shell/theme';
 import { Spinner } from '@/shell/ui/Spinner';
 
 import { cardBattery } from './cardBattery';
@@ -100,7 +101,7 @@ export function DeviceScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#0d1117' },
+  page: { flex: 1, backgroundColor: colors.background },
   searching: { alignItems: 'center', paddingTop: 28, paddingBottom: 12, gap: 12 },
   searchText: { color: '#9aa4b2', fontSize: 13 },
   pick: { paddingHorizontal: 28, paddingVertical: 8, borderRadius: 18, backgroundColor: '#ffffff' },

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { colors } from '@/shell/theme';
+import { colors, radii } from '@/shell/theme';
 
 import { EQ_PRESETS, type EqPreset } from './presets';
 
@@ -15,6 +15,8 @@ export interface EqPresetSelectorProps {
 }
 
 const SLIDE_MS = 220;
+/** Room between the track's rounded ends and the first and last labels. */
+const INSET = 4;
 
 /** The segmented control of the presets, with a highlight that slides to the selected label. */
 export function EqPresetSelector({
@@ -37,7 +39,7 @@ export function EqPresetSelector({
   const highlight = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
 
   const onLayout = (event: LayoutChangeEvent) =>
-    setSegmentWidth(event.nativeEvent.layout.width / Math.max(1, options.length));
+    setSegmentWidth((event.nativeEvent.layout.width - 2 * INSET) / Math.max(1, options.length));
 
   return (
     <View style={styles.track} onLayout={onLayout} accessibilityRole="tablist">
@@ -70,19 +72,20 @@ const styles = StyleSheet.create({
   track: {
     flexDirection: 'row',
     height: 36,
-    borderRadius: 18,
+    padding: INSET,
+    borderRadius: radii.pill,
     backgroundColor: 'rgba(255, 255, 255, 0.08)',
     overflow: 'hidden',
   },
   highlight: {
     position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    borderRadius: 18,
+    top: INSET,
+    bottom: INSET,
+    left: INSET,
+    borderRadius: radii.pill,
     backgroundColor: colors.accent,
   },
   segment: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 14 },
-  labelSelected: { color: colors.header, fontWeight: '600' },
+  label: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 13 },
+  labelSelected: { color: colors.background, fontWeight: '600' },
 });

@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -51,6 +52,10 @@ export function HomeScreen() {
   // Virtual bass or battery saving on: the speaker's equaliser is covered.
   const eqBlocked = soundMode === 1 || soundMode === 2;
   const u = unit(width);
+  // Where the battery line ends: the overlay reaches past it rather than cutting through its text.
+  const [batteryLineBottom, setBatteryLineBottom] = useState(0);
+  const overlayShare = home.overlay.style === 1 ? 0.55 : 0.4;
+  const overlayHeight = Math.max(height * overlayShare, insets.top + batteryLineBottom + 8);
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="home-screen">
@@ -71,10 +76,12 @@ export function HomeScreen() {
           battery={battery ?? 0}
           angle={battery === undefined ? INITIAL_GAUGE_ANGLE : gaugeAngleOf(battery)}
         />
-        <BatteryLine
-          battery={battery}
-          unavailableHint={batteryControl === 'unsupported' ? '此音箱不支持电量查询' : undefined}
-        />
+        <View onLayout={(e) => setBatteryLineBottom(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}>
+          <BatteryLine
+            battery={battery}
+            unavailableHint={batteryControl === 'unsupported' ? '此音箱不支持电量查询' : undefined}
+          />
+        </View>
         {!connected && (
           <Pressable
             role="button"
@@ -113,10 +120,7 @@ export function HomeScreen() {
         <PlayerBar />
       </View>
       {home.overlay.visible && connected && (
-        <View
-          style={[styles.overlay, { height: height * (home.overlay.style === 1 ? 0.55 : 0.4) }]}
-          testID="home-overlay"
-        >
+        <View style={[styles.overlay, { height: overlayHeight }]} testID="home-overlay">
           {home.overlay.switchOffChosen ? (
             <SwitchOffDevice
               shutOffDevice={home.overlay.shutCTRL}

@@ -3,15 +3,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { clockTime, detailLines, spacedHex } from '@/sdk/debug/frameText';
 import type { TraceEntry } from '@/sdk/debug/pipelineTrace';
-import { colors } from '@/shell/theme';
+import { colors, fonts } from '@/shell/theme';
+import { monoFontMark } from '@/shell/ui/fontStack';
 
-const mono = { fontFamily: 'monospace' } as const;
+const mono = { fontFamily: fonts.mono } as const;
 
 /** One frame of the log: time, direction and the bytes on the air, then what they were or gave. */
 export const FrameRow = memo(function FrameRow({ entry }: { entry: TraceEntry }) {
   const rx = entry.direction === 'RX';
   return (
-    <View style={styles.row} testID={`inspector-row-${entry.seq}`}>
+    <View style={styles.row} testID={`inspector-row-${entry.seq}`} {...monoFontMark}>
       <View style={styles.head}>
         <Text style={styles.time}>{clockTime(entry.at)}</Text>
         <Text style={[styles.direction, rx ? styles.rx : styles.tx]}>{entry.direction}</Text>

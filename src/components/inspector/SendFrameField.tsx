@@ -3,7 +3,8 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { spacedHex } from '@/sdk/debug/frameText';
 import { sendRawFrame, type RawSendOutcome } from '@/sdk/debug/sendRawFrame';
-import { colors } from '@/shell/theme';
+import { colors, fonts } from '@/shell/theme';
+import { monoFontMark } from '@/shell/ui/fontStack';
 
 import { Chip } from './Chip';
 
@@ -35,6 +36,7 @@ export function SendFrameField({ send = sendRawFrame }: SendFrameFieldProps) {
     <View style={styles.box}>
       <View style={styles.line}>
         <TextInput
+          {...monoFontMark}
           value={text}
           onChangeText={(next) => {
             setText(next);
@@ -72,7 +74,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     color: colors.text,
-    fontFamily: 'monospace',
+    fontFamily: fonts.mono,
     fontSize: 14,
     paddingHorizontal: 10,
     paddingVertical: 8,

@@ -50,7 +50,7 @@ export function LocalDevicesScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.header },
+  page: { flex: 1, backgroundColor: colors.background },
   list: { paddingBottom: 32 },
   end: { color: '#5c6470', fontSize: 13, textAlign: 'center', marginTop: 24 },
 });

@@ -4,7 +4,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DeviceIcon, LogoIcon, PersonIcon, TabHighlight } from '@/components/icons/TabIcons';
-import { unit } from '@/shell/theme';
+import { colors, radii, unit } from '@/shell/theme';
 
 type BottomTabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];
 
@@ -30,14 +30,14 @@ export function tabIcon(routeName: string, focused: boolean): ReactNode {
   }
 }
 
-/** The floating, translucent, blurred tab bar with rounded top corners; labels hidden. */
+/** The floating, blurred tab bar in the pages' dark colour, with rounded top corners; labels hidden. */
 export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const { width } = useWindowDimensions();
   const height = BAR_HEIGHT * unit(width);
 
   return (
     <View style={[styles.wrapper, { height }]} pointerEvents="box-none">
-      <BlurView tint="light" intensity={100} style={StyleSheet.absoluteFill} />
+      <BlurView tint="dark" intensity={60} style={StyleSheet.absoluteFill} />
       <View style={styles.row} accessibilityRole="tablist">
         {state.routes.map((route, index) => {
           const focused = state.index === index;
@@ -79,10 +79,12 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
+    borderTopLeftRadius: radii.l,
+    borderTopRightRadius: radii.l,
     overflow: 'hidden',
-    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+    backgroundColor: colors.tabBar,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.tabBarEdge,
   },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },

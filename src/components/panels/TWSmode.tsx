@@ -50,7 +50,9 @@ export function TWSmode({ showModal, hidModal }: TWSmodeProps) {
     <PanelSheet visible={showModal} onClose={hidModal} title="TWS" testID="tws-sheet">
       <View style={styles.pair}>
         <Side name={shown.leftName} picture={<SpeakerPicture size={96} />} />
-        <LinkIcon size={36} broken={false} />
+        <View style={styles.picture}>
+          <LinkIcon size={36} broken={false} />
+        </View>
         <Side
           name={shown.rightName}
           picture={shown.paired ? <SpeakerPicture size={96} /> : <LinkIcon size={64} broken />}
@@ -112,9 +114,8 @@ function Side({ name, picture }: { name: string; picture: React.ReactNode }) {
   return (
     <View style={styles.side}>
       <View style={styles.picture}>{picture}</View>
-      <Text style={styles.name} numberOfLines={2}>
-        {name}
-      </Text>
+      {/* Never cut: the role at its end is part of what the sheet says. */}
+      <Text style={styles.name}>{name}</Text>
     </View>
   );
 }
@@ -122,7 +123,8 @@ function Side({ name, picture }: { name: string; picture: React.ReactNode }) {
 const styles = StyleSheet.create({
   pair: {
     flexDirection: 'row',
-    alignItems: 'center',
+    // Pictures on one line whatever a name's length: the names hang under them.
+    alignItems: 'flex-start',
     justifyContent: 'space-around',
     width: '100%',
     flex: 1,

@@ -157,7 +157,7 @@ export function ProfilesScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.header },
+  page: { flex: 1, backgroundColor: colors.background },
   headerText: { color: colors.text, fontSize: 15 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 20 },
   hint: { color: colors.textMuted, fontSize: 14, lineHeight: 21, textAlign: 'center' },
