@@ -1,5 +1,6 @@
 // Size of the web export: gzip and brotli of every script and of the whole, and the packages that
-// weigh most (from the source map). Fails when the whole is over the gzip budget, so the budget holds
+// weigh most (from the source map), and the first load (the scripts the page needs before anything
+// shows) beside the whole. Fails when the whole is over the gzip budget, so the budget holds
 // as the app grows.
 //
 //   npm run size                 exports the web build with source maps into .size-build/, then measures
@@ -8,6 +9,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { firstLoadScripts } from './firstLoad.mjs';
 
 /** The budget of the whole app's scripts, gzip-compressed. */
 const BUDGET_GZIP_KB = 600;
@@ -46,6 +49,10 @@ for (const name of scripts) {
 const verdict = totalGzip <= BUDGET_GZIP_KB * 1024 ? 'within' : 'OVER';
 console.log(
   `size: web scripts ${kb(totalGzip)} gzip, ${kb(totalBrotli)} brotli (${verdict} the ${BUDGET_GZIP_KB} KB gzip budget)`,
+);
+const first = firstLoadScripts(dir);
+console.log(
+  `size: first load ${kb(first.gzip)} gzip (${kb(first.raw)} raw, ${first.scripts.length} script${first.scripts.length === 1 ? '' : 's'}) of ${kb(totalGzip)} gzip in all`,
 );
 process.exitCode = verdict === 'within' ? 0 : 1;
 if (packages.size) {

@@ -2,7 +2,8 @@
 // first speaker card on screen (the agreement already given, as for a returning user), and the time
 // from a notification to the painted change on the control tab while the virtual speaker pushes its
 // battery level 100 times a second (p50 and p95, from the speaker's notify to the next animation
-// frame after the new level is on screen). Each both plain and with the CPU slowed 4×. Figures only.
+// frame after the new level is on screen), and the storage writes per second of each persisted store
+// while those notifications stream in. Each both plain and with the CPU slowed 4×. Figures only.
 import type { Browser, Page } from 'playwright-core';
 
 import { demoSpeakers } from '../../src/simulator/demo/demoSpeakers';
@@ -22,6 +23,17 @@ const FIRST_CARD_WATCH = `(() => {
     requestAnimationFrame(watch);
   };
   requestAnimationFrame(watch);
+})()`;
+
+/** Before any of the app's code: every storage write is recorded with its key and time. */
+const WRITE_COUNTER = `(() => {
+  const writes = [];
+  window.__writes = writes;
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    writes.push({ key, at: performance.now() });
+    return setItem.call(this, key, value);
+  };
 })()`;
 
 /**
@@ -48,15 +60,21 @@ const PUSH_AND_TIME = `(async ({ id, pushes, interval }) => {
     requestAnimationFrame((t) => latencies.push(t - sent));
   });
   observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  const start = performance.now();
   for (let i = 0; i < pushes; i++) {
     const level = 20 + (i % 80);
     sentAt.set(level, performance.now());
     speaker.notify([0xab, 0x11, 0x05, level, 0xef]);
     await new Promise((resolve) => setTimeout(resolve, interval));
   }
+  const end = performance.now();
   await new Promise((resolve) => setTimeout(resolve, 500));
   observer.disconnect();
-  return latencies;
+  const perKey = {};
+  for (const { key, at } of window.__writes) if (at >= start && at <= end) perKey[key] = (perKey[key] ?? 0) + 1;
+  const seconds = (end - start) / 1000;
+  const writesPerSecond = Object.fromEntries(Object.entries(perKey).map(([key, n]) => [key, n / seconds]));
+  return { latencies, writesPerSecond };
 })`;
 
 const quantile = (sorted: number[], q: number) =>
@@ -85,11 +103,21 @@ async function firstCard(browser: Browser, base: string, rate: number): Promise<
   }
 }
 
-/** Notification to painted battery level on the control tab of the connected open speaker. */
-async function batteryLatencies(browser: Browser, base: string, rate: number): Promise<number[]> {
+interface PushFigures {
+  latencies: number[];
+  /** Storage writes per second of each key written while the notifications streamed in. */
+  writesPerSecond: Record<string, number>;
+}
+
+/**
+ * Notification to painted battery level on the control tab of the connected open speaker, and the
+ * storage writes made meanwhile.
+ */
+async function batteryPushes(browser: Browser, base: string, rate: number): Promise<PushFigures> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   try {
     await page.addInitScript(`localStorage.setItem('protocolAgreement', 'true')`);
+    await page.addInitScript(WRITE_COUNTER);
     await page.goto(base);
     await page.getByTestId(`device-button-${speakerId}`).click();
     await page.getByRole('tab', { name: '控制', selected: true }).waitFor({ timeout: 30_000 });
@@ -110,12 +138,16 @@ export async function benchControlTab(browser: Browser, base: string): Promise<v
   for (const rate of [1, 4]) {
     const label = rate === 1 ? 'plain' : `CPU slowed ${rate}×`;
     const opened = await firstCard(browser, base, rate);
-    const latencies = (await batteryLatencies(browser, base, rate)).sort((a, b) => a - b);
+    const pushed = await batteryPushes(browser, base, rate);
+    const latencies = [...pushed.latencies].sort((a, b) => a - b);
     console.log(`  ${label}:`);
     console.log(`    page open to first card:            ${ms(opened)}`);
     console.log(
       `    notification to painted battery:    p50 ${ms(quantile(latencies, 0.5))}, p95 ${ms(quantile(latencies, 0.95))} ` +
         `(${latencies.length} of ${PUSHES} levels painted, one every ${PUSH_INTERVAL_MS} ms)`,
     );
+    const stores = Object.entries(pushed.writesPerSecond).sort(([a], [b]) => a.localeCompare(b));
+    console.log(`    storage writes per second meanwhile:${stores.length ? '' : ' none'}`);
+    for (const [key, perSecond] of stores) console.log(`      ${key.padEnd(34)} ${perSecond.toFixed(1)}`);
   }
 }

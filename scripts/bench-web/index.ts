@@ -1,9 +1,10 @@
-// Drag benchmark of the equaliser in the web export: headless Chromium with the CPU slowed 4×
+// Benchmarks of the web export: first the first-load script size, then the equaliser drag: headless Chromium with the CPU slowed 4×
 // drags one point of the curve up and down, and the page records the interval between animation
 // frames while it does. Prints the frame-interval median and p95, long tasks, and the number of curve
 // commits the speaker received per gesture; then the control tab's figures (controlTab.ts) and the
 // crowded room on the device tab (crowdedRoom.ts). Figures only: nothing here passes or fails on time.
 //   npm run bench:web -- --only crowded   measures the crowded room alone
+//   npm run bench:web -- --only control   measures the control tab alone
 //
 //   npm run bench:web                 builds the web export, then measures
 //   npm run bench:web -- --no-build   measures the existing dist/
@@ -11,6 +12,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { chromium, type Page } from 'playwright-core';
 
+import { firstLoadScripts } from '../firstLoad.mjs';
 import { demoSpeakers } from '../../src/simulator/demo/demoSpeakers';
 
 import { benchControlTab } from './controlTab';
@@ -116,6 +118,11 @@ const quantile = (sorted: number[], q: number) =>
 
 async function main() {
   buildWeb();
+  const first = firstLoadScripts('dist');
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+  console.log(
+    `first load: ${kb(first.gzip)} gzip, ${kb(first.raw)} raw (${first.scripts.length} script${first.scripts.length === 1 ? '' : 's'})`,
+  );
   const server = await serve();
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -126,6 +133,10 @@ async function main() {
   try {
     if (process.argv.includes('--only') && process.argv.includes('crowded')) {
       await benchCrowdedRoom(browser, base);
+      return;
+    }
+    if (process.argv.includes('--only') && process.argv.includes('control')) {
+      await benchControlTab(browser, base);
       return;
     }
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
