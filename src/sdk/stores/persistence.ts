@@ -11,6 +11,9 @@ export const PERSIST_VERSION = 1;
 
 const FRAME_MS = 16;
 
+/** A store's document is written at most once in this many ms unless the store states otherwise. */
+export const DEFAULT_MIN_WRITE_INTERVAL_MS = 1000;
+
 type FrameScheduler = (flush: () => void) => void;
 
 const scheduleOnNextFrame: FrameScheduler = (flush) => {
@@ -20,9 +23,10 @@ const scheduleOnNextFrame: FrameScheduler = (flush) => {
 
 /**
  * Batches the writes of persisted stores: a store that changes many times within one frame is
- * serialised and written once, on the next frame or when the app goes to the background. A store
- * with a minimum write interval is written at most once per interval, and a document equal to the
- * one last written is not written again.
+ * serialised and written once, on the next frame or when the app goes to the background. Every
+ * store is written at most once per its minimum interval (a second unless it states another; the
+ * latest state wins, written when the interval is over), and a document equal to the one last
+ * written, or to the one read at start, is not written again.
  */
 class CoalescingWriter {
   private readonly pending = new Map<string, unknown>();
@@ -53,6 +57,11 @@ class CoalescingWriter {
     this.pending.delete(name);
   }
 
+  /** `text` is what the storage holds for `name` (read at start), unless something was written since. */
+  remember(name: string, text: string): void {
+    if (!this.lastText.has(name)) this.lastText.set(name, text);
+  }
+
   /** The stored document is gone: the next one is written even if equal to the last. */
   forget(name: string): void {
     this.lastText.delete(name);
@@ -64,7 +73,7 @@ class CoalescingWriter {
     if (this.pending.size === 0) return;
     const now = Date.now();
     for (const name of [...this.pending.keys()]) {
-      const interval = this.minInterval.get(name) ?? 0;
+      const interval = this.minInterval.get(name) ?? DEFAULT_MIN_WRITE_INTERVAL_MS;
       const last = this.lastWriteAt.get(name) ?? Number.NEGATIVE_INFINITY;
       // A clock that went back counts as the interval gone by.
       const wait = last > now ? 0 : last + interval - now;
@@ -167,6 +176,7 @@ function coalescedJsonStorage<S>(
         log.warn('[store]stored data has an unknown layout, using defaults', name);
         return null;
       }
+      writer.remember(name, text);
       return {
         state: parsed.state,
         version: typeof parsed.version === 'number' ? parsed.version : -1,
@@ -242,7 +252,10 @@ export interface PersistedStoreOptions<K extends string> {
    * that names the key. Every store states a bound that its real content fits with room to spare.
    */
   maxChars: number;
-  /** The store's document is written at most once in this many ms (the latest state wins). */
+  /**
+   * The store's document is written at most once in this many ms (the latest state wins);
+   * `DEFAULT_MIN_WRITE_INTERVAL_MS` when absent.
+   */
   minWriteIntervalMs?: number;
 }
 

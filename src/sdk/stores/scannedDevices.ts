@@ -113,9 +113,6 @@ export function createScannedDeviceStore(storage?: KeyValueStorage) {
     {
       name: SCANNED_DEVICES_STORAGE_KEY,
       dataKeys: ['vScannedDevices', 'vScannedDevicesMacObj', 'vScanningDevices', 'vHeardAt'],
-      // A crowded room reports hundreds of speakers a second: the document is written at most once
-      // a second.
-      minWriteIntervalMs: 1000,
       schema: persistedShape,
       storage,
       // Each speaker found is kept three times (the list, the map, the current scan), each record
