@@ -71,10 +71,16 @@ const PUSH_AND_TIME = `(async ({ id, pushes, interval }) => {
   await new Promise((resolve) => setTimeout(resolve, 500));
   observer.disconnect();
   const perKey = {};
-  for (const { key, at } of window.__writes) if (at >= start && at <= end) perKey[key] = (perKey[key] ?? 0) + 1;
+  for (const { key, at } of window.__writes) if (at >= start && at <= end) (perKey[key] ??= []).push(at);
   const seconds = (end - start) / 1000;
-  const writesPerSecond = Object.fromEntries(Object.entries(perKey).map(([key, n]) => [key, n / seconds]));
-  return { latencies, writesPerSecond };
+  const writes = Object.fromEntries(
+    Object.entries(perKey).map(([key, times]) => {
+      let shortestGap = Infinity;
+      for (let i = 1; i < times.length; i++) shortestGap = Math.min(shortestGap, times[i] - times[i - 1]);
+      return [key, { perSecond: times.length / seconds, shortestGap }];
+    }),
+  );
+  return { latencies, writes };
 })`;
 
 const quantile = (sorted: number[], q: number) =>
@@ -105,8 +111,11 @@ async function firstCard(browser: Browser, base: string, rate: number): Promise<
 
 interface PushFigures {
   latencies: number[];
-  /** Storage writes per second of each key written while the notifications streamed in. */
-  writesPerSecond: Record<string, number>;
+  /**
+   * Each key written while the notifications streamed in: its writes per second, and the shortest
+   * time between two of them (Infinity for a single write).
+   */
+  writes: Record<string, { perSecond: number; shortestGap: number }>;
 }
 
 /**
@@ -146,8 +155,12 @@ export async function benchControlTab(browser: Browser, base: string): Promise<v
       `    notification to painted battery:    p50 ${ms(quantile(latencies, 0.5))}, p95 ${ms(quantile(latencies, 0.95))} ` +
         `(${latencies.length} of ${PUSHES} levels painted, one every ${PUSH_INTERVAL_MS} ms)`,
     );
-    const stores = Object.entries(pushed.writesPerSecond).sort(([a], [b]) => a.localeCompare(b));
+    const stores = Object.entries(pushed.writes).sort(([a], [b]) => a.localeCompare(b));
     console.log(`    storage writes per second meanwhile:${stores.length ? '' : ' none'}`);
-    for (const [key, perSecond] of stores) console.log(`      ${key.padEnd(34)} ${perSecond.toFixed(1)}`);
+    for (const [key, { perSecond, shortestGap }] of stores)
+      console.log(
+        `      ${key.padEnd(34)} ${perSecond.toFixed(1)}` +
+          (Number.isFinite(shortestGap) ? ` (shortest gap ${ms(shortestGap)})` : ''),
+      );
   }
 }
