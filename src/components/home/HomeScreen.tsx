@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EqualizerControls, SetEqualizerStyle } from '@/components/eq';
+import { MoreFunctions } from '@/components/extras';
 import { BAR_HEIGHT as TAB_BAR_HEIGHT } from '@/components/navigation/TabBar';
 import { SwitchOffDevice, TimingClosure, TWSmode, VolumeBlur } from '@/components/panels';
 import { PlayerBar } from '@/components/player';
@@ -103,6 +104,10 @@ export function HomeScreen() {
               lineColor={home.scroll.chart.lineColor}
             />
           </EqSection>
+          <View style={styles.section}>
+            <MoudeHeader text="更多功能" />
+            <MoreFunctions />
+          </View>
           <View style={styles.section}>
             <MoudeHeader text="其他设置" />
             <OtherSet

@@ -24,7 +24,11 @@ export const libraryFeatures = {
   micScenes: true,
   voiceEffects: true,
   pitchShift: true,
-  sources: true,
+  // Sources are selected by the app's mode numbers; answers are mapped onto them (5, optical, counts as line-in).
+  sources: {
+    select: { bt: 1, usb: 2, sd: 3, lineIn: 4, fm: 6 },
+    reported: { 1: 'bt', 2: 'usb', 3: 'sd', 4: 'lineIn', 5: 'lineIn', 6: 'fm' },
+  },
   radio: true,
   lights: true,
   playback: { btPlayStatus: true },

@@ -25,7 +25,11 @@ export const openFeatures = {
   micSettingsReport: true,
   micScenes: true,
   voiceEffects: true,
-  sources: true,
+  // Sources are selected and reported by the app's mode numbers (5, the second line input, counts as line-in).
+  sources: {
+    select: { bt: 1, usb: 2, sd: 3, lineIn: 4, fm: 6 },
+    reported: { 1: 'bt', 2: 'usb', 3: 'sd', 4: 'lineIn', 5: 'lineIn', 6: 'fm' },
+  },
   lowEnergy: true,
   battery: true,
   firmwareVersion: { advertised: true },

@@ -22,7 +22,11 @@ export const scrambledFeatures = {
   micEchoByLabel: true,
   voiceEffects: true,
   pitchShift: true,
-  sources: true,
+  // Sources are selected by the names of their identifiers; its answers number them 1 SD, 2 USB, 3 Bluetooth, 4 radio, 5 and 6 line-in.
+  sources: {
+    select: { bt: 'BLUETOOTH', usb: 'PLAYER_USB', sd: 'PLAYER_SD', lineIn: 'LINEIN', fm: 'RADIO' },
+    reported: { 1: 'sd', 2: 'usb', 3: 'bt', 4: 'fm', 5: 'lineIn', 6: 'lineIn' },
+  },
   radio: true,
   lights: true,
   playback: { btPlayStatus: false },

@@ -166,8 +166,21 @@ type ListedMethod = (typeof featureMethods)[FeatureName][number];
 const everyMethodListed: [Exclude<ProviderMethodName, ListedMethod>] extends [never] ? true : never = true;
 void everyMethodListed;
 
+/** The sources a speaker can play from, by the app's names. */
+export const SOURCE_NAMES = ['bt', 'usb', 'sd', 'lineIn', 'fm'] as const;
+export type SourceName = (typeof SOURCE_NAMES)[number];
+
+/** How a protocol selects its sources and numbers them in its answers. */
+export interface SourceNumbering {
+  /** What `aSetMode` takes for each source it can select. */
+  readonly select: Readonly<Partial<Record<SourceName, number | string>>>;
+  /** The source behind each mode number of its answers. */
+  readonly reported: Readonly<Record<number, SourceName>>;
+}
+
 /** What some abilities carry beside "the speaker can". */
 export interface FeatureDetails {
+  sources: SourceNumbering;
   volume: { readonly range: SliderRange };
   tone: { readonly range: SliderRange };
   /** The speaker's own names of its five bands, lowest first; the app's bands map onto them in order. */

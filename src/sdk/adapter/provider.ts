@@ -17,7 +17,7 @@ export interface ProviderOperations {
   sdkGetMode?(): void;
   sdkGetSoundSetting?(): void;
   sdkGetLEDStatus?(): void;
-  mode_select?(mode: number): void;
+  mode_select?(mode: number | string): void;
   mode_get_play_mode?(): void;
   mode_get_plug_status?(): void;
   mode_low_energy_on?(): void;

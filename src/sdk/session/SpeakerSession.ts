@@ -4,6 +4,7 @@ import type {
   ConnManagerRecord,
   EqRecord,
   LedRecord,
+  ModeCtrlRecord,
   PlayCtrlRecord,
   SongManagerRecord,
   SongRecord,
@@ -21,14 +22,17 @@ import {
   isFirmwareText,
   isGain,
   ledChange,
+  modeCtrlChange,
   playCtrlChange,
   songChange,
   systemChange,
   type ReportChange,
 } from './reports';
 import {
+  SOURCE_NAMES,
   SPEAKER_EQ_BANDS,
   type LightColour,
+  type SourceName,
   type SpeakerCapabilities,
   type SpeakerEqCurve,
   type SpeakerSoundMode,
@@ -98,6 +102,12 @@ export class SpeakerSession {
     return this.current;
   }
 
+  /** The sources this speaker's protocol can switch to, in the picker's order. */
+  get selectableSources(): readonly SourceName[] {
+    const select = this.adapter.features.sources?.select ?? {};
+    return SOURCE_NAMES.filter((name) => Object.hasOwn(select, name));
+  }
+
   get isLive(): boolean {
     return this.live;
   }
@@ -129,6 +139,9 @@ export class SpeakerSession {
     on<SongManagerRecord>(stdConstModule.song_manager, (r) => this.songReport(r));
     on<ConnManagerRecord>(stdConstModule.conn_manager, (r) => connChange(r, this.current.tws));
     on<LedRecord>(stdConstModule.led, ledChange);
+    on<ModeCtrlRecord>(stdConstModule.mode_ctrl, (r) =>
+      modeCtrlChange(r, this.adapter.features.sources, this.current.sourcesPresent),
+    );
 
     this.ask('aGetBattVol');
     this.ask('aGetShutDownTime');
@@ -139,6 +152,7 @@ export class SpeakerSession {
     this.ask('aGetPlayStatus');
     this.ask('aGetCurrentSong');
     this.ask('aGetLEDStatus');
+    this.refreshSources();
 
     this.timers.push(
       setInterval(() => {
@@ -219,6 +233,24 @@ export class SpeakerSession {
       if (taken) this.ask('aGetLEDStatus');
       return taken;
     });
+  }
+
+  /**
+   * Switches the speaker to a source. Nothing is taken from the write itself: the speaker answers
+   * with the source it really plays from (it stays where it was on a source that is not there).
+   */
+  setSource(source: SourceName): Promise<boolean> {
+    const select = this.adapter.features.sources?.select;
+    const value = select && Object.hasOwn(select, source) ? select[source] : undefined;
+    if (value === undefined) return this.refuse('source', source);
+    return this.write(() => this.adapter.aSetMode(value));
+  }
+
+  /** Asks which sources the speaker has, which are plugged in, and which one it plays from. */
+  refreshSources(): void {
+    this.ask('aGetOnlineDevice');
+    this.ask('aGetPlugStatus');
+    this.ask('aGetMode');
   }
 
   /** Asks again for the lights (the light panel opens). */

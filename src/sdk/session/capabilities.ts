@@ -19,6 +19,7 @@ export function capabilitiesOf(adapter: CapabilitySource): SpeakerCapabilities {
     lightSwitch: can('aSetLightOnOff'),
     lightColour: can('aSetRGB'),
     lightEffects: can('aSetLightMode'),
+    sources: can('aSetMode'),
     eqCurve: can('aSetEQAllGain') ? 'whole' : can('aSetEq') ? 'bands' : 'none',
     soundMode: can('aSetEqEffect'),
     tws: can('aSetTwsSearch'),

@@ -3,13 +3,17 @@ import type {
   ConnManagerRecord,
   EqRecord,
   LedRecord,
+  ModeCtrlRecord,
   PlayCtrlRecord,
   SongManagerRecord,
   SongRecord,
   SystemRecord,
 } from '@/sdk/modules/schemas';
 
+import type { SourceNumbering } from '@/sdk/adapter/features';
+
 import {
+  SOURCE_NAMES,
   EQ_GAIN_MAX,
   EQ_GAIN_MIN,
   FIRMWARE_TEXT_MAX,
@@ -173,6 +177,33 @@ export function ledChange(record: LedRecord): ReportChange {
   if (record.mode !== undefined) {
     if (isByte(record.mode)) out.update.lightEffect = record.mode;
     else out.refused.push(['mode', record.mode]);
+  }
+  return out;
+}
+
+/**
+ * A mode answer: the current source by the protocol's numbering, and which sources are present.
+ * Presence merges field by field, so a plug report (cards and sticks) refines what the speaker has.
+ */
+export function modeCtrlChange(
+  record: ModeCtrlRecord,
+  numbering: SourceNumbering | undefined,
+  present: SpeakerState['sourcesPresent'],
+): ReportChange {
+  const out = change();
+  if (record.mode !== undefined) {
+    if (isWhole(record.mode))
+      out.update.source =
+        numbering && Object.hasOwn(numbering.reported, record.mode)
+          ? numbering.reported[record.mode]
+          : 'other';
+    else out.refused.push(['mode', record.mode]);
+  }
+  const plugged = record.plug_in;
+  if (plugged && typeof plugged === 'object') {
+    const next = { ...(present ?? {}) };
+    for (const name of SOURCE_NAMES) if (typeof plugged[name] === 'boolean') next[name] = plugged[name];
+    out.update.sourcesPresent = next;
   }
   return out;
 }

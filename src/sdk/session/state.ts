@@ -1,4 +1,7 @@
+import type { SourceName } from '@/sdk/adapter/features';
 import { VERSION_MAX_CHARS } from '@/sdk/modules/schemas';
+
+export { SOURCE_NAMES, type SourceName } from '@/sdk/adapter/features';
 
 /**
  * The state of the connected speaker as the speaker reported it (or took it from a write that it
@@ -67,6 +70,10 @@ export interface SpeakerState {
   lightColour?: LightColour;
   lightEffect?: number;
   eqCurve?: SpeakerEqCurve;
+  /** The source the speaker plays from; 'other' for a mode the app has no name for. */
+  source?: SourceName | 'other';
+  /** Which sources the speaker reported present (plugged in or built in); a source it did not name is unknown. */
+  sourcesPresent?: Partial<Record<SourceName, boolean>>;
   /** The preset number the speaker last reported. */
   eqPreset?: number;
   soundMode?: SpeakerSoundMode;
@@ -94,6 +101,7 @@ export interface SpeakerCapabilities {
   lightSwitch: boolean;
   lightColour: boolean;
   lightEffects: boolean;
+  sources: boolean;
   /** How a curve reaches it: whole, band by band, or not at all. */
   eqCurve: 'whole' | 'bands' | 'none';
   soundMode: boolean;
@@ -119,6 +127,7 @@ export const noCapabilities: SpeakerCapabilities = {
   lightSwitch: false,
   lightColour: false,
   lightEffects: false,
+  sources: false,
   eqCurve: 'none',
   soundMode: false,
   tws: false,

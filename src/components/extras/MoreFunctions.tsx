@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RightArrow } from '@/components/icons/Decor';
+import { PanelSheet } from '@/components/panels/PanelSheet';
+import { NO_VALUE, useControl, useSpeakerSession, useSpeakerValue } from '@/components/speaker/useSpeaker';
+import { controlHint } from '@/components/home/unsupportedHint';
+import { colors } from '@/shell/theme';
+
+import { sourceLabel } from './sourceNames';
+import { SourcePicker } from './SourcePicker';
+
+type Sheet = 'source' | null;
+
+/** The "更多功能" rows of the control tab, each opening its sheet where the speaker can do it. */
+export function MoreFunctions() {
+  const [open, setOpen] = useState<Sheet>(null);
+  const session = useSpeakerSession();
+  const sources = useControl('sources');
+  const source = useSpeakerValue('source');
+  const close = () => setOpen(null);
+
+  return (
+    <View style={styles.rows} testID="more-functions">
+      <FunctionRow
+        label="音源"
+        value={controlHint(sources) ?? sourceLabel(source) ?? NO_VALUE}
+        disabled={sources !== 'ready'}
+        hint={controlHint(sources)}
+        onPress={() => {
+          session?.refreshSources();
+          setOpen('source');
+        }}
+      />
+      <PanelSheet
+        visible={open === 'source' && sources === 'ready'}
+        onClose={close}
+        title="音源"
+        testID="source-sheet"
+      >
+        <SourcePicker />
+      </PanelSheet>
+    </View>
+  );
+}
+
+interface FunctionRowProps {
+  label: string;
+  value: string;
+  disabled: boolean;
+  hint?: string;
+  onPress: () => void;
+}
+
+function FunctionRow({ label, value, disabled, hint, onPress }: FunctionRowProps) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={`${label} ${value}`}
+      aria-disabled={disabled}
+      accessibilityHint={hint}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed, disabled && styles.dimmed]}
+    >
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.valueRow}>
+        <Text style={styles.value}>{value}</Text>
+        <RightArrow />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { width: '100%', gap: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 14,
+    backgroundColor: colors.surface,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(255, 255, 255, 0.1)',
+  },
+  pressed: { backgroundColor: '#1f2630' },
+  dimmed: { opacity: 0.4 },
+  label: { color: colors.text, fontSize: 15 },
+  valueRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  value: { color: colors.textMuted, fontSize: 14 },
+});

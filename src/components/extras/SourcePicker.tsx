@@ -1,0 +1,64 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { sendToSpeaker, useSpeakerSession, useSpeakerValue } from '@/components/speaker/useSpeaker';
+import type { SourceName } from '@/sdk';
+import { colors } from '@/shell/theme';
+
+import { ABSENT_HINT, SOURCE_LABELS } from './sourceNames';
+
+/**
+ * The speaker's sources, the one it plays from checked. A source the speaker reported absent (no
+ * card, no stick) is greyed and takes no press; a press sends the switch, and the check moves when
+ * the speaker answers with the source it took.
+ */
+export function SourcePicker() {
+  const session = useSpeakerSession();
+  const current = useSpeakerValue('source');
+  const present = useSpeakerValue('sourcesPresent');
+  const listed = session?.selectableSources ?? [];
+
+  const choose = (source: SourceName) => void sendToSpeaker((s) => s.setSource(source));
+
+  return (
+    <View style={styles.grid} role="radiogroup" aria-label="音源" testID="source-picker">
+      {listed.map((source) => {
+        const absent = present?.[source] === false;
+        const checked = current === source;
+        return (
+          <Pressable
+            key={source}
+            role="radio"
+            aria-label={SOURCE_LABELS[source]}
+            aria-checked={checked}
+            aria-disabled={absent}
+            accessibilityHint={absent ? ABSENT_HINT : undefined}
+            disabled={absent}
+            onPress={() => choose(source)}
+            style={[styles.tile, checked && styles.checked, absent && styles.absent]}
+            testID={`source-${source}`}
+          >
+            <Text style={styles.label}>{SOURCE_LABELS[source]}</Text>
+            <Text style={styles.hint}>{absent ? ABSENT_HINT : checked ? '当前' : ''}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, justifyContent: 'center', width: '100%' },
+  tile: {
+    width: '30%',
+    paddingVertical: 10,
+    borderRadius: 12,
+    alignItems: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.07)',
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
+  checked: { borderColor: colors.accent },
+  absent: { opacity: 0.35 },
+  label: { color: colors.text, fontSize: 14, fontWeight: '600' },
+  hint: { color: colors.textMuted, fontSize: 10, height: 13, marginTop: 2 },
+});
