@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RightArrow } from '@/components/icons/Decor';
 import { PanelSheet } from '@/components/panels/PanelSheet';
@@ -7,6 +7,7 @@ import { NO_VALUE, useControl, useSpeakerSession, useSpeakerValue } from '@/comp
 import { controlHint } from '@/components/home/unsupportedHint';
 import { colors } from '@/shell/theme';
 
+import { RadioPanel } from './RadioPanel';
 import { sourceLabel } from './sourceNames';
 import { SourcePicker } from './SourcePicker';
 
@@ -18,6 +19,7 @@ export function MoreFunctions() {
   const session = useSpeakerSession();
   const sources = useControl('sources');
   const source = useSpeakerValue('source');
+  const radio = useControl('radio');
   const close = () => setOpen(null);
 
   return (
@@ -38,7 +40,10 @@ export function MoreFunctions() {
         title="音源"
         testID="source-sheet"
       >
-        <SourcePicker />
+        <ScrollView style={styles.sheetBody} contentContainerStyle={styles.sheetContent}>
+          <SourcePicker />
+          {source === 'fm' && radio === 'ready' && <RadioPanel />}
+        </ScrollView>
       </PanelSheet>
     </View>
   );
@@ -74,6 +79,8 @@ function FunctionRow({ label, value, disabled, hint, onPress }: FunctionRowProps
 
 const styles = StyleSheet.create({
   rows: { width: '100%', gap: 8 },
+  sheetBody: { width: '100%' },
+  sheetContent: { paddingBottom: 12 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

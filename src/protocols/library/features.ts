@@ -29,7 +29,8 @@ export const libraryFeatures = {
     select: { bt: 1, usb: 2, sd: 3, lineIn: 4, fm: 6 },
     reported: { 1: 'bt', 2: 'usb', 3: 'sd', 4: 'lineIn', 5: 'lineIn', 6: 'fm' },
   },
-  radio: true,
+  // Its stored-station answer lists what a scan found.
+  radio: { stationList: true },
   lights: true,
   playback: { btPlayStatus: true },
   songList: true,

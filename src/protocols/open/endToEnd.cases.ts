@@ -279,6 +279,10 @@ export const operations: OperationCase[] = [
     waitMs: 1600,
     frames: ['ab0707ef'],
     published: [
+      // The sweep tells where it is at each fifth of the band, then lists what it found.
+      ...[91.6, 95.7, 99.8, 103.9].map(
+        (now_freq) => ['vModuleFm', { now_freq, freq_min: 87.5, freq_max: 108 }] as [string, unknown],
+      ),
       ['vModuleFm', { found: [881, 925, 971, 1012, 1046].map((freq) => ({ name: 'found', freq })) }],
       ['vModuleFm', { now_freq: 88.1, freq_min: 87.5, freq_max: 108 }],
     ],

@@ -85,7 +85,8 @@ describe('every operation reaches the speaker as its frame and comes back as val
       expect(seen).toEqual(published);
       expect(log.warn).not.toHaveBeenCalledWith('设备回传参数验证失败', expect.anything());
       if (logsError) expect(log.error).toHaveBeenCalledWith(...logsError);
-      for (const [module, record] of published) {
+      // The store holds what each module reported last.
+      for (const [module, record] of new Map(published)) {
         expect(useModulesDataStore.getState().vModulesData[module as 'vModuleSystem']).toMatchObject(
           record as Record<string, unknown>,
         );

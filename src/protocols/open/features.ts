@@ -36,7 +36,8 @@ export const openFeatures = {
   shutdownTimer: true,
   switchOff: true,
   deviceSettings: true,
-  radio: true,
+  // Its stored-station answer lists what a scan found.
+  radio: { stationList: true },
   lights: true,
   playback: { btPlayStatus: false },
   songList: true,

@@ -27,7 +27,8 @@ export const scrambledFeatures = {
     select: { bt: 'BLUETOOTH', usb: 'PLAYER_USB', sd: 'PLAYER_SD', lineIn: 'LINEIN', fm: 'RADIO' },
     reported: { 1: 'sd', 2: 'usb', 3: 'bt', 4: 'fm', 5: 'lineIn', 6: 'lineIn' },
   },
-  radio: true,
+  // It tunes and scans, but no answer of it lists the stations found.
+  radio: { stationList: false },
   lights: true,
   playback: { btPlayStatus: false },
   songList: true,

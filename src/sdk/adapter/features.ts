@@ -181,6 +181,8 @@ export interface SourceNumbering {
 /** What some abilities carry beside "the speaker can". */
 export interface FeatureDetails {
   sources: SourceNumbering;
+  /** Whether the speaker's answers list the stations an auto scan found. */
+  radio: { readonly stationList: boolean };
   volume: { readonly range: SliderRange };
   tone: { readonly range: SliderRange };
   /** The speaker's own names of its five bands, lowest first; the app's bands map onto them in order. */

@@ -3,6 +3,7 @@ import { vMsgLog, type SubscriptionToken } from '@/sdk/bus/vMsgLog';
 import type {
   ConnManagerRecord,
   EqRecord,
+  FmRecord,
   LedRecord,
   ModeCtrlRecord,
   PlayCtrlRecord,
@@ -19,6 +20,7 @@ import { capabilitiesOf } from './capabilities';
 import {
   connChange,
   eqChange,
+  fmChange,
   isFirmwareText,
   isGain,
   ledChange,
@@ -45,6 +47,8 @@ export const SESSION_POLL_MS = 10_000;
 export const COUNTDOWN_TICK_MS = 1000;
 /** While the TWS sheet watches, the pairing state is asked for this often. */
 export const TWS_POLL_MS = 10_000;
+/** An auto scan whose stations never come is taken as over this long after it started. */
+export const RADIO_SCAN_TIMEOUT_MS = 30_000;
 
 /** The adapter facade as the session uses it. */
 export type SessionAdapter = tolu_sdk_adapter;
@@ -77,6 +81,7 @@ export class SpeakerSession {
   private readonly timers: ReturnType<typeof setInterval>[] = [];
   private readonly listeners = new Set<Listener>();
   private twsPoll: ReturnType<typeof setInterval> | null = null;
+  private scanTimeout: ReturnType<typeof setTimeout> | null = null;
   private twsWatchers = 0;
 
   constructor(
@@ -139,6 +144,7 @@ export class SpeakerSession {
     on<SongManagerRecord>(stdConstModule.song_manager, (r) => this.songReport(r));
     on<ConnManagerRecord>(stdConstModule.conn_manager, (r) => connChange(r, this.current.tws));
     on<LedRecord>(stdConstModule.led, ledChange);
+    on<FmRecord>(stdConstModule.fm, (r) => this.radioReport(r));
     on<ModeCtrlRecord>(stdConstModule.mode_ctrl, (r) =>
       modeCtrlChange(r, this.adapter.features.sources, this.current.sourcesPresent),
     );
@@ -175,6 +181,7 @@ export class SpeakerSession {
     if (this.twsPoll !== null) clearInterval(this.twsPoll);
     this.twsPoll = null;
     this.twsWatchers = 0;
+    this.stopScanTimeout();
     this.listeners.clear();
   }
 
@@ -251,6 +258,58 @@ export class SpeakerSession {
     this.ask('aGetOnlineDevice');
     this.ask('aGetPlugStatus');
     this.ask('aGetMode');
+  }
+
+  // ---- radio ------------------------------------------------------------------------------------
+  // The speaker answers every tuning with the frequency it took; the screens follow that answer.
+
+  /** Tunes to a frequency in MHz, inside the band the speaker reported (87.5 to 108 until it did). */
+  tune(mhz: number): Promise<boolean> {
+    const { min = 87.5, max = 108 } = this.current.radio ?? {};
+    if (!Number.isFinite(mhz) || mhz < min || mhz > max) return this.refuse('frequency', mhz);
+    return this.write(() => this.adapter.aSetFmFreq(Math.round(mhz * 10) / 10));
+  }
+
+  /** One step up or down the band. */
+  stepRadio(direction: 1 | -1): Promise<boolean> {
+    return this.write(() => (direction === 1 ? this.adapter.aNextFmStep() : this.adapter.aPrevFmStep()));
+  }
+
+  /** The next or previous stored station. */
+  nextStation(direction: 1 | -1): Promise<boolean> {
+    return this.write(() => (direction === 1 ? this.adapter.aNextFmSta() : this.adapter.aPrevFmSta()));
+  }
+
+  /** Starts an auto scan; it runs until the speaker lists its stations, or gives up after a while. */
+  scanRadio(): Promise<boolean> {
+    return this.write(() => this.adapter.aScanFm()).then((taken) => {
+      if (!taken) return false;
+      this.merge({ radio: { ...this.current.radio, scanning: true } });
+      this.stopScanTimeout();
+      this.scanTimeout = setTimeout(() => {
+        this.scanTimeout = null;
+        log.warn('[session]radio scan gave no stations');
+        this.merge({ radio: { ...this.current.radio, scanning: false } });
+      }, RADIO_SCAN_TIMEOUT_MS);
+      return true;
+    });
+  }
+
+  /** Asks for the frequency and the stored stations (the radio opens). */
+  refreshRadio(): void {
+    this.ask('aGetFmStatus');
+    if (this.capabilities.radioStations) this.ask('aGetFmSave');
+  }
+
+  private radioReport(record: FmRecord): ReportChange {
+    const result = fmChange(record, this.current.radio);
+    if (result.update.radio?.scanning === false) this.stopScanTimeout();
+    return result;
+  }
+
+  private stopScanTimeout(): void {
+    if (this.scanTimeout !== null) clearTimeout(this.scanTimeout);
+    this.scanTimeout = null;
   }
 
   /** Asks again for the lights (the light panel opens). */

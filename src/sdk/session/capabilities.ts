@@ -1,3 +1,4 @@
+import type { SpeakerFeatures } from '@/sdk/adapter/features';
 import type { AdapterOperationName } from '@/sdk/adapter/tolu_sdk_adapter';
 
 import type { SpeakerCapabilities } from './state';
@@ -5,6 +6,7 @@ import type { SpeakerCapabilities } from './state';
 /** The part of the adapter facade the capabilities are read from. */
 export interface CapabilitySource {
   supports(operation: AdapterOperationName): boolean;
+  readonly features?: SpeakerFeatures;
 }
 
 /** What a speaker can do, from what its adapter facade really sends. */
@@ -20,6 +22,8 @@ export function capabilitiesOf(adapter: CapabilitySource): SpeakerCapabilities {
     lightColour: can('aSetRGB'),
     lightEffects: can('aSetLightMode'),
     sources: can('aSetMode'),
+    radio: can('aSetFmFreq'),
+    radioStations: can('aScanFm') && adapter.features?.radio?.stationList === true,
     eqCurve: can('aSetEQAllGain') ? 'whole' : can('aSetEq') ? 'bands' : 'none',
     soundMode: can('aSetEqEffect'),
     tws: can('aSetTwsSearch'),

@@ -27,6 +27,7 @@ export {
   SESSION_POLL_MS,
   SpeakerSession,
   TWS_POLL_MS,
+  RADIO_SCAN_TIMEOUT_MS,
   type AdvertisedValues,
   type SessionLink,
 } from './SpeakerSession';

@@ -2,6 +2,7 @@ import { isBandList } from '@/sdk/modules/bandList';
 import type {
   ConnManagerRecord,
   EqRecord,
+  FmRecord,
   LedRecord,
   ModeCtrlRecord,
   PlayCtrlRecord,
@@ -205,5 +206,58 @@ export function modeCtrlChange(
     for (const name of SOURCE_NAMES) if (typeof plugged[name] === 'boolean') next[name] = plugged[name];
     out.update.sourcesPresent = next;
   }
+  return out;
+}
+
+/** The widest band any speaker tunes in, MHz; a reported value outside it is refused. */
+const FM_BAND = { min: 64, max: 110 };
+const isMHz = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= FM_BAND.min && value <= FM_BAND.max;
+/** One decimal place, as radios count. */
+const tenth = (mhz: number) => Math.round(mhz * 10) / 10;
+
+/**
+ * A station as one protocol lists it: in MHz, or in tenths of a MHz (a value ten times a
+ * frequency); anything else is no station.
+ */
+function stationMHz(freq: unknown): number | undefined {
+  if (typeof freq !== 'number' || !Number.isFinite(freq)) return undefined;
+  if (isMHz(freq)) return tenth(freq);
+  if (isMHz(freq / 10)) return tenth(freq / 10);
+  return undefined;
+}
+
+/** A radio answer: frequency and band, and the stations a scan found (which ends the scan). */
+export function fmChange(record: FmRecord, current: SpeakerState['radio']): ReportChange {
+  const out = change();
+  const next = { ...(current ?? {}) };
+  let changed = false;
+  for (const [field, key] of [
+    ['now_freq', 'frequency'],
+    ['freq_min', 'min'],
+    ['freq_max', 'max'],
+  ] as const) {
+    const value = record[field];
+    if (value === undefined) continue;
+    if (isMHz(value)) {
+      next[key] = tenth(value);
+      changed = true;
+    } else out.refused.push([field, value]);
+  }
+  if (Array.isArray(record.found)) {
+    const listed = record.found.map((station) => stationMHz(station?.freq));
+    const bad = record.found.filter((_, i) => listed[i] === undefined);
+    if (bad.length > 0) out.refused.push(['found', bad]);
+    const inBand = listed.filter(
+      (f): f is number =>
+        f !== undefined &&
+        (next.min === undefined || f >= next.min) &&
+        (next.max === undefined || f <= next.max),
+    );
+    next.stations = [...new Set(inBand)].sort((a, b) => a - b);
+    next.scanning = false;
+    changed = true;
+  }
+  if (changed) out.update.radio = next;
   return out;
 }

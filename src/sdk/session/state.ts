@@ -44,6 +44,18 @@ export interface SpeakerTws {
 /** Red, green and blue, each 0 to 255. */
 export type LightColour = readonly [number, number, number];
 
+/** The radio as the speaker reported it; frequencies in MHz. */
+export interface SpeakerRadio {
+  frequency?: number;
+  /** The band the speaker tunes within. */
+  min?: number;
+  max?: number;
+  /** The stations its last scan found (or it has stored), lowest first. */
+  stations?: readonly number[];
+  /** An auto scan the speaker took is running (until it lists its stations, or gives up). */
+  scanning?: boolean;
+}
+
 export interface NumberRange {
   min: number;
   max: number;
@@ -74,6 +86,7 @@ export interface SpeakerState {
   source?: SourceName | 'other';
   /** Which sources the speaker reported present (plugged in or built in); a source it did not name is unknown. */
   sourcesPresent?: Partial<Record<SourceName, boolean>>;
+  radio?: SpeakerRadio;
   /** The preset number the speaker last reported. */
   eqPreset?: number;
   soundMode?: SpeakerSoundMode;
@@ -102,6 +115,9 @@ export interface SpeakerCapabilities {
   lightColour: boolean;
   lightEffects: boolean;
   sources: boolean;
+  radio: boolean;
+  /** The speaker lists the stations a scan found. */
+  radioStations: boolean;
   /** How a curve reaches it: whole, band by band, or not at all. */
   eqCurve: 'whole' | 'bands' | 'none';
   soundMode: boolean;
@@ -128,6 +144,8 @@ export const noCapabilities: SpeakerCapabilities = {
   lightColour: false,
   lightEffects: false,
   sources: false,
+  radio: false,
+  radioStations: false,
   eqCurve: 'none',
   soundMode: false,
   tws: false,

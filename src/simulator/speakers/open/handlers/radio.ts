@@ -4,6 +4,9 @@ import { STATIONS_ON_AIR } from '../state';
 import { needs, type HandlerTable, type SpeakerApi } from './api';
 import { readBe } from '../wire';
 
+/** How many times a scan reports where it is, the last being its end. */
+const SCAN_REPORTS = 5;
+
 const reportStatus = (api: SpeakerApi) => api.answer(Cmd.radioStatus, report.radioStatus(api.state));
 
 function tune(api: SpeakerApi, frequency: number): void {
@@ -53,6 +56,14 @@ export const radioCommands: HandlerTable = [
     Cmd.autoScan,
     (_, api) => {
       api.state.radio.scanning = true;
+      // The tuner sweeps the band, telling where it is as it goes.
+      const { min, max } = api.state.radio;
+      for (let i = 1; i < SCAN_REPORTS; i++)
+        api.after((api.timing.radioScanMs * i) / SCAN_REPORTS, () => {
+          if (!api.state.radio.scanning) return;
+          api.state.radio.frequency = Math.round(min + ((max - min) * i) / SCAN_REPORTS);
+          reportStatus(api);
+        });
       api.after(api.timing.radioScanMs, () => {
         if (!api.state.radio.scanning) return;
         api.state.radio.scanning = false;

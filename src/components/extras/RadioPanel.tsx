@@ -1,0 +1,152 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  NO_VALUE,
+  sendToSpeaker,
+  useControl,
+  useSpeakerSession,
+  useSpeakerValue,
+} from '@/components/speaker/useSpeaker';
+import type { SpeakerSession } from '@/sdk';
+import { colors } from '@/shell/theme';
+
+import { mhzText, scanProgress } from './radioText';
+
+const send = (write: (session: SpeakerSession) => Promise<boolean>) => void sendToSpeaker(write);
+
+/**
+ * The radio, while the speaker plays from it: the frequency and band it reported, step and station
+ * buttons, an auto scan with its progress and, where the speaker lists them, the stations it found.
+ */
+export function RadioPanel() {
+  const session = useSpeakerSession();
+  const radio = useSpeakerValue('radio');
+  const lists = useControl('radioStations') === 'ready';
+  useEffect(() => session?.refreshRadio(), [session]);
+
+  const { frequency, min, max, stations = [], scanning = false } = radio ?? {};
+  const progress = scanProgress(frequency, min, max);
+  return (
+    <View style={styles.panel} testID="radio-panel">
+      <Text
+        style={styles.frequency}
+        aria-label={`当前频率 ${frequency === undefined ? NO_VALUE : mhzText(frequency)}`}
+      >
+        {frequency === undefined ? NO_VALUE : mhzText(frequency)}
+      </Text>
+      {min !== undefined && max !== undefined && (
+        <Text style={styles.band}>
+          {min.toFixed(1)} – {max.toFixed(1)} MHz
+        </Text>
+      )}
+      <View style={styles.buttons}>
+        <RadioButton label="上一台" onPress={() => send((s) => s.nextStation(-1))} />
+        <RadioButton label="−0.1" name="频率减小" onPress={() => send((s) => s.stepRadio(-1))} />
+        <RadioButton label="+0.1" name="频率增加" onPress={() => send((s) => s.stepRadio(1))} />
+        <RadioButton label="下一台" onPress={() => send((s) => s.nextStation(1))} />
+      </View>
+      {lists && (
+        <>
+          {scanning ? (
+            <View
+              accessible
+              role="progressbar"
+              aria-label="正在搜台"
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={Math.round(progress * 100)}
+              style={styles.progress}
+              testID="radio-scan-progress"
+            >
+              <View style={[styles.progressFill, { width: `${progress * 100}%` }]} />
+              <Text style={styles.progressText}>正在搜台… {Math.round(progress * 100)}%</Text>
+            </View>
+          ) : (
+            <RadioButton label="自动搜台" onPress={() => send((s) => s.scanRadio())} wide />
+          )}
+          <View style={styles.stations} role="radiogroup" aria-label="电台列表">
+            {stations.length === 0 && !scanning && <Text style={styles.band}>暂无电台，请自动搜台</Text>}
+            {stations.map((station) => (
+              <Pressable
+                key={station}
+                role="radio"
+                aria-label={mhzText(station)}
+                aria-checked={station === frequency}
+                onPress={() => send((s) => s.tune(station))}
+                style={[styles.station, station === frequency && styles.tuned]}
+              >
+                <Text style={styles.stationText}>{station.toFixed(1)}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+function RadioButton({
+  label,
+  name = label,
+  onPress,
+  wide,
+}: {
+  label: string;
+  name?: string;
+  onPress: () => void;
+  wide?: boolean;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={name}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, wide && styles.wide, pressed && styles.pressed]}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { width: '100%', alignItems: 'center', gap: 8, marginTop: 12 },
+  frequency: { color: colors.text, fontSize: 28, fontWeight: '700' },
+  band: { color: colors.textMuted, fontSize: 12 },
+  buttons: { flexDirection: 'row', gap: 8 },
+  button: {
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+  },
+  wide: { paddingHorizontal: 28 },
+  pressed: { backgroundColor: 'rgba(25, 195, 255, 0.3)' },
+  buttonText: { color: colors.text, fontSize: 13 },
+  progress: {
+    width: '80%',
+    height: 26,
+    borderRadius: 13,
+    overflow: 'hidden',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+  },
+  progressFill: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(25, 195, 255, 0.5)',
+  },
+  progressText: { color: colors.text, fontSize: 12, textAlign: 'center' },
+  stations: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, justifyContent: 'center' },
+  station: {
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: 'rgba(255, 255, 255, 0.2)',
+  },
+  tuned: { borderColor: colors.accent },
+  stationText: { color: colors.text, fontSize: 12 },
+});
