@@ -3,15 +3,23 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RightArrow } from '@/components/icons/Decor';
 import { PanelSheet } from '@/components/panels/PanelSheet';
-import { NO_VALUE, useControl, useSpeakerSession, useSpeakerValue } from '@/components/speaker/useSpeaker';
+import {
+  NO_VALUE,
+  useControl,
+  useSpeakerConnected,
+  useSpeakerSession,
+  useSpeakerValue,
+} from '@/components/speaker/useSpeaker';
+import { useSpeakerCapabilities } from '@/sdk';
 import { controlHint } from '@/components/home/unsupportedHint';
 import { colors } from '@/shell/theme';
 
+import { MicPanel } from './MicPanel';
 import { RadioPanel } from './RadioPanel';
 import { sourceLabel } from './sourceNames';
 import { SourcePicker } from './SourcePicker';
 
-type Sheet = 'source' | null;
+type Sheet = 'source' | 'mic' | null;
 
 /** The "更多功能" rows of the control tab, each opening its sheet where the speaker can do it. */
 export function MoreFunctions() {
@@ -20,6 +28,12 @@ export function MoreFunctions() {
   const sources = useControl('sources');
   const source = useSpeakerValue('source');
   const radio = useControl('radio');
+  const micControls = useSpeakerCapabilities(
+    (c) => c.micSwitch || c.micVolume || c.micEcho || c.micDelay || c.voiceChanger,
+  );
+  const connected = useSpeakerConnected();
+  const mic = !connected ? 'no-speaker' : micControls ? 'ready' : 'unsupported';
+  const micEnabled = useSpeakerValue('mic')?.enabled;
   const close = () => setOpen(null);
 
   return (
@@ -34,6 +48,23 @@ export function MoreFunctions() {
           setOpen('source');
         }}
       />
+      <FunctionRow
+        label="麦克风"
+        value={controlHint(mic) ?? (micEnabled === undefined ? NO_VALUE : micEnabled ? '已开启' : '已关闭')}
+        disabled={mic !== 'ready'}
+        hint={controlHint(mic)}
+        onPress={() => setOpen('mic')}
+      />
+      <PanelSheet
+        visible={open === 'mic' && mic === 'ready'}
+        onClose={close}
+        title="麦克风"
+        testID="mic-sheet"
+      >
+        <ScrollView style={styles.sheetBody} contentContainerStyle={styles.sheetContent}>
+          <MicPanel />
+        </ScrollView>
+      </PanelSheet>
       <PanelSheet
         visible={open === 'source' && sources === 'ready'}
         onClose={close}

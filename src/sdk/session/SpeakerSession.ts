@@ -5,6 +5,7 @@ import type {
   EqRecord,
   FmRecord,
   LedRecord,
+  MicRecord,
   ModeCtrlRecord,
   PlayCtrlRecord,
   SongManagerRecord,
@@ -24,6 +25,7 @@ import {
   isFirmwareText,
   isGain,
   ledChange,
+  micChange,
   modeCtrlChange,
   playCtrlChange,
   songChange,
@@ -35,6 +37,7 @@ import {
   SPEAKER_EQ_BANDS,
   type LightColour,
   type SourceName,
+  type SpeakerMic,
   type SpeakerCapabilities,
   type SpeakerEqCurve,
   type SpeakerSoundMode,
@@ -144,6 +147,7 @@ export class SpeakerSession {
     on<SongManagerRecord>(stdConstModule.song_manager, (r) => this.songReport(r));
     on<ConnManagerRecord>(stdConstModule.conn_manager, (r) => connChange(r, this.current.tws));
     on<LedRecord>(stdConstModule.led, ledChange);
+    on<MicRecord>(stdConstModule.mic, (r) => micChange(r, this.current.mic));
     on<FmRecord>(stdConstModule.fm, (r) => this.radioReport(r));
     on<ModeCtrlRecord>(stdConstModule.mode_ctrl, (r) =>
       modeCtrlChange(r, this.adapter.features.sources, this.current.sourcesPresent),
@@ -310,6 +314,44 @@ export class SpeakerSession {
   private stopScanTimeout(): void {
     if (this.scanTimeout !== null) clearTimeout(this.scanTimeout);
     this.scanTimeout = null;
+  }
+
+  // ---- microphone -------------------------------------------------------------------------------
+
+  setMicOn(on: boolean): Promise<boolean> {
+    return this.writeMic(() => this.adapter.aSetMicOn(on ? 1 : 0), { enabled: on });
+  }
+
+  setMicVolume(volume: number): Promise<boolean> {
+    if (!Number.isInteger(volume) || volume < 0 || volume > 255) return this.refuse('micVolume', volume);
+    return this.writeMic(() => this.adapter.aSetMicVol(volume), { volume });
+  }
+
+  setMicDelay(delay: number): Promise<boolean> {
+    if (!Number.isInteger(delay) || delay < 0 || delay > 255) return this.refuse('micDelay', delay);
+    return this.writeMic(() => this.adapter.aSetMicEchoDelay(delay), { delay });
+  }
+
+  setEcho(on: boolean): Promise<boolean> {
+    return this.writeMic(() => this.adapter.aSetEcho(on ? 1 : 0), { echoOn: on });
+  }
+
+  setVoiceChanger(on: boolean): Promise<boolean> {
+    return this.writeMic(() => this.adapter.aSetChangeVoice(on ? 1 : 0), { voiceChanger: on });
+  }
+
+  /** Asks for the microphone settings (the microphone sheet opens). */
+  refreshMic(): void {
+    if (this.adapter.supports('aGetMicSettings')) this.ask('aGetMicSettings');
+    else this.ask('aGetMic');
+  }
+
+  /** A microphone write: what it set joins the microphone record as it stands once taken. */
+  private writeMic(send: () => Promise<WriteOutcome>, taken: SpeakerMic): Promise<boolean> {
+    return this.write(send).then((ok) => {
+      if (ok) this.merge({ mic: { ...this.current.mic, ...taken } });
+      return ok;
+    });
   }
 
   /** Asks again for the lights (the light panel opens). */

@@ -4,6 +4,7 @@ import type {
   EqRecord,
   FmRecord,
   LedRecord,
+  MicRecord,
   ModeCtrlRecord,
   PlayCtrlRecord,
   SongManagerRecord,
@@ -259,5 +260,30 @@ export function fmChange(record: FmRecord, current: SpeakerState['radio']): Repo
     changed = true;
   }
   if (changed) out.update.radio = next;
+  return out;
+}
+
+/** A microphone answer: on/off, volume, echo delay and depth, each a byte where it is a number. */
+export function micChange(record: MicRecord, current: SpeakerState['mic']): ReportChange {
+  const out = change();
+  const next = { ...(current ?? {}) };
+  let changed = false;
+  if (typeof record.enable === 'boolean') {
+    next.enabled = record.enable;
+    changed = true;
+  }
+  for (const [field, key] of [
+    ['mic_vol', 'volume'],
+    ['delay', 'delay'],
+    ['echo', 'echoDepth'],
+  ] as const) {
+    const value = record[field];
+    if (value === undefined) continue;
+    if (isByte(value)) {
+      next[key] = value;
+      changed = true;
+    } else out.refused.push([field, value]);
+  }
+  if (changed) out.update.mic = next;
   return out;
 }

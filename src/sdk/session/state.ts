@@ -56,6 +56,17 @@ export interface SpeakerRadio {
   scanning?: boolean;
 }
 
+/** The microphone and its effects as the speaker reported or took them. */
+export interface SpeakerMic {
+  enabled?: boolean;
+  volume?: number;
+  /** Echo delay and depth as the speaker counts them. */
+  delay?: number;
+  echoDepth?: number;
+  echoOn?: boolean;
+  voiceChanger?: boolean;
+}
+
 export interface NumberRange {
   min: number;
   max: number;
@@ -87,6 +98,7 @@ export interface SpeakerState {
   /** Which sources the speaker reported present (plugged in or built in); a source it did not name is unknown. */
   sourcesPresent?: Partial<Record<SourceName, boolean>>;
   radio?: SpeakerRadio;
+  mic?: SpeakerMic;
   /** The preset number the speaker last reported. */
   eqPreset?: number;
   soundMode?: SpeakerSoundMode;
@@ -118,6 +130,11 @@ export interface SpeakerCapabilities {
   radio: boolean;
   /** The speaker lists the stations a scan found. */
   radioStations: boolean;
+  micSwitch: boolean;
+  micVolume: boolean;
+  micEcho: boolean;
+  micDelay: boolean;
+  voiceChanger: boolean;
   /** How a curve reaches it: whole, band by band, or not at all. */
   eqCurve: 'whole' | 'bands' | 'none';
   soundMode: boolean;
@@ -146,6 +163,11 @@ export const noCapabilities: SpeakerCapabilities = {
   sources: false,
   radio: false,
   radioStations: false,
+  micSwitch: false,
+  micVolume: false,
+  micEcho: false,
+  micDelay: false,
+  voiceChanger: false,
   eqCurve: 'none',
   soundMode: false,
   tws: false,

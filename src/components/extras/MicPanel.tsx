@@ -1,0 +1,135 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AdjustableBar } from '@/components/panels/slider/AdjustableBar';
+import { snapToRange, type BarRange } from '@/components/panels/slider/barValue';
+import {
+  NO_VALUE,
+  sendToSpeaker,
+  useControl,
+  useSpeakerSession,
+  useSpeakerValue,
+} from '@/components/speaker/useSpeaker';
+import type { SpeakerCapabilities, SpeakerSession } from '@/sdk';
+import { colors } from '@/shell/theme';
+
+/** The microphone volume's and the echo delay's bars. */
+export const MIC_VOLUME_RANGE: BarRange = { min: 0, max: 32, step: 1 };
+export const MIC_DELAY_RANGE: BarRange = { min: 0, max: 16, step: 1 };
+
+/**
+ * The microphone: on/off, its volume, echo on/off and delay, and the voice changer, each where the
+ * speaker can do it and each from what the speaker reported or took.
+ */
+export function MicPanel() {
+  const session = useSpeakerSession();
+  const mic = useSpeakerValue('mic');
+  useEffect(() => session?.refreshMic(), [session]);
+  return (
+    <View style={styles.panel} testID="mic-panel">
+      <MicSwitch
+        capability="micSwitch"
+        label="麦克风"
+        value={mic?.enabled}
+        write={(s, on) => s.setMicOn(on)}
+      />
+      <MicBar
+        capability="micVolume"
+        label="麦克风音量"
+        range={MIC_VOLUME_RANGE}
+        value={mic?.volume}
+        write={(s, v) => s.setMicVolume(v)}
+      />
+      <MicSwitch capability="micEcho" label="回声" value={mic?.echoOn} write={(s, on) => s.setEcho(on)} />
+      <MicBar
+        capability="micDelay"
+        label="回声延时"
+        range={MIC_DELAY_RANGE}
+        value={mic?.delay}
+        write={(s, v) => s.setMicDelay(v)}
+      />
+      <MicSwitch
+        capability="voiceChanger"
+        label="变声"
+        value={mic?.voiceChanger}
+        write={(s, on) => s.setVoiceChanger(on)}
+      />
+    </View>
+  );
+}
+
+interface MicControlProps<T> {
+  capability: keyof SpeakerCapabilities;
+  label: string;
+  value: T | undefined;
+  write: (session: SpeakerSession, value: T) => Promise<boolean>;
+}
+
+function MicSwitch({ capability, label, value, write }: MicControlProps<boolean>) {
+  if (useControl(capability) !== 'ready') return null;
+  return (
+    <Pressable
+      role="switch"
+      aria-label={label}
+      aria-checked={value === true}
+      onPress={() => void sendToSpeaker((s) => write(s, value !== true))}
+      style={styles.row}
+    >
+      <Text style={styles.label}>{label}</Text>
+      <View style={[styles.track, value === true && styles.trackOn]}>
+        <Text style={styles.state}>{value === undefined ? NO_VALUE : value ? '开' : '关'}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function MicBar({ capability, label, range, value, write }: MicControlProps<number> & { range: BarRange }) {
+  const ready = useControl(capability) === 'ready';
+  // The value let go at, held while on its way; then the bar shows the speaker's value again.
+  const [sending, setSending] = useState<number | undefined>(undefined);
+  const latest = useRef(0);
+  if (!ready) return null;
+  const release = async (next: number) => {
+    const turn = ++latest.current;
+    setSending(next);
+    await sendToSpeaker((s) => write(s, next));
+    if (turn === latest.current) setSending(undefined);
+  };
+  return (
+    <View style={styles.barRow}>
+      <Text style={styles.label}>
+        {label} {value === undefined ? NO_VALUE : value}
+      </Text>
+      <AdjustableBar
+        label={label}
+        value={sending ?? (value === undefined ? range.min : snapToRange(value, range))}
+        {...range}
+        orientation="horizontal"
+        length={260}
+        thickness={20}
+        radius={10}
+        fillColor={colors.accent}
+        trackColor="rgba(255, 255, 255, 0.15)"
+        thumb={{ size: 16, node: <View style={styles.thumb} /> }}
+        onRelease={(next) => void release(next)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { width: '100%', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
+  barRow: { gap: 6, alignItems: 'center' },
+  label: { color: colors.text, fontSize: 14, alignSelf: 'flex-start' },
+  track: {
+    minWidth: 48,
+    paddingVertical: 4,
+    borderRadius: 14,
+    alignItems: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+  },
+  trackOn: { backgroundColor: colors.accent },
+  state: { color: colors.text, fontSize: 13, fontWeight: '700' },
+  thumb: { width: 16, height: 16, borderRadius: 8, backgroundColor: '#fff' },
+});
