@@ -2,7 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { demoSpeakers } from '../src/simulator/demo/demoSpeakers';
 
-import { agreeAndWaitFor, clearSpeakerFrames, connectTo, snap, speakerFrames } from './helpers';
+import {
+  agreeAndWaitFor,
+  clearSpeakerFrames,
+  connectTo,
+  pressBelowChart,
+  snap,
+  speakerFrames,
+} from './helpers';
 
 const open = demoSpeakers.open;
 const frames = (page: Page) => speakerFrames(page, open.id);
@@ -15,7 +22,7 @@ test('a switch to FM shows the radio; an auto scan lists stations and tapping on
   await expect(page.getByText('蓝牙连接正常')).toBeVisible();
   await clearSpeakerFrames(page, open.id);
 
-  await page.getByRole('button', { name: /^音源/ }).click();
+  await pressBelowChart(page.getByRole('button', { name: /^音源/ }));
   const sheet = page.getByTestId('source-sheet');
   await expect(sheet.getByRole('radio', { name: '蓝牙' })).toBeChecked();
   // The demo speaker has no SD card in.
