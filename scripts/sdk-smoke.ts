@@ -18,6 +18,7 @@ import {
   vMsgLog,
   type ScannedDevice,
 } from '@/sdk';
+import { registerProtocolTablesOnly } from '@/protocols';
 import { testSpeaker, TestProvider } from '@/sdk/testing';
 import { world } from '@/simulator';
 
@@ -36,6 +37,8 @@ function within<T>(
 }
 
 async function main() {
+  // The scan filter and the GATT layout come from the protocols' descriptors; the provider is the test one.
+  registerProtocolTablesOnly();
   registerProvider('toluOpen', () => new TestProvider());
   const speaker = world.addSpeaker(testSpeaker({ id: 'C0:FF:EE:00:00:01', name: 'Smoke SpeakerApp' }));
 

@@ -1,4 +1,4 @@
-import { registerProtocol, type ProtocolDescriptor } from './common';
+import { registerProtocol, registerProtocolTables, type ProtocolDescriptor } from './common';
 import { libraryProtocol } from './library';
 import { openProtocol } from './open';
 import { scrambledProtocol } from './scrambled';
@@ -9,4 +9,9 @@ export const protocols: readonly ProtocolDescriptor[] = [openProtocol, scrambled
 /** Makes the protocol providers available to the SDK, which picks one per speaker. */
 export function registerProtocols(): void {
   for (const protocol of protocols) registerProtocol(protocol);
+}
+
+/** Gives the SDK's tables every protocol's UUIDs and slider ranges, without making providers available (tests). */
+export function registerProtocolTablesOnly(): void {
+  for (const protocol of protocols) registerProtocolTables(protocol);
 }

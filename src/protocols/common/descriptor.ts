@@ -1,9 +1,8 @@
 import type { SpeakerFeatures } from '@/sdk/adapter/features';
-import type { SliderConfig } from '@/sdk/adapter/PlatformConfig';
-import { PlatformConfig } from '@/sdk/adapter/PlatformConfig';
+import { registerSliderConfig, type SliderConfig } from '@/sdk/adapter/PlatformConfig';
 import type { ProviderFactory } from '@/sdk/adapter/provider';
 import { registerProvider } from '@/sdk/adapter/providerRegistry';
-import { bleUUids, type PlatformKey, type ProtocolUuids } from '@/sdk/transport/bleUUids';
+import { registerProtocolUuids, type PlatformKey, type ProtocolUuids } from '@/sdk/transport/bleUUids';
 
 /** How a protocol's frames travel: in clear, scrambled before they are written, or through the protocol library. */
 export type ProtocolKind = 'open' | 'scrambled' | 'library';
@@ -23,18 +22,22 @@ export interface ProtocolDescriptor {
   createProvider: ProviderFactory;
 }
 
-/** A protocol's descriptor from its kind, key, features and factory; UUIDs and sliders by its key. */
-export function describeProtocol(
-  parts: Pick<ProtocolDescriptor, 'kind' | 'key' | 'features' | 'createProvider'>,
-): ProtocolDescriptor {
-  return {
-    ...parts,
-    uuids: bleUUids[parts.key],
-    sliders: new PlatformConfig(parts.key).getSliderConfig(),
-  };
+/** A protocol's descriptor, frozen: the one place its UUIDs, ranges, features and factory are declared. */
+export function describeProtocol(descriptor: ProtocolDescriptor): ProtocolDescriptor {
+  return Object.freeze({ ...descriptor });
 }
 
-/** Makes the protocol available to the SDK under its key. */
+/**
+ * Gives the SDK's tables the protocol's UUIDs (the scan filter, the GATT layout) and slider ranges.
+ * Done at start before any scan or connection; the tables read them at each use.
+ */
+export function registerProtocolTables(protocol: ProtocolDescriptor): void {
+  registerProtocolUuids(protocol.key, protocol.uuids);
+  registerSliderConfig(protocol.key, protocol.sliders);
+}
+
+/** Makes the protocol available to the SDK under its key: its tables, then its provider. */
 export function registerProtocol(protocol: ProtocolDescriptor): void {
+  registerProtocolTables(protocol);
   registerProvider(protocol.key, protocol.createProvider);
 }

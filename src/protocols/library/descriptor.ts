@@ -1,6 +1,8 @@
+import { protocolUuids } from '@/sdk/transport/bleUUids';
+
 import { describeProtocol } from '../common';
 
-import { libraryFeatures } from './features';
+import { libraryFeatures, sliders } from './features';
 import { ad_sefa } from './provider';
 import { SEFA_PLATFORM } from './sender';
 
@@ -8,6 +10,8 @@ import { SEFA_PLATFORM } from './sender';
 export const libraryProtocol = describeProtocol({
   kind: 'library',
   key: SEFA_PLATFORM,
+  uuids: protocolUuids('A032', 'A040', 'A041', 'A042'),
+  sliders,
   features: libraryFeatures,
   createProvider: () => new ad_sefa(),
 });

@@ -1,9 +1,11 @@
 import type { SpeakerFeatures } from '@/sdk/adapter/features';
-import { PlatformConfig } from '@/sdk/adapter/PlatformConfig';
+import { sliderRange, type SliderConfig } from '@/sdk/adapter/PlatformConfig';
 
-import { SEFA_PLATFORM } from './sender';
-
-const sliders = new PlatformConfig(SEFA_PLATFORM).getSliderConfig();
+/** The volume and tone sliders: the screen's range and the speaker's. */
+export const sliders: SliderConfig = {
+  volume: sliderRange(0, 30, 0, 30),
+  bassAndTreble: sliderRange(-9, 9, -9, 9),
+};
 
 /**
  * What a speaker of the library protocol can do. It sets the curve band by band only, and has no

@@ -1,6 +1,8 @@
+import { protocolUuids } from '@/sdk/transport/bleUUids';
+
 import { describeProtocol } from '../common';
 
-import { openFeatures } from './features';
+import { openFeatures, sliders } from './features';
 import { ad_tolu_open } from './provider';
 import { OPEN_PLATFORM } from './sender';
 
@@ -8,6 +10,8 @@ import { OPEN_PLATFORM } from './sender';
 export const openProtocol = describeProtocol({
   kind: 'open',
   key: OPEN_PLATFORM,
+  uuids: protocolUuids('AF66', 'AF67', 'AF68', 'AF69'),
+  sliders,
   features: openFeatures,
   createProvider: () => new ad_tolu_open(),
 });

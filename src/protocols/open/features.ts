@@ -1,10 +1,13 @@
 import type { SpeakerFeatures } from '@/sdk/adapter/features';
-import { PlatformConfig } from '@/sdk/adapter/PlatformConfig';
+import { sliderRange, type SliderConfig } from '@/sdk/adapter/PlatformConfig';
 
-import { OPEN_PLATFORM } from './sender';
 import { eqBandFrequencies } from './tables';
 
-const sliders = new PlatformConfig(OPEN_PLATFORM).getSliderConfig();
+/** The volume and tone sliders: the screen's range and the speaker's. */
+export const sliders: SliderConfig = {
+  volume: sliderRange(0, 30, 0, 30),
+  bassAndTreble: sliderRange(-9, 9, 0, 18),
+};
 
 /**
  * What a speaker of the open protocol can do: the whole command set but the pitch-shift switch,

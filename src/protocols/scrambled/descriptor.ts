@@ -1,6 +1,8 @@
+import { protocolUuids } from '@/sdk/transport/bleUUids';
+
 import { describeProtocol } from '../common';
 
-import { scrambledFeatures } from './features';
+import { scrambledFeatures, sliders } from './features';
 import { ad_tolu } from './provider';
 import { TOLU_PLATFORM } from './sender';
 
@@ -8,6 +10,8 @@ import { TOLU_PLATFORM } from './sender';
 export const scrambledProtocol = describeProtocol({
   kind: 'scrambled',
   key: TOLU_PLATFORM,
+  uuids: protocolUuids('A900', 'A901', 'A902', 'A903'),
+  sliders,
   features: scrambledFeatures,
   createProvider: () => new ad_tolu(),
 });

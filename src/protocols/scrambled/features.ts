@@ -1,9 +1,11 @@
 import type { SpeakerFeatures } from '@/sdk/adapter/features';
-import { PlatformConfig } from '@/sdk/adapter/PlatformConfig';
+import { sliderRange, type SliderConfig } from '@/sdk/adapter/PlatformConfig';
 
-import { TOLU_PLATFORM } from './sender';
-
-const sliders = new PlatformConfig(TOLU_PLATFORM).getSliderConfig();
+/** The volume and tone sliders: the screen's range and the speaker's. */
+export const sliders: SliderConfig = {
+  volume: sliderRange(0, 100, 0, 100),
+  bassAndTreble: sliderRange(-9, 9, 0, 18),
+};
 
 /**
  * What a speaker of the scrambled protocol can do. It has no whole-curve, sound-mode,

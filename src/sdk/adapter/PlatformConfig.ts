@@ -11,18 +11,21 @@ export interface SliderRange {
 export type SliderKind = 'volume' | 'bassAndTreble';
 export type SliderConfig = Record<SliderKind, SliderRange>;
 
-const range = (min: number, max: number, deviceMin: number, deviceMax: number): SliderRange => ({
+/** One slider range: the screen's `min`..`max` and the speaker's `deviceMin`..`deviceMax`. */
+export const sliderRange = (min: number, max: number, deviceMin: number, deviceMax: number): SliderRange => ({
   min,
   max,
   deviceMin,
   deviceMax,
 });
 
-const sliderTable: Readonly<Record<PlatformKey, SliderConfig>> = {
-  sefa: { volume: range(0, 30, 0, 30), bassAndTreble: range(-9, 9, -9, 9) },
-  tolu: { volume: range(0, 100, 0, 100), bassAndTreble: range(-9, 9, 0, 18) },
-  toluOpen: { volume: range(0, 30, 0, 30), bassAndTreble: range(-9, 9, 0, 18) },
-};
+/** The slider ranges each protocol declared when it registered; read when a config is made. */
+const sliderTable = new Map<PlatformKey, SliderConfig>();
+
+/** Records a protocol's slider ranges (the protocols register them at start). */
+export function registerSliderConfig(key: PlatformKey, sliders: SliderConfig): void {
+  sliderTable.set(key, { volume: { ...sliders.volume }, bassAndTreble: { ...sliders.bassAndTreble } });
+}
 
 /** The slider ranges of one protocol and the conversions between screen and speaker values. */
 export class PlatformConfig {
@@ -31,7 +34,9 @@ export class PlatformConfig {
 
   constructor(platform: PlatformKey) {
     this.platform = platform;
-    this.entry = sliderTable[platform];
+    const entry = sliderTable.get(platform);
+    if (!entry) throw new Error(`no protocol registered the slider ranges of ${platform}`);
+    this.entry = entry;
   }
 
   getSliderConfig(): SliderConfig {

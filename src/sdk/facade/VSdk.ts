@@ -15,7 +15,7 @@ import { useModulesDataStore } from '@/sdk/stores/modulesData';
 import { useScannedDevicestore } from '@/sdk/stores/scannedDevices';
 import { writeSongList } from '@/sdk/stores/songList';
 import { writeAdvertised } from '@/sdk/advertisement/advertised';
-import { broadcastUUIDs, platformByBroadcastUUID, type PlatformKey } from '@/sdk/transport/bleUUids';
+import { broadcastUUIDs, platformOfBroadcastUUID, type PlatformKey } from '@/sdk/transport/bleUUids';
 import { bleTransport, type BleTransport } from '@/sdk/transport/bleTransport';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 import { Toast } from '@/shell/toast';
@@ -45,7 +45,7 @@ export function bleGetUUID(device: ScannedDevice | undefined | null): string {
 
 /** The platform key a scanned device's advertised UUID selects, if any. */
 export function platformOfDevice(device: ScannedDevice | undefined | null): PlatformKey | undefined {
-  return platformByBroadcastUUID.get(bleGetUUID(device));
+  return platformOfBroadcastUUID(bleGetUUID(device));
 }
 
 const scannedRecord = (id: string | null | undefined): ScannedDevice | undefined =>
@@ -132,7 +132,7 @@ export class VSdk {
     }
     if (!(await this.transport.requestPermissions())) return false;
     await this.transport.scanForPeripherals(
-      [...broadcastUUIDs],
+      broadcastUUIDs(),
       (error, device) => {
         if (error || !device) {
           if (error) log.error(error);

@@ -18,7 +18,7 @@ import { traceTx } from '@/sdk/debug/pipelineTrace';
 import { useConnectedDeviceStore } from '@/sdk/stores/connectionStores';
 import { log } from '@/shell/log';
 
-import { bleUUids, broadcastUUIDs, isPlatformKey, type PlatformKey } from './bleUUids';
+import { broadcastUUIDs, isPlatformKey, uuidsOf, type PlatformKey } from './bleUUids';
 import { requestBlePermissions } from './permissionRequest';
 import { toScannedDevice, type ScannedDevice } from './scannedDevice';
 import { noteWrite } from './writeOutcome';
@@ -136,7 +136,7 @@ export class BleTransport {
     onNotify: NotificationCallback,
     platform: PlatformKey,
   ): Promise<void> {
-    const uuids = isPlatformKey(platform) ? bleUUids[platform] : undefined;
+    const uuids = isPlatformKey(platform) ? uuidsOf(platform) : undefined;
     let device: BleDevice | undefined;
     let linked = false;
     try {
@@ -216,7 +216,7 @@ export class BleTransport {
       log.warn('[rn]写特征值时设备未连接');
       return false;
     }
-    const uuids = isPlatformKey(platform) ? bleUUids[platform] : undefined;
+    const uuids = isPlatformKey(platform) ? uuidsOf(platform) : undefined;
     if (!uuids) {
       log.error('[rn_adapter]unknown platform, frame dropped', platform);
       return false;
@@ -258,7 +258,7 @@ export class BleTransport {
   /** Whether any speaker of the three protocols that the system holds connected is connected. */
   async checkBleConnected(): Promise<boolean> {
     try {
-      const devices = await this.central.connectedDevices([...broadcastUUIDs]);
+      const devices = await this.central.connectedDevices(broadcastUUIDs());
       for (const device of devices) if (await this.checkConnected(device.id)) return true;
     } catch (error) {
       log.warn('[BLE]checkBleConnected', error);
