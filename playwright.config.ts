@@ -36,6 +36,9 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
+    // The exported build registers a worker that answers from its cache; journeys talk to the server
+    // and route requests themselves, so only the offline journey lets the worker run.
+    serviceWorkers: 'block',
     launchOptions: { executablePath, args: chromiumArgs },
   },
   projects: [

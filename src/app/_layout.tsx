@@ -14,12 +14,14 @@ import { installErrorCapture } from '@/shell/errors/install';
 import { applyDocumentLanguage } from '@/shell/language';
 import { colors, fonts, type } from '@/shell/theme';
 import { installFontStack } from '@/shell/ui/fontStack';
+import { registerAppShellWorker } from '@/shell/ui/serviceWorker';
 import { ToastLayer } from '@/shell/ui/ToastLayer';
 
 installErrorCapture();
 bootstrap();
 installSpeakerMemory();
 installFontStack();
+registerAppShellWorker();
 
 /** Titles of the stack's pages and whether the stack draws the dark header for them. */
 const pages: { name: string; title: string; header: boolean }[] = [

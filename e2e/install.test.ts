@@ -1,0 +1,97 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { tab } from './helpers';
+
+test.use({ serviceWorkers: 'allow' });
+
+test('the manifest is served with the name, the icons and the dark theme colour, and the page links it', async ({
+  page,
+  request,
+}) => {
+  const manifest = await (await request.get('/manifest.webmanifest')).json();
+  expect(manifest).toMatchObject({ name: 'Party Speaker', theme_color: '#0d1117', display: 'standalone' });
+  for (const icon of manifest.icons) {
+    const served = await request.get(icon.src);
+    expect(served.headers()['content-type'], icon.src).toBe('image/png');
+  }
+  await page.goto('/');
+  await expect(page.locator('link[rel="manifest"]')).toHaveAttribute('href', '/manifest.webmanifest');
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#0d1117');
+});
+
+/** A server of its own over a copy of the build, so the journey can stop it and change the build. */
+async function ownServer(root: string, port: number): Promise<ChildProcess> {
+  const server = spawn('node', ['scripts/serve.mjs'], {
+    env: { ...process.env, PORT: String(port), WEB_ROOT: root },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.stdout!.on('data', (chunk: Buffer) => chunk.toString().includes('Serving') && resolve());
+    server.on('exit', (code) => reject(new Error(`the server ended with ${code}`)));
+  });
+  return server;
+}
+
+const stop = (server: ChildProcess) =>
+  new Promise<void>((resolve) => {
+    server.once('exit', () => resolve());
+    server.kill();
+  });
+
+/** Waits until the worker controls the page and has kept the page and its scripts. */
+async function shellKept(page: Page) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          if (!navigator.serviceWorker.controller) return false;
+          const scripts = [...document.querySelectorAll('script[src]')].map((s) => s.getAttribute('src')!);
+          const kept = await Promise.all(['/', ...scripts].map((url) => caches.match(url)));
+          return kept.every(Boolean);
+        }),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
+test('the app starts offline once loaded, and a new build is taken when it is served', async ({ page }) => {
+  const port = Number(process.env.E2E_PORT ?? 8090) + 1000;
+  const root = mkdtempSync(join(tmpdir(), 'app-shell-'));
+  cpSync('dist', root, { recursive: true });
+  let server = await ownServer(root, port);
+  try {
+    const origin = `http://127.0.0.1:${port}`;
+    await page.goto(origin + '/');
+    await page.getByText('同意', { exact: true }).click();
+    await expect(tab(page, '设备')).toBeVisible();
+    await shellKept(page);
+
+    await stop(server);
+    await page.reload();
+    await expect(tab(page, '设备')).toBeVisible();
+    await tab(page, '控制').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    // Any address of the app starts from the kept page, its router deciding what to show.
+    await page.goto(origin + '/settings');
+    await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
+
+    // A new build: its page is taken at the next start, as the network answers first.
+    const html = readFileSync(join(root, 'index.html'), 'utf8');
+    writeFileSync(
+      join(root, 'index.html'),
+      html.replace('</head>', '<meta name="build" content="next" /></head>'),
+    );
+    server = await ownServer(root, port);
+    await page.goto(origin + '/');
+    await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'next');
+    await expect(tab(page, '设备')).toBeVisible();
+  } finally {
+    if (server.exitCode === null) await stop(server);
+    rmSync(root, { recursive: true, force: true });
+  }
+});
