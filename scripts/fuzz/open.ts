@@ -3,8 +3,7 @@
  * (dispatch, decode, validate, bus, module store) with the provider selected by a real connection
  * to the virtual open speaker.
  */
-import { createOpenProvider, OPEN_PLATFORM, toluOpenDecoders } from '@/protocols/open';
-import { registerProvider } from '@/sdk/adapter/providerRegistry';
+import { registerOpenProtocol, toluOpenDecoders } from '@/protocols/open';
 import { connectThroughSdk } from '@/sdk/testing';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 import { world } from '@/simulator';
@@ -57,7 +56,7 @@ function mutate(random: Random, frame: number[]): number[] {
 }
 
 export async function createTarget(): Promise<FuzzTarget> {
-  registerProvider(OPEN_PLATFORM, createOpenProvider);
+  registerOpenProtocol();
   world.reset();
   const { speaker } = addOpenSpeaker(world, { id: 'F0:13:57:9B:DF:0F' });
   await connectThroughSdk(speaker.id);
