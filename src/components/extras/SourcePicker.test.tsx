@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { advance, connectSpeaker, framesOf, withFreshWorld } from '@/components/panels/testWorld';
 import { currentSession, stdConstModule, vMsgLog } from '@/sdk';
 import { Toast } from '@/shell/toast';
+import type { OpenSpeakerFirmware } from '@/simulator/speakers/open/firmware';
 
 import { SourcePicker } from './SourcePicker';
 
@@ -28,6 +29,21 @@ test('the open speaker: its sources, an absent card greyed, a switch followed fr
   expect(source()).toBe('fm');
   expect(isChecked('FM收音机')).toBe(true);
   expect(isChecked('蓝牙')).toBe(false);
+});
+
+test('a card pushed into the open speaker and a stick pulled out show at once', async () => {
+  const speaker = await connectSpeaker('open');
+  render(<SourcePicker />);
+  expect(radio('SD卡')).toBeDisabled();
+  const firmware = speaker.definition.firmware as OpenSpeakerFirmware;
+  await act(async () => {
+    firmware.setPlugged('sd', true);
+    firmware.setPlugged('usb', false);
+    await advance(100);
+  });
+  expect(radio('SD卡')).toBeEnabled();
+  expect(radio('U盘')).toBeDisabled();
+  expect(framesOf(speaker)).toEqual([]);
 });
 
 test.each(['scrambled', 'library'] as const)(

@@ -119,6 +119,15 @@ describe('what the speaker reports by itself', () => {
     expect(sent).toEqual(['ab13170bef', 'ab131101000000d7ef']);
   });
 
+  test('a card put in or a cable pulled out is reported as the plug status, and answered so after', () => {
+    const { firmware, sent, write } = bench();
+    firmware.setPlugged('sd', true);
+    firmware.setPlugged('lineIn', false);
+    write('AB 02 03 EF');
+    // Bits: line-in 0, SD card 2, USB 3, microphone 4; the demo speaker has its USB stick in.
+    expect(sent).toEqual(['ab12030def', 'ab12030cef', 'ab12030cef']);
+  });
+
   test('the battery drains while connected, and the advertisement follows it', () => {
     const { definition, sent } = bench({ battery: 50, timing: { batteryDrainMs: 5000 } });
     jest.advanceTimersByTime(5000);

@@ -14,7 +14,7 @@ import { radioCommands } from './handlers/radio';
 import { dspCommands, eqCommands } from './handlers/sound';
 import { systemCommands } from './handlers/system';
 import { twsCommands } from './handlers/tws';
-import { currentSong } from './reports';
+import { currentSong, plugBits } from './reports';
 import { defaultOpenSpeakerState, type OpenSpeakerState, type TwsPartner } from './state';
 import type { SpeakerApi, SpeakerTiming } from './handlers/api';
 import { handlerMap } from '../commands';
@@ -124,6 +124,13 @@ export class OpenSpeakerFirmware implements SpeakerFirmware {
     this.state.battery = Math.min(100, Math.max(0, Math.round(level)));
     this.options.onBatteryChange?.(this.state.battery);
     if (this.ctx) this.api(this.ctx).answer(Cmd.battery, [this.state.battery]);
+  }
+
+  /** A card, a stick or a cable put in or pulled out: the speaker reports its sockets by itself. */
+  setPlugged(socket: keyof OpenSpeakerState['plugged'], plugged: boolean): void {
+    this.state.plugged = { ...this.state.plugged, [socket]: plugged };
+    if (!this.ctx) return;
+    this.api(this.ctx).answer(Cmd.plugStatus, plugBits(this.state));
   }
 
   /** Switches a speaker on again after it switched itself off. */
