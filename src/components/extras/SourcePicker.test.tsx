@@ -3,7 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { advance, connectSpeaker, framesOf, withFreshWorld } from '@/components/panels/testWorld';
 import { currentSession, stdConstModule, vMsgLog } from '@/sdk';
 import { Toast } from '@/shell/toast';
+import type { LibraryFirmware } from '@/simulator/speakers/library/firmware';
+import { Source as LibrarySource } from '@/simulator/speakers/library/state';
 import type { OpenSpeakerFirmware } from '@/simulator/speakers/open/firmware';
+import type { ScrambledFirmware } from '@/simulator/speakers/scrambled/firmware';
 
 import { SourcePicker } from './SourcePicker';
 
@@ -31,20 +34,37 @@ test('the open speaker: its sources, an absent card greyed, a switch followed fr
   expect(isChecked('蓝牙')).toBe(false);
 });
 
-test('a card pushed into the open speaker and a stick pulled out show at once', async () => {
-  const speaker = await connectSpeaker('open');
-  render(<SourcePicker />);
-  expect(radio('SD卡')).toBeDisabled();
-  const firmware = speaker.definition.firmware as OpenSpeakerFirmware;
-  await act(async () => {
-    firmware.setPlugged('sd', true);
-    firmware.setPlugged('usb', false);
-    await advance(100);
-  });
-  expect(radio('SD卡')).toBeEnabled();
-  expect(radio('U盘')).toBeDisabled();
-  expect(framesOf(speaker)).toEqual([]);
-});
+/** A card pushed in and the USB stick pulled out, at the speaker, as each kind of speaker has it. */
+const swapSockets = {
+  open: (firmware: unknown) => {
+    (firmware as OpenSpeakerFirmware).setPlugged('sd', true);
+    (firmware as OpenSpeakerFirmware).setPlugged('usb', false);
+  },
+  scrambled: (firmware: unknown) => {
+    (firmware as ScrambledFirmware).setPresent('sd', true);
+    (firmware as ScrambledFirmware).setPresent('usb', false);
+  },
+  library: (firmware: unknown) => {
+    (firmware as LibraryFirmware).setSource(LibrarySource.SD, true);
+    (firmware as LibraryFirmware).setSource(LibrarySource.USB, false);
+  },
+};
+
+test.each(['open', 'scrambled', 'library'] as const)(
+  'a card pushed into the %s speaker and its stick pulled out show at once',
+  async (kind) => {
+    const speaker = await connectSpeaker(kind);
+    render(<SourcePicker />);
+    expect(radio('U盘')).toBeEnabled();
+    await act(async () => {
+      swapSockets[kind](speaker.definition.firmware);
+      await advance(100);
+    });
+    expect(radio('SD卡')).toBeEnabled();
+    expect(radio('U盘')).toBeDisabled();
+    expect(speaker.writtenFrames()).toEqual([]);
+  },
+);
 
 test.each(['scrambled', 'library'] as const)(
   'the %s speaker switches to the radio and back',

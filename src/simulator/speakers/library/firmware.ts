@@ -11,7 +11,13 @@ import { playbackHandlers } from './handlers/playback';
 import { radioHandlers } from './handlers/radio';
 import { soundHandlers } from './handlers/sound';
 import { systemHandlers } from './handlers/system';
-import { encodeAnswer, playStatusPayload, positionAt, soundSettingsPayload } from './reports';
+import {
+  encodeAnswer,
+  onlineDevicePayload,
+  playStatusPayload,
+  positionAt,
+  soundSettingsPayload,
+} from './reports';
 import { readLinkFrame } from './wire';
 import { RepeatCode, Source, type LibrarySpeakerState } from './state';
 
@@ -100,6 +106,13 @@ export class LibraryFirmware implements SpeakerFirmware {
   }
 
   /** Sends one answer to the phone, in this speaker's answer format. */
+  /** A card, a stick or a cable put in or pulled out: the speaker answers with its online devices. */
+  setSource(source: number, present: boolean): void {
+    const others = this.state.sources.filter((id) => id !== source);
+    this.state.sources = present ? [...others, source] : others;
+    this.reply(Cmd.GET_ONLINE_DEVICE, onlineDevicePayload(this.state));
+  }
+
   reply(command: number, payload: ArrayLike<number> = []): void {
     this.link?.notify(encodeAnswer(command, payload, this.withServiceData));
   }

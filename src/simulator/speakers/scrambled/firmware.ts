@@ -12,7 +12,9 @@ import { radioHandlers } from './handlers/radio';
 import { soundHandlers } from './handlers/sound';
 import { sourceHandlers } from './handlers/sources';
 import { systemHandlers } from './handlers/system';
-import type { ScrambledSpeakerState } from './state';
+import { Cmd } from './codes';
+import { featureWord } from './reports';
+import type { ScrambledSpeakerState, SourcesPresent } from './state';
 import { encodeAnswer, parseCommand, UNPROMPTED, unwrapWrite, type Command } from './wire';
 
 /** Every command this speaker understands, by code. */
@@ -94,6 +96,12 @@ export class ScrambledFirmware implements SpeakerFirmware {
 
   pressNext(): void {
     skipSong(this.api, 1);
+  }
+
+  /** A card, a stick or a cable put in or pulled out: the speaker answers with its feature word. */
+  setPresent(socket: keyof SourcesPresent, present: boolean): void {
+    this.state.present = { ...this.state.present, [socket]: present };
+    this.answer(Cmd.GET_FEATURES, featureWord(this.state));
   }
 
   private answer(code: number, data: ArrayLike<number>): void {
