@@ -33,6 +33,13 @@ export async function connectTo(page: Page, speakerId: string): Promise<void> {
     });
 }
 
+/** Accepts the agreement, connects the speaker from its card and waits until the link reads sound. */
+export async function agreeAndConnect(page: Page, speakerId: string): Promise<void> {
+  await agreeAndWaitFor(page, speakerId);
+  await connectTo(page, speakerId);
+  await expect(page.getByText('蓝牙连接正常')).toBeVisible();
+}
+
 /** The frames a virtual speaker received since it was last cleared, as upper-case hex ("AB 01 05 EF"). */
 export function speakerFrames(page: Page, speakerId: string): Promise<string[]> {
   return page.evaluate(

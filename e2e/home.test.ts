@@ -2,7 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { demoSpeakers } from '../src/simulator/demo/demoSpeakers';
 
-import { agreeAndWaitFor, connectTo, expectReceivedOnce, pressBelowChart, snap } from './helpers';
+import {
+  agreeAndConnect,
+  agreeAndWaitFor,
+  connectTo,
+  expectReceivedOnce,
+  pressBelowChart,
+  snap,
+} from './helpers';
 
 const open = demoSpeakers.open;
 
@@ -34,18 +41,12 @@ async function gaugeAngle(page: Page): Promise<number> {
   return (Math.atan2(b, a) * 180) / Math.PI;
 }
 
-async function connectOpen(page: Page) {
-  await agreeAndWaitFor(page, open.id);
-  await connectTo(page, open.id);
-  await expect(page.getByText('蓝牙连接正常')).toBeVisible();
-}
-
 const modeButton = (page: Page) => page.getByTestId('sound-mode-button');
 
 test('connected to the open speaker the tab shows its name, the link and the battery it reports', async ({
   page,
 }) => {
-  await connectOpen(page);
+  await agreeAndConnect(page, open.id);
   await expect(page.getByTestId('home-header')).toContainText(open.shownName);
   // The demo speaker reports 86 %: the disc turns from −10° at empty to +10° at full.
   await expect(page.getByTestId('battery-line')).toHaveText('86 %');
@@ -58,7 +59,7 @@ test('connected to the open speaker the tab shows its name, the link and the bat
 });
 
 test('system answers change the percentage, the gauge and the firmware tile', async ({ page }) => {
-  await connectOpen(page);
+  await agreeAndConnect(page, open.id);
   for (const [battery, angle] of [
     [25, -5],
     [100, 10],
@@ -76,7 +77,7 @@ test('system answers change the percentage, the gauge and the firmware tile', as
 test('the sound-mode button cycles 重低音, 长续航, 经典 and sends effects 1, 2, 0 and the flat curve', async ({
   page,
 }) => {
-  await connectOpen(page);
+  await agreeAndConnect(page, open.id);
   await clearFrames(page, open.id);
   for (const name of ['重低音 MusicBass Plus', '长续航 PlayTime Plus', '经典 Classic']) {
     await modeButton(page).click();
@@ -90,7 +91,7 @@ test('the sound-mode button cycles 重低音, 长续航, 经典 and sends effect
 });
 
 test('while the speaker reports virtual bass the equaliser is covered', async ({ page }) => {
-  await connectOpen(page);
+  await agreeAndConnect(page, open.id);
   await notify(page, open.id, [0xab, 0x15, 0x19, 0x01, 0xef]);
   await expect(page.getByText('EQ均衡器暂时禁用')).toBeVisible();
   await expect(modeButton(page)).toHaveAccessibleName('重低音 MusicBass Plus');
@@ -100,7 +101,7 @@ test('while the speaker reports virtual bass the equaliser is covered', async ({
 });
 
 test('a dropped link shows 未连接设备 and 连接状态异常', async ({ page }) => {
-  await connectOpen(page);
+  await agreeAndConnect(page, open.id);
   await page.evaluate('window.__world.dropLink()');
   await expect(page.getByTestId('home-header')).toContainText('未连接设备');
   await expect(page.getByText('连接状态异常')).toBeVisible();
@@ -129,7 +130,7 @@ for (const kind of ['scrambled', 'library'] as const) {
 }
 
 test('a volume report opens the volume panel, which hides itself 3 s later', async ({ page }) => {
-  await connectOpen(page);
+  await agreeAndConnect(page, open.id);
   await notify(page, open.id, [0xab, 0x13, 0x16, 12, 0xef]);
   const panel = page.getByTestId('volume-blur');
   await expect(panel).toBeVisible();
@@ -143,7 +144,7 @@ test('a volume report opens the volume panel, which hides itself 3 s later', asy
 test('the sound button opens the volume panel and asks for the sound settings; back closes it', async ({
   page,
 }) => {
-  await connectOpen(page);
+  await agreeAndConnect(page, open.id);
   await clearFrames(page, open.id);
   await page.getByRole('button', { name: '声音', exact: true }).click();
   await expect(page.getByTestId('volume-blur')).toBeVisible();
@@ -153,7 +154,7 @@ test('the sound button opens the volume panel and asks for the sound settings; b
 });
 
 test('a shutdown choice shows the countdown on the tile and 取消定时 clears it', async ({ page }) => {
-  await connectOpen(page);
+  await agreeAndConnect(page, open.id);
   await pressBelowChart(page.getByRole('button', { name: '定时关机' }));
   await page.getByRole('radio', { name: '10分钟' }).click();
   await expect.poll(() => framesOf(page, open.id)).toContain('AB 01 17 0A EF');
@@ -173,7 +174,7 @@ test('a shutdown choice shows the countdown on the tile and 取消定时 clears 
 });
 
 test('the TWS button opens the sheet and starts the search', async ({ page }) => {
-  await connectOpen(page);
+  await agreeAndConnect(page, open.id);
   await clearFrames(page, open.id);
   await page.getByRole('button', { name: /TWS连接/ }).click();
   await expect(page.getByTestId('tws-sheet')).toBeVisible();
@@ -186,7 +187,7 @@ test('the TWS button opens the sheet and starts the search', async ({ page }) =>
 test('a partner with a long name is cut short on the TWS button, which keeps its picture whole', async ({
   page,
 }) => {
-  await connectOpen(page);
+  await agreeAndConnect(page, open.id);
   await page.getByRole('button', { name: /TWS连接/ }).click();
   await notify(page, open.id, [0xab, 0x19, 0x04, 0x01, 0x01, 0xef]);
   const name = Array.from(Buffer.from('Partner Speaker With A Very Long Name'));
@@ -202,7 +203,7 @@ test('a partner with a long name is cut short on the TWS button, which keeps its
 });
 
 test('the power button opens the switch-off slider, which its close button closes', async ({ page }) => {
-  await connectOpen(page);
+  await agreeAndConnect(page, open.id);
   await page.getByRole('button', { name: '关机', exact: true }).click();
   await expect(page.getByText('关机后，重新开机需要在音箱上操作')).toBeVisible();
   await snap(page, 'home-switch-off');
@@ -211,7 +212,7 @@ test('the power button opens the switch-off slider, which its close button close
 });
 
 test('scrolling down keeps the connection header pinned at the top', async ({ page }) => {
-  await connectOpen(page);
+  await agreeAndConnect(page, open.id);
   const header = page.getByTestId('home-header');
   const gaugeTop = async () => (await page.getByTestId('battery-gauge').boundingBox())?.y ?? 0;
   const headerBefore = await header.boundingBox();
@@ -225,7 +226,7 @@ test('scrolling down keeps the connection header pinned at the top', async ({ pa
 });
 
 test('the next button of the floating player bar reaches the speaker', async ({ page }) => {
-  await connectOpen(page);
+  await agreeAndConnect(page, open.id);
   const bar = page.getByTestId('player-bar');
   await expect(bar).toBeInViewport();
   await clearFrames(page, open.id);
@@ -234,7 +235,7 @@ test('the next button of the floating player bar reaches the speaker', async ({ 
 });
 
 test('every control of the tab has an accessible name', async ({ page }) => {
-  await connectOpen(page);
+  await agreeAndConnect(page, open.id);
   const tree = await page.getByTestId('home-screen').ariaSnapshot();
   const controls = tree
     .split('\n')

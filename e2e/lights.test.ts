@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { demoSpeakers } from '../src/simulator/demo/demoSpeakers';
 
-import { agreeAndWaitFor, clearSpeakerFrames, connectTo, snap, speakerFrames } from './helpers';
+import { agreeAndConnect, clearSpeakerFrames, snap, speakerFrames } from './helpers';
 
 const open = demoSpeakers.open;
 const frames = (page: Page) => speakerFrames(page, open.id);
@@ -17,9 +17,7 @@ async function openLightPanel(page: Page) {
 test('the light panel starts from the reported brightness; brightness, colour, effect and off reach the open speaker', async ({
   page,
 }) => {
-  await agreeAndWaitFor(page, open.id);
-  await connectTo(page, open.id);
-  await expect(page.getByText('蓝牙连接正常')).toBeVisible();
+  await agreeAndConnect(page, open.id);
   // The demo speaker's lights stand at brightness 10: the panel opens on what it reports.
   await clearSpeakerFrames(page, open.id);
 

@@ -2,23 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { demoSpeakers } from '../src/simulator/demo/demoSpeakers';
 
-import {
-  agreeAndWaitFor,
-  clearSpeakerFrames,
-  connectTo,
-  pressBelowChart,
-  snap,
-  speakerFrames,
-} from './helpers';
+import { agreeAndConnect, clearSpeakerFrames, pressBelowChart, snap, speakerFrames } from './helpers';
 
 const open = demoSpeakers.open;
 const frames = (page: Page) => speakerFrames(page, open.id);
 const hex = (n: number) => n.toString(16).padStart(2, '0').toUpperCase();
 
 test('the microphone volume, echo and its delay reach the open speaker', async ({ page }) => {
-  await agreeAndWaitFor(page, open.id);
-  await connectTo(page, open.id);
-  await expect(page.getByText('蓝牙连接正常')).toBeVisible();
+  await agreeAndConnect(page, open.id);
   await clearSpeakerFrames(page, open.id);
 
   await pressBelowChart(page.getByRole('button', { name: /^麦克风/ }));

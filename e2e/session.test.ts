@@ -2,15 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { demoSpeakers } from '../src/simulator/demo/demoSpeakers';
 
-import {
-  agreeAndWaitFor,
-  clearSpeakerFrames,
-  connectTo,
-  pressBelowChart,
-  speakerFrames,
-  snap,
-  tab,
-} from './helpers';
+import { agreeAndConnect, clearSpeakerFrames, pressBelowChart, snap, speakerFrames, tab } from './helpers';
 
 const { open, scrambled, library } = demoSpeakers;
 
@@ -26,16 +18,10 @@ const notify = (page: Page, id: string, bytes: number[]) =>
 const preset = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 const handle = (page: Page, band: string) => page.getByRole('slider', { name: band, exact: true });
 
-async function connectOpen(page: Page) {
-  await agreeAndWaitFor(page, open.id);
-  await connectTo(page, open.id);
-  await expect(page.getByText('蓝牙连接正常')).toBeVisible();
-}
-
 test('switching open → scrambled → library shows each speaker its own battery, never the previous one', async ({
   page,
 }) => {
-  await connectOpen(page);
+  await agreeAndConnect(page, open.id);
   await expect(page.getByTestId('battery-line')).toHaveText(`${open.battery} %`);
   for (const speaker of [scrambled, library]) {
     await tab(page, '设备').click();
@@ -56,7 +42,7 @@ test('switching open → scrambled → library shows each speaker its own batter
 test('a dropped link leaves the control tab disabled with dashes and 连接设备, which opens the device tab', async ({
   page,
 }) => {
-  await connectOpen(page);
+  await agreeAndConnect(page, open.id);
   // Out of range, so the automatic reconnection does not bring it back meanwhile.
   await onSpeaker(page, open.id, 'speaker.inRange = false; speaker.dropLink();');
   await expect(page.getByTestId('home-header')).toContainText('未连接设备');
@@ -82,7 +68,7 @@ test('a dropped link leaves the control tab disabled with dashes and 连接设�
 test('a preset the speaker refuses leaves the previous preset selected and says 发送失败，请重试', async ({
   page,
 }) => {
-  await connectOpen(page);
+  await agreeAndConnect(page, open.id);
   await expect(preset(page, '经典')).toHaveAttribute('aria-selected', 'true');
   await onSpeaker(page, open.id, 'speaker.failNextWrite();');
   await preset(page, '流行').click();
@@ -94,7 +80,7 @@ test('a preset the speaker refuses leaves the previous preset selected and says 
 });
 
 test('a curve the speaker reports moves the handles and selects the preset it matches', async ({ page }) => {
-  await connectOpen(page);
+  await agreeAndConnect(page, open.id);
   await notify(page, open.id, [0xab, 0x15, 0x17, 90, 20, 50, 20, 90, 0xef]);
   for (const [band, gain] of [
     ['100', 90],
@@ -110,7 +96,7 @@ test('a curve the speaker reports moves the handles and selects the preset it ma
 });
 
 test('the player bar names the song the speaker plays', async ({ page }) => {
-  await connectOpen(page);
+  await agreeAndConnect(page, open.id);
   const bar = page.getByTestId('player-bar');
   await expect(bar).toContainText('Sunrise Drive');
   await bar.getByRole('button', { name: '下一首' }).click();
@@ -123,7 +109,7 @@ test('11 s after a drop the speaker has received nothing and nothing was even tr
   page.on('console', (message) => {
     if (message.text().includes('send ble特征值')) tried.push(message.text());
   });
-  await connectOpen(page);
+  await agreeAndConnect(page, open.id);
   await pressBelowChart(page.getByRole('button', { name: '定时关机' }));
   await page.getByRole('radio', { name: '10分钟' }).click();
   await expect(page.getByTestId('countdown-text')).toHaveText(/^00:09:5\d$/, { timeout: 5000 });

@@ -2,14 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { demoSpeakers } from '../src/simulator/demo/demoSpeakers';
 
-import {
-  agreeAndWaitFor,
-  clearSpeakerFrames,
-  connectTo,
-  pressBelowChart,
-  snap,
-  speakerFrames,
-} from './helpers';
+import { agreeAndConnect, clearSpeakerFrames, pressBelowChart, snap, speakerFrames } from './helpers';
 
 const open = demoSpeakers.open;
 const frames = (page: Page) => speakerFrames(page, open.id);
@@ -17,9 +10,7 @@ const frames = (page: Page) => speakerFrames(page, open.id);
 test('a switch to FM shows the radio; an auto scan lists stations and tapping one tunes it', async ({
   page,
 }) => {
-  await agreeAndWaitFor(page, open.id);
-  await connectTo(page, open.id);
-  await expect(page.getByText('蓝牙连接正常')).toBeVisible();
+  await agreeAndConnect(page, open.id);
   await clearSpeakerFrames(page, open.id);
 
   await pressBelowChart(page.getByRole('button', { name: /^音源/ }));
