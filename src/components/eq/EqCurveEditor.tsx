@@ -14,7 +14,7 @@ import Svg, { Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { log } from '@/shell/log';
 
-import { dragCurvePath, plotFrame, plotScales, BAND_SPACING, type PlotFrame } from './chartGeometry';
+import { bandX, curvePath, plotFrame, type PlotFrame } from './chartGeometry';
 import { CurveHandle } from './CurveHandle';
 import { EQ_BANDS, curveFromFreq, curveGains, type EqBand } from './presets';
 
@@ -59,9 +59,8 @@ export interface EqCurveEditorProps {
 }
 
 function BandAxis({ frame }: { frame: PlotFrame }) {
-  const { x } = plotScales(frame);
   return EQ_BANDS.map((band, i) => {
-    const at = x(i * BAND_SPACING);
+    const at = bandX(frame, i);
     return [
       <Line
         key={`grid-${band}`}
@@ -170,7 +169,7 @@ export function EqCurveEditor({
   // A drag still settling when the editor goes away is committed rather than lost.
   useEffect(() => commit, [commit]);
 
-  const line = useAnimatedProps(() => ({ d: dragCurvePath(frame, gains.get()) }), [frame]);
+  const line = useAnimatedProps(() => ({ d: curvePath(frame, gains.get()) }), [frame]);
 
   return (
     <View style={[styles.chart, { width: frame.width, height: frame.height }]}>

@@ -1,6 +1,18 @@
-import { curvePath, dragCurvePath, gainAtY, gainY, plotFrame, plotScales } from './chartGeometry';
+import { scaleLinear } from 'd3-scale';
+import { curveMonotoneX, line } from 'd3-shape';
+
+import { curvePath, gainAtY, gainY, plotFrame } from './chartGeometry';
 
 const frame = plotFrame(312, 200, 'editor', true);
+// d3's linear scales and monotone curve over the same plot: the reference the chart's own
+// arithmetic is held to (the app does not ship d3).
+const x = scaleLinear().domain([0, 4]).range([frame.left, frame.right]);
+const y = scaleLinear().domain([0, 100]).range([frame.bottom, frame.top]);
+const d3Line = (gains: number[]) =>
+  line<number>()
+    .x((_, i) => x(i))
+    .y((gain) => y(gain))
+    .curve(curveMonotoneX)(gains) ?? '';
 const numbers = (path: string) => (path.match(/-?\d+(\.\d+)?(e-?\d+)?/g) ?? []).map(Number);
 
 describe('drag geometry', () => {
@@ -17,8 +29,7 @@ describe('drag geometry', () => {
     expect(gainAtY(frame, row)).toBe(gain);
   });
 
-  test('the drag conversion agrees with the chart scale in both directions', () => {
-    const { y } = plotScales(frame);
+  test("the drag conversion agrees with d3's linear scale in both directions", () => {
     for (let gain = 0; gain <= 100; gain += 7) {
       expect(gainY(frame, gain)).toBeCloseTo(y(gain), 9);
       expect(gainAtY(frame, y(gain))).toBe(gain);
@@ -33,17 +44,16 @@ describe('curve line', () => {
     ['alternating extremes', [0, 100, 0, 100, 0]],
     ['rising', [0, 10, 30, 60, 100]],
     ['one peak', [50, 50, 100, 50, 50]],
-  ])('the line drawn while dragging is the chart line: %s', (_, gains) => {
-    expect(dragCurvePath(frame, gains)).toMatch(/^M[^MLC]+(C[^MLC]+){4}$/);
-    expect(dragCurvePath(frame, gains)).toBe(curvePath(frame, gains));
+  ])("the chart line is d3's monotone curve through the points: %s", (_, gains) => {
+    expect(curvePath(frame, gains)).toMatch(/^M[^MLC]+(C[^MLC]+){4}$/);
+    expect(curvePath(frame, gains)).toBe(d3Line(gains));
   });
 
   test('a flat curve is a straight line through the five points at gain 50', () => {
-    const { x } = plotScales(frame);
-    const values = numbers(dragCurvePath(frame, [50, 50, 50, 50, 50]));
+    const values = numbers(curvePath(frame, [50, 50, 50, 50, 50]));
     const ys = values.filter((_, i) => i % 2 === 1);
     expect(new Set(ys.map((v) => v.toFixed(6)))).toEqual(new Set([gainY(frame, 50).toFixed(6)]));
     expect(values[0]).toBeCloseTo(x(0));
-    expect(values.at(-2)).toBeCloseTo(x(240));
+    expect(values.at(-2)).toBeCloseTo(x(4));
   });
 });

@@ -1,11 +1,4 @@
-import { scaleLinear } from 'd3-scale';
-import { curveMonotoneX, line } from 'd3-shape';
-
 import { EQ_BANDS, GAIN_MAX, GAIN_MIN } from './presets';
-
-/** Band i sits at x = 60 × i on the chart's horizontal value axis. */
-export const BAND_SPACING = 60;
-export const X_MAX = BAND_SPACING * (EQ_BANDS.length - 1);
 
 /** Radius of the invisible touch circle around each point. */
 export const HANDLE_RADIUS = 24;
@@ -46,25 +39,7 @@ export function plotFrame(
   return { width: w, height: h, left: side, right: w - side, top: side, bottom: h - below };
 }
 
-/** The data-to-pixel scales of a plot: band position → x, gain → y (gain 100 at the top). */
-export function plotScales(frame: PlotFrame) {
-  return {
-    x: scaleLinear().domain([0, X_MAX]).range([frame.left, frame.right]),
-    y: scaleLinear().domain([GAIN_MIN, GAIN_MAX]).range([frame.bottom, frame.top]),
-  };
-}
-
-/** The smooth line through the five points, drawn with d3's monotone curve (it never overshoots). */
-export function curvePath(frame: PlotFrame, gains: readonly number[]): string {
-  const { x, y } = plotScales(frame);
-  const draw = line<number>()
-    .x((_, i) => x(i * BAND_SPACING))
-    .y((gain) => y(gain))
-    .curve(curveMonotoneX);
-  return draw(gains as number[]) ?? '';
-}
-
-// ---- drag geometry, run on the UI thread while a finger moves a point ----------------------------
+// ---- geometry, also run on the UI thread while a finger moves a point -----------------------------
 
 /** Pixel column of band i. */
 export function bandX(frame: PlotFrame, i: number): number {
@@ -90,11 +65,11 @@ export function gainAtY(frame: PlotFrame, y: number): number {
 }
 
 /**
- * The same line as `curvePath`, built without d3 so that it can run on the UI thread for every
- * movement of a finger: a monotone cubic through the points, each segment one Bézier curve with the
- * tangents that keep the line from overshooting, written out in the same SVG path text.
+ * The smooth line through the points: a monotone cubic (it never overshoots), each segment one Bézier
+ * curve with the tangents that keep the line between its points, as SVG path text. Plain arithmetic,
+ * so it runs on the UI thread for every movement of a finger and draws the thumbnails too.
  */
-export function dragCurvePath(frame: PlotFrame, gains: readonly number[]): string {
+export function curvePath(frame: PlotFrame, gains: readonly number[]): string {
   'worklet';
   const n = gains.length;
   const xs: number[] = [];
@@ -104,7 +79,7 @@ export function dragCurvePath(frame: PlotFrame, gains: readonly number[]): strin
     ys.push(gainY(frame, gains[i]));
   }
   if (n === 0) return '';
-  // Written with three decimals, as d3 writes its paths.
+  // Three decimals: finer steps are below a pixel.
   const r = (v: number) => Math.round(v * 1000) / 1000;
   let d = `M${r(xs[0])},${r(ys[0])}`;
   if (n === 1) return d;
