@@ -60,6 +60,19 @@ export async function clearSpeakerFrames(page: Page, speakerId: string): Promise
   await page.evaluate(`window.__world.speaker(${JSON.stringify(speakerId)}).clearWritten()`);
 }
 
+/** Records every text the toast shows from the next page load on, in order (the toast leaves after 2 s). */
+export async function watchToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="toast"]')?.textContent;
+      if (text && seen[seen.length - 1] !== text) seen.push(text);
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+export const toastsSeen = (page: Page) => page.evaluate('window.__toasts') as Promise<string[]>;
+
 /** The connect/progress pill and the whole card of one speaker on the device tab. */
 export const deviceButton = (page: Page, id: string) => page.getByTestId(`device-button-${id}`);
 export const deviceCard = (page: Page, id: string) => page.getByTestId(`device-card-${id}`);

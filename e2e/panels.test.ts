@@ -2,7 +2,17 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { demoSpeakers } from '../src/simulator/demo/demoSpeakers';
 
-import { agreeAndConnect, clearSpeakerFrames, pressBelowChart, snap, speakerFrames } from './helpers';
+import {
+  agreeAndConnect,
+  clearSpeakerFrames,
+  deviceButton,
+  pressBelowChart,
+  snap,
+  speakerFrames,
+  tab,
+  toastsSeen,
+  watchToasts,
+} from './helpers';
 
 const open = demoSpeakers.open;
 const frames = (page: Page) => speakerFrames(page, open.id);
@@ -218,5 +228,40 @@ test.describe('switch-off slider', () => {
     await expect(page.getByTestId('home-header')).toContainText('音箱已关机');
     await expect(page.getByText('发送失败，请重试')).toHaveCount(0);
     await snap(page, 'panels-switched-off');
+  });
+
+  test('a switch-off is the user own end: no loss news, no retry, the device tab shows it unlinked, a tap links it again', async ({
+    page,
+  }) => {
+    await watchToasts(page);
+    await connectOpen(page);
+    const connects = () => page.evaluate('window.__world.central.connectRequests.length') as Promise<number>;
+    const before = await connects();
+    await page.getByRole('button', { name: '关机', exact: true }).click();
+    await slider(page).focus();
+    await page.keyboard.press('End');
+    await page.getByRole('alertdialog', { name: '确定关机？' }).getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('home-header')).toContainText('音箱已关机');
+    // Past the reconnection's first pause (1 s) and its first look for the speaker.
+    await page.waitForTimeout(4000);
+    expect(await connects()).toBe(before);
+    expect(await toastsSeen(page)).toEqual([]);
+    await expect(page.getByTestId('home-header')).toContainText('音箱已关机');
+
+    await tab(page, '设备').click();
+    const button = deviceButton(page, open.id);
+    await expect(button).toHaveAccessibleName(`${open.shownName} 连接此设备`);
+    // The demo speaker comes back on by itself 15 s after it went off; the app stays unlinked.
+    await expect
+      .poll(() => page.evaluate(`window.__world.speaker('${open.id}').inRange`), { timeout: 20_000 })
+      .toBe(true);
+    await page.waitForTimeout(1500);
+    expect(await connects()).toBe(before);
+    await expect(button).toHaveAccessibleName(`${open.shownName} 连接此设备`);
+    await button.click();
+    await expect(button).toHaveAccessibleName(`${open.shownName} 取消连接`, { timeout: 15_000 });
+    await tab(page, '控制').click();
+    await expect(page.getByText('蓝牙连接正常')).toBeVisible();
+    expect(await toastsSeen(page)).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { demoSpeakers } from '../src/simulator/demo/demoSpeakers';
 
-import { agreeAndWaitFor, connectTo, snap, tab } from './helpers';
+import { agreeAndWaitFor, connectTo, snap, tab, toastsSeen, watchToasts } from './helpers';
 
 const { open } = demoSpeakers;
 
@@ -10,19 +10,6 @@ const links = (page: Page) =>
   page.evaluate(
     `window.__world.speakers.filter((speaker) => speaker.connected).map((speaker) => speaker.id)`,
   ) as Promise<string[]>;
-
-/** Every text the toast showed since the page loaded, in order (the toast leaves after 2 s). */
-async function watchToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver(() => {
-      const text = document.querySelector('[data-testid="toast"]')?.textContent;
-      if (text && seen[seen.length - 1] !== text) seen.push(text);
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
-}
-const toastsSeen = (page: Page) => page.evaluate('window.__toasts') as Promise<string[]>;
 
 for (const fault of ['timeout', 'refuse'] as const) {
   test(`a reload on the control tab whose reconnection fails three times (${fault}) is told there and reconnects by itself`, async ({

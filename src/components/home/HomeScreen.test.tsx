@@ -345,6 +345,7 @@ describe('the link', () => {
         nativeEvent: { actionName: 'increment' },
       });
     const toast = jest.spyOn(Toast, 'show');
+    const news = jest.spyOn(Toast, 'error');
     speaker.clearWritten();
     askToSwitchOff();
     // The question keeps the overlay up past its 3 s.
@@ -360,7 +361,12 @@ describe('the link', () => {
     expect(screen.queryByText('连接状态异常')).toBeNull();
     // The speaker dropped the link as it went off: that is the switch-off taken, not a failed write.
     expect(toast).not.toHaveBeenCalledWith(WRITE_FAILED_TEXT);
+    // A switch-off the user asked for is the user's own end of the link, not a loss to be told.
+    await advance(3000);
+    expect(news).not.toHaveBeenCalled();
+    expect(useConnectionStore.getState().status).toBe('idle');
     toast.mockRestore();
+    news.mockRestore();
   });
 
   test('a first start without any speaker shows the same disabled tab', async () => {

@@ -44,6 +44,13 @@ async function settledLinkTo(id: string, { reconnection = false } = {}): Promise
   await advance(FRESH_LINK_MS + 1000);
 }
 
+/** A connect by the user, run until its outcome. */
+async function settleConnect(id: string) {
+  const outcome = manager.connect(id);
+  await advance(3000);
+  return outcome;
+}
+
 const linked = () => world.speakers.filter((s) => s.connected).map((s) => s.id);
 const state = () => useConnectionStore.getState();
 /** The events heard, Bluetooth going off aside (a test of its own looks at that one). */
@@ -318,6 +325,48 @@ describe('link lost and the user disconnect', () => {
     await advance(3000);
     expect(linked()).toEqual([]);
     expect(eventTypes()).toEqual(['disconnected']);
+  });
+});
+
+describe('a switch-off the user asked for', () => {
+  test.each([
+    ['a settled link', FRESH_LINK_MS + 1000],
+    ['a link just up, its card still at work', 1000],
+  ])(
+    'ending %s is the user own end: no loss, no retry, the last speaker kept, a tap connects again',
+    async (_l, after) => {
+      speaker(A);
+      manager.enableReconnection();
+      void manager.connect(A);
+      await advance(after);
+      manager.expectSwitchOff(A);
+      // The speaker goes off: it drops the link.
+      world.dropLink(A);
+      await advance(0);
+      expect(state()).toMatchObject({ status: 'idle', device: null });
+      expect(useBtConnStatStore.getState().vBtConnStat).toBe(false);
+      expect(useConnectedDeviceStore.getState().vConnectedDevice).toEqual([]);
+      await advance(60_000);
+      expect(world.central.connectRequests).toHaveLength(1);
+      expect(events.at(-1)).toMatchObject({ type: 'disconnected', switchedOff: true });
+      expect(eventTypes()).toEqual(['connected', 'disconnected']);
+      expect(useLastConnectedDeviceStore.getState().vLastConnectedDevice?.id).toBe(A);
+
+      await expect(settleConnect(A)).resolves.toBe('connected');
+      expect(linked()).toEqual([A]);
+    },
+  );
+
+  test.each<[string, () => void]>([
+    ['withdrawn (the write was not taken)', () => manager.expectSwitchOff(A)()],
+    ['expected of another speaker', () => manager.expectSwitchOff(B)],
+  ])('a switch-off %s leaves a drop a loss, reconnected by itself', async (_l, expect_) => {
+    await settledLinkTo(A, { reconnection: true });
+    expect_();
+    world.dropLink(A);
+    await advance(5000);
+    expect(eventTypes()).toEqual(['connected', 'lost:lost', 'retrying', 'connected']);
+    expect(linked()).toEqual([A]);
   });
 });
 

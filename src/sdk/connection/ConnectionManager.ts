@@ -19,6 +19,8 @@
  * - `disconnect()`: the user's disconnect; forgets the last speaker, so no reconnection follows.
  * - `forget(id)`: the user deleted the speaker: disconnects it if it is linked or being linked, and
  *   forgets it as the last speaker.
+ * - `expectSwitchOff(id)`: the user is switching the linked speaker off; the end of that link is
+ *   the user's own end ('disconnected' with `switchedOff`), never a loss, and is not reconnected.
  * - `onEvent(listener)` / `onConnected(listener)`: 'connected' (with the device record), 'failed'
  *   (with its cause), 'lost' (with its cause), 'retrying' (once per run of retries), 'disconnected'
  *   and 'bluetooth-off'.
@@ -75,7 +77,7 @@ export type ConnectionEvent =
   | { type: 'failed'; device: ScannedDevice; cause: ConnectFailureCause; automatic: boolean }
   | { type: 'lost'; device: ScannedDevice; cause: LinkLossCause }
   | { type: 'retrying'; device: ScannedDevice }
-  | { type: 'disconnected'; device: ScannedDevice }
+  | { type: 'disconnected'; device: ScannedDevice; switchedOff?: boolean }
   | { type: 'bluetooth-off' };
 
 export type ConnectOutcome = 'connected' | 'failed' | 'cancelled';
@@ -154,6 +156,8 @@ export class ConnectionManager {
   private retry: RetryRun | null = null;
   private adapterOn: boolean | null = null;
   private linkUpAt = 0;
+  /** The link whose speaker the user is switching off. */
+  private switchingOffLink: number | null = null;
 
   constructor(
     private readonly sdk: () => VSdk,
@@ -306,6 +310,20 @@ export class ConnectionManager {
     if (status === 'lost' && device?.id === id) this.set({ ...idleState, linkId });
   }
 
+  /**
+   * The user is switching the linked speaker off: when that link ends it ends as the user's own
+   * end, like a disconnect (no loss, no retries), but the last speaker is kept, so the next start
+   * reconnects to it once it is on again. Returns the withdrawal, for a switch-off that was not sent.
+   */
+  expectSwitchOff(id: string): () => void {
+    const { status, device, linkId } = this.state;
+    if (status !== 'connected' || device?.id !== id) return () => undefined;
+    this.switchingOffLink = linkId;
+    return () => {
+      if (this.switchingOffLink === linkId) this.switchingOffLink = null;
+    };
+  }
+
   /** Turns the automatic reconnection on (once the user has agreed) and tries it at once. */
   enableReconnection(): void {
     this.reconnectAllowed = true;
@@ -425,6 +443,15 @@ export class ConnectionManager {
     if (status !== 'connected' || device?.id !== id) return;
     log.info('在搜索页面收到断开连接的响应', id);
     this.clearLinkStores();
+    if (this.switchingOffLink === linkId) {
+      this.switchingOffLink = null;
+      this.stopRetries();
+      this.set({ ...idleState, linkId });
+      log.info('[CONN]speaker switched off by the user', id);
+      useDeviceStore.getState().updateDevice({ deviceName: '未连接', deviceMac: '默认id' });
+      this.emit({ type: 'disconnected', device, switchedOff: true });
+      return;
+    }
     const fresh = Date.now() - this.linkUpAt < FRESH_LINK_MS;
     if (fresh && !automatic) {
       // The user's connect whose link dropped while the card still showed its progress: it failed.

@@ -68,6 +68,12 @@ export interface AdvertisedValues {
   firmware?: string;
 }
 
+/** What the session tells the link's owner. */
+export interface SessionHooks {
+  /** A switch-off is about to be sent; returns the withdrawal, called when it was not taken. */
+  switchingOff?: () => () => void;
+}
+
 type Listener = (state: SpeakerState) => void;
 
 /**
@@ -91,6 +97,7 @@ export class SpeakerSession {
     link: SessionLink,
     private readonly adapter: SessionAdapter,
     advertised: AdvertisedValues = {},
+    private readonly hooks: SessionHooks = {},
   ) {
     this.capabilities = capabilitiesOf(adapter);
     const volume = adapter.aGetAdapterConfig()?.getSliderConfig().volume;
@@ -394,8 +401,13 @@ export class SpeakerSession {
   async switchOff(): Promise<boolean> {
     if (!this.live) return false;
     this.offAsked = true;
+    // The link's owner hears of it first: the speaker drops the link as soon as the write reaches it.
+    const withdraw = this.hooks.switchingOff?.();
     const taken = await this.write(() => this.adapter.aShutDown(), undefined, { endsLink: true });
-    if (!taken) this.offAsked = false;
+    if (!taken) {
+      this.offAsked = false;
+      withdraw?.();
+    }
     return taken;
   }
 

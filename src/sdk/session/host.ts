@@ -33,6 +33,8 @@ export const useSessionStore = createSessionStore();
 export interface LinkSource {
   readonly state: ConnectionState;
   subscribe(listener: (state: ConnectionState, previous: ConnectionState) => void): () => void;
+  /** Told before a switch-off is sent, so the end of the link is not taken for a loss. */
+  expectSwitchOff?(id: string): () => void;
 }
 
 /**
@@ -92,6 +94,7 @@ export class SessionHost {
       { id: device.id, name: displayNameOf(device), linkId: state.linkId },
       this.sdk().provider_adapter,
       { battery: adv.battery, firmware: adv.firmwareVersion },
+      { switchingOff: () => this.link.expectSwitchOff?.(device.id) ?? (() => undefined) },
     );
     this.session = session;
     session.subscribe((speaker) => this.store.setState({ state: speaker }));

@@ -114,6 +114,8 @@ describe('writes with outcomes', () => {
     expect(await settle(session.switchOff(), advance)).toBe(true);
     await advance(500);
     expect(useSessionStore.getState()).toMatchObject({ session: null, switchedOff: true });
+    // The manager heard of the switch-off before it was sent: the link's end is no loss.
+    expect(useConnectionStore.getState().status).toBe('idle');
 
     await connect(scrambled.id);
     expect(useSessionStore.getState().switchedOff).toBe(false);
