@@ -3,7 +3,7 @@
  * (under its short key or its module name), the song list and the user's curve against theirs, and
  * no NaN or Infinity anywhere in any store the receive pipeline writes.
  */
-import type { z } from 'zod';
+import type * as z from '@/sdk/modules/z';
 
 import { eqSchema, moduleSchemas, songSchema } from '@/sdk/modules/schemas';
 import { stdConstModule, type ModuleKey } from '@/sdk/modules/stdConstModule';
@@ -41,7 +41,7 @@ function nonFinitePath(value: unknown, path: string, seen = new Set<object>()): 
   return undefined;
 }
 
-const issueText = (store: string, issues: readonly z.core.$ZodIssue[]) =>
+const issueText = (store: string, issues: readonly z.Issue[]) =>
   `${store}: ${issues
     .slice(0, 3)
     .map((issue) => `${issue.path.join('.')} ${issue.message}`)

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/sdk/modules/z';
 
 /** The five equaliser bands in chart order, and the frequency each one stands for. */
 export const PROFILE_BANDS = ['100', '300', '1K', '3K', '10K'] as const;
@@ -19,7 +19,7 @@ export const MIN_GAIN = 0;
 export const MAX_GAIN = 100;
 export const FLAT_GAIN = 50;
 
-const gainSchema = z.number().int().min(MIN_GAIN).max(MAX_GAIN);
+const gainSchema = z.int().check(z.minimum(MIN_GAIN), z.maximum(MAX_GAIN));
 
 export const curveSchema = z.object({
   '100': gainSchema,

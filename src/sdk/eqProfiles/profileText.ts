@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/sdk/modules/z';
 
 import { BAND_HERTZ, PROFILE_BANDS, curveSchema, dbToGain, gainToDb, type Curve } from './curve';
 
@@ -49,7 +49,7 @@ export function profileShareText(profile: SharedProfile): string {
   return `${profileToJson(profile)}\n${curveToGraphicEq(profile.freq)}`;
 }
 
-const jsonProfileSchema = z.object({ kind: z.literal(PROFILE_KIND).optional(), freq: curveSchema });
+const jsonProfileSchema = z.object({ kind: z.optional(z.literal(PROFILE_KIND)), freq: curveSchema });
 
 const GRAPHIC_EQ_PREFIX = /^graphiceq\s*:/i;
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { compileQuickCheck } from './quickCheck';
 import { moduleSchemas } from './schemas';
@@ -213,23 +213,31 @@ describe('compileQuickCheck reads the fields zod reads', () => {
 });
 
 describe('compileQuickCheck on what it does not model', () => {
-  const cases: [label: string, schema: z.ZodType, value: unknown, zodPasses: boolean][] = [
-    ['an e-mail format', z.string().email(), 'not mail', false],
-    ['an e-mail format, valid', z.string().email(), 'a@b.io', true],
-    ['a refinement', z.number().refine((n) => n % 2 === 0), 3, false],
-    ['a strict object with an extra key', z.object({ a: z.number() }).strict(), { a: 1, b: 2 }, false],
-    ['a transform', z.string().transform((text) => text.length), 'abc', true],
+  const cases: [label: string, schema: z.ZodMiniType, value: unknown, zodPasses: boolean][] = [
+    ['an e-mail format', z.email(), 'not mail', false],
+    ['an e-mail format, valid', z.email(), 'a@b.io', true],
+    ['a refinement', z.number().check(z.refine((n) => n % 2 === 0)), 3, false],
+    ['a strict object with an extra key', z.strictObject({ a: z.number() }), { a: 1, b: 2 }, false],
+    [
+      'a transform',
+      z.pipe(
+        z.string(),
+        z.transform((text: string) => text.length),
+      ),
+      'abc',
+      true,
+    ],
     ['a coerced number', z.coerce.number(), '5', true],
-    ['a global pattern', z.string().regex(/a/g), 'a', true],
+    ['a global pattern', z.string().check(z.regex(/a/g)), 'a', true],
     [
       'an exact optional set to undefined',
-      z.object({ a: z.number().exactOptional() }),
+      z.object({ a: z.exactOptional(z.number()) }),
       { a: undefined },
       false,
     ],
-    ['a default', z.object({ a: z.number().default(1) }), {}, true],
-    ['a length limit on a list', z.array(z.number()).max(1), [1, 2], false],
-    ['a number that must be a multiple', z.number().multipleOf(2), 3, false],
+    ['a default', z.object({ a: z._default(z.number(), 1) }), {}, true],
+    ['a length limit on a list', z.array(z.number()).check(z.maxLength(1)), [1, 2], false],
+    ['a number that must be a multiple', z.number().check(z.multipleOf(2)), 3, false],
   ];
   test.each(cases)('%s: the quick check cannot tell, zod decides', (_label, schema, value, zodPasses) => {
     expect(schema.safeParse(value).success).toBe(zodPasses);
@@ -237,11 +245,11 @@ describe('compileQuickCheck on what it does not model', () => {
   });
 
   test.each([
-    [z.number().gt(0).lt(10), [5, 0.5, 9.99], [0, 10, Number.NaN]],
-    [z.number().int().min(-2).max(2), [-2, 0, 2], [-3, 3, 1.5]],
-    [z.union([z.literal(0), z.string().regex(/^\d+$/)]), [0, '12'], [1, '1a']],
+    [z.number().check(z.gt(0), z.lt(10)), [5, 0.5, 9.99], [0, 10, Number.NaN]],
+    [z.int().check(z.minimum(-2), z.maximum(2)), [-2, 0, 2], [-3, 3, 1.5]],
+    [z.union([z.literal(0), z.string().check(z.regex(/^\d+$/))]), [0, '12'], [1, '1a']],
     [z.tuple([z.number(), z.boolean()]), [[1, true]], [[1], [1, true, 2], ['1', true]]],
-    [z.record(z.string(), z.number()).nullable(), [null, {}, { a: 1 }], [{ a: '1' }, [1]]],
+    [z.nullable(z.record(z.string(), z.number())), [null, {}, { a: 1 }], [{ a: '1' }, [1]]],
   ])('bounds, unions, tuples and records: %#', (schema, passing, failing) => {
     const check = compileQuickCheck(schema);
     for (const value of passing) expect([value, check(value)]).toEqual([value, true]);

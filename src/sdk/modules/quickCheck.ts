@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from '@/sdk/modules/z';
 
 /**
  * A quick check compiled from a zod schema: true when the schema accepts the value for sure, false
@@ -15,6 +15,7 @@ export type QuickCheck = (value: unknown) => boolean;
 
 interface Def {
   type: string;
+  check?: string;
   checks?: { _zod: { def: CheckDef } }[];
   coerce?: boolean;
   [key: string]: unknown;
@@ -34,7 +35,14 @@ const cannotTell: QuickCheck = () => false;
 
 const defOf = (schema: unknown): Def => (schema as { _zod: { def: Def } })._zod.def;
 
-const checksOf = (def: Def): CheckDef[] => (def.checks ?? []).map((check) => check._zod.def);
+/**
+ * A schema's checks: those added to it, and the schema itself where it is a check too (a format
+ * schema such as `z.int()`, whose definition names its check and format).
+ */
+const checksOf = (def: Def): CheckDef[] => [
+  ...(typeof def.check === 'string' ? [def as CheckDef] : []),
+  ...(def.checks ?? []).map((check) => check._zod.def),
+];
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -182,7 +190,7 @@ function wrapperCheck(schema: unknown, def: Def): QuickCheck {
 }
 
 /** Compiles the quick check of `schema`; see `QuickCheck`. */
-export function compileQuickCheck(schema: z.core.$ZodType | unknown): QuickCheck {
+export function compileQuickCheck(schema: z.AnySchema | unknown): QuickCheck {
   const def = defOf(schema);
   switch (def.type) {
     case 'number':

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from '@/sdk/modules/z';
 
 import { compileQuickCheck, type QuickCheck } from './quickCheck';
 import {
@@ -12,7 +12,7 @@ import {
 import type { ModuleKey } from './stdConstModule';
 
 /** One violation: where in the record (path) and what was wrong. */
-export type ValidationIssue = z.core.$ZodIssue;
+export type ValidationIssue = z.Issue;
 
 export type ValidationResult = { success: true } | { success: false; error: { issues: ValidationIssue[] } };
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/sdk/modules/z';
 import { create } from 'zustand';
 
 import type { KeyValueStorage } from '@/platform/storage';
@@ -37,10 +37,10 @@ export function createDeviceStore(storage?: KeyValueStorage) {
       name: DEVICE_STORAGE_KEY,
       dataKeys: ['deviceName', 'battery', 'status', 'deviceMac'],
       schema: z.object({
-        deviceName: z.string().optional(),
-        battery: z.number().int().min(0).max(100).optional(),
-        status: z.string().optional(),
-        deviceMac: z.string().optional(),
+        deviceName: z.optional(z.string()),
+        battery: z.optional(z.int().check(z.minimum(0), z.maximum(100))),
+        status: z.optional(z.string()),
+        deviceMac: z.optional(z.string()),
       }),
       storage,
       // Four short texts and a number: a speaker's name and id are tens of characters.
@@ -80,10 +80,11 @@ export function createUserStore(storage?: KeyValueStorage) {
       dataKeys: ['userName'],
       // A stored name is held to the rules it was typed under; an empty one is a cleared name.
       schema: z.object({
-        userName: z
-          .string()
-          .refine((name) => name === '' || nicknameError(name) === '', 'not a valid nickname')
-          .optional(),
+        userName: z.optional(
+          z
+            .string()
+            .check(z.refine((name) => name === '' || nicknameError(name) === '', 'not a valid nickname')),
+        ),
       }),
       storage,
       // A nickname weighs at most 16, so is at most 16 characters.
@@ -201,7 +202,7 @@ export function createAlertStore(storage?: KeyValueStorage) {
     {
       name: ALERT_STORAGE_KEY,
       dataKeys: ['vIOSBreAlert'],
-      schema: z.object({ vIOSBreAlert: z.boolean().optional() }),
+      schema: z.object({ vIOSBreAlert: z.optional(z.boolean()) }),
       storage,
       maxChars: 256,
     },
@@ -221,7 +222,7 @@ export function createDebugStore(storage?: KeyValueStorage) {
     {
       name: DEBUG_STORAGE_KEY,
       dataKeys: ['vDebugOn'],
-      schema: z.object({ vDebugOn: z.boolean().optional() }),
+      schema: z.object({ vDebugOn: z.optional(z.boolean()) }),
       storage,
       maxChars: 256,
     },

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/sdk/modules/z';
 
 import type { KeyValueStorage } from '@/platform/storage';
 import { log } from '@/shell/log';
@@ -20,12 +20,16 @@ const MAX_ID = 128;
 /** Every speaker's full week, with room for the envelope. */
 const MAX_STORED_CHARS = 320 * 1024;
 
-const pointSchema = z.tuple([z.number().int().nonnegative(), z.number().int().min(0).max(100)]);
+const pointSchema = z.tuple([z.int().check(z.nonnegative()), z.int().check(z.minimum(0), z.maximum(100))]);
 const persistedShape = z.object({
-  series: z
-    .record(z.string().min(1).max(MAX_ID), z.array(pointSchema).max(MAX_BATTERY_POINTS))
-    .refine((series) => Object.keys(series).length <= MAX_BATTERY_SPEAKERS, 'too many speakers')
-    .optional(),
+  series: z.optional(
+    z
+      .record(
+        z.string().check(z.minLength(1), z.maxLength(MAX_ID)),
+        z.array(pointSchema).check(z.maxLength(MAX_BATTERY_POINTS)),
+      )
+      .check(z.refine((series) => Object.keys(series).length <= MAX_BATTERY_SPEAKERS, 'too many speakers')),
+  ),
 });
 
 export interface BatteryHistoryState {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/sdk/modules/z';
 import { create } from 'zustand';
 
 import type { KeyValueStorage } from '@/platform/storage';
@@ -41,7 +41,7 @@ export function createLastConnectedDeviceStore(storage?: KeyValueStorage) {
     {
       name: LAST_CONNECTED_DEVICE_STORAGE_KEY,
       dataKeys: ['vLastConnectedDevice'],
-      schema: z.object({ vLastConnectedDevice: scannedDeviceSchema.nullable().optional() }),
+      schema: z.object({ vLastConnectedDevice: z.optional(z.nullable(scannedDeviceSchema)) }),
       storage,
       // One scanned-device record: what one advertisement (at most a few hundred bytes) tells.
       maxChars: 16 * 1024,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/sdk/modules/z';
 
 import type { KeyValueStorage } from '@/platform/storage';
 import { curveSchema, dayText, nextFreeProfileName, PROFILE_BANDS, type Curve } from '@/sdk/eqProfiles';
@@ -45,22 +45,24 @@ export interface EqProfilesState {
 }
 
 const profileSchema = z.object({
-  id: z.number().int().min(1),
-  conifgurationName: z.string().min(1).max(MAX_PROFILE_NAME_CHARS),
+  id: z.int().check(z.minimum(1)),
+  conifgurationName: z.string().check(z.minLength(1), z.maxLength(MAX_PROFILE_NAME_CHARS)),
   freq: curveSchema,
-  updateTime: z.string().max(32),
+  updateTime: z.string().check(z.maxLength(32)),
 });
 
 const persistedShape = z.object({
-  eqProfiles: z
-    .array(profileSchema)
-    .max(MAX_EQ_PROFILES)
-    .refine((list) => new Set(list.map((p) => p.id)).size === list.length, 'duplicate profile ids')
-    .optional(),
-  applyOnConnect: z
-    .record(z.string().max(64), z.number().int())
-    .refine((map) => Object.keys(map).length <= MAX_EQ_PROFILES * 4, 'too many speakers')
-    .optional(),
+  eqProfiles: z.optional(
+    z.array(profileSchema).check(
+      z.maxLength(MAX_EQ_PROFILES),
+      z.refine((list) => new Set(list.map((p) => p.id)).size === list.length, 'duplicate profile ids'),
+    ),
+  ),
+  applyOnConnect: z.optional(
+    z
+      .record(z.string().check(z.maxLength(64)), z.int())
+      .check(z.refine((map) => Object.keys(map).length <= MAX_EQ_PROFILES * 4, 'too many speakers')),
+  ),
 });
 
 const copyCurve = (freq: Curve): Curve =>

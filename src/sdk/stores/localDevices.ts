@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/sdk/modules/z';
 
 import type { KeyValueStorage } from '@/platform/storage';
 import { dayText } from '@/sdk/eqProfiles/profileNames';
@@ -43,26 +43,27 @@ export const UNKNOWN_SN = '未知';
 const MAX_TEXT = 128;
 const MAX_STORED_CHARS = 128 * 1024;
 
-const text = z.string().max(MAX_TEXT);
+const text = z.string().check(z.maxLength(MAX_TEXT));
 const localDeviceSchema = z.object({
-  id: z.string().min(1).max(MAX_TEXT),
+  id: z.string().check(z.minLength(1), z.maxLength(MAX_TEXT)),
   name: text,
-  battery: z.number().int().min(0).max(100).nullable(),
+  battery: z.nullable(z.int().check(z.minimum(0), z.maximum(100))),
   modelIndex: text,
   deviceSN: text,
   registrationDate: text,
   WarrantyDate: text,
-  firmware: text.optional(),
-  lastConnected: z.number().int().nonnegative().optional(),
+  firmware: z.optional(text),
+  lastConnected: z.optional(z.int().check(z.nonnegative())),
 });
 
 const persistedShape = z.object({
-  LocalDevicesList: z
-    .array(localDeviceSchema)
-    .max(MAX_LOCAL_DEVICES)
-    // One record per speaker: two cards for one speaker could not be told apart or unbound singly.
-    .refine((list) => new Set(list.map((d) => d.id)).size === list.length, 'duplicate speaker ids')
-    .optional(),
+  LocalDevicesList: z.optional(
+    z.array(localDeviceSchema).check(
+      z.maxLength(MAX_LOCAL_DEVICES),
+      // One record per speaker: two cards for one speaker could not be told apart or unbound singly.
+      z.refine((list) => new Set(list.map((d) => d.id)).size === list.length, 'duplicate speaker ids'),
+    ),
+  ),
 });
 
 export interface LocalDevicesState {

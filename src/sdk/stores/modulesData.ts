@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/sdk/modules/z';
 
 import type { KeyValueStorage } from '@/platform/storage';
 import { moduleSchemas } from '@/sdk/modules/schemas';
@@ -28,19 +28,21 @@ export const MODULES_DATA_STORAGE_KEY = 'vModuledata-storage';
 // A stored band map larger than any speaker reports (written before the map had its cap) is not read.
 const storedSchemas = {
   ...moduleSchemas,
-  eq: moduleSchemas.eq.refine((eq) => !eq.freq || Object.keys(eq.freq).length <= MAX_EQ_BANDS, {
-    message: `more than ${MAX_EQ_BANDS} equaliser bands`,
-  }),
+  eq: moduleSchemas.eq.check(
+    z.refine((eq) => !eq.freq || Object.keys(eq.freq).length <= MAX_EQ_BANDS, {
+      message: `more than ${MAX_EQ_BANDS} equaliser bands`,
+    }),
+  ),
 };
 const moduleRecordShape = z.object(
   Object.fromEntries(
     (Object.keys(storedSchemas) as (keyof typeof storedSchemas)[]).flatMap((key) => [
-      [key, storedSchemas[key].optional()],
-      [stdConstModule[key], storedSchemas[key].optional()],
+      [key, z.optional(storedSchemas[key])],
+      [stdConstModule[key], z.optional(storedSchemas[key])],
     ]),
   ),
 );
-const modulesPersistedShape = z.object({ vModulesData: moduleRecordShape.optional() });
+const modulesPersistedShape = z.object({ vModulesData: z.optional(moduleRecordShape) });
 
 export function createModulesDataStore(storage?: KeyValueStorage) {
   return createPersistedStore<ModulesDataState, 'vModulesData'>(
@@ -83,7 +85,7 @@ export function createEqDataStore(storage?: KeyValueStorage) {
     {
       name: EQ_DATA_STORAGE_KEY,
       dataKeys: ['vEqData'],
-      schema: z.object({ vEqData: moduleSchemas.eq.optional() }),
+      schema: z.object({ vEqData: z.optional(moduleSchemas.eq) }),
       storage,
       // One equaliser record: five bands and four settings.
       maxChars: 16 * 1024,

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from '@/sdk/modules/z';
 import { create, type StateCreator } from 'zustand';
 import { persist, type PersistOptions, type PersistStorage, type StorageValue } from 'zustand/middleware';
 

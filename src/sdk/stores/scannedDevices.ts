@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/sdk/modules/z';
 
 import type { KeyValueStorage } from '@/platform/storage';
 import { scannedDeviceSchema, type ScannedDevice } from '@/sdk/transport/scannedDevice';
@@ -98,10 +98,10 @@ function heardTimesOf(devices: ScannedDevice[], times: Record<string, number>): 
 }
 
 const persistedShape = z.object({
-  vScannedDevices: z.array(scannedDeviceSchema).optional(),
-  vScannedDevicesMacObj: z.record(z.string(), scannedDeviceSchema).optional(),
-  vScanningDevices: z.array(scannedDeviceSchema).optional(),
-  vHeardAt: z.record(z.string(), z.number()).optional(),
+  vScannedDevices: z.optional(z.array(scannedDeviceSchema)),
+  vScannedDevicesMacObj: z.optional(z.record(z.string(), scannedDeviceSchema)),
+  vScanningDevices: z.optional(z.array(scannedDeviceSchema)),
+  vHeardAt: z.optional(z.record(z.string(), z.number())),
 });
 
 /** The scanned-device store over the given key-value storage (the app uses the default one). */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/sdk/modules/z';
 
 import type { KeyValueStorage } from '@/platform/storage';
 import { log } from '@/shell/log';
@@ -23,20 +23,21 @@ export const MAX_PAIR_NAME = 64;
 const MAX_TEXT = 128;
 const MAX_STORED_CHARS = 16 * 1024;
 
-const text = z.string().max(MAX_TEXT);
+const text = z.string().check(z.maxLength(MAX_TEXT));
 const pairSchema = z.object({
-  leaderId: z.string().min(1).max(MAX_TEXT),
+  leaderId: z.string().check(z.minLength(1), z.maxLength(MAX_TEXT)),
   leaderName: text,
-  partnerMac: z.string().regex(/^[0-9A-Fa-f]{2}(:[0-9A-Fa-f]{2}){5}$/),
+  partnerMac: z.string().check(z.regex(/^[0-9A-Fa-f]{2}(:[0-9A-Fa-f]{2}){5}$/)),
   partnerName: text,
-  name: z.string().min(1).max(MAX_PAIR_NAME),
+  name: z.string().check(z.minLength(1), z.maxLength(MAX_PAIR_NAME)),
 });
 const persistedShape = z.object({
-  pairs: z
-    .array(pairSchema)
-    .max(MAX_STEREO_PAIRS)
-    .refine((list) => new Set(list.map((p) => p.leaderId)).size === list.length, 'duplicate leaders')
-    .optional(),
+  pairs: z.optional(
+    z.array(pairSchema).check(
+      z.maxLength(MAX_STEREO_PAIRS),
+      z.refine((list) => new Set(list.map((p) => p.leaderId)).size === list.length, 'duplicate leaders'),
+    ),
+  ),
 });
 
 /** The name a pair gets until the user names it. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/sdk/modules/z';
 
 /**
  * What a scan reports for a speaker, as the BLE client delivers it. `localName` is rewritten by the
@@ -6,13 +6,13 @@ import { z } from 'zod';
  */
 export const scannedDeviceSchema = z.object({
   id: z.string(),
-  name: z.string().nullable().optional(),
-  localName: z.string().nullable().optional(),
-  rssi: z.number().nullable().optional(),
-  serviceUUIDs: z.array(z.string()).nullable().optional(),
-  manufacturerData: z.string().nullable().optional(),
-  serviceData: z.record(z.string(), z.string()).nullable().optional(),
-  isConnectable: z.boolean().nullable().optional(),
+  name: z.optional(z.nullable(z.string())),
+  localName: z.optional(z.nullable(z.string())),
+  rssi: z.optional(z.nullable(z.number())),
+  serviceUUIDs: z.optional(z.nullable(z.array(z.string()))),
+  manufacturerData: z.optional(z.nullable(z.string())),
+  serviceData: z.optional(z.nullable(z.record(z.string(), z.string()))),
+  isConnectable: z.optional(z.nullable(z.boolean())),
 });
 
 export type ScannedDevice = z.infer<typeof scannedDeviceSchema>;

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/sdk/modules/z';
 
 import appConfig from '../../../../app.json';
 import { log } from '@/shell/log';
@@ -15,11 +15,13 @@ export interface LegalSite {
 
 const hostName = z
   .string()
-  .regex(/^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)+$/i);
+  .check(
+    z.regex(/^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)+$/i),
+  );
 
 const legalSiteSchema = z.object({
   host: hostName,
-  filingNumber: z.string().min(1),
+  filingNumber: z.string().check(z.minLength(1)),
   filingRegistryUrl: z.url({ protocol: /^https$/ }),
 });
 
