@@ -24,8 +24,18 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   outputDir: 'e2e-results/artifacts',
+  // The screenshot baselines of e2e/screens.test.ts: one folder, one picture per screen by its name.
+  snapshotPathTemplate: '{testDir}/screens/{arg}{ext}',
   timeout: 60_000,
-  expect: { timeout: 10_000 },
+  expect: {
+    timeout: 10_000,
+    // The baselines are drawn by this Chromium without a GPU, which draws the same pixels every run
+    // (none differed over hundreds of comparisons, alone and beside the other journeys). The default
+    // per-pixel colour threshold absorbs a shade of anti-aliasing; the cap of 30 pixels (0.01 % of
+    // 390×844) lets a stray fringe through, while a changed word, icon, colour or a row moved by a
+    // pixel fails.
+    toHaveScreenshot: { animations: 'disabled', caret: 'hide', scale: 'css', maxDiffPixels: 30 },
+  },
   // A focused journey would make the run pass on a subset.
   forbidOnly: true,
   fullyParallel: true,

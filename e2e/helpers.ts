@@ -96,13 +96,12 @@ export async function curvesReceived(page: Page, speakerId = demoSpeakers.open.i
 }
 
 /**
- * Presses an element of the control tab that lies below its equaliser chart. The chart grows from
- * 200 to 350 once the tab is scrolled past 110, which pushes everything under it down by 150: a press
- * right after the scroll that brings such an element into view lands where the element was a moment
- * before. So the element is scrolled to the middle of the page first and pressed once it has stayed
- * in place for a few frames.
+ * Scrolls an element of the control tab to the middle of the page and waits until it has stayed in
+ * place for a few frames. The chart grows from 200 to 350 once the tab is scrolled past 110, which
+ * pushes everything under it down by 150: right after the scroll an element below the chart is not
+ * yet where it comes to rest.
  */
-export async function pressBelowChart(locator: Locator): Promise<void> {
+export async function scrollToRest(locator: Locator): Promise<void> {
   await locator.evaluate(async (element) => {
     element.scrollIntoView({ block: 'center' });
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
@@ -115,6 +114,15 @@ export async function pressBelowChart(locator: Locator): Promise<void> {
       top = now;
     }
   });
+}
+
+/**
+ * Presses an element of the control tab that lies below its equaliser chart, once it has come to
+ * rest in the middle of the page (a press right after the scroll would land where it was a moment
+ * before).
+ */
+export async function pressBelowChart(locator: Locator): Promise<void> {
+  await scrollToRest(locator);
   await locator.click();
 }
 

@@ -90,7 +90,11 @@ export function BatteryLine({
     );
   if (battery === undefined)
     return (
-      <Text style={[styles.line, styles.level]} testID="battery-line" accessibilityLabel={`电量 ${NO_VALUE}`}>
+      <Text
+        style={[styles.line, styles.level, styles.centred]}
+        testID="battery-line"
+        accessibilityLabel={`电量 ${NO_VALUE}`}
+      >
         {NO_VALUE}
       </Text>
     );
@@ -110,4 +114,6 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 2 },
   level: { color: colors.text, fontSize: 13, fontWeight: '600' },
   hint: { color: colors.textMuted, fontSize: 12, textAlign: 'center' },
+  // A text is not centred by its own flex row: its line is.
+  centred: { textAlign: 'center' },
 });
