@@ -49,7 +49,8 @@ export default function TabLayout() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  // Behind the tab bar's rounded corners.
+  page: { flex: 1, backgroundColor: colors.background },
   fallback: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
   fallbackText: { color: colors.text, fontSize: 16 },
 });

@@ -4,22 +4,15 @@ import { RadioSourceSetting } from '@/components/settings/RadioSourceSetting';
 import { SettingsGroup } from '@/components/settings/SettingsGroup';
 import { settingsGroups } from '@/components/settings/settingsEntries';
 import { turnTo } from '@/components/settings/turnTo';
-import { colors, unit } from '@/shell/theme';
+import { colors, spacing, unit } from '@/shell/theme';
 
 const appIcon = require('../../../assets/icon.png');
-
-/** Room kept under the last group for the floating tab bar. */
-const TAB_BAR_ROOM = 96;
 
 export default function AboutScreen() {
   const { width } = useWindowDimensions();
   const u = unit(width);
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={{ paddingBottom: TAB_BAR_ROOM * u }}
-      testID="settings-screen"
-    >
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="settings-screen">
       <Text style={styles.title} accessibilityRole="header">
         我的
       </Text>
@@ -41,6 +34,7 @@ export default function AboutScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: spacing.l },
   title: { color: colors.text, fontSize: 18, fontWeight: '600', textAlign: 'center', marginTop: 48 },
   iconArea: { alignItems: 'center', justifyContent: 'center' },
   icon: { width: 90, height: 90, borderRadius: 20 },

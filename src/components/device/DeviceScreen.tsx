@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ConfirmDialog } from '@/components/common/ConfirmDialog';
 import { useSpeakerState } from '@/sdk';
 import { displayNameOf, useScannedDevicestore } from '@/sdk/stores';
-import { colors } from '@/shell/theme';
+import { colors, spacing } from '@/shell/theme';
 import { Spinner } from '@/shell/ui/Spinner';
 
 import { cardBattery } from './cardBattery';
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   searchText: { color: '#9aa4b2', fontSize: 13 },
   pick: { paddingHorizontal: 28, paddingVertical: 8, borderRadius: 18, backgroundColor: '#ffffff' },
   pickText: { color: '#0d1117', fontSize: 15, fontWeight: '600' },
-  list: { paddingBottom: 120 },
+  list: { paddingBottom: spacing.l },
   empty: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 32, gap: 10 },
   emptyTitle: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
   emptyHint: { color: '#9aa4b2', fontSize: 13, textAlign: 'center' },

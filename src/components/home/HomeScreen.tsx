@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EqualizerControls, SetEqualizerStyle } from '@/components/eq';
 import { MoreFunctions } from '@/components/extras';
-import { BAR_HEIGHT as TAB_BAR_HEIGHT } from '@/components/navigation/TabBar';
 import { SwitchOffDevice, TimingClosure, TWSmode, VolumeBlur } from '@/components/panels';
 import { PlayerBar } from '@/components/player';
 import {
@@ -16,7 +15,7 @@ import {
   useSpeakerValue,
 } from '@/components/speaker/useSpeaker';
 import { routes } from '@/shell/routes';
-import { colors, unit } from '@/shell/theme';
+import { colors, spacing, unit } from '@/shell/theme';
 
 import { BatteryGauge, BatteryLine } from './BatteryGauge';
 import { gaugeAngleOf, INITIAL_GAUGE_ANGLE } from './batteryGauge';
@@ -64,6 +63,7 @@ export function HomeScreen() {
         stickyHeaderIndices={[0]}
         onScroll={home.scroll.handleScroll}
         scrollEventThrottle={16}
+        style={styles.scroll}
         contentContainerStyle={styles.content}
         testID="home-scroll"
       >
@@ -118,10 +118,10 @@ export function HomeScreen() {
               disabled={timer !== 'ready'}
             />
           </View>
-          <View style={{ height: 200 * u }} />
         </View>
       </ScrollView>
-      <View style={[styles.playerBar, { bottom: TAB_BAR_HEIGHT * u + 10 }]} pointerEvents="box-none">
+      {/* Under the scrolling page, above the tab bar: the page ends above it, so it hides nothing. */}
+      <View style={styles.playerBar}>
         <PlayerBar />
       </View>
       {home.overlay.visible && connected && (
@@ -150,10 +150,11 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: 0 },
+  scroll: { flex: 1 },
+  content: { paddingBottom: spacing.l },
   controls: { gap: 18, marginTop: 14 },
   section: { width: '100%' },
-  playerBar: { position: 'absolute', left: 14, right: 14 },
+  playerBar: { marginHorizontal: 14, marginTop: spacing.s, marginBottom: 10 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 20 },
   connect: {
     alignSelf: 'center',

@@ -3,10 +3,11 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { ConfirmDialog } from '@/components/common/ConfirmDialog';
 import { PageHeader } from '@/components/common/PageHeader';
+import { usePageEnd } from '@/components/navigation/usePageEnd';
 import { unbindLocalDevice } from '@/sdk/localDevices';
 import { useLocalDevicesStore, type LocalDevice } from '@/sdk/stores/localDevices';
 import { Toast } from '@/shell/toast';
-import { colors } from '@/shell/theme';
+import { colors, spacing } from '@/shell/theme';
 
 import { LocalDeviceCard } from './LocalDeviceCard';
 
@@ -19,6 +20,7 @@ export function LocalDevicesScreen() {
   const [unbinding, setUnbinding] = useState<LocalDevice | null>(null);
   const { width } = useWindowDimensions();
   const size = Math.min(width * 0.9, MAX_CARD);
+  const end = usePageEnd(spacing.xxl);
 
   const confirmUnbind = () => {
     if (!unbinding) return;
@@ -30,7 +32,7 @@ export function LocalDevicesScreen() {
   return (
     <View style={styles.page}>
       <PageHeader title="我的设备" />
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView contentContainerStyle={end}>
         {devices.map((device) => (
           <LocalDeviceCard key={device.id} device={device} size={size} onUnbind={setUnbinding} />
         ))}
@@ -51,6 +53,5 @@ export function LocalDevicesScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  list: { paddingBottom: 32 },
   end: { color: '#5c6470', fontSize: 13, textAlign: 'center', marginTop: 24 },
 });

@@ -13,7 +13,7 @@ const FOCUSED_ICON_SIZE = 50;
 const LOGO_SIZE = 40;
 const HIGHLIGHT_SIZE = 80;
 const FOCUS_LIFT = 7;
-/** Height of the bar in units of the screens' 375-wide drawing; screens keep floating parts above it. */
+/** Height of the bar in units of the screens' 375-wide drawing, above the system's bottom inset. */
 export const BAR_HEIGHT = 72;
 
 export function tabIcon(routeName: string, focused: boolean): ReactNode {
@@ -30,13 +30,17 @@ export function tabIcon(routeName: string, focused: boolean): ReactNode {
   }
 }
 
-/** The floating, blurred tab bar in the pages' dark colour, with rounded top corners; labels hidden. */
-export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+/**
+ * The blurred tab bar in the pages' dark colour, with rounded top corners; labels hidden. It takes
+ * its own room under the tab screens (above the system's bottom inset), so a screen's content ends
+ * above it and nothing is hidden under it.
+ */
+export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const { width } = useWindowDimensions();
-  const height = BAR_HEIGHT * unit(width);
+  const height = BAR_HEIGHT * unit(width) + insets.bottom;
 
   return (
-    <View style={[styles.wrapper, { height }]} pointerEvents="box-none">
+    <View style={[styles.wrapper, { height, paddingBottom: insets.bottom }]} testID="tab-bar">
       <BlurView tint="dark" intensity={60} style={StyleSheet.absoluteFill} />
       <View style={styles.row} accessibilityRole="tablist">
         {state.routes.map((route, index) => {
@@ -75,10 +79,6 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
 
 const styles = StyleSheet.create({
   wrapper: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     borderTopLeftRadius: radii.l,
     borderTopRightRadius: radii.l,
     overflow: 'hidden',

@@ -5,6 +5,7 @@ import { ConfirmDialog } from '@/components/common/ConfirmDialog';
 import { PageHeader } from '@/components/common/PageHeader';
 import { sameCurve } from '@/components/eq';
 import { PlusIcon } from '@/components/icons/ToolIcons';
+import { usePageEnd } from '@/components/navigation/usePageEnd';
 import { useSpeakerState } from '@/sdk';
 import { useBtConnStatStore, useConnectedDeviceStore } from '@/sdk/stores/connectionStores';
 import { useEqProfilesStore, type EqProfile, type ProfileResult } from '@/sdk/stores/eqProfiles';
@@ -47,6 +48,7 @@ export function ProfilesScreen() {
   const [focus, setFocus] = useState({ id: -1, request: 0 });
   const [confirmDelete, setConfirmDelete] = useState(false);
   const [importing, setImporting] = useState(false);
+  const end = usePageEnd(0);
 
   const selected = profiles.find((p) => p.id === selectedId);
 
@@ -86,7 +88,7 @@ export function ProfilesScreen() {
   );
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, end]}>
       <PageHeader
         title="配置"
         right={

@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { HelpEntry } from './helpEntries';
 import { filterHelpEntries } from './helpFilter';
 import { HighlightedText } from './HighlightedText';
+import { usePageEnd } from '@/components/navigation/usePageEnd';
+import { spacing } from '@/shell/theme';
 
 export interface HelpListProps {
   entries: readonly HelpEntry[];
@@ -12,6 +14,7 @@ export interface HelpListProps {
 /** The questions that match the query, each with its answer and tip, or a line saying none does. */
 export function HelpList({ entries, query }: HelpListProps) {
   const shown = filterHelpEntries(entries, query);
+  const end = usePageEnd(spacing.xxl);
   if (shown.length === 0) {
     return (
       <View style={styles.empty}>
@@ -22,7 +25,7 @@ export function HelpList({ entries, query }: HelpListProps) {
   return (
     <ScrollView
       style={styles.list}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, end]}
       keyboardShouldPersistTaps="handled"
     >
       {shown.map((entry) => (
@@ -38,7 +41,7 @@ export function HelpList({ entries, query }: HelpListProps) {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 32 },
+  content: { paddingHorizontal: 16 },
   entry: { marginTop: 20, gap: 8 },
   text: { color: 'rgba(255,255,255,0.87)', fontSize: 14, lineHeight: 22 },
   question: { fontSize: 16, fontWeight: '600' },

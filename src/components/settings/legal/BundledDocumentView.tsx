@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { usePageEnd } from '@/components/navigation/usePageEnd';
+import { colors, spacing } from '@/shell/theme';
 
 import { bundledDocuments } from './bundledDocuments';
 import type { LegalDocument } from './legalSite';
@@ -16,8 +17,9 @@ interface BundledDocumentViewProps {
 /** The app's own copy of a legal document, under a notice saying why the site's page is not shown. */
 export function BundledDocumentView({ document, notice, onRetry }: BundledDocumentViewProps) {
   const text = bundledDocuments[document];
+  const end = usePageEnd(spacing.xxl);
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="bundled-document">
+    <ScrollView style={styles.page} contentContainerStyle={[styles.content, end]} testID="bundled-document">
       <View style={styles.noticeBox}>
         <Text style={styles.notice} accessibilityLiveRegion="polite">
           {notice}
@@ -44,7 +46,7 @@ export function BundledDocumentView({ document, notice, onRetry }: BundledDocume
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 16, paddingBottom: 32 },
+  content: { paddingHorizontal: 16, paddingTop: 16 },
   noticeBox: {
     flexDirection: 'row',
     alignItems: 'center',
