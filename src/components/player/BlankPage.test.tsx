@@ -174,6 +174,19 @@ describe('song list', () => {
     expect(highlighted()).toEqual(['song-row-0']);
   });
 
+  test('a song the speaker plays that the sample list does not hold marks no sample row', async () => {
+    await connectSpeaker('open');
+    await openDetail();
+    act(() =>
+      vMsgLog.publishBleRespTopic(stdConstModule.song_manager, { currentSong: { name: 'Sunrise Drive' } }),
+    );
+    expect(screen.getAllByText('Sunrise Drive').length).toBeGreaterThan(0);
+    press('歌曲列表');
+    expect(highlighted()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: songsList[5] }));
+    expect(highlighted()).toEqual(['song-row-5']);
+  });
+
   test('the song the speaker numbers as playing is the title and the highlighted row; fetched songs are not', async () => {
     await connectSpeaker('library');
     render(<BlankPage />);

@@ -21,8 +21,10 @@ export function BlankPage() {
   const pager = useRef<SongPagerHandle>(null);
   const [picked, setPicked] = useState(false);
   // The row the speaker reports as playing, else the user's own choice. The sample list starts on
-  // its fourth row; a speaker's own list marks no row until the user or the speaker names one.
-  const current = songs.playingRow ?? (songs.fromSpeaker && !picked ? -1 : controls.currentSongIndex);
+  // its fourth row; a speaker's own list, or a speaker playing a song the list does not hold, marks
+  // no row until the user or the speaker names one.
+  const unmarked = (songs.fromSpeaker || songs.songReported) && !picked;
+  const current = songs.playingRow ?? (unmarked ? -1 : controls.currentSongIndex);
   const select = (row: number) => {
     setPicked(true);
     controls.setCurrentSongIndex(row);

@@ -13,6 +13,8 @@ export interface ShownSongs {
   artist: string;
   /** The row of the song the speaker reports as playing (its 1-based number), if it is in the list. */
   playingRow: number | undefined;
+  /** Whether the title is the speaker's own report rather than the start text. */
+  songReported: boolean;
 }
 
 /**
@@ -36,11 +38,13 @@ export function useSpeakerSongs({ askSpeaker }: { askSpeaker: boolean }): ShownS
   const index = current?.index;
   const row = index !== undefined && index >= 1 && index <= songs.length ? index - 1 : undefined;
   const playing = row === undefined ? undefined : songs[row];
+  const reportedName = current?.name || playing?.name;
   return {
     names: songs.length > 0 ? songs.map((s) => s.name as string) : songsList,
     fromSpeaker: songs.length > 0,
-    songName: current?.name || playing?.name || display.songName,
+    songName: reportedName || display.songName,
     artist: current?.artist || playing?.artist || display.artist,
     playingRow: row,
+    songReported: !!reportedName,
   };
 }
