@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useWebFocusTrap } from '@/components/common/useWebFocusTrap';
 import { EqualizerControls, SetEqualizerStyle } from '@/components/eq';
 import { MoreFunctions } from '@/components/extras';
 import { SwitchOffDevice, TimingClosure, TWSmode, VolumeBlur } from '@/components/panels';
@@ -56,6 +57,8 @@ export function HomeScreen() {
   const [batteryLineBottom, setBatteryLineBottom] = useState(0);
   const overlayShare = home.overlay.style === 1 ? 0.55 : 0.4;
   const overlayHeight = Math.max(height * overlayShare, insets.top + batteryLineBottom + 8);
+  const overlayShown = home.overlay.visible && connected;
+  const overlayRef = useWebFocusTrap(overlayShown, home.overlay.openedByUser, home.overlay.close);
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="home-screen">
@@ -124,8 +127,14 @@ export function HomeScreen() {
       <View style={styles.playerBar}>
         <PlayerBar />
       </View>
-      {home.overlay.visible && connected && (
-        <View style={[styles.overlay, { height: overlayHeight }]} testID="home-overlay">
+      {overlayShown && (
+        <View
+          ref={overlayRef}
+          style={[styles.overlay, { height: overlayHeight }]}
+          // Moving the keyboard focus between its controls keeps the panel up, as a touch does.
+          onFocus={home.overlay.postpone}
+          testID="home-overlay"
+        >
           {home.overlay.switchOffChosen ? (
             <SwitchOffDevice
               shutOffDevice={home.overlay.shutCTRL}

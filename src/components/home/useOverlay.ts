@@ -19,6 +19,8 @@ export function useOverlay() {
   const [visible, setVisible] = useState(false);
   const [switchOffChosen, setSwitchOffChosen] = useState(false);
   const [style, setStyle] = useState<OverlayStyle>(0);
+  // Opened by the user's press (not by a volume report): on the web it takes the keyboard focus.
+  const [openedByUser, setOpenedByUser] = useState(false);
   const timeout = useRef<ReturnType<typeof setTimeout> | null>(null);
   // A finger on the overlay's slider: the overlay stays up until it lets go.
   const holding = useRef(false);
@@ -27,6 +29,14 @@ export function useOverlay() {
     if (timeout.current !== null) clearTimeout(timeout.current);
     timeout.current = null;
   };
+  const show_ = (byUser: boolean) => {
+    setVisible(true);
+    if (byUser) setOpenedByUser(true);
+  };
+  const hide = () => {
+    setVisible(false);
+    setOpenedByUser(false);
+  };
   /** Restarts the 3 s hide. The switch-off choice goes with it, so a later volume report opens the
    *  volume panel rather than the switch-off slider. */
   const restartTimeout = () => {
@@ -34,7 +44,7 @@ export function useOverlay() {
     if (holding.current) return;
     timeout.current = setTimeout(() => {
       timeout.current = null;
-      setVisible(false);
+      hide();
       setSwitchOffChosen(false);
     }, OVERLAY_TIMEOUT_MS);
   };
@@ -44,20 +54,23 @@ export function useOverlay() {
 
   return {
     visible,
+    openedByUser,
     switchOffChosen,
     style,
     /** Sound button of the device picture. */
     onSoundChange(show: boolean) {
       holding.current = false;
       setSwitchOffChosen(false);
-      setVisible(show);
+      if (show) show_(true);
+      else hide();
       restartTimeout();
     },
     /** Power button of the device picture. */
     onShutDown(show: boolean) {
       holding.current = false;
       setSwitchOffChosen(show);
-      setVisible(show);
+      if (show) show_(true);
+      else hide();
       restartTimeout();
     },
     setBlurStyle(next: number) {
@@ -65,7 +78,14 @@ export function useOverlay() {
     },
     /** The volume panel's back button. */
     onBack(show: boolean) {
-      setVisible(show);
+      if (show) show_(false);
+      else hide();
+      cancelTimeout();
+    },
+    /** Escape on the web: whichever panel is up closes, as its own back or cancel would. */
+    close() {
+      hide();
+      setSwitchOffChosen(false);
       cancelTimeout();
     },
     /** Any touch on the volume panel or slide of the switch-off slider keeps the overlay up. */
@@ -83,11 +103,11 @@ export function useOverlay() {
         void sendToSpeaker((session) => session.switchOff());
       }
       setSwitchOffChosen(false);
-      setVisible(false);
+      hide();
     },
     /** A volume report from the speaker shows the overlay for 3 s. */
     showForVolumeReport() {
-      setVisible(true);
+      show_(false);
       restartTimeout();
     },
   };

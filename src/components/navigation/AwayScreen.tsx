@@ -1,6 +1,8 @@
 import { useIsFocused } from 'expo-router';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+
+import { useWebInert } from './useWebInert';
 
 /**
  * Wraps one screen of a navigator. A screen kept mounted while another is in front (a tab in the
@@ -10,13 +12,9 @@ import { Platform, StyleSheet, View } from 'react-native';
  */
 export function AwayScreen({ title, children }: { title?: string; children: ReactNode }) {
   const focused = useIsFocused();
-  const ref = useRef<View>(null);
+  const ref = useWebInert(!focused);
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    // On the web the view is its element; React Native's props have no `inert`.
-    const node = ref.current as unknown as HTMLElement | null;
-    if (typeof node?.toggleAttribute === 'function') node.toggleAttribute('inert', !focused);
-    if (focused && title) document.title = title;
+    if (Platform.OS === 'web' && focused && title) document.title = title;
   }, [focused, title]);
   return (
     <View

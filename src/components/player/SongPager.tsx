@@ -1,6 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useWebInert } from '@/components/navigation/useWebInert';
 import { colors } from '@/shell/theme';
 
 export interface SongPagerHandle {
@@ -27,21 +28,7 @@ export const SongPager = forwardRef<SongPagerHandle, { pages: ReactNode[] }>(fun
 
   return (
     <View style={styles.pager}>
-      <ScrollView
-        ref={scroller}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={(e) => setPage(Math.round(e.nativeEvent.contentOffset.x / width))}
-        testID="song-pager"
-      >
-        {pages.map((content, i) => (
-          <View key={i} style={{ width }} aria-hidden={i !== page}>
-            {content}
-          </View>
-        ))}
-      </ScrollView>
+      {/* First in the focus order, as they are drawn above the pages. */}
       <View style={[styles.dots, { top: height * 0.02 }]}>
         {pages.map((_content, i) => (
           <Pressable
@@ -55,13 +42,51 @@ export const SongPager = forwardRef<SongPagerHandle, { pages: ReactNode[] }>(fun
           />
         ))}
       </View>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={(e) => setPage(Math.round(e.nativeEvent.contentOffset.x / width))}
+        testID="song-pager"
+      >
+        {pages.map((content, i) => (
+          <PagerPage key={i} width={width} shown={i === page}>
+            {content}
+          </PagerPage>
+        ))}
+      </ScrollView>
     </View>
   );
 });
 
+/** One page: only the page shown is reached by Tab and read; the others are out of the way. */
+function PagerPage({ width, shown, children }: { width: number; shown: boolean; children: ReactNode }) {
+  const ref = useWebInert(!shown);
+  return (
+    <View
+      ref={ref}
+      style={{ width }}
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   pager: { flex: 1 },
-  dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  dots: {
+    position: 'absolute',
+    zIndex: 1,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 6,
+  },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.35)' },
   activeDot: { width: 18, backgroundColor: colors.accent },
 });
