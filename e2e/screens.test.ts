@@ -5,6 +5,7 @@ import { demoSpeakers } from '../src/simulator/demo/demoSpeakers';
 import {
   agreeAndConnect,
   agreeAndWaitFor,
+  connectTo,
   legalSitePattern,
   pressBelowChart,
   scrollToRest,
@@ -141,6 +142,34 @@ test.describe('device tab', () => {
     await expect(page.getByTestId(`device-card-${open.id}`).getByTestId('progress-fill-solid')).toBeVisible();
     await shoot(page, 'devices-connected');
   });
+
+  test('a connect on its way: the card counts up', async ({ page }) => {
+    await agreeAndWaitFor(page, demoSpeakers.library.id);
+    // With the clock paused at the tap, the link and the card's count run the same in every run.
+    await actPaused(page, () => page.getByTestId(`device-button-${open.id}`).click(), 2000);
+    await expect(page.getByTestId(`device-button-${open.id}`)).toContainText('%');
+    await shoot(page, 'devices-connecting');
+  });
+
+  test('Bluetooth switched off: the search view says so, and so does a toast', async ({ page }) => {
+    await agreeAndWaitFor(page, demoSpeakers.library.id);
+    await actPaused(page, () => page.evaluate('window.__world.powerOff()'));
+    await expect(page.getByTestId('search-status')).toHaveText('请先打开蓝牙');
+    await expect(page.getByTestId('toast')).toHaveText('请先打开蓝牙');
+    // The pulse rests while Bluetooth is off: nothing to mask.
+    await shoot(page, 'devices-bluetooth-off');
+  });
+
+  test('no speaker in range: the list says so', async ({ page }) => {
+    await page.goto('/');
+    await page.evaluate(
+      'for (const speaker of [...window.__world.speakers]) window.__world.removeSpeaker(speaker.id)',
+    );
+    await page.getByText('同意', { exact: true }).click();
+    await page.clock.fastForward(15_000);
+    await expect(page.getByTestId('no-devices')).toBeVisible();
+    await shoot(page, 'devices-none');
+  });
 });
 
 test.describe('control tab', () => {
@@ -156,6 +185,17 @@ test.describe('control tab', () => {
     await shoot(page, 'home-connected');
     await scrollToRest(page.getByTestId('other-set-timer'));
     await shoot(page, 'home-connected-bottom');
+  });
+
+  test('connected to the library speaker, which cannot do everything', async ({ page }) => {
+    const library = demoSpeakers.library;
+    await agreeAndWaitFor(page, library.id);
+    await connectTo(page, library.id);
+    await expect(page.getByText('蓝牙连接正常')).toBeVisible();
+    await expect(page.getByText('此音箱不支持电量查询')).toBeVisible();
+    await shoot(page, 'home-library');
+    await scrollToRest(page.getByTestId('other-set-timer'));
+    await shoot(page, 'home-library-bottom');
   });
 
   test('the volume panel, the light panel and the switch-off slider with its question', async ({ page }) => {
@@ -310,6 +350,25 @@ test.describe('settings tab and its pages', () => {
       await shoot(page, name);
     });
 
+  test('login: the agreement not ticked, and another number', async ({ page }) => {
+    await agreedEarlier(page);
+    await page.goto('/loginPage');
+    await page.getByRole('button', { name: '本机号码一键登录' }).click();
+    await expect(page.getByText('请先勾选用户协议')).toBeVisible();
+    await shoot(page, 'login-agreement-warning');
+    await page.getByText('换号').click();
+    await expect(page.getByLabel('手机号码')).toBeVisible();
+    await shoot(page, 'login-other-number');
+  });
+
+  test('help: a search that finds nothing', async ({ page }) => {
+    await agreedEarlier(page);
+    await page.goto('/settingsSecondaryPage/HelpWithFeedback');
+    await page.getByLabel('搜索帮助内容').fill('找不到的问题');
+    await expect(page.getByText('没有找到相关帮助内容')).toBeVisible();
+    await shoot(page, 'help-no-match');
+  });
+
   test('the verification page', async ({ page }) => {
     await agreedEarlier(page);
     await page.goto('/loginPage/verificationPage');
@@ -323,6 +382,29 @@ test.describe('settings tab and its pages', () => {
     await page.getByRole('button', { name: '我的设备', exact: true }).click();
     await expect(page.getByTestId(`local-device-${open.id}`).getByText('设备型号')).toBeVisible();
     await shoot(page, 'my-devices');
+    await page.getByRole('button', { name: '解除绑定' }).click();
+    await expect(page.getByRole('alertdialog', { name: '解除绑定' })).toBeVisible();
+    await shoot(page, 'dialog-unbind');
+  });
+
+  test('a saved EQ configuration, the import dialog and the delete question', async ({ page }) => {
+    await connectOpen(page);
+    await tab(page, '我的').click();
+    await page.getByRole('button', { name: '用户配置云记忆', exact: true }).click();
+    // Saving says so in a toast, shot at the same moment of its life in every run.
+    await actPaused(page, () => page.getByRole('button', { name: '添加配置', exact: true }).click());
+    await expect(page.getByRole('radio', { name: '配置1', exact: true })).toBeVisible();
+    await expect(page.getByTestId('toast')).toBeVisible();
+    await shoot(page, 'cloud-memory-saved');
+    await expect(page.getByTestId('toast')).toBeHidden();
+    await page.getByRole('button', { name: '导入', exact: true }).click();
+    await expect(page.getByLabel('配置文本')).toBeVisible();
+    await shoot(page, 'dialog-import');
+    await page.getByRole('button', { name: '取消', exact: true }).click();
+    await page.getByRole('radio', { name: '配置1', exact: true }).click();
+    await page.getByRole('button', { name: '删除配置', exact: true }).click();
+    await expect(page.getByText('确定删除“配置1”？')).toBeVisible();
+    await shoot(page, 'dialog-delete-profile');
   });
 });
 
