@@ -99,19 +99,24 @@ export async function curvesReceived(page: Page, speakerId = demoSpeakers.open.i
  * Scrolls an element of the control tab to the middle of the page and waits until it has stayed in
  * place for a few frames. The chart grows from 200 to 350 once the tab is scrolled past 110, which
  * pushes everything under it down by 150: right after the scroll an element below the chart is not
- * yet where it comes to rest.
+ * yet where it comes to rest, and one far below may have been pushed out of sight, so it is
+ * scrolled to the middle once more when it has moved.
  */
 export async function scrollToRest(locator: Locator): Promise<void> {
   await locator.evaluate(async (element) => {
-    element.scrollIntoView({ block: 'center' });
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    let top = element.getBoundingClientRect().top;
-    // a few frames in the same place, within two seconds
-    for (let still = 0, frames = 0; still < 5 && frames < 120; frames++) {
-      await frame();
-      const now = element.getBoundingClientRect().top;
-      still = now === top ? still + 1 : 0;
-      top = now;
+    for (let pass = 0; pass < 2; pass++) {
+      element.scrollIntoView({ block: 'center' });
+      const scrolledTo = element.getBoundingClientRect().top;
+      let top = scrolledTo;
+      // a few frames in the same place, within two seconds
+      for (let still = 0, frames = 0; still < 5 && frames < 120; frames++) {
+        await frame();
+        const now = element.getBoundingClientRect().top;
+        still = now === top ? still + 1 : 0;
+        top = now;
+      }
+      if (top === scrolledTo) return;
     }
   });
 }

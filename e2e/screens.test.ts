@@ -271,8 +271,9 @@ test.describe('control tab', () => {
       'aria-selected',
       'true',
     );
-    // The curve, not the focus ring of the handle moved.
+    // The whole chart with its presets, and the curve, not the focus ring of the handle moved.
     await band.blur();
+    await scrollToRest(page.getByTestId('eq-controls'));
     await shoot(page, 'home-eq-custom');
     await page.getByTestId('sound-mode-button').click();
     await expect(page.getByText('EQ均衡器暂时禁用')).toBeVisible();
