@@ -46,10 +46,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('a fresh install shows the hint; 添加配置 saves the control tab curve under the next free name', () => {
+test('a fresh install shows the hint and no 删除配置; 添加配置 saves the control tab curve under the next free name', () => {
   render(<ConfigureCloudMemory />);
   expect(screen.getByText(/还没有保存的配置/)).toBeTruthy();
+  // Nothing to delete yet: no delete button.
+  expect(screen.queryByRole('button', { name: '删除配置' })).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: '添加配置' }));
+  expect(screen.getByRole('button', { name: '删除配置' })).toBeTruthy();
   expect(cardOf('配置1').getByRole('image', { name: picture(pop) })).toBeTruthy();
   act(() => speakerReports(jazz));
   fireEvent.press(screen.getByRole('button', { name: '添加配置' }));

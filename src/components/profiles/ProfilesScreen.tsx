@@ -134,9 +134,11 @@ export function ProfilesScreen() {
           ))}
         </ScrollView>
       )}
-      <Pressable style={styles.delete} onPress={askDelete} accessibilityRole="button">
-        <Text style={styles.deleteText}>删除配置</Text>
-      </Pressable>
+      {profiles.length > 0 ? (
+        <Pressable style={styles.delete} onPress={askDelete} accessibilityRole="button">
+          <Text style={styles.deleteText}>删除配置</Text>
+        </Pressable>
+      ) : null}
       <ConfirmDialog
         visible={confirmDelete}
         title="删除配置"
