@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -43,20 +43,23 @@ const stop = (server: ChildProcess) =>
     server.kill();
   });
 
-/** Waits until the worker controls the page and has kept the page and its scripts. */
-async function shellKept(page: Page) {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          if (!navigator.serviceWorker.controller) return false;
-          const scripts = [...document.querySelectorAll('script[src]')].map((s) => s.getAttribute('src')!);
-          const kept = await Promise.all(['/', ...scripts].map((url) => caches.match(url)));
-          return kept.every(Boolean);
-        }),
-      { timeout: 15_000 },
-    )
-    .toBe(true);
+/** The scripts of the build in `root`: those the page names and the parts loaded on demand. */
+const buildScripts = (root: string) =>
+  readdirSync(join(root, '_expo', 'static', 'js', 'web'))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => `/_expo/static/js/web/${name}`);
+
+/**
+ * Waits until the worker is installed and controls the page, and checks that installing kept the page
+ * and every script of the build: the parts the page loads on demand too, before the page asked for any.
+ */
+async function shellKept(page: Page, scripts: string[]) {
+  const kept = await page.evaluate(async (scripts) => {
+    await navigator.serviceWorker.ready;
+    return Promise.all(['/', ...scripts].map(async (url) => [url, Boolean(await caches.match(url))]));
+  }, scripts);
+  expect(kept).toEqual(['/', ...scripts].map((url) => [url, true]));
+  await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
 }
 
 test('the app starts offline once loaded, and a new build is taken when it is served', async ({ page }) => {
@@ -69,7 +72,10 @@ test('the app starts offline once loaded, and a new build is taken when it is se
     await page.goto(origin + '/');
     await page.getByText('同意', { exact: true }).click();
     await expect(tab(page, '设备')).toBeVisible();
-    await shellKept(page);
+    const scripts = buildScripts(root);
+    // The screens after the first are a part of their own, loaded on demand.
+    expect(scripts.length).toBeGreaterThan(1);
+    await shellKept(page, scripts);
 
     await stop(server);
     await page.reload();
@@ -79,6 +85,11 @@ test('the app starts offline once loaded, and a new build is taken when it is se
     // Any address of the app starts from the kept page, its router deciding what to show.
     await page.goto(origin + '/settings');
     await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
+    // A page loaded on demand, opened by its address in a page that has loaded none of it.
+    const fresh = await page.context().newPage();
+    await fresh.goto(origin + '/settingsSecondaryPage/protocolInspector');
+    await expect(fresh.getByText('还没有收发的帧')).toBeVisible();
+    await fresh.close();
 
     // A new build: its page is taken at the next start, as the network answers first.
     const html = readFileSync(join(root, 'index.html'), 'utf8');

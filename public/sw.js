@@ -1,5 +1,6 @@
-// The web build's service worker: it keeps the app shell (the page, its scripts, the files the app
-// loads from its own origin) so the app starts without a network; the simulated world needs none.
+// The web build's service worker: it keeps the app shell (the page, its scripts, the parts of the
+// build they load later, the files the app loads from its own origin) so the app starts without a
+// network; the simulated world needs none.
 // Pages come from the network first, so a new build is taken as soon as it is served; the scripts
 // and files, named by their content, come from the cache first.
 const CACHE = 'app-shell-v1';
@@ -13,19 +14,38 @@ function filesOf(html) {
   return [...files];
 }
 
-/** Keeps a page and everything it names; drops the scripts of builds it no longer names. */
+/** Parts of the build a script loads later (the screens after the first), by the paths it names. */
+const PARTS = /\/_expo\/static\/js\/[^"'\s\\]+\.js/g;
+/** The parts each kept script names, read once per script (its name changes with its content). */
+const partsNamed = new Map();
+
+async function partsOf(file, response) {
+  if (!file.endsWith('.js')) return [];
+  if (!partsNamed.has(file)) partsNamed.set(file, [...new Set((await response.text()).match(PARTS) ?? [])]);
+  return partsNamed.get(file);
+}
+
+/**
+ * Keeps a page, everything it names and every part its scripts load later, so that any address of
+ * the app opens offline, a screen loaded on demand included; drops the scripts of builds it no longer
+ * names.
+ */
 async function keepShell(response) {
   const cache = await caches.open(CACHE);
   const html = await response.clone().text();
   const files = filesOf(html);
   await cache.put(SHELL, response);
-  await Promise.all(
-    files.map(async (file) => {
-      if (await cache.match(file)) return;
+  for (let i = 0; i < files.length; i++) {
+    const file = files[i];
+    let kept = await cache.match(file);
+    if (!kept) {
       const fetched = await fetch(file);
-      if (fetched.ok) await cache.put(file, fetched);
-    }),
-  );
+      if (!fetched.ok) continue;
+      await cache.put(file, fetched.clone());
+      kept = fetched;
+    }
+    for (const part of await partsOf(file, kept)) if (!files.includes(part)) files.push(part);
+  }
   for (const request of await cache.keys()) {
     const path = new URL(request.url).pathname;
     if (path.startsWith('/_expo/static/') && !files.includes(path)) await cache.delete(request);

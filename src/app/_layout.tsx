@@ -1,13 +1,14 @@
 import { Stack } from 'expo-router';
 import { useEffect, useSyncExternalStore } from 'react';
 import { StatusBar } from 'expo-status-bar';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { bootstrap } from '@/bootstrap';
 import { useAgreementStartup } from '@/components/agreement/AgreementGate';
 import { ClosedScreen } from '@/components/agreement/ClosedScreen';
 import { AwayScreen } from '@/components/navigation/AwayScreen';
+import { GestureRoot } from '@/components/navigation/GestureRoot';
 import { HeaderBack } from '@/components/navigation/HeaderBack';
+import { preloadLaterScreensSoon } from '@/components/navigation/laterScreen';
 import { installSpeakerMemory } from '@/components/profiles/speakerMemory';
 import { isAppClosed, onAppClosed } from '@/platform/appExit';
 import { installErrorCapture } from '@/shell/errors/install';
@@ -55,9 +56,10 @@ export default function RootLayout() {
   const closed = useSyncExternalStore(onAppClosed, isAppClosed);
   useAgreementStartup();
   useEffect(() => applyDocumentLanguage(), []);
+  useEffect(() => preloadLaterScreensSoon(), []);
   if (closed) return <ClosedScreen />;
   return (
-    <GestureHandlerRootView style={{ flex: 1, backgroundColor: colors.background }}>
+    <GestureRoot style={{ flex: 1, backgroundColor: colors.background }}>
       <StatusBar style="light" />
       <Stack
         screenOptions={{ contentStyle: { backgroundColor: colors.background } }}
@@ -73,6 +75,6 @@ export default function RootLayout() {
         ))}
       </Stack>
       <ToastLayer />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

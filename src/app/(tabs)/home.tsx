@@ -1,4 +1,6 @@
-import { HomeScreen } from '@/components/home/HomeScreen';
+import { laterScreen } from '@/components/navigation/laterScreen';
+
+const HomeScreen = laterScreen('HomeScreen');
 
 export default function Home() {
   return <HomeScreen />;

@@ -1,4 +1,6 @@
-import { BlankPage } from '@/components/player';
+import { laterScreen } from '@/components/navigation/laterScreen';
+
+const BlankPage = laterScreen('BlankPage');
 
 export default function SongDetail() {
   return <BlankPage />;

@@ -1,4 +1,6 @@
-import { SignUpScreen } from '@/components/login/SignUpScreen';
+import { laterScreen } from '@/components/navigation/laterScreen';
+
+const SignUpScreen = laterScreen('SignUpScreen');
 
 export default function AppleLogin() {
   return <SignUpScreen />;

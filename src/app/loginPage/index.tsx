@@ -1,4 +1,6 @@
-import { LoginScreen } from '@/components/login/LoginScreen';
+import { laterScreen } from '@/components/navigation/laterScreen';
+
+const LoginScreen = laterScreen('LoginScreen');
 
 export default function Login() {
   return <LoginScreen />;

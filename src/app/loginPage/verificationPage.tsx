@@ -1,4 +1,6 @@
-import { VerificationScreen } from '@/components/login/VerificationScreen';
+import { laterScreen } from '@/components/navigation/laterScreen';
+
+const VerificationScreen = laterScreen('VerificationScreen');
 
 export default function VerificationPage() {
   return <VerificationScreen />;

@@ -1,4 +1,6 @@
-import { AccountSecurityScreen } from '@/components/settings/account/AccountSecurityScreen';
+import { laterScreen } from '@/components/navigation/laterScreen';
+
+const AccountSecurityScreen = laterScreen('AccountSecurityScreen');
 
 export default function AccountSecurity() {
   return <AccountSecurityScreen />;

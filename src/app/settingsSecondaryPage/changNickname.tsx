@@ -1,4 +1,6 @@
-import { ChangeNicknameScreen } from '@/components/settings/nickname/ChangeNicknameScreen';
+import { laterScreen } from '@/components/navigation/laterScreen';
+
+const ChangeNicknameScreen = laterScreen('ChangeNicknameScreen');
 
 export default function ChangNickname() {
   return <ChangeNicknameScreen />;

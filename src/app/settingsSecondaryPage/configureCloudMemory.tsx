@@ -1,4 +1,6 @@
-import { ProfilesScreen } from '@/components/profiles/ProfilesScreen';
+import { laterScreen } from '@/components/navigation/laterScreen';
+
+const ProfilesScreen = laterScreen('ProfilesScreen');
 
 export default function ConfigureCloudMemory() {
   return <ProfilesScreen />;

@@ -1,4 +1,6 @@
-import { DocumentPage } from '@/components/settings/legal/DocumentPage';
+import { laterScreen } from '@/components/navigation/laterScreen';
+
+const DocumentPage = laterScreen('DocumentPage');
 
 /** The end-user licence agreement. The `policyType` route parameter is accepted and not used. */
 export default function Eula() {

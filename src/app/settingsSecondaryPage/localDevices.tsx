@@ -1,4 +1,6 @@
-import { LocalDevicesScreen } from '@/components/localDevices/LocalDevicesScreen';
+import { laterScreen } from '@/components/navigation/laterScreen';
+
+const LocalDevicesScreen = laterScreen('LocalDevicesScreen');
 
 export default function LocalDevices() {
   return <LocalDevicesScreen />;

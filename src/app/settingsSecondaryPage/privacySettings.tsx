@@ -1,4 +1,6 @@
-import { PrivacySettingsList } from '@/components/settings/legal/PrivacySettingsList';
+import { laterScreen } from '@/components/navigation/laterScreen';
+
+const PrivacySettingsList = laterScreen('PrivacySettingsList');
 
 export default function PrivacySettings() {
   return <PrivacySettingsList />;

@@ -1,3 +1,3 @@
-import { ProtocolInspector } from '@/components/inspector/ProtocolInspector';
+import { laterScreen } from '@/components/navigation/laterScreen';
 
-export default ProtocolInspector;
+export default laterScreen('ProtocolInspector');

@@ -1,5 +1,5 @@
 import { flatCurve } from '@/components/eq/presets';
-import { speakerCurve, useEqualizerStore } from '@/components/eq';
+import { speakerCurve, useEqualizerStore } from '@/components/eq/useEqualizerStore';
 import { shareText } from '@/platform/share';
 import { currentSession } from '@/sdk';
 import { parseProfileText, profileShareText } from '@/sdk/eqProfiles';

@@ -1,0 +1,2 @@
+/** On the phone gesture-handler recognises gestures only inside its root view. */
+export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
