@@ -240,6 +240,25 @@ test.describe('control tab', () => {
     await shoot(page, 'dialog-tws-disconnect');
   });
 
+  test('the link lost, while the app tries to reconnect', async ({ page }) => {
+    await connectOpen(page);
+    // The news of the loss and the reconnection's tries run on the paused clock, alike in every run.
+    await actPaused(page, () => page.evaluate('window.__world.dropLink()'));
+    await expect(page.getByText('连接状态异常')).toBeVisible();
+    await shoot(page, 'home-link-lost');
+  });
+
+  test('the TWS search that finds no partner', async ({ page }) => {
+    const scrambled = demoSpeakers.scrambled;
+    await agreeAndWaitFor(page, scrambled.id);
+    await connectTo(page, scrambled.id);
+    await expect(page.getByText('蓝牙连接正常')).toBeVisible();
+    // The search gives up after 30 s, run on the paused clock.
+    await actPaused(page, () => page.getByRole('button', { name: /TWS连接/ }).click(), 31_000);
+    await expect(page.getByTestId('tws-sheet').getByText('未找到可配对的音箱')).toBeVisible();
+    await shoot(page, 'sheet-tws-not-found');
+  });
+
   test('the shutdown timer sheet, and the countdown on its tile', async ({ page }) => {
     await connectOpen(page);
     await pressBelowChart(page.getByRole('button', { name: '定时关机' }));
@@ -350,6 +369,19 @@ test.describe('settings tab and its pages', () => {
       await expect(ready(page)).toBeVisible();
       await shoot(page, name);
     });
+
+  test('nickname: a name refused, and one taken', async ({ page }) => {
+    await agreedEarlier(page);
+    await page.goto('/settingsSecondaryPage/changNickname');
+    const field = page.getByLabel('昵称', { exact: true });
+    await field.fill('音箱 达人');
+    await expect(page.getByText('昵称不能包含特殊字符或空格')).toBeVisible();
+    await shoot(page, 'nickname-refused');
+    await field.fill('音箱达人');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('更新成功')).toBeVisible();
+    await shoot(page, 'dialog-nickname-updated');
+  });
 
   test('login: the agreement not ticked, and another number', async ({ page }) => {
     await agreedEarlier(page);
