@@ -1,18 +1,18 @@
 import { Link } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/shell/i18n/useTexts';
 import { routes } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 
-export const NOT_FOUND_TEXT = '页面不存在';
-
 /** An address that leads nowhere: said so, with the way back to the device tab. */
 export default function NotFoundScreen() {
+  const t = useTexts();
   return (
     <View style={styles.page}>
-      <Text style={styles.title}>{NOT_FOUND_TEXT}</Text>
+      <Text style={styles.title}>{t.pages.notFound}</Text>
       <Link href={routes.devices} replace style={styles.link} testID="not-found-home-link">
-        返回首页
+        {t.shell.toHome}
       </Link>
     </View>
   );

@@ -11,8 +11,10 @@ import { HeaderBack } from '@/components/navigation/HeaderBack';
 import { preloadLaterScreensSoon } from '@/components/navigation/laterScreen';
 import { installSpeakerMemory } from '@/components/profiles/speakerMemory';
 import { isAppClosed, onAppClosed } from '@/platform/appExit';
+import { followLanguageChoice } from '@/sdk/stores/language';
 import { installErrorCapture } from '@/shell/errors/install';
-import { applyDocumentLanguage } from '@/shell/language';
+import type { Texts } from '@/shell/i18n';
+import { useTexts } from '@/shell/i18n/useTexts';
 import { colors, fonts, type } from '@/shell/theme';
 import { installFontStack } from '@/shell/ui/fontStack';
 import { registerAppShellWorker } from '@/shell/ui/serviceWorker';
@@ -22,25 +24,26 @@ installErrorCapture();
 bootstrap();
 installSpeakerMemory();
 installFontStack();
+followLanguageChoice();
 registerAppShellWorker();
 
 /** Titles of the stack's pages and whether the stack draws the dark header for them. */
-const pages: { name: string; title: string; header: boolean }[] = [
-  { name: 'homeSecondaryPage/songDetail', title: '歌曲详情', header: false },
-  { name: 'settingsSecondaryPage/configureCloudMemory', title: '用户配置云记忆', header: false },
-  { name: 'settingsSecondaryPage/changNickname', title: '更改昵称', header: true },
-  { name: 'settingsSecondaryPage/localDevices', title: '我的设备', header: false },
-  { name: 'settingsSecondaryPage/accountSecurity', title: '账号安全', header: false },
-  { name: 'settingsSecondaryPage/HelpWithFeedback', title: '帮助', header: true },
-  { name: 'settingsSecondaryPage/policy', title: '帮助', header: false },
-  { name: 'settingsSecondaryPage/eula', title: '帮助', header: false },
-  { name: 'settingsSecondaryPage/privacySettings', title: '隐私', header: true },
-  { name: 'settingsSecondaryPage/protocolInspector', title: '协议调试', header: true },
-  { name: 'settingsSecondaryPage/agreementPop', title: '用户协议', header: true },
-  { name: 'loginPage/index', title: '登录', header: false },
-  { name: 'loginPage/verificationPage', title: '验证', header: false },
-  { name: 'loginPage/appleLogin', title: 'Sign Up', header: true },
-  { name: '+not-found', title: '页面不存在', header: true },
+const pages: { name: string; title: (t: Texts['pages']) => string; header: boolean }[] = [
+  { name: 'homeSecondaryPage/songDetail', title: (t) => t.songDetail, header: false },
+  { name: 'settingsSecondaryPage/configureCloudMemory', title: (t) => t.cloudMemory, header: false },
+  { name: 'settingsSecondaryPage/changNickname', title: (t) => t.nickname, header: true },
+  { name: 'settingsSecondaryPage/localDevices', title: (t) => t.localDevices, header: false },
+  { name: 'settingsSecondaryPage/accountSecurity', title: (t) => t.accountSecurity, header: false },
+  { name: 'settingsSecondaryPage/HelpWithFeedback', title: (t) => t.help, header: true },
+  { name: 'settingsSecondaryPage/policy', title: (t) => t.help, header: false },
+  { name: 'settingsSecondaryPage/eula', title: (t) => t.help, header: false },
+  { name: 'settingsSecondaryPage/privacySettings', title: (t) => t.privacy, header: true },
+  { name: 'settingsSecondaryPage/protocolInspector', title: (t) => t.inspector, header: true },
+  { name: 'settingsSecondaryPage/agreementPop', title: (t) => t.agreement, header: true },
+  { name: 'loginPage/index', title: (t) => t.login, header: false },
+  { name: 'loginPage/verificationPage', title: (t) => t.verify, header: false },
+  { name: 'loginPage/appleLogin', title: (t) => t.signUp, header: true },
+  { name: '+not-found', title: (t) => t.notFound, header: true },
 ];
 
 const darkHeader = {
@@ -55,7 +58,7 @@ const darkHeader = {
 export default function RootLayout() {
   const closed = useSyncExternalStore(onAppClosed, isAppClosed);
   useAgreementStartup();
-  useEffect(() => applyDocumentLanguage(), []);
+  const t = useTexts().pages;
   useEffect(() => preloadLaterScreensSoon(), []);
   if (closed) return <ClosedScreen />;
   return (
@@ -70,7 +73,11 @@ export default function RootLayout() {
           <Stack.Screen
             key={name}
             name={name}
-            options={header ? { title, headerShown: true, ...darkHeader } : { title, headerShown: false }}
+            options={
+              header
+                ? { title: title(t), headerShown: true, ...darkHeader }
+                : { title: title(t), headerShown: false }
+            }
           />
         ))}
       </Stack>

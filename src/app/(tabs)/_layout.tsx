@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AgreementGate } from '@/components/agreement/AgreementGate';
 import { AwayScreen } from '@/components/navigation/AwayScreen';
 import { TabBar } from '@/components/navigation/TabBar';
+import { useTexts } from '@/shell/i18n/useTexts';
 import { log } from '@/shell/log';
 import { colors } from '@/shell/theme';
 
@@ -14,14 +15,16 @@ function logTabError(error: unknown, info: { componentStack?: string | null }) {
 }
 
 function TabErrorFallback() {
+  const t = useTexts();
   return (
     <View style={styles.fallback}>
-      <Text style={styles.fallbackText}>页面出错了，请重启应用</Text>
+      <Text style={styles.fallbackText}>{t.shell.tabError}</Text>
     </View>
   );
 }
 
 export default function TabLayout() {
+  const t = useTexts().tabs;
   return (
     <ErrorBoundary FallbackComponent={TabErrorFallback} onError={logTabError}>
       <View style={styles.page}>
@@ -38,9 +41,9 @@ export default function TabLayout() {
               sceneStyle: { backgroundColor: colors.background },
             }}
           >
-            <Tabs.Screen name="index" options={{ title: '设备' }} />
-            <Tabs.Screen name="home" options={{ title: '控制' }} />
-            <Tabs.Screen name="settings" options={{ title: '我的' }} />
+            <Tabs.Screen name="index" options={{ title: t.devices }} />
+            <Tabs.Screen name="home" options={{ title: t.control }} />
+            <Tabs.Screen name="settings" options={{ title: t.me }} />
           </Tabs>
         </AgreementGate>
       </View>

@@ -1,9 +1,11 @@
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { LanguageSetting } from '@/components/settings/LanguageSetting';
 import { RadioSourceSetting } from '@/components/settings/RadioSourceSetting';
 import { SettingsGroup } from '@/components/settings/SettingsGroup';
 import { settingsGroups } from '@/components/settings/settingsEntries';
 import { turnTo } from '@/components/settings/turnTo';
+import { useTexts } from '@/shell/i18n/useTexts';
 import { colors, spacing, unit } from '@/shell/theme';
 
 const appIcon = require('../../../assets/icon.png');
@@ -11,22 +13,24 @@ const appIcon = require('../../../assets/icon.png');
 export default function AboutScreen() {
   const { width } = useWindowDimensions();
   const u = unit(width);
+  const t = useTexts();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="settings-screen">
       <Text style={styles.title} accessibilityRole="header">
-        我的
+        {t.settings.title}
       </Text>
       <View style={[styles.iconArea, { height: 170 * u }]}>
         <Image
           source={appIcon}
           style={styles.icon}
           accessibilityIgnoresInvertColors
-          accessibilityLabel="应用图标"
+          accessibilityLabel={t.settings.appIcon}
         />
       </View>
-      {settingsGroups.map((entries, i) => (
+      {settingsGroups(t).map((entries, i) => (
         <SettingsGroup key={i} entries={entries} u={u} onPressEntry={turnTo} />
       ))}
+      <LanguageSetting u={u} />
       <RadioSourceSetting u={u} />
     </ScrollView>
   );

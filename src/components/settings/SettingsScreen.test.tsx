@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import AboutScreen from '@/app/(tabs)/settings';
+import { followLanguageChoice, useLanguageStore } from '@/sdk/stores/language';
 
 import { SettingsGroup } from './SettingsGroup';
 import { turnTo } from './turnTo';
@@ -33,6 +34,30 @@ describe('settings tab', () => {
       '/settingsSecondaryPage/privacySettings',
       '/settingsSecondaryPage/HelpWithFeedback',
     ]);
+  });
+
+  test('"语言" switches the whole tab to English and back at once, the choice shown as checked', () => {
+    const release = followLanguageChoice();
+    try {
+      render(<AboutScreen />);
+      const checked = () =>
+        screen.getAllByRole('radio').filter((option) => option.props.accessibilityState?.checked);
+      expect(checked().map((option) => option.props.accessibilityLabel)).toEqual(['跟随系统']);
+
+      fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+      expect(useLanguageStore.getState().languageChoice).toBe('en');
+      expect(screen.getByRole('header')).toHaveTextContent('Me');
+      expect(screen.getByLabelText('Language')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Help & feedback' })).toBeTruthy();
+      expect(checked().map((option) => option.props.accessibilityLabel)).toEqual(['English']);
+
+      fireEvent.press(screen.getByRole('radio', { name: '中文' }));
+      expect(screen.getByRole('header')).toHaveTextContent('我的');
+      expect(screen.getByRole('button', { name: '帮助与反馈' })).toBeTruthy();
+    } finally {
+      act(() => useLanguageStore.getState().vSetLanguageChoice('system'));
+      release();
+    }
   });
 
   test('a row without a path opens nothing', () => {

@@ -1,3 +1,4 @@
+import type { Texts } from '@/shell/i18n';
 import { routes } from '@/shell/routes';
 
 /** One row of the settings tab: its display name and the path it opens (empty: none). */
@@ -6,19 +7,19 @@ export interface SettingsEntry {
   rout: string;
 }
 
-/** The settings tab's groups, top to bottom; each group is drawn as one rounded box. */
-export const settingsGroups: readonly (readonly SettingsEntry[])[] = [
+/** The settings tab's groups, top to bottom, named in the interface's language; each is one rounded box. */
+export const settingsGroups = (t: Texts): readonly (readonly SettingsEntry[])[] => [
   [
-    { listName: '我的设备', rout: routes.localDevices },
-    { listName: '用户配置云记忆', rout: routes.cloudMemory },
+    { listName: t.pages.localDevices, rout: routes.localDevices },
+    { listName: t.pages.cloudMemory, rout: routes.cloudMemory },
   ],
   [
-    { listName: '账号安全', rout: routes.accountSecurity },
-    { listName: '更改昵称', rout: routes.nickname },
-    { listName: '协议调试', rout: routes.protocolInspector },
+    { listName: t.pages.accountSecurity, rout: routes.accountSecurity },
+    { listName: t.pages.nickname, rout: routes.nickname },
+    { listName: t.pages.inspector, rout: routes.protocolInspector },
   ],
   [
-    { listName: '关于', rout: routes.privacySettings },
-    { listName: '帮助与反馈', rout: routes.help },
+    { listName: t.settings.about, rout: routes.privacySettings },
+    { listName: t.settings.helpFeedback, rout: routes.help },
   ],
 ];

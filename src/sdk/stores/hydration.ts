@@ -3,6 +3,7 @@ import { MemoryStorage, type KeyValueStorage } from '@/platform/storage';
 import { useAlertStore, useDebugStore, useDeviceStore, useUserStore } from './appStores';
 import { useLastConnectedDeviceStore } from './connectionStores';
 import { useEqProfilesStore } from './eqProfiles';
+import { useLanguageStore } from './language';
 import { useLocalDevicesStore } from './localDevices';
 import { useEqDataStore, useModulesDataStore } from './modulesData';
 import { useScannedDevicestore } from './scannedDevices';
@@ -49,6 +50,7 @@ export function persistedStoresHydrated(): Promise<void> {
     useDebugStore,
     useEqProfilesStore,
     useLocalDevicesStore,
+    useLanguageStore,
   ];
   return Promise.all(stores.map(storeHydrated)).then(() => undefined);
 }

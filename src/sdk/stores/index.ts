@@ -12,3 +12,4 @@ export * from './localDevices';
 export * from './modulesMerge';
 export { NICKNAME_WEIGHT_LIMIT, nicknameError, nicknameWeight } from './nicknameRules';
 export { writeSongList, songListProgress } from './songList';
+export * from './language';

@@ -14,6 +14,7 @@ import {
 } from './appStores';
 import { createLastConnectedDeviceStore, LAST_CONNECTED_DEVICE_STORAGE_KEY } from './connectionStores';
 import { createEqProfilesStore, EQ_PROFILES_STORAGE_KEY, MAX_EQ_PROFILES } from './eqProfiles';
+import { createLanguageStore, LANGUAGE_STORAGE_KEY } from './language';
 import { hydratedStore } from './hydration';
 import {
   BATTERY_HISTORY_STORAGE_KEY,
@@ -118,6 +119,11 @@ const stores: [key: string, create: (storage: KeyValueStorage) => Store, fill: (
     ALERT_STORAGE_KEY,
     createAlertStore,
     (s: ReturnType<typeof createAlertStore>) => s.getState().vSetIOSBreAlert(false),
+  ],
+  [
+    LANGUAGE_STORAGE_KEY,
+    createLanguageStore,
+    (s: ReturnType<typeof createLanguageStore>) => s.getState().vSetLanguageChoice('en'),
   ],
   [
     DEBUG_STORAGE_KEY,
