@@ -1,5 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { useTexts } from '@/shell/i18n/useTexts';
+
 interface AgreementLinksProps {
   onAgreementPress?(): void;
   onPrivacyPress?(): void;
@@ -7,14 +9,15 @@ interface AgreementLinksProps {
 
 /** "《用户协议》和《隐私政策》" inside a sentence: the two documents as links, joined by 和. */
 export function AgreementLinks({ onAgreementPress, onPrivacyPress }: AgreementLinksProps) {
+  const t = useTexts().agree;
   return (
     <>
       <Text style={styles.link} onPress={onAgreementPress} accessibilityRole="link">
-        《用户协议》
+        {t.eula}
       </Text>
-      和
+      {t.and}
       <Text style={styles.link} onPress={onPrivacyPress} accessibilityRole="link">
-        《隐私政策》
+        {t.policy}
       </Text>
     </>
   );

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { exitApp } from '@/platform/appExit';
+import { useTexts } from '@/shell/i18n/useTexts';
 import { log } from '@/shell/log';
 import { routes } from '@/shell/routes';
 import { centredCover } from '@/shell/theme';
@@ -16,6 +17,7 @@ export interface AgreementPopProps {
 
 /** Asks for the user agreement and the privacy policy over a dark blur, before any scan. */
 export function AgreementPop({ agreeProtocol }: AgreementPopProps) {
+  const t = useTexts().agree;
   // Each link opens its own document, which can be read whether or not the legal site answers.
   const openAgreement = () => router.push(routes.eula);
   const openPrivacyPolicy = () => router.push(routes.policy);
@@ -29,16 +31,17 @@ export function AgreementPop({ agreeProtocol }: AgreementPopProps) {
       <BlurView tint="dark" intensity={80} style={StyleSheet.absoluteFill} />
       <View style={styles.dim} />
       <View style={styles.panel} accessibilityRole="alert">
-        <Text style={styles.title}>温馨提示</Text>
+        <Text style={styles.title}>{t.title}</Text>
         <Text style={styles.body}>
-          请仔细阅读
+          {t.readFirst}
           <AgreementLinks onAgreementPress={openAgreement} onPrivacyPress={openPrivacyPolicy} />
+          {t.readEnd}
         </Text>
         <Pressable style={[styles.button, styles.agree]} onPress={agreeProtocol} accessibilityRole="button">
-          <Text style={styles.agreeText}>同意</Text>
+          <Text style={styles.agreeText}>{t.agree}</Text>
         </Pressable>
         <Pressable style={[styles.button, styles.refuse]} onPress={refuse} accessibilityRole="button">
-          <Text style={styles.refuseText}>拒绝</Text>
+          <Text style={styles.refuseText}>{t.refuse}</Text>
         </Pressable>
       </View>
     </View>

@@ -1,12 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/shell/i18n/useTexts';
 import { colors } from '@/shell/theme';
 
 /** What the web build shows once the user refused the agreement: the app has ended. */
 export function ClosedScreen() {
+  const t = useTexts().agree;
   return (
     <View style={styles.page} testID="app-closed">
-      <Text style={styles.text}>应用已退出</Text>
+      <Text style={styles.text}>{t.closed}</Text>
     </View>
   );
 }

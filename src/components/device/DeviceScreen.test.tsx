@@ -4,7 +4,8 @@ import { router } from 'expo-router';
 import { useAgreementStore } from '@/components/agreement/agreement';
 import { get_vSdk } from '@/sdk';
 import { registerProvider } from '@/sdk/adapter/providerRegistry';
-import { connectionManager, linkNewsTexts, useConnectionStore } from '@/sdk/connection';
+import { connectionManager, useConnectionStore } from '@/sdk/connection';
+import { zh } from '@/shell/i18n/zh';
 import { useLastConnectedDeviceStore, useScannedDevicestore } from '@/sdk/stores';
 import { TestProvider, testSpeaker } from '@/sdk/testing';
 import { log } from '@/shell/log';
@@ -177,7 +178,7 @@ describe('the device screen tells the truth about the one link', () => {
     await advance(at);
     act(() => world.dropLink(A));
     await advance(300);
-    expect(told()).toEqual([linkNewsTexts.dropped]);
+    expect(told()).toEqual([zh.link.dropped]);
     await advance(10_000);
     expect(cardText()).toBe('连接此设备');
     expect(router.push).not.toHaveBeenCalled();
@@ -318,7 +319,7 @@ describe('the device screen tells the truth about the one link', () => {
     await advance(7500);
     expect(cardText()).toBe('连接中 3/3');
     await advance(7500);
-    expect(told()).toEqual([linkNewsTexts.timeout]);
+    expect(told()).toEqual([zh.link.timeout]);
     expect(cardText()).toBe('连接此设备');
     expect(world.central.connectRequests).toHaveLength(3);
   });
@@ -371,7 +372,7 @@ interface Row {
 }
 
 const connectFaults = ['timeout', 'refuse', 'discovery'] as const;
-const n = linkNewsTexts;
+const n = zh.link;
 const failureOf: Record<(typeof connectFaults)[number], string> = {
   timeout: n.timeout,
   refuse: n.refused,

@@ -7,6 +7,7 @@ import { ConfirmDialog } from '@/components/common/ConfirmDialog';
 import { useSpeakerState } from '@/sdk';
 import { displayNameOf, useScannedDevicestore } from '@/sdk/stores';
 import { colors, spacing } from '@/shell/theme';
+import { useTexts } from '@/shell/i18n/useTexts';
 import { Spinner } from '@/shell/ui/Spinner';
 
 import { cardBattery } from './cardBattery';
@@ -14,14 +15,12 @@ import { DeviceToolbar } from './DeviceToolbar';
 import { useDeviceScreen } from './useDeviceScreen';
 import { VDeviceCard } from './VDeviceCard';
 
-export const REMOVE_QUESTION = '确定删除此设备？';
-export const NO_DEVICES_TEXT = '未发现设备';
-export const NO_DEVICES_HINT = '请打开音箱并将其靠近手机';
-
 /** The device tab: search and list views of the speakers heard in this run. */
 export function DeviceScreen() {
   const screen = useDeviceScreen(useIsFocused());
   const insets = useSafeAreaInsets();
+  const texts = useTexts();
+  const t = texts.device;
   const listed = useScannedDevicestore((s) => s.vScannedDevicesMacObj);
   // The connected speaker's card shows what that speaker reported in its session.
   const connectedId = useSpeakerState((s) => s?.id);
@@ -45,24 +44,24 @@ export function DeviceScreen() {
         <View style={styles.searching}>
           <Spinner paused={screen.paused} />
           <Text style={styles.searchText} testID="search-status">
-            {screen.bluetoothOff ? '请先打开蓝牙' : '正在搜索附近的设备…'}
+            {screen.bluetoothOff ? texts.link.bluetoothOff : t.searching}
           </Text>
           {screen.picksDevices && (
             <Pressable
               onPress={screen.search}
               accessibilityRole="button"
-              accessibilityLabel="搜索"
+              accessibilityLabel={t.search}
               style={[styles.pick, { opacity: screen.searchDimmed ? 0.5 : 1 }]}
             >
-              <Text style={styles.pickText}>搜索</Text>
+              <Text style={styles.pickText}>{t.search}</Text>
             </Pressable>
           )}
         </View>
       )}
       {screen.view === 2 && shown.length === 0 && (
         <View style={styles.empty} testID="no-devices">
-          <Text style={styles.emptyTitle}>{NO_DEVICES_TEXT}</Text>
-          <Text style={styles.emptyHint}>{NO_DEVICES_HINT}</Text>
+          <Text style={styles.emptyTitle}>{t.none}</Text>
+          <Text style={styles.emptyHint}>{t.noneHint}</Text>
         </View>
       )}
       <ScrollView contentContainerStyle={styles.list}>
@@ -86,7 +85,8 @@ export function DeviceScreen() {
       </ScrollView>
       <ConfirmDialog
         visible={screen.deleteMode && removingDevice !== undefined}
-        title={REMOVE_QUESTION}
+        title={t.removeQuestion}
+
         destructive
         onConfirm={() => {
           setRemoving(null);

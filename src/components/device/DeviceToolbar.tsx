@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DustbinIcon, HelpIcon, PlusIcon } from '@/components/icons/ToolIcons';
+import { useTexts } from '@/shell/i18n/useTexts';
 import { routes } from '@/shell/routes';
 
 export interface DeviceToolbarProps {
@@ -14,12 +15,14 @@ export interface DeviceToolbarProps {
 
 /** The list view's tool bar: help, search and delete mode, which "完成" leaves. */
 export function DeviceToolbar({ searchDimmed, deleteMode, onSearch, onToggleDelete }: DeviceToolbarProps) {
+  const texts = useTexts();
+  const t = texts.device;
   return (
     <View style={styles.bar}>
       <Pressable
         onPress={() => router.push(routes.help)}
         accessibilityRole="button"
-        accessibilityLabel="帮助"
+        accessibilityLabel={texts.pages.help}
         testID="toolbar-help"
         hitSlop={8}
       >
@@ -29,7 +32,7 @@ export function DeviceToolbar({ searchDimmed, deleteMode, onSearch, onToggleDele
         <Pressable
           onPress={onSearch}
           accessibilityRole="button"
-          accessibilityLabel="搜索设备"
+          accessibilityLabel={t.searchDevices}
           testID="toolbar-search"
           hitSlop={8}
           style={{ opacity: searchDimmed ? 0.5 : 1 }}
@@ -43,13 +46,14 @@ export function DeviceToolbar({ searchDimmed, deleteMode, onSearch, onToggleDele
             testID="toolbar-delete-done"
             hitSlop={8}
           >
-            <Text style={styles.done}>完成</Text>
+            <Text style={styles.done}>{t.done}</Text>
           </Pressable>
         ) : (
           <Pressable
             onPress={onToggleDelete}
             accessibilityRole="button"
-            accessibilityLabel="删除设备"
+            accessibilityLabel={t.removeDevices}
+
             testID="toolbar-delete"
             hitSlop={8}
           >

@@ -4,20 +4,12 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { BatteryMark, BluetoothMark, SpeakerPicture } from '@/components/icons/DeviceArt';
 import { CustomProgress } from '@/components/progress/customProgress';
-import { CONNECTED_LABEL } from '@/components/progress/progressLook';
 import { MAX_CONNECT_ATTEMPTS } from '@/sdk';
+import type { Texts } from '@/shell/i18n';
+import { useTexts } from '@/shell/i18n/useTexts';
 import { log } from '@/shell/log';
 
 import type { CardPhase } from './useDeviceScreen';
-
-export const CONNECT_LABEL = '连接此设备';
-export const DELETE_LABEL = '删除此设备';
-export const AUTO_CONNECTING_LABEL = '连接中';
-
-/** The label of a connect that is being retried: "连接中 2/3". */
-export function retryLabel(attempt: number): string {
-  return `${AUTO_CONNECTING_LABEL} ${attempt}/${MAX_CONNECT_ATTEMPTS}`;
-}
 
 export interface VDeviceCardProps {
   name: string;
@@ -43,27 +35,32 @@ interface ButtonLook {
   statusLine: boolean;
 }
 
-/** The pill and the status line of a card in each phase. */
-export function buttonLook(phase: CardPhase): ButtonLook {
+/** The pill and the status line of a card in each phase, labelled in the interface's language. */
+export function buttonLook(phase: CardPhase, t: Texts['device']): ButtonLook {
   switch (phase.kind) {
     case 'connecting':
       // A first attempt reads 0 %; a retried one says that it is still trying, and which attempt.
       if (phase.attempt > 1)
-        return { progress: 0, textType: 0, label: retryLabel(phase.attempt), statusLine: false };
+        return {
+          progress: 0,
+          textType: 0,
+          label: t.retry(phase.attempt, MAX_CONNECT_ATTEMPTS),
+          statusLine: false,
+        };
       return phase.automatic
-        ? { progress: 0, textType: 0, label: AUTO_CONNECTING_LABEL, statusLine: false }
-        : { progress: 0, textType: 1, label: CONNECT_LABEL, statusLine: false };
+        ? { progress: 0, textType: 0, label: t.connecting, statusLine: false }
+        : { progress: 0, textType: 1, label: t.connect, statusLine: false };
     case 'completing':
       return {
         progress: phase.progress,
         textType: 1,
-        label: AUTO_CONNECTING_LABEL,
+        label: t.connecting,
         statusLine: phase.automatic,
       };
     case 'connected':
-      return { progress: 100, textType: 0, label: CONNECTED_LABEL, statusLine: false };
+      return { progress: 100, textType: 0, label: t.disconnect, statusLine: false };
     default:
-      return { progress: 100, textType: 0, label: CONNECT_LABEL, statusLine: false };
+      return { progress: 100, textType: 0, label: t.connect, statusLine: false };
   }
 }
 
@@ -74,7 +71,8 @@ export function buttonLook(phase: CardPhase): ButtonLook {
 function DeviceCard(props: VDeviceCardProps) {
   const { name, mac, battery, styleType, phase, isCannectable, isDeleteStatus } = props;
   const { width } = useWindowDimensions();
-  const look = buttonLook(phase);
+  const t = useTexts().device;
+  const look = buttonLook(phase, t);
   const connected = phase.kind === 'connected';
 
   const onPress = () => {
@@ -100,7 +98,7 @@ function DeviceCard(props: VDeviceCardProps) {
       disabled={disabled}
       accessibilityRole="button"
       accessibilityState={{ disabled }}
-      accessibilityLabel={`${name} ${isDeleteStatus ? DELETE_LABEL : look.textType === 1 ? `${look.progress}%` : look.label}`}
+      accessibilityLabel={`${name} ${isDeleteStatus ? t.remove : look.textType === 1 ? `${look.progress}%` : look.label}`}
       testID={`device-button-${mac}`}
       style={[styles.button, large && styles.buttonLarge]}
     >
@@ -110,7 +108,7 @@ function DeviceCard(props: VDeviceCardProps) {
         height={buttonHeight}
         showText
         textType={isDeleteStatus ? 0 : look.textType}
-        text={isDeleteStatus ? DELETE_LABEL : look.label}
+        text={isDeleteStatus ? t.remove : look.label}
         isDeleteStatus={isDeleteStatus}
         isThisDeviceConnected={connected}
         isCannectable={isCannectable}
@@ -138,7 +136,7 @@ function DeviceCard(props: VDeviceCardProps) {
           </View>
           {look.statusLine && (
             <Text style={styles.status} testID="card-auto-connecting">
-              {AUTO_CONNECTING_LABEL}
+              {t.connecting}
             </Text>
           )}
           {connected && battery !== 0 && (

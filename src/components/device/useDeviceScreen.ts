@@ -6,6 +6,7 @@ import { get_vSdk } from '@/sdk';
 import { vMsgLog } from '@/sdk/bus/vMsgLog';
 import { connectionManager, scanner, useConnectionStore, type ConnectionEvent } from '@/sdk/connection';
 import { persistedStoresHydrated, useScannedDevicestore } from '@/sdk/stores';
+import { texts } from '@/shell/i18n';
 import { log } from '@/shell/log';
 import { routes } from '@/shell/routes';
 import { Toast } from '@/shell/toast';
@@ -20,8 +21,6 @@ export const CONNECTED_LOOK_MS = 500;
 export const AUTO_CONNECTED_LOOK_MS = 4000;
 
 export type DeviceView = 1 | 2;
-
-export const SEARCH_REFUSED_TEXT = '请先断开设备连接再搜索设备';
 
 /** What one card shows, derived from the connection manager and the screen's progress. */
 export type CardPhase =
@@ -261,7 +260,8 @@ export function useDeviceScreen(focused: boolean) {
   /** A search while a connection is being completed is refused; a connected speaker stays as it is. */
   const search = () => {
     if (busy) {
-      Toast.error(SEARCH_REFUSED_TEXT);
+      Toast.error(texts().device.searchRefused);
+
       return;
     }
     changeView(1);

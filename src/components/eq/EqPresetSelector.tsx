@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { useTexts } from '@/shell/i18n/useTexts';
 import { colors, radii } from '@/shell/theme';
 
 import { EQ_PRESETS, type EqPreset } from './presets';
@@ -25,6 +26,7 @@ export function EqPresetSelector({
   options = EQ_PRESETS,
   disabled = false,
 }: EqPresetSelectorProps) {
+  const names = useTexts().eq.preset;
   const [segmentWidth, setSegmentWidth] = useState(0);
   const selectedAt = Math.max(
     0,
@@ -53,14 +55,14 @@ export function EqPresetSelector({
             key={option.label}
             style={styles.segment}
             accessibilityRole="tab"
-            accessibilityLabel={option.label}
+            accessibilityLabel={names[option.label]}
             accessibilityState={{ selected, disabled }}
             aria-selected={selected}
             aria-disabled={disabled}
             disabled={disabled}
             onPress={() => onOptionPress(option.label, option.index)}
           >
-            <Text style={[styles.label, selected && styles.labelSelected]}>{option.label}</Text>
+            <Text style={[styles.label, selected && styles.labelSelected]}>{names[option.label]}</Text>
           </Pressable>
         );
       })}

@@ -3,10 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { advance, connectSpeaker, framesOf, withFreshWorld } from '@/components/panels/testWorld';
 import { noCapabilities, useSessionStore } from '@/sdk';
 import { useEqDataStore } from '@/sdk/stores';
+import { zh } from '@/shell/i18n/zh';
 import { Toast } from '@/shell/toast';
 
 import { COMMIT_DELAY_MS } from './EqCurveEditor';
-import { EQ_UNAVAILABLE_TEXT, EqualizerControls } from './EqualizerControls';
+import { EqualizerControls } from './EqualizerControls';
 import { useEqualizerStore } from './useEqualizerStore';
 
 withFreshWorld(() => {
@@ -37,7 +38,7 @@ test.each([
   render(<EqualizerControls />);
   expect(screen.queryAllByRole('adjustable')).toHaveLength(controls ? 5 : 0);
   expect(screen.queryAllByRole('tab')).toHaveLength(controls ? 6 : 0);
-  expect(screen.queryByText(EQ_UNAVAILABLE_TEXT) !== null).toBe(!controls);
+  expect(screen.queryByText(zh.eq.unavailable) !== null).toBe(!controls);
   act(() => useSessionStore.setState({ state: null, capabilities: noCapabilities }));
 });
 

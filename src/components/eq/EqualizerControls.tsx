@@ -2,6 +2,7 @@ import { memo, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useControl, useSpeakerState } from '@/components/speaker/useSpeaker';
+import { useTexts } from '@/shell/i18n/useTexts';
 import { colors } from '@/shell/theme';
 
 import { DEFAULT_LINE_COLOR, EqCurveEditor, type EqCurveEditorHandle } from './EqCurveEditor';
@@ -11,8 +12,6 @@ import { selectedLabelOf, shownEqOf, useEqualizerStore } from './useEqualizerSto
 
 /** Share of the window width the chart takes. */
 export const CHART_WIDTH_SHARE = 0.832;
-
-export const EQ_UNAVAILABLE_TEXT = '此音箱的均衡器无法在应用中设置';
 
 export interface EqualizerControlsProps {
   /** Chart height: 200, or 350 while the control tab is scrolled down. */
@@ -41,6 +40,7 @@ export const EqualizerControls = memo(function EqualizerControls({
   blocked = false,
 }: EqualizerControlsProps) {
   const { width } = useWindowDimensions();
+  const t = useTexts().eq;
   const curve = useSpeakerState((state) => state?.eqCurve);
   const linkId = useSpeakerState((state) => state?.linkId);
   const customFor = useEqualizerStore((s) => s.customFor);
@@ -93,7 +93,7 @@ export const EqualizerControls = memo(function EqualizerControls({
       {settable ? (
         <EqPresetSelector selectedLabel={selectedLabel} onOptionPress={selectPreset} disabled={inactive} />
       ) : (
-        <Text style={styles.unavailable}>{EQ_UNAVAILABLE_TEXT}</Text>
+        <Text style={styles.unavailable}>{t.unavailable}</Text>
       )}
     </View>
   );

@@ -11,7 +11,7 @@
 // - `EqCurveEditor` (full size, draggable) and `EqCurveThumbnail` (the small picture for cards).
 // - `createThrottledEqSender()` limits a stream of dragged curves to one per 100 ms; the session sends
 //   each the way the connected speaker takes it, whole or band by band.
-export { EqualizerControls, EQ_UNAVAILABLE_TEXT, type EqualizerControlsProps } from './EqualizerControls';
+export { EqualizerControls, type EqualizerControlsProps } from './EqualizerControls';
 export {
   EqCurveEditor,
   COMMIT_DELAY_MS,
@@ -34,6 +34,7 @@ export {
   EQ_BANDS,
   EQ_PRESETS,
   CUSTOM_LABEL,
+  CLASSIC_INDEX,
   CLASSIC_LABEL,
   curveFromFreq,
   curveGains,

@@ -17,8 +17,11 @@ export interface ShownEq {
   mode: number;
 }
 
+/** A preset's key, which also names it in the dictionaries (`eq.preset`). */
+export type EqPresetLabel = 'classic' | 'pop' | 'rock' | 'classical' | 'jazz' | 'custom';
+
 export interface EqPreset {
-  label: string;
+  label: EqPresetLabel;
   index: number;
   curveName: string;
   /** Absent for the custom entry, whose curve is the stored one. */
@@ -28,18 +31,19 @@ export interface EqPreset {
 const curve = (gains: [number, number, number, number, number]): EqCurve =>
   Object.fromEntries(EQ_BANDS.map((band, i) => [band, gains[i]])) as EqCurve;
 
-export const CUSTOM_LABEL = '自定义';
+export const CUSTOM_LABEL = 'custom';
 export const CUSTOM_INDEX = 5;
-export const CLASSIC_LABEL = '经典';
+export const CLASSIC_LABEL = 'classic';
 export const CLASSIC_INDEX = 3;
 
 /** The presets in the order the selector shows them. */
 export const EQ_PRESETS: readonly EqPreset[] = [
   { label: CLASSIC_LABEL, index: CLASSIC_INDEX, curveName: 'NATURE', curve: curve([50, 50, 50, 50, 50]) },
-  { label: '流行', index: 0, curveName: 'POP', curve: curve([75, 35, 20, 45, 80]) },
-  { label: '摇滚', index: 1, curveName: 'ROCK', curve: curve([65, 40, 50, 75, 85]) },
-  { label: '古典', index: 2, curveName: 'CLASSICAL', curve: curve([90, 45, 50, 60, 65]) },
-  { label: '爵士', index: 4, curveName: 'JAZZ', curve: curve([40, 75, 55, 65, 75]) },
+  { label: 'pop', index: 0, curveName: 'POP', curve: curve([75, 35, 20, 45, 80]) },
+  { label: 'rock', index: 1, curveName: 'ROCK', curve: curve([65, 40, 50, 75, 85]) },
+  { label: 'classical', index: 2, curveName: 'CLASSICAL', curve: curve([90, 45, 50, 60, 65]) },
+  { label: 'jazz', index: 4, curveName: 'JAZZ', curve: curve([40, 75, 55, 65, 75]) },
+
   { label: CUSTOM_LABEL, index: CUSTOM_INDEX, curveName: '6' },
 ];
 

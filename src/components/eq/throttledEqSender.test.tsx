@@ -1,7 +1,7 @@
 import { createThrottledEqSender } from './sendEqCurve';
 import { EQ_PRESETS, type EqCurve } from './presets';
 
-const POP = EQ_PRESETS.find((p) => p.label === '流行')!.curve!;
+const POP = EQ_PRESETS.find((p) => p.label === 'pop')!.curve!;
 
 describe('throttled sender', () => {
   beforeEach(() => jest.useFakeTimers({ now: 0 }));

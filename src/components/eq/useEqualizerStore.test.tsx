@@ -27,8 +27,8 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 test('a preset is sent whole at once; the custom entry sends the stored curve', () => {
-  void store.getState().SetEqualizerStyle('流行', 0);
-  void store.getState().SetEqualizerStyle('自定义', 5);
+  void store.getState().SetEqualizerStyle('pop', 0);
+  void store.getState().SetEqualizerStyle('custom', 5);
   expect(sent).toEqual([
     [75, 35, 20, 45, 80],
     [50, 50, 50, 50, 50],
@@ -42,24 +42,24 @@ test('a committed drag edits the curve on show, stores it as the custom curve an
   expect(sent).toEqual([[50, 50, 70, 50, 50]]);
   expect(gains(useEqDataStore.getState().vGetAllEq().freq as EqCurve)).toEqual([50, 50, 70, 50, 50]);
   // Later the custom entry brings the edited curve back.
-  void store.getState().SetEqualizerStyle('经典', 3);
-  void store.getState().SetEqualizerStyle('自定义', 5);
+  void store.getState().SetEqualizerStyle('classic', 3);
+  void store.getState().SetEqualizerStyle('custom', 5);
   expect(sent.at(-1)).toEqual([50, 50, 70, 50, 50]);
 });
 
 test('a curve the speaker did not take counts as refused, so the chart goes back to the speaker curve', async () => {
   speakerTakes = false;
-  expect(await store.getState().SetEqualizerStyle('流行', 0)).toBe(false);
+  expect(await store.getState().SetEqualizerStyle('pop', 0)).toBe(false);
   expect(store.getState().refusals).toBe(1);
   speakerTakes = true;
-  expect(await store.getState().SetEqualizerStyle('流行', 0)).toBe(true);
+  expect(await store.getState().SetEqualizerStyle('pop', 0)).toBe(true);
   expect(store.getState().refusals).toBe(1);
 });
 
 test.each([
-  ['a preset curve', '摇滚', curveOf('摇滚'), false],
-  ['any other curve', '自定义', { ...curveOf('摇滚'), '1K': 51 }, false],
-  ['the user own custom curve equal to a preset', '自定义', curveOf('流行'), true],
+  ['a preset curve', 'rock', curveOf('rock'), false],
+  ['any other curve', 'custom', { ...curveOf('rock'), '1K': 51 }, false],
+  ['the user own custom curve equal to a preset', 'custom', curveOf('pop'), true],
   ['no curve yet', '', undefined, false],
 ] as const)('the speaker reporting %s selects "%s"', (_case, label, curve, custom) => {
   expect(selectedLabelOf(curve, custom)).toBe(label);
@@ -80,7 +80,7 @@ test('two commits within 100 ms: the first curve at once, the second at the end 
 test('a preset pressed while a dragged curve waits for its window is not replaced by that curve', () => {
   store.getState().SetEqualizerFrequency('100', 60);
   store.getState().SetEqualizerFrequency('100', 61);
-  void store.getState().SetEqualizerStyle('流行', 0);
+  void store.getState().SetEqualizerStyle('pop', 0);
   jest.advanceTimersByTime(500);
   expect(sent).toEqual([
     [60, 50, 50, 50, 50],
@@ -100,13 +100,13 @@ test.each([
 
 test('a stored custom curve with bad gains is repaired before it is shown or sent', () => {
   useEqDataStore.getState().vSetEqData({ freq: { '100': 140, '300': -5, '1K': 33.6, '3K': Number.NaN } });
-  void store.getState().SetEqualizerStyle('自定义', 5);
+  void store.getState().SetEqualizerStyle('custom', 5);
   expect(sent).toEqual([[100, 0, 34, 50, 50]]);
 });
 
 test('the selector shows the six labels in order and marks the selected one', () => {
   const onOptionPress = jest.fn();
-  render(<EqPresetSelector selectedLabel="摇滚" onOptionPress={onOptionPress} />);
+  render(<EqPresetSelector selectedLabel="rock" onOptionPress={onOptionPress} />);
   const tabs = screen.getAllByRole('tab');
   expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual([
     '经典',
@@ -125,5 +125,5 @@ test('the selector shows the six labels in order and marks the selected one', ()
     false,
   ]);
   act(() => fireEvent.press(screen.getByLabelText('爵士')));
-  expect(onOptionPress).toHaveBeenCalledWith('爵士', 4);
+  expect(onOptionPress).toHaveBeenCalledWith('jazz', 4);
 });

@@ -12,6 +12,7 @@ import {
 } from '@/components/speaker/useSpeaker';
 import type { SpeakerCapabilities, SpeakerSession } from '@/sdk';
 import { colors } from '@/shell/theme';
+import { useTexts } from '@/shell/i18n/useTexts';
 
 /** The microphone volume's and the echo delay's bars. */
 export const MIC_VOLUME_RANGE: BarRange = { min: 0, max: 32, step: 1 };
@@ -22,6 +23,7 @@ export const MIC_DELAY_RANGE: BarRange = { min: 0, max: 16, step: 1 };
  * speaker can do it and each from what the speaker reported or took.
  */
 export function MicPanel() {
+  const t = useTexts().extras;
   const session = useSpeakerSession();
   const mic = useSpeakerValue('mic');
   useEffect(() => session?.refreshMic(), [session]);
@@ -29,28 +31,28 @@ export function MicPanel() {
     <View style={styles.panel} testID="mic-panel">
       <MicSwitch
         capability="micSwitch"
-        label="麦克风"
+        label={t.mic}
         value={mic?.enabled}
         write={(s, on) => s.setMicOn(on)}
       />
       <MicBar
         capability="micVolume"
-        label="麦克风音量"
+        label={t.micVolume}
         range={MIC_VOLUME_RANGE}
         value={mic?.volume}
         write={(s, v) => s.setMicVolume(v)}
       />
-      <MicSwitch capability="micEcho" label="回声" value={mic?.echoOn} write={(s, on) => s.setEcho(on)} />
+      <MicSwitch capability="micEcho" label={t.echo} value={mic?.echoOn} write={(s, on) => s.setEcho(on)} />
       <MicBar
         capability="micDelay"
-        label="回声延时"
+        label={t.echoDelay}
         range={MIC_DELAY_RANGE}
         value={mic?.delay}
         write={(s, v) => s.setMicDelay(v)}
       />
       <MicSwitch
         capability="voiceChanger"
-        label="变声"
+        label={t.voiceChanger}
         value={mic?.voiceChanger}
         write={(s, on) => s.setVoiceChanger(on)}
       />
@@ -66,6 +68,7 @@ interface MicControlProps<T> {
 }
 
 function MicSwitch({ capability, label, value, write }: MicControlProps<boolean>) {
+  const t = useTexts().extras;
   if (useControl(capability) !== 'ready') return null;
   return (
     <Pressable
@@ -77,7 +80,7 @@ function MicSwitch({ capability, label, value, write }: MicControlProps<boolean>
     >
       <Text style={styles.label}>{label}</Text>
       <View style={[styles.track, value === true && styles.trackOn]}>
-        <Text style={styles.state}>{value === undefined ? NO_VALUE : value ? '开' : '关'}</Text>
+        <Text style={styles.state}>{value === undefined ? NO_VALUE : value ? t.switchOn : t.switchOff}</Text>
       </View>
     </Pressable>
   );

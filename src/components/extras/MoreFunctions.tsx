@@ -13,6 +13,7 @@ import {
 import { useSpeakerCapabilities } from '@/sdk';
 import { controlHint } from '@/components/home/unsupportedHint';
 import { colors } from '@/shell/theme';
+import { useTexts } from '@/shell/i18n/useTexts';
 
 import { MicPanel } from './MicPanel';
 import { RadioPanel } from './RadioPanel';
@@ -23,6 +24,8 @@ type Sheet = 'source' | 'mic' | null;
 
 /** The "更多功能" rows of the control tab, each opening its sheet where the speaker can do it. */
 export function MoreFunctions() {
+  const texts = useTexts();
+  const t = texts.extras;
   const [open, setOpen] = useState<Sheet>(null);
   const session = useSpeakerSession();
   const sources = useControl('sources');
@@ -39,26 +42,29 @@ export function MoreFunctions() {
   return (
     <View style={styles.rows} testID="more-functions">
       <FunctionRow
-        label="音源"
-        value={controlHint(sources) ?? sourceLabel(source) ?? NO_VALUE}
+        label={t.source}
+        value={controlHint(sources, texts) ?? sourceLabel(source, texts) ?? NO_VALUE}
         disabled={sources !== 'ready'}
-        hint={controlHint(sources)}
+        hint={controlHint(sources, texts)}
         onPress={() => {
           session?.refreshSources();
           setOpen('source');
         }}
       />
       <FunctionRow
-        label="麦克风"
-        value={controlHint(mic) ?? (micEnabled === undefined ? NO_VALUE : micEnabled ? '已开启' : '已关闭')}
+        label={t.mic}
+        value={
+          controlHint(mic, texts) ??
+          (micEnabled === undefined ? NO_VALUE : micEnabled ? t.enabled : t.disabled)
+        }
         disabled={mic !== 'ready'}
-        hint={controlHint(mic)}
+        hint={controlHint(mic, texts)}
         onPress={() => setOpen('mic')}
       />
       <PanelSheet
         visible={open === 'mic' && mic === 'ready'}
         onClose={close}
-        title="麦克风"
+        title={t.mic}
         testID="mic-sheet"
       >
         <ScrollView style={styles.sheetBody} contentContainerStyle={styles.sheetContent}>
@@ -68,7 +74,8 @@ export function MoreFunctions() {
       <PanelSheet
         visible={open === 'source' && sources === 'ready'}
         onClose={close}
-        title="音源"
+        title={t.source}
+
         testID="source-sheet"
       >
         <ScrollView style={styles.sheetBody} contentContainerStyle={styles.sheetContent}>

@@ -9,6 +9,7 @@ import {
   useSpeakerValue,
 } from '@/components/speaker/useSpeaker';
 import type { SpeakerSession } from '@/sdk';
+import { useTexts } from '@/shell/i18n/useTexts';
 import { colors } from '@/shell/theme';
 
 import { mhzText, scanProgress } from './radioText';
@@ -20,6 +21,7 @@ const send = (write: (session: SpeakerSession) => Promise<boolean>) => void send
  * buttons, an auto scan with its progress and, where the speaker lists them, the stations it found.
  */
 export function RadioPanel() {
+  const t = useTexts().extras;
   const session = useSpeakerSession();
   const radio = useSpeakerValue('radio');
   const lists = useControl('radioStations') === 'ready';
@@ -31,7 +33,7 @@ export function RadioPanel() {
     <View style={styles.panel} testID="radio-panel">
       <Text
         style={styles.frequency}
-        aria-label={`当前频率 ${frequency === undefined ? NO_VALUE : mhzText(frequency)}`}
+        aria-label={t.frequency(frequency === undefined ? NO_VALUE : mhzText(frequency))}
       >
         {frequency === undefined ? NO_VALUE : mhzText(frequency)}
       </Text>
@@ -41,10 +43,10 @@ export function RadioPanel() {
         </Text>
       )}
       <View style={styles.buttons}>
-        <RadioButton label="上一台" onPress={() => send((s) => s.nextStation(-1))} />
-        <RadioButton label="−0.1" name="频率减小" onPress={() => send((s) => s.stepRadio(-1))} />
-        <RadioButton label="+0.1" name="频率增加" onPress={() => send((s) => s.stepRadio(1))} />
-        <RadioButton label="下一台" onPress={() => send((s) => s.nextStation(1))} />
+        <RadioButton label={t.previous} onPress={() => send((s) => s.nextStation(-1))} />
+        <RadioButton label="−0.1" name={t.down} onPress={() => send((s) => s.stepRadio(-1))} />
+        <RadioButton label="+0.1" name={t.up} onPress={() => send((s) => s.stepRadio(1))} />
+        <RadioButton label={t.next} onPress={() => send((s) => s.nextStation(1))} />
       </View>
       {lists && (
         <>
@@ -52,7 +54,7 @@ export function RadioPanel() {
             <View
               accessible
               role="progressbar"
-              aria-label="正在搜台"
+              aria-label={t.scanning}
               aria-valuemin={0}
               aria-valuemax={100}
               aria-valuenow={Math.round(progress * 100)}
@@ -60,13 +62,14 @@ export function RadioPanel() {
               testID="radio-scan-progress"
             >
               <View style={[styles.progressFill, { width: `${progress * 100}%` }]} />
-              <Text style={styles.progressText}>正在搜台… {Math.round(progress * 100)}%</Text>
+              <Text style={styles.progressText}>{t.scanProgress(Math.round(progress * 100))}</Text>
             </View>
           ) : (
-            <RadioButton label="自动搜台" onPress={() => send((s) => s.scanRadio())} wide />
+            <RadioButton label={t.scan} onPress={() => send((s) => s.scanRadio())} wide />
           )}
-          <View style={styles.stations} role="radiogroup" aria-label="电台列表">
-            {stations.length === 0 && !scanning && <Text style={styles.band}>暂无电台，请自动搜台</Text>}
+          <View style={styles.stations} role="radiogroup" aria-label={t.stations}>
+            {stations.length === 0 && !scanning && <Text style={styles.band}>{t.noStations}</Text>}
+
             {stations.map((station) => (
               <Pressable
                 key={station}

@@ -2,9 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sendToSpeaker, useSpeakerSession, useSpeakerValue } from '@/components/speaker/useSpeaker';
 import type { SourceName } from '@/sdk';
+import { useTexts } from '@/shell/i18n/useTexts';
 import { colors } from '@/shell/theme';
-
-import { ABSENT_HINT, SOURCE_LABELS } from './sourceNames';
 
 /**
  * The speaker's sources, the one it plays from checked. A source the speaker reported absent (no
@@ -12,6 +11,7 @@ import { ABSENT_HINT, SOURCE_LABELS } from './sourceNames';
  * the speaker answers with the source it took.
  */
 export function SourcePicker() {
+  const t = useTexts().extras;
   const session = useSpeakerSession();
   const current = useSpeakerValue('source');
   const present = useSpeakerValue('sourcesPresent');
@@ -20,7 +20,7 @@ export function SourcePicker() {
   const choose = (source: SourceName) => void sendToSpeaker((s) => s.setSource(source));
 
   return (
-    <View style={styles.grid} role="radiogroup" aria-label="音源" testID="source-picker">
+    <View style={styles.grid} role="radiogroup" aria-label={t.source} testID="source-picker">
       {listed.map((source) => {
         const absent = present?.[source] === false;
         const checked = current === source;
@@ -28,17 +28,17 @@ export function SourcePicker() {
           <Pressable
             key={source}
             role="radio"
-            aria-label={SOURCE_LABELS[source]}
+            aria-label={t.sources[source]}
             aria-checked={checked}
             aria-disabled={absent}
-            accessibilityHint={absent ? ABSENT_HINT : undefined}
+            accessibilityHint={absent ? t.absent : undefined}
             disabled={absent}
             onPress={() => choose(source)}
             style={[styles.tile, checked && styles.checked, absent && styles.absent]}
             testID={`source-${source}`}
           >
-            <Text style={styles.label}>{SOURCE_LABELS[source]}</Text>
-            <Text style={styles.hint}>{absent ? ABSENT_HINT : checked ? '当前' : ''}</Text>
+            <Text style={styles.label}>{t.sources[source]}</Text>
+            <Text style={styles.hint}>{absent ? t.absent : checked ? t.current : ''}</Text>
           </Pressable>
         );
       })}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { BatteryMark } from '@/components/icons/DeviceArt';
 import { NO_VALUE } from '@/components/speaker/useSpeaker';
 import { colors } from '@/shell/theme';
+import { useTexts } from '@/shell/i18n/useTexts';
 
 import { batteryText } from './batteryGauge';
 
@@ -25,6 +26,7 @@ export interface BatteryGaugeProps {
  */
 export function BatteryGauge({ battery, angle }: BatteryGaugeProps) {
   const { width } = useWindowDimensions();
+  const t = useTexts().home;
   const diameter = width * 6;
   const left = width / 2 - diameter / 2;
   const transparent = battery === 0;
@@ -33,7 +35,7 @@ export function BatteryGauge({ battery, angle }: BatteryGaugeProps) {
       style={[styles.strip, { height: STRIP_HEIGHT }]}
       pointerEvents="none"
       accessibilityRole="progressbar"
-      accessibilityLabel="电量"
+      accessibilityLabel={t.battery}
       accessibilityValue={{ min: 0, max: 100, now: battery }}
       testID="battery-gauge"
     >
@@ -82,6 +84,7 @@ export function BatteryLine({
   battery: number | undefined;
   unavailableHint?: string;
 }) {
+  const t = useTexts().home;
   if (!battery && unavailableHint)
     return (
       <Text style={[styles.line, styles.hint]} testID="battery-unavailable">
@@ -93,7 +96,7 @@ export function BatteryLine({
       <Text
         style={[styles.line, styles.level, styles.centred]}
         testID="battery-line"
-        accessibilityLabel={`电量 ${NO_VALUE}`}
+        accessibilityLabel={`${t.battery} ${NO_VALUE}`}
       >
         {NO_VALUE}
       </Text>

@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { keyValueStorage } from '@/platform/storage';
 import { currentSession } from '@/sdk';
+import { useTexts } from '@/shell/i18n/useTexts';
 import { log } from '@/shell/log';
 
 import { BluetoothIcon, LightIcon, PowerIcon, SoundIcon } from './art/HomeIcons';
-import { PRODUCT_PICTURE_NAMES, ProductPicture } from './art/ProductPictures';
+import { ProductPicture } from './art/ProductPictures';
 import { ControlButton } from './ControlButton';
 import { PICTURE_COUNT, readPictureIndex, storePictureIndex } from './pictureIndex';
 import { useControl, useSpeakerConnected } from '@/components/speaker/useSpeaker';
@@ -25,6 +26,8 @@ export interface DeviceProps {
 /** The speaker's picture, changed by a tap, between power and Bluetooth on the left, light and sound on the right. */
 export function Device({ onShutDown, onSoundChange, setBlurStyle }: DeviceProps) {
   const { width, height } = useWindowDimensions();
+  const texts = useTexts();
+  const t = texts.home;
   const [index, setIndex] = useState(0);
   const linkUp = useSpeakerConnected();
   const shutDown = useControl('switchOff');
@@ -62,23 +65,23 @@ export function Device({ onShutDown, onSoundChange, setBlurStyle }: DeviceProps)
     <View style={[styles.row, { height: height * 0.25 }]} testID="device-picture">
       <View style={styles.column}>
         <ControlButton
-          label="关机"
+          label={t.powerOff}
           size={button}
           onPress={() => onShutDown(true)}
           disabled={shutDown !== 'ready'}
-          hint={controlHint(shutDown)}
+          hint={controlHint(shutDown, texts)}
         >
           <PowerIcon size={icon} color="#ff5a4f" />
         </ControlButton>
-        <ControlButton label="蓝牙" size={button} hint={linkUp ? undefined : '未连接'}>
+        <ControlButton label={t.bluetooth} size={button} hint={linkUp ? undefined : t.notConnected}>
           <BluetoothIcon size={icon} on={linkUp} />
         </ControlButton>
       </View>
       <Pressable
         onPress={nextPicture}
         accessibilityRole="button"
-        accessibilityLabel={`音箱图片：${PRODUCT_PICTURE_NAMES[index]}`}
-        accessibilityHint="轻点换一张图片"
+        accessibilityLabel={t.picture(t.pictures[index])}
+        accessibilityHint={t.pictureHint}
         testID="device-image"
         style={[styles.picture, { width: picture, height: picture }]}
       >
@@ -86,20 +89,20 @@ export function Device({ onShutDown, onSoundChange, setBlurStyle }: DeviceProps)
       </Pressable>
       <View style={styles.column}>
         <ControlButton
-          label="灯光"
+          label={t.lights}
           size={button}
           onPress={openLights}
           disabled={lights !== 'ready'}
-          hint={controlHint(lights)}
+          hint={controlHint(lights, texts)}
         >
           <LightIcon size={icon} />
         </ControlButton>
         <ControlButton
-          label="声音"
+          label={t.sound}
           size={button}
           onPress={openVolume}
           disabled={volume !== 'ready'}
-          hint={controlHint(volume)}
+          hint={controlHint(volume, texts)}
         >
           <SoundIcon size={icon} />
         </ControlButton>

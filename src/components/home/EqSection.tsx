@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/shell/i18n/useTexts';
 import { centredCover, colors } from '@/shell/theme';
 
 import { MoudeHeader } from './MoudeHeader';
@@ -13,9 +14,10 @@ export interface EqSectionProps {
 
 /** The "EQ均衡器" section: the chart and preset selector, under the "音效开启" cover while blocked. */
 export function EqSection({ blocked, children }: EqSectionProps) {
+  const t = useTexts().home;
   return (
     <View style={styles.section} testID="eq-section">
-      <MoudeHeader text="EQ均衡器" showImg showButton />
+      <MoudeHeader text={t.eq} showImg showButton />
       <View style={styles.body}>
         {children}
         {blocked && (
@@ -23,10 +25,10 @@ export function EqSection({ blocked, children }: EqSectionProps) {
             style={styles.cover}
             testID="eq-cover"
             accessible
-            accessibilityLabel="音效开启 EQ均衡器暂时禁用"
+            accessibilityLabel={`${t.effectOn} ${t.eqPaused}`}
           >
-            <Text style={styles.coverTitle}>音效开启</Text>
-            <Text style={styles.coverText}>EQ均衡器暂时禁用</Text>
+            <Text style={styles.coverTitle}>{t.effectOn}</Text>
+            <Text style={styles.coverText}>{t.eqPaused}</Text>
           </View>
         )}
       </View>

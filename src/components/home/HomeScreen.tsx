@@ -17,6 +17,7 @@ import {
 } from '@/components/speaker/useSpeaker';
 import { routes } from '@/shell/routes';
 import { colors, spacing, unit } from '@/shell/theme';
+import { useTexts } from '@/shell/i18n/useTexts';
 
 import { BatteryGauge, BatteryLine } from './BatteryGauge';
 import { gaugeAngleOf, INITIAL_GAUGE_ANGLE } from './batteryGauge';
@@ -30,8 +31,6 @@ import { Tap } from './Tap';
 import { useHomeScreen } from './useHomeScreen';
 import { controlHint } from './unsupportedHint';
 
-export const CONNECT_TEXT = '连接设备';
-
 /**
  * The control tab: header, device picture, battery, sound modes, equaliser and other settings, all
  * read from the connected speaker's session. Without a speaker it says so, shows "—" for every value,
@@ -41,6 +40,8 @@ export function HomeScreen() {
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const home = useHomeScreen();
+  const texts = useTexts();
+  const t = texts.home;
   const connected = useSpeakerConnected();
   const battery = useSpeakerValue('battery');
   const batteryControl = useControl('battery');
@@ -83,18 +84,18 @@ export function HomeScreen() {
         <View onLayout={(e) => setBatteryLineBottom(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}>
           <BatteryLine
             battery={battery}
-            unavailableHint={batteryControl === 'unsupported' ? '此音箱不支持电量查询' : undefined}
+            unavailableHint={batteryControl === 'unsupported' ? t.noBattery : undefined}
           />
         </View>
         {!connected && (
           <Pressable
             role="button"
-            aria-label={CONNECT_TEXT}
+            aria-label={t.connect}
             onPress={() => router.push(routes.devices)}
             style={styles.connect}
             testID="home-connect"
           >
-            <Text style={styles.connectText}>{CONNECT_TEXT}</Text>
+            <Text style={styles.connectText}>{t.connect}</Text>
           </Pressable>
         )}
         <View style={[styles.controls, { paddingHorizontal: 16 * u }]}>
@@ -108,16 +109,17 @@ export function HomeScreen() {
             />
           </EqSection>
           <View style={styles.section}>
-            <MoudeHeader text="更多功能" />
+            <MoudeHeader text={t.more} />
             <MoreFunctions />
           </View>
           <View style={styles.section}>
-            <MoudeHeader text="其他设置" />
+            <MoudeHeader text={t.other} />
             <OtherSet
               setShowTimingClosure={home.timer.setVisible}
               countdownTime={countdown}
               firmwareVersion={firmware}
-              timerUnavailableHint={controlHint(timer)}
+              timerUnavailableHint={controlHint(timer, texts)}
+
               disabled={timer !== 'ready'}
             />
           </View>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { RightArrow } from '@/components/icons/Decor';
 import { NO_VALUE } from '@/components/speaker/useSpeaker';
 import { colors } from '@/shell/theme';
+import { useTexts } from '@/shell/i18n/useTexts';
 
 import { countdownText } from './countdownText';
 
@@ -26,7 +27,9 @@ export function OtherSet({
   timerUnavailableHint,
   disabled = !!timerUnavailableHint,
 }: OtherSetProps) {
-  const countdown = countdownTime === undefined ? NO_VALUE : countdownText(countdownTime);
+  const texts = useTexts();
+  const t = texts.home;
+  const countdown = countdownTime === undefined ? NO_VALUE : countdownText(countdownTime, texts);
   const firmware = firmwareVersion || NO_VALUE;
   const timerOff = disabled;
   return (
@@ -34,10 +37,10 @@ export function OtherSet({
       <View
         style={styles.tile}
         accessible
-        accessibilityLabel={`固件版本 ${firmware}`}
+        accessibilityLabel={`${t.firmware} ${firmware}`}
         testID="other-set-firmware"
       >
-        <Text style={styles.heading}>固件版本</Text>
+        <Text style={styles.heading}>{t.firmware}</Text>
         <Text style={styles.value} testID="firmware-text">
           {firmware}
         </Text>
@@ -47,13 +50,14 @@ export function OtherSet({
         onPress={() => setShowTimingClosure(true)}
         disabled={timerOff}
         accessibilityRole="button"
-        accessibilityLabel={`定时关机 ${timerUnavailableHint ?? countdown}`}
+        accessibilityLabel={`${t.timer} ${timerUnavailableHint ?? countdown}`}
         accessibilityHint={timerUnavailableHint}
         accessibilityState={{ disabled: timerOff }}
         aria-disabled={timerOff}
         testID="other-set-timer"
       >
-        <Text style={styles.heading}>定时关机</Text>
+        <Text style={styles.heading}>{t.timer}</Text>
+
         <View style={styles.valueRow}>
           <Text style={styles.value} testID="countdown-text">
             {timerUnavailableHint ?? countdown}

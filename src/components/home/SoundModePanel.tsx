@@ -1,11 +1,13 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useThrottledCallback } from '@/components/common/useThrottledCallback';
+import { CLASSIC_INDEX, CLASSIC_LABEL } from '@/components/eq';
 import { NO_VALUE, sendToSpeaker, useControl, useSpeakerState } from '@/components/speaker/useSpeaker';
 import { haptics } from '@/platform/haptics';
 import { currentSession } from '@/sdk';
 import { usePairRestoreStore } from '@/sdk/stereoPair';
 import { defaultPairName, pairLedBy, useStereoPairsStore } from '@/sdk/stores/stereoPairs';
+import { useTexts } from '@/shell/i18n/useTexts';
 import { log } from '@/shell/log';
 import { colors } from '@/shell/theme';
 
@@ -13,22 +15,22 @@ import { SoundModeIcon, TwsIcon } from './art/HomeIcons';
 import { nextSoundMode, SOUND_MODES } from './soundModes';
 import { shownName } from '@/components/panels';
 
-import { controlHint, UNSUPPORTED_HINT } from './unsupportedHint';
+import { controlHint } from './unsupportedHint';
 
 export const SOUND_MODE_THROTTLE_MS = 800;
-/** The TWS button's line while a remembered pair is being made again. */
-export const RESTORING_PAIR_TEXT = '正在恢复立体声组合…';
 
 export interface SoundModePanelProps {
   /** Opens the TWS sheet (and may start a search). */
   openTWS: () => void;
-  /** Selects an equaliser preset by label and index; leaving play time selects "经典". */
+  /** Selects an equaliser preset by its key and index; leaving play time selects "经典". */
   setEQ2classic: (label: string, index: number) => void;
 }
 
 /** The sound-mode button (classic → music bass → play time) and the TWS button side by side. */
 export function SoundModePanel({ openTWS, setEQ2classic }: SoundModePanelProps) {
   const { height } = useWindowDimensions();
+  const texts = useTexts();
+  const t = texts.home;
   // The mode the speaker reported or took; unknown until then.
   const mode = useSpeakerState((state) => state?.soundMode);
   const switching = useControl('soundMode');
@@ -42,7 +44,7 @@ export function SoundModePanel({ openTWS, setEQ2classic }: SoundModePanelProps) 
     const next = nextSoundMode(currentSession()?.state.soundMode ?? 0);
     log.warn(SOUND_MODES[next].logLine);
     const taken = await sendToSpeaker((session) => session.setSoundMode(SOUND_MODES[next].effect));
-    if (taken && next === 0) setEQ2classic('经典', 3);
+    if (taken && next === 0) setEQ2classic(CLASSIC_LABEL, CLASSIC_INDEX);
   }, SOUND_MODE_THROTTLE_MS);
 
   const twsStatus = useSpeakerState((state) => state?.tws?.status);
@@ -57,16 +59,16 @@ export function SoundModePanel({ openTWS, setEQ2classic }: SoundModePanelProps) 
     partnerMac?.toUpperCase() === remembered.partnerMac &&
     remembered.name !== defaultPairName(remembered.leaderName, remembered.partnerName);
   const pairName = named ? shownName(remembered.name) : '';
-  const twsTitle = twsStatus && partner ? pairName || partner : '暂无设备';
-  const twsSubtitle = restoring ? RESTORING_PAIR_TEXT : 'TWS连接';
+  const twsTitle = twsStatus && partner ? pairName || partner : t.noPartner;
+  const twsSubtitle = restoring ? t.restoringPair : t.tws;
 
-  const row = mode === undefined ? undefined : SOUND_MODES[mode];
+  const row = mode === undefined ? undefined : { title: t.modes[mode], subtitle: SOUND_MODES[mode].subtitle };
   return (
     <View style={[styles.row, { height: Math.max(64, height * 0.08) }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={row ? `${row.title} ${row.subtitle}` : `${NO_VALUE} 音效模式`}
-        accessibilityHint={canSwitch ? '切换音效模式' : controlHint(switching)}
+        accessibilityLabel={row ? `${row.title} ${row.subtitle}` : `${NO_VALUE} ${t.soundMode}`}
+        accessibilityHint={canSwitch ? t.switchMode : controlHint(switching, texts)}
         accessibilityState={{ disabled: !canSwitch }}
         aria-disabled={!canSwitch}
         disabled={!canSwitch}
@@ -79,7 +81,7 @@ export function SoundModePanel({ openTWS, setEQ2classic }: SoundModePanelProps) 
             {row?.title ?? NO_VALUE}
           </Text>
           <Text style={styles.subtitle} numberOfLines={1}>
-            {switching === 'unsupported' ? UNSUPPORTED_HINT : (row?.subtitle ?? NO_VALUE)}
+            {switching === 'unsupported' ? t.unsupported : (row?.subtitle ?? NO_VALUE)}
           </Text>
         </View>
         <View style={styles.picture}>
@@ -89,7 +91,7 @@ export function SoundModePanel({ openTWS, setEQ2classic }: SoundModePanelProps) 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${twsTitle} ${twsSubtitle}`}
-        accessibilityHint={canPair ? '打开TWS连接' : controlHint(pairing)}
+        accessibilityHint={canPair ? t.openTws : controlHint(pairing, texts)}
         accessibilityState={{ disabled: !canPair }}
         aria-disabled={!canPair}
         disabled={!canPair}
@@ -102,7 +104,7 @@ export function SoundModePanel({ openTWS, setEQ2classic }: SoundModePanelProps) 
             {twsTitle}
           </Text>
           <Text style={styles.subtitle} numberOfLines={1}>
-            {pairing === 'unsupported' ? `TWS连接 · ${UNSUPPORTED_HINT}` : twsSubtitle}
+            {pairing === 'unsupported' ? `${t.tws} · ${t.unsupported}` : twsSubtitle}
           </Text>
         </View>
         <View style={styles.picture}>

@@ -1,27 +1,23 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useSpeakerValue } from '@/components/speaker/useSpeaker';
+import { useTexts } from '@/shell/i18n/useTexts';
 import { colors } from '@/shell/theme';
 
 import { LinkStateIcon } from './art/HomeIcons';
 import { useHeaderLink } from './useHeaderLink';
-
-const LINK_TEXT = {
-  connected: '蓝牙连接正常',
-  lost: '连接状态异常',
-  off: '音箱已关机',
-  none: '未连接',
-} as const;
 
 /** The connection header pinned at the top of the control tab: the speaker's name and its link. */
 export function Tap() {
   const link = useHeaderLink();
   const connected = link === 'connected';
   const deviceName = useSpeakerValue('name');
+  const t = useTexts().home;
+  const linkText = { connected: t.linkOk, lost: t.linkLost, off: t.linkOff, none: t.notConnected };
   return (
     <View style={styles.header} testID="home-header">
       <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
-        {connected ? deviceName : '未连接设备'}
+        {connected ? deviceName : t.noSpeaker}
       </Text>
       <View style={styles.stateRow}>
         <Text
@@ -31,7 +27,7 @@ export function Tap() {
             (link === 'none' || link === 'off') && styles.stateNone,
           ]}
         >
-          {LINK_TEXT[link]}
+          {linkText[link]}
         </Text>
         <LinkStateIcon ok={connected} />
       </View>

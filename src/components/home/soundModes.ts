@@ -4,7 +4,7 @@ import type { EqRecord } from '@/sdk/modules/schemas';
 export type SoundMode = 0 | 1 | 2;
 
 export interface SoundModeRow {
-  title: string;
+  /** Shown under the mode's name (`home.modes`) in every language. */
   subtitle: string;
   /** The sound effect sent when the mode is entered. */
   effect: SoundMode;
@@ -13,9 +13,9 @@ export interface SoundModeRow {
 }
 
 export const SOUND_MODES: Record<SoundMode, SoundModeRow> = {
-  0: { title: '经典', subtitle: 'Classic', effect: 0, logLine: 'BASS关闭中, 关闭BATT' },
-  1: { title: '重低音', subtitle: 'MusicBass Plus', effect: 1, logLine: '打开BASS, BATT关闭中' },
-  2: { title: '长续航', subtitle: 'PlayTime Plus', effect: 2, logLine: '关闭BASS, 打开BATT' },
+  0: { subtitle: 'Classic', effect: 0, logLine: 'BASS关闭中, 关闭BATT' },
+  1: { subtitle: 'MusicBass Plus', effect: 1, logLine: '打开BASS, BATT关闭中' },
+  2: { subtitle: 'PlayTime Plus', effect: 2, logLine: '关闭BASS, 打开BATT' },
 };
 
 /** A press moves 0 → 1 → 2 → 0. */

@@ -1,10 +1,12 @@
-/** The short hint under a control the connected speaker cannot do. */
-export const UNSUPPORTED_HINT = '此音箱不支持';
+import type { Texts } from '@/shell/i18n';
 
 /**
- * The hint under a control: why the connected speaker cannot do it; nothing when it can, or when no
- * speaker is connected (the tab says so once, in its header).
+ * The hint under a control: why the connected speaker cannot do it ("此音箱不支持"); nothing when it
+ * can, or when no speaker is connected (the tab says so once, in its header).
  */
-export function controlHint(availability: 'ready' | 'unsupported' | 'no-speaker'): string | undefined {
-  return availability === 'unsupported' ? UNSUPPORTED_HINT : undefined;
+export function controlHint(
+  availability: 'ready' | 'unsupported' | 'no-speaker',
+  t: Texts,
+): string | undefined {
+  return availability === 'unsupported' ? t.home.unsupported : undefined;
 }

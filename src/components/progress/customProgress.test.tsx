@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text } from 'react-native';
 import { countdownText } from '@/components/home/countdownText';
 import { MoudeHeader } from '@/components/home/MoudeHeader';
 import { OtherSet } from '@/components/home/OtherSet';
+import { zh } from '@/shell/i18n/zh';
 
 import { CustomProgress } from './customProgress';
 import { progressFill, progressLabel } from './progressLook';
@@ -19,15 +20,36 @@ describe('progress pill look', () => {
       { kind: 'solid', color: '#123' },
     ],
     [
-      { progressValue: 100, finished: true, text: '取消连接', isCannectable: true },
+      { progressValue: 100, finished: true, isThisDeviceConnected: true, isCannectable: true },
       { kind: 'solid', color: '#a62412' },
     ],
     [
-      { progressValue: 100, finished: true, text: '取消连接', isCannectable: false },
+      { progressValue: 100, finished: true, isThisDeviceConnected: true, isCannectable: false },
       { kind: 'solid', color: '#AA9EAC' },
     ],
     [
-      { progressValue: 100, finished: false, text: '取消连接', isCannectable: true },
+      { progressValue: 100, finished: false, isThisDeviceConnected: true, isCannectable: true },
+      { kind: 'gradient', colors: ['rgba(245, 87, 108, 0.9)', 'rgba(232, 67, 250, 0.9)'], widthPercent: 100 },
+    ],
+    // The connected look follows the link whatever the label says, in either language.
+    [
+      {
+        progressValue: 100,
+        finished: true,
+        text: 'Disconnect',
+        isThisDeviceConnected: true,
+        isCannectable: true,
+      },
+      { kind: 'solid', color: '#a62412' },
+    ],
+    [
+      {
+        progressValue: 100,
+        finished: true,
+        text: '取消连接',
+        isThisDeviceConnected: false,
+        isCannectable: true,
+      },
       { kind: 'gradient', colors: ['rgba(245, 87, 108, 0.9)', 'rgba(232, 67, 250, 0.9)'], widthPercent: 100 },
     ],
     [
@@ -93,7 +115,7 @@ describe('other settings and section header', () => {
     [7384, '02:03:04'],
     [360000, '100:00:00'],
   ])('countdown %s reads %s', (seconds, text) => {
-    expect(countdownText(seconds)).toBe(text);
+    expect(countdownText(seconds, zh)).toBe(text);
   });
 
   test('the timer tile shows the countdown and opens the shutdown timer', () => {

@@ -1,6 +1,5 @@
 /** What the progress pill draws, decided from its inputs; kept apart from the view so it can be tested. */
 export const ALARM_COLOR = 'rgba(255, 38, 0, 1)';
-export const CONNECTED_LABEL = '取消连接';
 
 export type ProgressFill =
   | { kind: 'solid'; color: string }
@@ -12,6 +11,8 @@ export interface ProgressLookInput {
   isDeleteStatus?: boolean;
   buttonColor?: string;
   isCannectable?: boolean;
+  /** The pill of the connected speaker, which turns solid once it has finished. */
+  isThisDeviceConnected?: boolean;
   finished: boolean;
 }
 
@@ -25,14 +26,15 @@ function clampPercent(value: number): number {
 
 export function progressFill({
   progressValue,
-  text,
   isDeleteStatus,
   buttonColor,
   isCannectable,
+  isThisDeviceConnected,
   finished,
 }: ProgressLookInput): ProgressFill {
   if (isDeleteStatus) return { kind: 'solid', color: buttonColor ?? ALARM_COLOR };
-  if (progressValue === 100 && finished && text === CONNECTED_LABEL) {
+  // Decided by the link, not by the label, which is in the interface's language.
+  if (progressValue === 100 && finished && isThisDeviceConnected) {
     return { kind: 'solid', color: isCannectable ? '#a62412' : '#AA9EAC' };
   }
   return {

@@ -51,4 +51,4 @@ export {
   type ScanReportListener,
 } from './scanner';
 export { failureCauseOf } from './failureCause';
-export { failureText, installLinkNews, linkNewsTexts } from './linkNews';
+export { failureText, installLinkNews } from './linkNews';

@@ -1,7 +1,10 @@
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
+import { zh } from '@/shell/i18n/zh';
 
 import type { ConnectionEvent } from './ConnectionManager';
-import { installLinkNews, linkNewsTexts as t } from './linkNews';
+import { installLinkNews } from './linkNews';
+
+const t = zh.link;
 
 const device: ScannedDevice = { id: 'C0:00:00:00:00:0A' };
 const lost = (cause: 'lost' | 'bluetooth-off' = 'lost'): ConnectionEvent => ({ type: 'lost', device, cause });

@@ -1,30 +1,20 @@
+import { texts } from '@/shell/i18n';
 import { DEFAULT_TOAST_DURATION, Toast } from '@/shell/toast';
 
 import type { ConnectionEvent, ConnectionManager } from './ConnectionManager';
 import type { ConnectFailureCause } from './failureCause';
 
-/** What the user is told about the link, whatever tab is in front. */
-export const linkNewsTexts = {
-  lost: '设备连接已断开',
-  retrying: '正在重新连接…',
-  back: '已重新连接',
-  bluetoothOff: '请先打开蓝牙',
-  timeout: '连接设备超时，请重试',
-  refused: '设备拒绝连接，请重试',
-  dropped: '设备连接已断开，请重试',
-} as const;
-
 /** The text of a failed connect, by its cause; a failure of no known cause keeps the time-out text. */
 export function failureText(cause: ConnectFailureCause): string {
   switch (cause) {
     case 'bluetooth-off':
-      return linkNewsTexts.bluetoothOff;
+      return texts().link.bluetoothOff;
     case 'refused':
-      return linkNewsTexts.refused;
+      return texts().link.refused;
     case 'lost':
-      return linkNewsTexts.dropped;
+      return texts().link.dropped;
     default:
-      return linkNewsTexts.timeout;
+      return texts().link.timeout;
   }
 }
 
@@ -67,20 +57,20 @@ export function installLinkNews(
     switch (event.type) {
       case 'lost':
         quiet = false;
-        return show(event.cause === 'bluetooth-off' ? linkNewsTexts.bluetoothOff : linkNewsTexts.lost);
+        return show(event.cause === 'bluetooth-off' ? texts().link.bluetoothOff : texts().link.lost);
       case 'retrying':
         quiet = true;
-        return showAfterCurrent(linkNewsTexts.retrying);
+        return showAfterCurrent(texts().link.retrying);
       case 'connected':
         quiet = false;
-        if (event.automatic) show(linkNewsTexts.back);
+        if (event.automatic) show(texts().link.back);
         else cancelLater();
         return;
       case 'failed':
         if (event.automatic && quiet) return;
         return show(failureText(event.cause));
       case 'bluetooth-off':
-        return show(linkNewsTexts.bluetoothOff);
+        return show(texts().link.bluetoothOff);
       case 'disconnected':
         quiet = false;
         return cancelLater();

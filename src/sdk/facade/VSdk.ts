@@ -19,6 +19,7 @@ import { broadcastUUIDs, platformOfBroadcastUUID, type PlatformKey } from '@/sdk
 import { bleTransport, type BleTransport } from '@/sdk/transport/bleTransport';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 import { Toast } from '@/shell/toast';
+import { texts } from '@/shell/i18n';
 import { log } from '@/shell/log';
 
 export const MAX_CONNECT_ATTEMPTS = 3;
@@ -110,7 +111,7 @@ export class VSdk {
   async bleAppInit(): Promise<boolean> {
     log.info('ble init');
     if ((await this.transport.getBtState()) === 'PoweredOn') return true;
-    Toast.error('请先打开蓝牙');
+    Toast.error(texts().link.bluetoothOff);
     log.info('蓝牙关闭，先请求打开蓝牙');
     return false;
   }

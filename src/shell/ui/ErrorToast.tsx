@@ -1,25 +1,22 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
+import { useTexts } from '../i18n/useTexts';
 import { colors } from '../theme';
 
-export const DEFAULT_ERROR_TOAST_MESSAGE = '连接设备超时，请重试';
 const FADE_MS = 300;
 
 export interface ErrorToastProps {
   isVisible: boolean;
   setIsVisible: (visible: boolean) => void;
+  /** "连接设备超时，请重试" unless given. */
   message?: string;
   duration?: number;
 }
 
 /** A fading error box across the middle of the screen, driven by its screen's flag. */
-export function ErrorToast({
-  isVisible,
-  setIsVisible,
-  message = DEFAULT_ERROR_TOAST_MESSAGE,
-  duration = 2000,
-}: ErrorToastProps) {
+export function ErrorToast({ isVisible, setIsVisible, message, duration = 2000 }: ErrorToastProps) {
+  const timeout = useTexts().link.timeout;
   const [opacity] = useState(() => new Animated.Value(0));
   const hide = useEffectEvent(() => setIsVisible(false));
 
@@ -40,7 +37,7 @@ export function ErrorToast({
   if (!isVisible) return null;
   return (
     <Animated.View style={[styles.box, { opacity }]} pointerEvents="none" testID="error-toast">
-      <Animated.Text style={styles.text}>{message}</Animated.Text>
+      <Animated.Text style={styles.text}>{message ?? timeout}</Animated.Text>
     </Animated.View>
   );
 }

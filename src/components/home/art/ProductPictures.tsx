@@ -108,6 +108,3 @@ export function ProductPicture({ index, size }: PictureProps & { index: number }
       return <SmallModel size={size} />;
   }
 }
-
-/** Names of the pictures, for the picture's accessible description. */
-export const PRODUCT_PICTURE_NAMES = ['小音箱', '派对音箱 黑色', '派对音箱 蓝色', '派对音箱 红色'];
