@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/shell/i18n/useTexts';
 import { centredCover, colors, radii, spacing, type } from '@/shell/theme';
-
-export const CONFIRM_LABEL = '确定';
-export const CANCEL_LABEL = '取消';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -29,6 +27,7 @@ export function ConfirmDialog({
   onCancel,
   destructive,
 }: ConfirmDialogProps) {
+  const t = useTexts().common;
   // Closed, the dialog leaves nothing behind: no fading copy whose buttons could still be found.
   if (!visible) return null;
   return (
@@ -39,14 +38,14 @@ export function ConfirmDialog({
           {typeof children === 'string' ? <Text style={styles.body}>{children}</Text> : children}
           <View style={styles.buttons}>
             <Pressable style={[styles.button, styles.cancel]} onPress={onCancel} accessibilityRole="button">
-              <Text style={styles.cancelText}>{CANCEL_LABEL}</Text>
+              <Text style={styles.cancelText}>{t.cancel}</Text>
             </Pressable>
             <Pressable
               style={[styles.button, destructive ? styles.destructive : styles.confirm]}
               onPress={onConfirm}
               accessibilityRole="button"
             >
-              <Text style={destructive ? styles.destructiveText : styles.confirmText}>{CONFIRM_LABEL}</Text>
+              <Text style={destructive ? styles.destructiveText : styles.confirmText}>{t.confirm}</Text>
             </Pressable>
           </View>
         </View>

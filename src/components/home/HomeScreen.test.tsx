@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import PubSub from 'pubsub-js';
 
 import { framesOf } from '@/components/panels/testWorld';
-import { WRITE_FAILED_TEXT } from '@/components/speaker/useSpeaker';
+import { zh } from '@/shell/i18n/zh';
 import { Toast } from '@/shell/toast';
 import { keyValueStorage } from '@/platform/storage';
 import { router } from 'expo-router';
@@ -360,7 +360,7 @@ describe('the link', () => {
     expect(within(screen.getByTestId('home-header')).getByText('音箱已关机')).toBeTruthy();
     expect(screen.queryByText('连接状态异常')).toBeNull();
     // The speaker dropped the link as it went off: that is the switch-off taken, not a failed write.
-    expect(toast).not.toHaveBeenCalledWith(WRITE_FAILED_TEXT);
+    expect(toast).not.toHaveBeenCalledWith(zh.common.writeFailed);
     // A switch-off the user asked for is the user's own end of the link, not a loss to be told.
     await advance(3000);
     expect(news).not.toHaveBeenCalled();

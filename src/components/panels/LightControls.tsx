@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sendToSpeaker, useControl, useSpeakerValue } from '@/components/speaker/useSpeaker';
 import type { LightColour } from '@/sdk';
+import { useTexts } from '@/shell/i18n/useTexts';
 
 import {
   cssColour,
@@ -10,6 +11,7 @@ import {
   hueToRgb,
   LIGHT_EFFECTS,
   LIGHT_PALETTE,
+  lightEffectName,
   rgbToHue,
   sameColour,
 } from './lightColours';
@@ -23,13 +25,14 @@ export interface LightControlsProps {
 
 /** The light switch of the light panel, beside its brightness bar. */
 export function LightSwitch({ onTouch }: LightControlsProps) {
+  const texts = useTexts();
   const can = useControl('lightSwitch');
   const on = useSpeakerValue('lightsOn');
   if (can !== 'ready') return null;
   return (
     <Pressable
       role="switch"
-      aria-label="灯光开关"
+      aria-label={texts.panels.lightSwitch}
       aria-checked={on === true}
       onPress={() => {
         onTouch();
@@ -38,13 +41,16 @@ export function LightSwitch({ onTouch }: LightControlsProps) {
       style={[styles.switch, on === true && styles.switchOn]}
       testID="light-switch"
     >
-      <Text style={styles.switchText}>{on === undefined ? '—' : on ? '开' : '关'}</Text>
+      <Text style={styles.switchText}>
+        {on === undefined ? '—' : on ? texts.extras.switchOn : texts.extras.switchOff}
+      </Text>
     </Pressable>
   );
 }
 
 /** Colour (a palette and a hue bar) and effects of the light panel, each where the speaker has it. */
 export function LightControls({ onTouch, onHold }: LightControlsProps) {
+  const t = useTexts().panels;
   const colourControl = useControl('lightColour');
   const effectControl = useControl('lightEffects');
   const colour = useSpeakerValue('lightColour');
@@ -64,12 +70,12 @@ export function LightControls({ onTouch, onHold }: LightControlsProps) {
     <View style={styles.column} testID="light-controls">
       {colourControl === 'ready' && (
         <>
-          <View style={styles.row} role="radiogroup" aria-label="灯光颜色">
+          <View style={styles.row} role="radiogroup" aria-label={t.colour}>
             {LIGHT_PALETTE.map(({ name, rgb }) => (
               <Pressable
                 key={name}
                 role="radio"
-                aria-label={name}
+                aria-label={t.colours[name]}
                 aria-checked={sameColour(colour, rgb)}
                 onPress={() => void sendColour(rgb)}
                 style={[
@@ -81,7 +87,7 @@ export function LightControls({ onTouch, onHold }: LightControlsProps) {
             ))}
           </View>
           <AdjustableBar
-            label="色调"
+            label={t.hue}
             value={sendingHue ?? (colour ? rgbToHue(colour) : 0)}
             min={0}
             max={HUE_MAX}
@@ -101,12 +107,12 @@ export function LightControls({ onTouch, onHold }: LightControlsProps) {
         </>
       )}
       {effectControl === 'ready' && (
-        <View style={styles.row} role="radiogroup" aria-label="灯效">
-          {LIGHT_EFFECTS.map(({ name, value }) => (
+        <View style={styles.row} role="radiogroup" aria-label={t.effect}>
+          {LIGHT_EFFECTS.map((value) => (
             <Pressable
               key={value}
               role="radio"
-              aria-label={name}
+              aria-label={lightEffectName(value, t)}
               aria-checked={effect === value}
               onPress={() => {
                 onTouch();
@@ -114,7 +120,7 @@ export function LightControls({ onTouch, onHold }: LightControlsProps) {
               }}
               style={[styles.effect, effect === value && styles.chosen]}
             >
-              <Text style={styles.effectText}>{name}</Text>
+              <Text style={styles.effectText}>{lightEffectName(value, t)}</Text>
             </Pressable>
           ))}
         </View>

@@ -3,6 +3,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/shell/theme';
+import { useTexts } from '@/shell/i18n/useTexts';
 
 import { PANEL_BLUR_INTENSITY } from './look';
 
@@ -18,6 +19,7 @@ export interface PanelSheetProps {
 /** A bottom sheet that fades in over a dark blur; pressing the blurred area above it closes it. */
 export function PanelSheet({ visible, onClose, title, children, testID }: PanelSheetProps) {
   useEscapeToClose(visible, onClose);
+  const t = useTexts().panels;
   return (
     <Modal
       visible={visible}
@@ -29,7 +31,7 @@ export function PanelSheet({ visible, onClose, title, children, testID }: PanelS
     >
       <View style={styles.screen} testID={testID}>
         <BlurView tint="dark" intensity={PANEL_BLUR_INTENSITY} style={StyleSheet.absoluteFill} />
-        <Pressable style={styles.backdrop} role="button" aria-label="关闭" onPress={onClose} />
+        <Pressable style={styles.backdrop} role="button" aria-label={t.close} onPress={onClose} />
         <View style={styles.sheet}>
           <Text style={styles.title} role="heading">
             {title}

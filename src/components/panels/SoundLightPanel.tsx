@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { NO_VALUE, useSpeakerValue } from '@/components/speaker/useSpeaker';
+import { useTexts } from '@/shell/i18n/useTexts';
 
 import { handleCallSDK } from './handleCallSDK';
 import { AdjustableBar } from './slider/AdjustableBar';
@@ -35,12 +36,13 @@ export function SoundLightPanel({ visible, blurStyle, onTouch, onHold }: SoundLi
 function VolumeBar({ onTouch, onHold }: Pick<SoundLightPanelProps, 'onTouch' | 'onHold'>) {
   // The speaker's own volume; while a released value is on its way the bar stays there, so the
   // next key press steps on from it. A value the speaker did not take goes back to the speaker's.
+  const t = useTexts().panels;
   const volume = useSpeakerValue('volume');
   const range = useVolumeRange();
   const [sending, release] = useReleasedValue('volume');
   return (
     <AdjustableBar
-      label="音量"
+      label={t.volume}
       value={sending ?? volume ?? range.min}
       disabled={volume === undefined}
       {...range}
@@ -53,7 +55,7 @@ function VolumeBar({ onTouch, onHold }: Pick<SoundLightPanelProps, 'onTouch' | '
       onRelease={release}
       testID="volume-slider"
     >
-      <BarLabel text="音量" value={volume === undefined ? NO_VALUE : snapToRange(volume, range)} />
+      <BarLabel text={t.volume} value={volume === undefined ? NO_VALUE : snapToRange(volume, range)} />
     </AdjustableBar>
   );
 }
@@ -61,11 +63,12 @@ function VolumeBar({ onTouch, onHold }: Pick<SoundLightPanelProps, 'onTouch' | '
 function BrightnessBar({ onHold }: Pick<SoundLightPanelProps, 'onHold'>) {
   // The brightness the speaker reported or took last; while a released value is on its way the bar
   // stays there, and a value the speaker did not take goes back to the speaker's.
+  const t = useTexts().panels;
   const brightness = useSpeakerValue('brightness');
   const [sending, release] = useReleasedValue('lighting');
   return (
     <AdjustableBar
-      label="灯光亮度"
+      label={t.brightness}
       value={sending ?? (brightness === undefined ? 0 : snapToRange(brightness, BRIGHTNESS_RANGE))}
       {...BRIGHTNESS_RANGE}
       {...BAR}
@@ -76,7 +79,7 @@ function BrightnessBar({ onHold }: Pick<SoundLightPanelProps, 'onHold'>) {
       onRelease={release}
       testID="brightness-slider"
     >
-      <BarLabel text="灯光亮度" value={brightness === undefined ? NO_VALUE : brightness} />
+      <BarLabel text={t.brightness} value={brightness === undefined ? NO_VALUE : brightness} />
     </AdjustableBar>
   );
 }

@@ -6,6 +6,7 @@ import { ConfirmDialog } from '@/components/common/ConfirmDialog';
 import { BackArrow } from '@/components/icons/BackArrow';
 import { useControl } from '@/components/speaker/useSpeaker';
 import { colors, unit } from '@/shell/theme';
+import { useTexts } from '@/shell/i18n/useTexts';
 
 import { ALARM_RED, PANEL_BLUR_INTENSITY } from './look';
 import { PowerIcon } from './PanelIcons';
@@ -14,7 +15,6 @@ import { AdjustableBar } from './slider/AdjustableBar';
 /** A release at or beyond this share of the track switches the speaker off. */
 export const SWITCH_OFF_THRESHOLD = 0.95;
 /** Asked before a switch-off chosen by a key or an assistive action, which is one press away. */
-export const SWITCH_OFF_QUESTION = '确定关机？';
 
 export interface SwitchOffDeviceProps {
   /** "cancel" when the user closes the overlay, "confirm" when a slide reaches the end. */
@@ -29,6 +29,8 @@ export interface SwitchOffDeviceProps {
 export function SwitchOffDevice({ shutOffDevice, onSlide, onHold }: SwitchOffDeviceProps) {
   const { width } = useWindowDimensions();
   const u = unit(width);
+  const texts = useTexts();
+  const t = texts.panels;
   const control = useControl('switchOff');
   const connected = control !== 'no-speaker';
   const available = control === 'ready';
@@ -64,7 +66,7 @@ export function SwitchOffDevice({ shutOffDevice, onSlide, onHold }: SwitchOffDev
       <BlurView tint="dark" intensity={PANEL_BLUR_INTENSITY} style={StyleSheet.absoluteFill} />
       <Pressable
         role="button"
-        aria-label="返回"
+        aria-label={texts.shell.back}
         onPress={() => shutOffDevice('cancel')}
         style={styles.close}
         hitSlop={8}
@@ -73,14 +75,14 @@ export function SwitchOffDevice({ shutOffDevice, onSlide, onHold }: SwitchOffDev
       </Pressable>
       <View style={styles.middle}>
         {!connected ? (
-          <Text style={styles.hint}>长按音响开机键开机</Text>
+          <Text style={styles.hint}>{t.powerOnHint}</Text>
         ) : !available ? (
-          <Text style={styles.hint}>该音箱不支持在应用中关机</Text>
+          <Text style={styles.hint}>{t.noSwitchOff}</Text>
         ) : (
           <>
-            <Text style={styles.hint}>关机后，重新开机需要在音箱上操作</Text>
+            <Text style={styles.hint}>{t.switchOffHint}</Text>
             <AdjustableBar
-              label="滑动关机"
+              label={t.slideOff}
               value={position}
               min={0}
               max={1}
@@ -105,12 +107,13 @@ export function SwitchOffDevice({ shutOffDevice, onSlide, onHold }: SwitchOffDev
               testID="switch-off-slider"
             >
               <Text style={styles.trackLabel} pointerEvents="none">
-                滑动关机
+                {t.slideOff}
               </Text>
             </AdjustableBar>
             <ConfirmDialog
               visible={asking}
-              title={SWITCH_OFF_QUESTION}
+              title={t.switchOffQuestion}
+
               destructive
               onConfirm={() => answer(true)}
               onCancel={() => answer(false)}

@@ -9,18 +9,20 @@ import {
   type SpeakerTws,
   type TwsRecord,
 } from '@/sdk';
+import { zh } from '@/shell/i18n/zh';
 import { world } from '@/simulator';
 import type { VirtualSpeaker } from '@/simulator';
 
 import { advance, connectSpeaker, framesOf, withFreshWorld } from './testWorld';
 import { twsDisplay } from './twsDisplay';
-import {
-  TWS_NOT_FOUND_TEXT,
-  TWS_SEARCH_HINT,
-  TWS_SEARCHING_TEXT,
-  TWS_UNREPORTED_TEXT,
-  TWSmode,
-} from './TWSmode';
+import { TWSmode } from './TWSmode';
+
+const {
+  twsNotFound: TWS_NOT_FOUND_TEXT,
+  twsSearchHint: TWS_SEARCH_HINT,
+  twsSearching: TWS_SEARCHING_TEXT,
+  twsUnreported: TWS_UNREPORTED_TEXT,
+} = zh.panels;
 
 const sheet = (showModal: boolean, hidModal = jest.fn()) => (
   <TWSmode showModal={showModal} hidModal={hidModal} />
@@ -126,7 +128,10 @@ describe('display', () => {
       'Mate（从）',
     ],
   ])('%s', (_name, tws, deviceName, connected, left, right) => {
-    expect(twsDisplay(tws, deviceName, connected)).toMatchObject({ leftName: left, rightName: right });
+    expect(twsDisplay(tws, deviceName, connected, 'searching', zh)).toMatchObject({
+      leftName: left,
+      rightName: right,
+    });
   });
 
   test('an answer with only status and role keeps the stored partner name', async () => {

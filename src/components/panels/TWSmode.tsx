@@ -6,6 +6,7 @@ import { SpeakerPicture } from '@/components/icons/DeviceArt';
 import { sendToSpeaker, useControl, useSpeakerValue } from '@/components/speaker/useSpeaker';
 import { log } from '@/shell/log';
 import { colors } from '@/shell/theme';
+import { useTexts } from '@/shell/i18n/useTexts';
 
 import { AlarmPill } from './AlarmPill';
 import { LinkIcon } from './PanelIcons';
@@ -13,13 +14,6 @@ import { PanelSheet } from './PanelSheet';
 import { twsDisplay } from './twsDisplay';
 import { useTwsSearch, type TwsSearchPhase } from './useTwsSearch';
 import { useTwsWatch } from './useTwsWatch';
-
-export const TWS_SEARCHING_TEXT = '正在搜索附近的音箱…';
-export const TWS_SEARCH_HINT = '请打开第二台音箱，并让它进入配对模式';
-export const TWS_NOT_FOUND_TEXT = '未找到可配对的音箱';
-export const TWS_UNREPORTED_TEXT =
-  '已请音箱搜索附近的音箱，但它不会告诉手机配对结果：配对是否成功，请听音箱的提示音。';
-export const BREAK_PAIR_QUESTION = '确定断开TWS连接？';
 
 export interface TWSmodeProps {
   showModal: boolean;
@@ -29,13 +23,15 @@ export interface TWSmodeProps {
 
 /** The TWS sheet: this speaker and its stereo partner with their roles, and breaking the pair. */
 export function TWSmode({ showModal, hidModal }: TWSmodeProps) {
+  const texts = useTexts();
+  const t = texts.panels;
   const tws = useSpeakerValue('tws');
   const deviceName = useSpeakerValue('name') ?? '';
   const breakPair = useControl('breakTwsPair');
   const canBreakPair = breakPair === 'ready';
   useTwsWatch(showModal);
   const search = useTwsSearch(showModal);
-  const shown = twsDisplay(tws, deviceName, breakPair !== 'no-speaker', search.phase);
+  const shown = twsDisplay(tws, deviceName, breakPair !== 'no-speaker', search.phase, texts);
   // Breaking the pair cannot be undone from here (pairing again starts on the speakers): asked first.
   const [asking, setAsking] = useState(false);
 
@@ -63,16 +59,16 @@ export function TWSmode({ showModal, hidModal }: TWSmodeProps) {
       )}
       {shown.paired &&
         (canBreakPair ? (
-          <AlarmPill label="断开连接" onPress={() => setAsking(true)} />
+          <AlarmPill label={t.breakPair} onPress={() => setAsking(true)} />
         ) : (
-          <Text style={styles.hint}>请在音箱上断开TWS连接</Text>
+          <Text style={styles.hint}>{t.breakOnSpeaker}</Text>
         ))}
-      <Pressable role="button" aria-label="关闭窗口" onPress={hidModal} style={styles.close}>
-        <Text style={styles.closeText}>关闭窗口</Text>
+      <Pressable role="button" aria-label={t.closeWindow} onPress={hidModal} style={styles.close}>
+        <Text style={styles.closeText}>{t.closeWindow}</Text>
       </Pressable>
       <ConfirmDialog
         visible={asking && shown.paired && canBreakPair && showModal}
-        title={BREAK_PAIR_QUESTION}
+        title={t.breakPairQuestion}
         destructive
         onConfirm={disconnect}
         onCancel={() => setAsking(false)}
@@ -83,28 +79,29 @@ export function TWSmode({ showModal, hidModal }: TWSmodeProps) {
 
 /** The search as it runs, its end without a partner (with a retry), or what cannot be known. */
 function SearchState({ phase, retry }: { phase: TwsSearchPhase; retry: () => void }) {
+  const t = useTexts().panels;
   if (phase === 'searching')
     return (
       <View style={styles.search} testID="tws-search" aria-live="polite">
-        <ActivityIndicator color={colors.text} aria-label="搜索中" />
-        <Text style={styles.searchText}>{TWS_SEARCHING_TEXT}</Text>
-        <Text style={styles.hint}>{TWS_SEARCH_HINT}</Text>
+        <ActivityIndicator color={colors.text} aria-label={t.searching} />
+        <Text style={styles.searchText}>{t.twsSearching}</Text>
+        <Text style={styles.hint}>{t.twsSearchHint}</Text>
       </View>
     );
   if (phase === 'not-found')
     return (
       <View style={styles.search} testID="tws-search" aria-live="polite">
-        <Text style={styles.searchText}>{TWS_NOT_FOUND_TEXT}</Text>
-        <Text style={styles.hint}>{TWS_SEARCH_HINT}</Text>
-        <Pressable role="button" aria-label="重试" onPress={retry} style={styles.retry}>
-          <Text style={styles.retryText}>重试</Text>
+        <Text style={styles.searchText}>{t.twsNotFound}</Text>
+        <Text style={styles.hint}>{t.twsSearchHint}</Text>
+        <Pressable role="button" aria-label={t.retry} onPress={retry} style={styles.retry}>
+          <Text style={styles.retryText}>{t.retry}</Text>
         </Pressable>
       </View>
     );
   if (phase === 'unreported')
     return (
       <View style={styles.search} testID="tws-search">
-        <Text style={styles.hint}>{TWS_UNREPORTED_TEXT}</Text>
+        <Text style={styles.hint}>{t.twsUnreported}</Text>
       </View>
     );
   return null;

@@ -3,19 +3,19 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { sendToSpeaker, useControl, useSpeakerValue } from '@/components/speaker/useSpeaker';
 import { colors, unit } from '@/shell/theme';
+import type { Texts } from '@/shell/i18n';
+import { useTexts } from '@/shell/i18n/useTexts';
 
 import { AlarmPill } from './AlarmPill';
 import { SelectedDot } from './PanelIcons';
 import { PanelSheet } from './PanelSheet';
 
-/** The shutdown choices, in the order they are listed. */
-export const timingChoices = [
-  { label: '1分钟', minutes: 1 },
-  { label: '10分钟', minutes: 10 },
-  { label: '30分钟', minutes: 30 },
-  { label: '1小时', minutes: 60 },
-  { label: '2小时', minutes: 120 },
-] as const;
+/** The shutdown choices in minutes, in the order they are listed. */
+export const timingChoices = [1, 10, 30, 60, 120] as const;
+
+/** "10分钟", "1小时": a choice as the list names it. */
+export const timingLabel = (minutes: number, t: Texts['panels']) =>
+  minutes < 60 ? t.minutes(minutes) : t.hours(minutes / 60);
 
 export interface TimingClosureProps {
   showModal: boolean;
@@ -29,13 +29,14 @@ export interface TimingClosureProps {
  */
 export function TimingClosure({ showModal, hidModal }: TimingClosureProps) {
   const { width } = useWindowDimensions();
+  const t = useTexts().panels;
   const [chosen, setChosen] = useState(-1);
   const available = useControl('shutdownTimer') === 'ready';
   const running = (useSpeakerValue('shutdownSeconds') ?? 0) > 0;
   const selected = running ? chosen : -1;
 
   const choose = async (row: number) => {
-    const { minutes } = timingChoices[row];
+    const minutes = timingChoices[row];
     if (await sendToSpeaker((session) => session.setShutdownTimer(minutes))) setChosen(row);
   };
   const cancel = async () => {
@@ -44,13 +45,13 @@ export function TimingClosure({ showModal, hidModal }: TimingClosureProps) {
   };
 
   return (
-    <PanelSheet visible={showModal} onClose={hidModal} title="定时关闭" testID="timing-sheet">
+    <PanelSheet visible={showModal} onClose={hidModal} title={t.timer} testID="timing-sheet">
       <View style={styles.rows}>
-        {timingChoices.map(({ label }, row) => (
+        {timingChoices.map((minutes, row) => (
           <Pressable
-            key={label}
+            key={minutes}
             role="radio"
-            aria-label={label}
+            aria-label={timingLabel(minutes, t)}
             aria-checked={selected === row}
             aria-disabled={!available}
             disabled={!available}
@@ -62,15 +63,15 @@ export function TimingClosure({ showModal, hidModal }: TimingClosureProps) {
               !available && styles.unavailable,
             ]}
           >
-            <Text style={styles.label}>{label}</Text>
+            <Text style={styles.label}>{timingLabel(minutes, t)}</Text>
             {selected === row && <SelectedDot />}
           </Pressable>
         ))}
       </View>
       {available ? (
-        <AlarmPill label="取消定时" onPress={() => void cancel()} />
+        <AlarmPill label={t.cancelTimer} onPress={() => void cancel()} />
       ) : (
-        <Text style={styles.hint}>该音箱不支持定时关机</Text>
+        <Text style={styles.hint}>{t.noTimer}</Text>
       )}
     </PanelSheet>
   );

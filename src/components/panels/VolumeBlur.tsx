@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { BackArrow } from '@/components/icons/BackArrow';
 import { sendToSpeaker, useSpeakerValue } from '@/components/speaker/useSpeaker';
 import { currentSession, deviceIsSilent } from '@/sdk';
+import { useTexts } from '@/shell/i18n/useTexts';
 
 import { LightControls, LightSwitch } from './LightControls';
 import { PANEL_BLUR_INTENSITY } from './look';
@@ -43,6 +44,7 @@ export async function toggleMute(): Promise<void> {
 /** The volume overlay: back, the vertical slider and the mute button over a dark blur. */
 export function VolumeBlur({ onBack, onTouch, onHold, vblurStyle }: VolumeBlurProps) {
   const { width } = useWindowDimensions();
+  const texts = useTexts();
   const iconSize = width * 0.16;
   const isSilent = deviceIsSilent((s) => s.isSilent);
   const volume = useSpeakerValue('volume');
@@ -57,7 +59,7 @@ export function VolumeBlur({ onBack, onTouch, onHold, vblurStyle }: VolumeBlurPr
       <BlurView tint="dark" intensity={PANEL_BLUR_INTENSITY} style={StyleSheet.absoluteFill} />
       <View style={styles.row}>
         <View style={styles.side}>
-          <Pressable role="button" aria-label="返回" onPress={() => onBack(false)} hitSlop={8}>
+          <Pressable role="button" aria-label={texts.shell.back} onPress={() => onBack(false)} hitSlop={8}>
             <BackArrow size={iconSize} />
           </Pressable>
         </View>
@@ -69,7 +71,8 @@ export function VolumeBlur({ onBack, onTouch, onHold, vblurStyle }: VolumeBlurPr
           {vblurStyle !== 1 && (
             <Pressable
               role="button"
-              aria-label={isSilent ? '取消静音' : '静音'}
+              aria-label={isSilent ? texts.panels.unmute : texts.panels.mute}
+
               onPress={() => {
                 onTouch();
                 void toggleMute();

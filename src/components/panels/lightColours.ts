@@ -1,24 +1,23 @@
 import type { LightColour } from '@/sdk';
+import type { Texts } from '@/shell/i18n';
 
-/** The palette of the light panel: name and colour. */
-export const LIGHT_PALETTE: readonly { name: string; rgb: LightColour }[] = [
-  { name: '红色', rgb: [255, 0, 0] },
-  { name: '橙色', rgb: [255, 128, 0] },
-  { name: '黄色', rgb: [255, 255, 0] },
-  { name: '绿色', rgb: [0, 255, 0] },
-  { name: '青色', rgb: [0, 255, 255] },
-  { name: '蓝色', rgb: [0, 0, 255] },
-  { name: '紫色', rgb: [160, 0, 255] },
-  { name: '白色', rgb: [255, 255, 255] },
+/** The palette of the light panel: each colour by the key that names it (`panels.colours`). */
+export const LIGHT_PALETTE: readonly { name: keyof Texts['panels']['colours']; rgb: LightColour }[] = [
+  { name: 'red', rgb: [255, 0, 0] },
+  { name: 'orange', rgb: [255, 128, 0] },
+  { name: 'yellow', rgb: [255, 255, 0] },
+  { name: 'green', rgb: [0, 255, 0] },
+  { name: 'cyan', rgb: [0, 255, 255] },
+  { name: 'blue', rgb: [0, 0, 255] },
+  { name: 'purple', rgb: [160, 0, 255] },
+  { name: 'white', rgb: [255, 255, 255] },
 ];
 
-/** The light effects the three protocols number alike: 0 steady, then the speaker's own effects. */
-export const LIGHT_EFFECTS: readonly { name: string; value: number }[] = [
-  { name: '常亮', value: 0 },
-  { name: '灯效 1', value: 1 },
-  { name: '灯效 2', value: 2 },
-  { name: '灯效 3', value: 3 },
-];
+/** The light effects the three protocols number alike: 0 steady ("常亮"), then the speaker's own effects. */
+export const LIGHT_EFFECTS: readonly number[] = [0, 1, 2, 3];
+
+export const lightEffectName = (value: number, t: Texts['panels']) =>
+  value === 0 ? t.steady : t.effectN(value);
 
 export const HUE_MAX = 359;
 

@@ -1,4 +1,5 @@
 import type { SpeakerTws } from '@/sdk';
+import type { Texts } from '@/shell/i18n';
 
 import type { TwsSearchPhase } from './useTwsSearch';
 
@@ -10,14 +11,8 @@ export interface TwsDisplay {
 }
 
 /** The partner's side while no pair is reported, by where the search stands. */
-const UNPAIRED_TEXT: Record<TwsSearchPhase, string> = {
-  idle: '搜索中',
-  searching: '搜索中',
-  'not-found': '未找到',
-  unreported: '配对状态未知',
-};
-
-const roleText = (primary: boolean) => (primary ? '（主）' : '（从）');
+const unpairedText = (search: TwsSearchPhase, t: Texts['panels']) =>
+  search === 'not-found' ? t.notFound : search === 'unreported' ? t.pairUnknown : t.searching;
 
 /** Control characters and the marks that reorder the text around them (U+202E and its kin). */
 const UNSHOWN = /[\p{Cc}\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/gu;
@@ -39,13 +34,16 @@ export function twsDisplay(
   tws: SpeakerTws | undefined,
   deviceName: string,
   connected: boolean,
-  search: TwsSearchPhase = 'searching',
+  search: TwsSearchPhase,
+  texts: Texts,
 ): TwsDisplay {
-  const name = shownName(deviceName) || '本设备';
+  const t = texts.panels;
+  const roleText = (primary: boolean) => (primary ? t.primary : t.secondary);
+  const name = shownName(deviceName) || t.thisSpeaker;
   const paired = connected && !!tws?.status;
   // Without a link nothing searches for a partner, whatever was asked before it dropped.
-  if (!connected) return { paired, leftName: name, rightName: '未连接设备' };
-  if (!paired) return { paired, leftName: name, rightName: UNPAIRED_TEXT[search] };
+  if (!connected) return { paired, leftName: name, rightName: texts.home.noSpeaker };
+  if (!paired) return { paired, leftName: name, rightName: unpairedText(search, t) };
   const thisIsPrimary = tws?.role === 1;
   return {
     paired,

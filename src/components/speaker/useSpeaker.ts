@@ -6,10 +6,9 @@ import {
   type SpeakerSession,
   type SpeakerState,
 } from '@/sdk';
+import { texts } from '@/shell/i18n';
 import { Toast } from '@/shell/toast';
 
-/** What a control says when the speaker did not take its write. */
-export const WRITE_FAILED_TEXT = '发送失败，请重试';
 /** A value no speaker has reported (or no speaker is connected). */
 export const NO_VALUE = '—';
 
@@ -44,7 +43,7 @@ export function useControl(capability: keyof SpeakerCapabilities): ControlAvaila
 export async function sendToSpeaker(write: (session: SpeakerSession) => Promise<boolean>): Promise<boolean> {
   const session = currentSession();
   const taken = session ? await write(session) : false;
-  if (!taken) Toast.show(WRITE_FAILED_TEXT);
+  if (!taken) Toast.show(texts().common.writeFailed);
   return taken;
 }
 
