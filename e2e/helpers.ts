@@ -10,8 +10,8 @@ export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e-results/screens/${name}.png` });
 }
 
-/** The tab bar button of a tab, found by its accessible title. */
-export function tab(page: Page, title: '设备' | '控制' | '我的') {
+/** The tab bar button of a tab, found by its accessible title (in Chinese, or in English). */
+export function tab(page: Page, title: '设备' | '控制' | '我的' | 'Devices' | 'Control' | 'Me') {
   return page.getByRole('tab', { name: title });
 }
 

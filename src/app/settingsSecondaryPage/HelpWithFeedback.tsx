@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { helpEntries } from '@/components/settings/help/helpEntries';
 import { HelpList } from '@/components/settings/help/HelpList';
 import { HelpSearchRow } from '@/components/settings/help/HelpSearchRow';
+import { useAppLanguage } from '@/shell/i18n/useTexts';
 import { colors } from '@/shell/theme';
 
 export default function HelpWithFeedback() {
@@ -11,7 +12,7 @@ export default function HelpWithFeedback() {
   return (
     <View style={styles.page} testID="help-screen">
       <HelpSearchRow value={query} onChangeText={setQuery} />
-      <HelpList entries={helpEntries} query={query} />
+      <HelpList entries={helpEntries[useAppLanguage()]} query={query} />
     </View>
   );
 }

@@ -1,3 +1,5 @@
+import { texts } from '@/shell/i18n';
+
 /** The most a nickname may weigh. */
 export const NICKNAME_WEIGHT_LIMIT = 16;
 
@@ -24,9 +26,10 @@ function hasForbiddenCharacter(name: string): boolean {
 
 /** The error a nickname fails with, the first failing rule winning, or '' when it is valid. */
 export function nicknameError(name: string): string {
-  if (name.trim() === '') return '昵称不能为空';
+  const t = texts().nickname;
+  if (name.trim() === '') return t.empty;
   const weight = nicknameWeight(name);
-  if (weight < 1 || weight > NICKNAME_WEIGHT_LIMIT) return '昵称限制1-16个字符，一个汉字为2个字符';
-  if (hasForbiddenCharacter(name)) return '昵称不能包含特殊字符或空格';
+  if (weight < 1 || weight > NICKNAME_WEIGHT_LIMIT) return t.length;
+  if (hasForbiddenCharacter(name)) return t.special;
   return '';
 }

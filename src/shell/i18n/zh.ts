@@ -196,4 +196,36 @@ export const zh = {
     cancel: '取消',
     writeFailed: '发送失败，请重试',
   },
+  legal: {
+    policy: '隐私政策',
+    reload: '重新加载',
+    bundled: '内置文本',
+    notConfigured: '页面地址未配置，以下为应用内置文本',
+    siteDown: '网页暂时无法打开，以下为应用内置文本',
+    bundledBelow: '以下为应用内置文本',
+    loading: '加载中',
+    openQuestion: '是否在浏览器中打开以下网址？',
+    openInBrowser: '在浏览器中打开',
+    filing: (number: string) => `ICP备案号: ${number}`,
+  },
+  help: {
+    search: '搜索帮助内容',
+    none: '没有找到相关帮助内容',
+  },
+  nickname: {
+    label: '昵称',
+    /** Shown in the empty field. */
+    defaultName: '可爱的大米',
+    updated: '更新成功',
+    failed: '更新失败',
+    empty: '昵称不能为空',
+    length: '昵称限制1-16个字符，一个汉字为2个字符',
+    special: '昵称不能包含特殊字符或空格',
+  },
+  account: {
+    phone: '手机号',
+    linked: '第三方账号',
+    unlinked: '未绑定',
+    wechat: '微信',
+  },
 };

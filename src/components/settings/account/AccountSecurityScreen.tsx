@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChatIcon, FruitIcon, PhoneIcon } from '@/components/login/LoginIcons';
 import { formatPhoneNumber, PLACEHOLDER_PHONE } from '@/components/login/phoneNumber';
 import { HeaderBack } from '@/components/navigation/HeaderBack';
+import type { Texts } from '@/shell/i18n';
+import { useTexts } from '@/shell/i18n/useTexts';
 import { colors } from '@/shell/theme';
 
 interface AccountRow {
@@ -15,16 +17,16 @@ interface AccountRow {
 }
 
 /** What is bound to the account; fixed display data, since nothing is bound here. */
-const groups: { title: string; rows: AccountRow[] }[] = [
+const groups = (t: Texts['account']): { title: string; rows: AccountRow[] }[] => [
   {
-    title: '手机号',
-    rows: [{ name: '手机号', picture: <PhoneIcon />, text: formatPhoneNumber(PLACEHOLDER_PHONE) }],
+    title: t.phone,
+    rows: [{ name: t.phone, picture: <PhoneIcon />, text: formatPhoneNumber(PLACEHOLDER_PHONE) }],
   },
   {
-    title: '第三方账号',
+    title: t.linked,
     rows: [
-      { name: 'Apple', picture: <FruitIcon />, text: '未绑定' },
-      { name: '微信', picture: <ChatIcon />, text: 'Superman' },
+      { name: 'Apple', picture: <FruitIcon />, text: t.unlinked },
+      { name: t.wechat, picture: <ChatIcon />, text: 'Superman' },
     ],
   },
 ];
@@ -32,6 +34,7 @@ const groups: { title: string; rows: AccountRow[] }[] = [
 /** The bound phone number and outside accounts, under the page's own header. */
 export function AccountSecurityScreen() {
   const insets = useSafeAreaInsets();
+  const texts = useTexts();
   return (
     <View style={styles.page} testID="account-security">
       <View style={[styles.header, { paddingTop: insets.top }]}>
@@ -39,10 +42,10 @@ export function AccountSecurityScreen() {
           <HeaderBack />
         </View>
         <Text style={styles.title} accessibilityRole="header">
-          账号安全
+          {texts.pages.accountSecurity}
         </Text>
       </View>
-      {groups.map((group) => (
+      {groups(texts.account).map((group) => (
         <View key={group.title} style={styles.group}>
           <Text style={styles.groupTitle}>{group.title}</Text>
           <View style={styles.box}>

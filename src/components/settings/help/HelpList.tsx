@@ -5,6 +5,7 @@ import { filterHelpEntries } from './helpFilter';
 import { HighlightedText } from './HighlightedText';
 import { usePageEnd } from '@/components/navigation/usePageEnd';
 import { spacing } from '@/shell/theme';
+import { useTexts } from '@/shell/i18n/useTexts';
 
 export interface HelpListProps {
   entries: readonly HelpEntry[];
@@ -13,12 +14,13 @@ export interface HelpListProps {
 
 /** The questions that match the query, each with its answer and tip, or a line saying none does. */
 export function HelpList({ entries, query }: HelpListProps) {
+  const t = useTexts().help;
   const shown = filterHelpEntries(entries, query);
   const end = usePageEnd(spacing.xxl);
   if (shown.length === 0) {
     return (
       <View style={styles.empty}>
-        <Text style={styles.emptyText}>没有找到相关帮助内容</Text>
+        <Text style={styles.emptyText}>{t.none}</Text>
       </View>
     );
   }

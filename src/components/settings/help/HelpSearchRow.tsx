@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { SearchGlass } from '../icons/SettingsIcons';
+import { useTexts } from '@/shell/i18n/useTexts';
 
 export interface HelpSearchRowProps {
   value: string;
@@ -9,16 +10,18 @@ export interface HelpSearchRowProps {
 
 /** The rounded search field over the help list; its magnifier is a picture, not a button. */
 export function HelpSearchRow({ value, onChangeText }: HelpSearchRowProps) {
+  const t = useTexts().help;
   return (
     <View style={styles.row}>
       <TextInput
         value={value}
         onChangeText={onChangeText}
-        placeholder="搜索帮助内容"
+        placeholder={t.search}
         placeholderTextColor="rgba(255,255,255,0.45)"
         autoCapitalize="none"
         autoCorrect={false}
-        accessibilityLabel="搜索帮助内容"
+        accessibilityLabel={t.search}
+
         style={styles.input}
       />
       <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageEnd } from '@/components/navigation/usePageEnd';
 import { colors, spacing } from '@/shell/theme';
+import { useAppLanguage, useTexts } from '@/shell/i18n/useTexts';
 
 import { bundledDocuments } from './bundledDocuments';
 import type { LegalDocument } from './legalSite';
@@ -16,7 +17,8 @@ interface BundledDocumentViewProps {
 
 /** The app's own copy of a legal document, under a notice saying why the site's page is not shown. */
 export function BundledDocumentView({ document, notice, onRetry }: BundledDocumentViewProps) {
-  const text = bundledDocuments[document];
+  const text = bundledDocuments[useAppLanguage()][document];
+  const t = useTexts().legal;
   const end = usePageEnd(spacing.xxl);
   return (
     <ScrollView style={styles.page} contentContainerStyle={[styles.content, end]} testID="bundled-document">
@@ -25,8 +27,8 @@ export function BundledDocumentView({ document, notice, onRetry }: BundledDocume
           {notice}
         </Text>
         {onRetry ? (
-          <Pressable onPress={onRetry} accessibilityRole="button" accessibilityLabel="重新加载" hitSlop={8}>
-            <Text style={styles.retry}>重新加载</Text>
+          <Pressable onPress={onRetry} accessibilityRole="button" accessibilityLabel={t.reload} hitSlop={8}>
+            <Text style={styles.retry}>{t.reload}</Text>
           </Pressable>
         ) : null}
       </View>

@@ -8,9 +8,11 @@ import { WebView, type WebViewRequest } from '@/platform/webView';
 import { log } from '@/shell/log';
 import { routes } from '@/shell/routes';
 import { centredCover, colors } from '@/shell/theme';
+import { useAppLanguage, useTexts } from '@/shell/i18n/useTexts';
 
+import { bundledDocuments } from './bundledDocuments';
 import { BundledDocumentView } from './BundledDocumentView';
-import { documentAddress, isLegalSitePage, legalDocuments, legalSite, type LegalDocument } from './legalSite';
+import { documentAddress, isLegalSitePage, legalSite, type LegalDocument } from './legalSite';
 import { mayOpenOutside, openOutside, siteOf } from './openOutside';
 import { OutsideLinkPrompt } from './OutsideLinkPrompt';
 
@@ -44,6 +46,9 @@ export function DocumentPage({ document }: { document: LegalDocument }) {
   // Each try of the site is a fresh web view.
   const [attempt, setAttempt] = useState(0);
   const insets = useSafeAreaInsets();
+  const texts = useTexts();
+  const t = texts.legal;
+  const language = useAppLanguage();
 
   useEffect(() => {
     if (shown !== 'loading' || !site) return;
@@ -100,12 +105,12 @@ export function DocumentPage({ document }: { document: LegalDocument }) {
           <Pressable
             onPress={goBack}
             accessibilityRole="button"
-            accessibilityLabel="返回"
+            accessibilityLabel={texts.shell.back}
             style={styles.back}
             hitSlop={8}
           >
             <BackArrow size={20} />
-            <Text style={styles.backText}>返回</Text>
+            <Text style={styles.backText}>{texts.shell.back}</Text>
           </Pressable>
           {site && shown === 'page' ? (
             // A frame cannot always tell that its page failed (the browser's own error page counts
@@ -113,29 +118,29 @@ export function DocumentPage({ document }: { document: LegalDocument }) {
             <Pressable
               onPress={() => setShown('chosen')}
               accessibilityRole="button"
-              accessibilityLabel="内置文本"
+              accessibilityLabel={t.bundled}
               style={styles.back}
               hitSlop={8}
             >
-              <Text style={styles.backText}>内置文本</Text>
+              <Text style={styles.backText}>{t.bundled}</Text>
             </Pressable>
           ) : null}
         </View>
       ) : null}
       <View style={styles.page}>
         {!site ? (
-          <BundledDocumentView document={document} notice="页面地址未配置，以下为应用内置文本" />
+          <BundledDocumentView document={document} notice={t.notConfigured} />
         ) : shown === 'bundled' || shown === 'chosen' ? (
           <BundledDocumentView
             document={document}
-            notice={shown === 'bundled' ? '网页暂时无法打开，以下为应用内置文本' : '以下为应用内置文本'}
+            notice={shown === 'bundled' ? t.siteDown : t.bundledBelow}
             onRetry={retry}
           />
         ) : (
           <WebView
             key={attempt}
             source={{ uri: documentAddress(site, document) }}
-            title={legalDocuments[document].title}
+            title={bundledDocuments[language][document].title}
             onLoadStart={() => setShown((now) => (now === 'page' || now === 'loading' ? 'loading' : now))}
             onLoadEnd={() => setShown((now) => (now === 'loading' ? 'page' : now))}
             onError={failed}
@@ -152,7 +157,7 @@ export function DocumentPage({ document }: { document: LegalDocument }) {
         ) : null}
         {site && shown === 'loading' ? (
           <View style={styles.cover} testID="document-loading">
-            <ActivityIndicator size="large" color={SPINNER_COLOUR} accessibilityLabel="加载中" />
+            <ActivityIndicator size="large" color={SPINNER_COLOUR} accessibilityLabel={t.loading} />
           </View>
         ) : null}
       </View>

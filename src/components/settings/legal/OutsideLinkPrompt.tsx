@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/shell/i18n/useTexts';
 import { centredCover, colors } from '@/shell/theme';
 
 interface OutsideLinkPromptProps {
@@ -11,10 +12,12 @@ interface OutsideLinkPromptProps {
 
 /** Asks the user whether an address that a document page led to may open in the system browser. */
 export function OutsideLinkPrompt({ address, onOpen, onCancel }: OutsideLinkPromptProps) {
+  const texts = useTexts();
+  const t = texts.legal;
   return (
     <View style={styles.cover} testID="outside-link-prompt">
       <View style={styles.box} accessibilityRole="alert">
-        <Text style={styles.title}>是否在浏览器中打开以下网址？</Text>
+        <Text style={styles.title}>{t.openQuestion}</Text>
         <Text style={styles.address} numberOfLines={3} selectable>
           {address}
         </Text>
@@ -22,18 +25,18 @@ export function OutsideLinkPrompt({ address, onOpen, onCancel }: OutsideLinkProm
           <Pressable
             onPress={onCancel}
             accessibilityRole="button"
-            accessibilityLabel="取消"
+            accessibilityLabel={texts.common.cancel}
             style={styles.button}
           >
-            <Text style={styles.cancelText}>取消</Text>
+            <Text style={styles.cancelText}>{texts.common.cancel}</Text>
           </Pressable>
           <Pressable
             onPress={onOpen}
             accessibilityRole="button"
-            accessibilityLabel="在浏览器中打开"
+            accessibilityLabel={t.openInBrowser}
             style={[styles.button, styles.open]}
           >
-            <Text style={styles.openText}>在浏览器中打开</Text>
+            <Text style={styles.openText}>{t.openInBrowser}</Text>
           </Pressable>
         </View>
       </View>

@@ -1,14 +1,13 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/shell/i18n/useTexts';
 import { log } from '@/shell/log';
 import { routes } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 
 import { legalSite } from './legalSite';
 import { openOutside } from './openOutside';
-
-const rows = ['隐私政策', '用户协议'];
 
 /** Row 0 opens the privacy policy, any other row the licence agreement. */
 export function navToPolicy(idx: number): void {
@@ -19,13 +18,15 @@ export function navToPolicy(idx: number): void {
 /** The two legal documents under their group title, and the website-filing footer. */
 export function PrivacySettingsList() {
   const site = legalSite();
+  const texts = useTexts();
+  const rows = [texts.legal.policy, texts.pages.agreement];
   return (
     <View style={styles.page} testID="privacy-settings">
-      <Text style={styles.groupTitle}>用户协议</Text>
+      <Text style={styles.groupTitle}>{texts.pages.agreement}</Text>
       <View style={styles.box}>
         {rows.map((name, idx) => (
           <Pressable
-            key={name}
+            key={idx}
             onPress={() => navToPolicy(idx)}
             accessibilityRole="button"
             accessibilityLabel={name}
@@ -41,7 +42,7 @@ export function PrivacySettingsList() {
           accessibilityRole="link"
           onPress={() => openOutside(site.filingRegistryUrl)}
         >
-          {'ICP备案号: ' + site.filingNumber}
+          {texts.legal.filing(site.filingNumber)}
         </Text>
       ) : null}
     </View>

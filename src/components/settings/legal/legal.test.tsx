@@ -97,7 +97,8 @@ describe('document page', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  const bundledTitle = () => screen.queryByRole('header', { name: bundledDocuments.privacyPolicy.title });
+  const bundledTitle = () =>
+    screen.queryByRole('header', { name: bundledDocuments['zh-CN'].privacyPolicy.title });
 
   test.each([
     // The frame then shows the browser's error page and says it loaded: that must not count.
@@ -114,7 +115,7 @@ describe('document page', () => {
       if (frameLoads) act(() => frame().props.onLoad());
       await act(async () => jest.advanceTimersByTime(SITE_ANSWER_MS));
       expect(bundledTitle()).toBeTruthy();
-      expect(screen.getByText(bundledDocuments.privacyPolicy.sections[0]!.body)).toBeTruthy();
+      expect(screen.getByText(bundledDocuments['zh-CN'].privacyPolicy.sections[0]!.body)).toBeTruthy();
       expect(screen.UNSAFE_queryAllByType('iframe' as never)).toHaveLength(0);
       expect(screen.queryByLabelText('加载中')).toBeNull();
 

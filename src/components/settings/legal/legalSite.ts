@@ -51,8 +51,8 @@ export function legalSite(): LegalSite | null {
 
 /** The two documents and their paths on the legal site. */
 export const legalDocuments = {
-  eula: { path: '/eula/', title: '用户协议' },
-  privacyPolicy: { path: '/privacy-policy/', title: '隐私政策' },
+  eula: { path: '/eula/' },
+  privacyPolicy: { path: '/privacy-policy/' },
 } as const;
 
 export type LegalDocument = keyof typeof legalDocuments;

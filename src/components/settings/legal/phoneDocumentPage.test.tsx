@@ -129,7 +129,7 @@ describe('document page on the phone', () => {
     (event) => {
       render(<Eula />);
       act(() => webView().props[event]({ nativeEvent: { description: 'net::ERR_NAME_NOT_RESOLVED' } }));
-      expect(screen.getByRole('header', { name: bundledDocuments.eula.title })).toBeTruthy();
+      expect(screen.getByRole('header', { name: bundledDocuments['zh-CN'].eula.title })).toBeTruthy();
       expect(screen.UNSAFE_queryAllByType('RNCWebView' as never)).toHaveLength(0);
       fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
       expect(webView().props.source).toEqual({ uri: `https://${host}/eula/` });

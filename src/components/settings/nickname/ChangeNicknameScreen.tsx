@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { nicknameError, useUserStore } from '@/sdk/stores';
+import { useTexts } from '@/shell/i18n/useTexts';
 import { log } from '@/shell/log';
 import { colors } from '@/shell/theme';
 
@@ -9,14 +10,13 @@ import { ResultDialog } from './ResultDialog';
 
 const FIELD_MAX_LENGTH = 16;
 
-/** The name the nickname field shows while it is empty and not being edited. */
-export const DEFAULT_SHOWN_NAME = '可爱的大米';
-
 /**
  * Edits the nickname. A name is stored only once it is valid, as typed or on 确定: an invalid or
  * empty name typed and left never replaces the stored one.
  */
 export function ChangeNicknameScreen() {
+  const texts = useTexts();
+  const t = texts.nickname;
   const userName = useUserStore((s) => s.userName);
   const setUserName = useUserStore((s) => s.setUserName);
   // What the field holds; null until the user types, so a name restored after opening still shows.
@@ -32,7 +32,8 @@ export function ChangeNicknameScreen() {
   }, []);
 
   const name = draft ?? userName;
-  const shown = name === '' && !focused ? DEFAULT_SHOWN_NAME : name;
+  // The name the field shows while it is empty and not being edited.
+  const shown = name === '' && !focused ? t.defaultName : name;
 
   const onChangeText = (text: string) => {
     setDraft(text);
@@ -52,10 +53,10 @@ export function ChangeNicknameScreen() {
     try {
       setUserName(name);
       Keyboard.dismiss();
-      setDialog({ visible: true, title: '更新成功' });
+      setDialog({ visible: true, title: t.updated });
     } catch (failure) {
       log.error('[nickname]update failed', failure);
-      setDialog({ visible: true, title: '更新失败' });
+      setDialog({ visible: true, title: t.failed });
     }
   };
 
@@ -64,19 +65,19 @@ export function ChangeNicknameScreen() {
   return (
     <View style={styles.page} testID="nickname-screen">
       <View style={styles.row}>
-        <Text style={styles.label}>昵称</Text>
+        <Text style={styles.label}>{t.label}</Text>
         <TextInput
           ref={field}
           value={shown}
           onChangeText={onChangeText}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          placeholder={focused ? '' : DEFAULT_SHOWN_NAME}
+          placeholder={focused ? '' : t.defaultName}
           placeholderTextColor={colors.textMuted}
           maxLength={FIELD_MAX_LENGTH}
           autoCapitalize="none"
           autoCorrect={false}
-          accessibilityLabel="昵称"
+          accessibilityLabel={t.label}
           style={styles.input}
         />
       </View>
@@ -87,11 +88,11 @@ export function ChangeNicknameScreen() {
         onPress={confirm}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityLabel="确定"
+        accessibilityLabel={texts.common.confirm}
         accessibilityState={{ disabled }}
         style={[styles.button, disabled && styles.buttonDisabled]}
       >
-        <Text style={styles.buttonText}>确定</Text>
+        <Text style={styles.buttonText}>{texts.common.confirm}</Text>
       </Pressable>
       <ResultDialog
         visible={dialog.visible}

@@ -1,5 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/shell/i18n/useTexts';
+
 export interface ResultDialogProps {
   visible: boolean;
   title: string;
@@ -8,6 +10,7 @@ export interface ResultDialogProps {
 
 /** A white box over a fading transparent overlay: the title and a 确定 button that closes it. */
 export function ResultDialog({ visible, title, onClose }: ResultDialogProps) {
+  const ok = useTexts().common.confirm;
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.overlay}>
@@ -16,10 +19,10 @@ export function ResultDialog({ visible, title, onClose }: ResultDialogProps) {
           <Pressable
             onPress={onClose}
             accessibilityRole="button"
-            accessibilityLabel="确定"
+            accessibilityLabel={ok}
             style={styles.button}
           >
-            <Text style={styles.buttonText}>确定</Text>
+            <Text style={styles.buttonText}>{ok}</Text>
           </Pressable>
         </View>
       </View>
