@@ -88,7 +88,7 @@ test.describe('the login pages', () => {
     for (const [path, title] of [
       ['/loginPage', '登录'],
       ['/loginPage/verificationPage', '验证'],
-      ['/loginPage/appleLogin', 'Sign Up'],
+      ['/loginPage/appleLogin', '注册'],
     ] as const) {
       await page.goto(path);
       await expect(page).toHaveTitle(title);
@@ -112,10 +112,10 @@ test.describe('the login pages', () => {
     await expect(page.getByRole('button', { name: '本机号码一键登录' })).toBeVisible();
   });
 
-  test("sign-up's Log In leads to the phone login", async ({ page }) => {
+  test("sign-up's 登录 leads to the phone login", async ({ page }) => {
     await agreedEarlier(page);
     await page.goto('/loginPage/appleLogin');
-    await page.getByRole('button', { name: 'Log In' }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect(page.getByRole('button', { name: '本机号码一键登录' })).toBeVisible();
     await expect(page).toHaveTitle('登录');
   });

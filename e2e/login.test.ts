@@ -41,9 +41,9 @@ test('换号 shows the phone field, and an outside-account button leads to the s
   await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
   await page.getByRole('button', { name: '微信登录' }).click();
   // Exact names: a title or label with a letter wrong or added is not the page's own.
-  await expect(page.getByRole('heading', { name: 'Sign Up', exact: true })).toBeVisible();
-  await expect(page.getByText('1 of 3', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Next', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Log In', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '注册', exact: true })).toBeVisible();
+  await expect(page.getByText('第1步，共3步', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '下一步', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
   await snap(page, 'sign-up');
 });

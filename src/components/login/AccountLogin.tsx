@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/shell/i18n/useTexts';
+
 import { formatPhoneNumber } from './phoneNumber';
 
 export interface AccountLoginProps {
@@ -9,13 +11,14 @@ export interface AccountLoginProps {
 
 /** This phone's number, masked, with the link to type another one instead. */
 export function AccountLogin({ localPhone, onChangeNumber }: AccountLoginProps) {
+  const t = useTexts().login;
   return (
     <View style={styles.line}>
       <Text style={styles.number} numberOfLines={1}>
         +86 {formatPhoneNumber(localPhone)}
       </Text>
       <Text style={styles.link} onPress={onChangeNumber} accessibilityRole="link">
-        换号
+        {t.otherNumber}
       </Text>
     </View>
   );

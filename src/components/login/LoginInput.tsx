@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+
+import { useTexts } from '@/shell/i18n/useTexts';
 import {
   Pressable,
   StyleSheet,
@@ -49,7 +51,9 @@ export function LoginInput({
   headNode,
   explanatoryNote,
 }: LoginInputProps) {
+  const t = useTexts().login;
   const hideable = isHide !== undefined;
+
   return (
     <View style={[{ width }, style]}>
       {titleNOde}
@@ -71,7 +75,8 @@ export function LoginInput({
           <Pressable
             onPress={setIsHide}
             accessibilityRole="button"
-            accessibilityLabel={isHide ? '显示' : '隐藏'}
+            accessibilityLabel={isHide ? t.show : t.hide}
+
             hitSlop={8}
           >
             <EyeIcon hidden={isHide} />

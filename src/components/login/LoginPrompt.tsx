@@ -2,21 +2,23 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { routes } from '@/shell/routes';
+import { useTexts } from '@/shell/i18n/useTexts';
 
 import { GradientText } from './GradientText';
 
 /** "Already have an account?" with a "Log In" that leads to the phone login (back to it when it is
  *  the page under this one). */
 export function LoginPrompt() {
+  const texts = useTexts();
   return (
     <View style={styles.line}>
-      <Text style={styles.text}>Already have an account?</Text>
+      <Text style={styles.text}>{texts.login.haveAccount}</Text>
       <Pressable
         onPress={() => router.navigate(routes.login)}
         accessibilityRole="button"
-        accessibilityLabel="Log In"
+        accessibilityLabel={texts.pages.login}
       >
-        <GradientText text="Log In" fontSize={14} fontWeight="bold" />
+        <GradientText text={texts.pages.login} fontSize={14} fontWeight="bold" />
       </Pressable>
     </View>
   );

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { routes } from '@/shell/routes';
 import { HeaderBack } from '@/components/navigation/HeaderBack';
 import { colors, unit } from '@/shell/theme';
+import { useTexts } from '@/shell/i18n/useTexts';
 
 import { AccountLogin } from './AccountLogin';
 import { BrandLogo } from './LoginIcons';
@@ -23,6 +24,7 @@ import { UserAgreement } from './UserAgreement';
 export function LoginScreen() {
   const u = unit(useWindowDimensions().width);
   const insets = useSafeAreaInsets();
+  const t = useTexts().login;
   const [phone, setPhone] = useState('');
   const [checked, setChecked] = useState(false);
   const [localNumber, setLocalNumber] = useState(true);
@@ -47,10 +49,10 @@ export function LoginScreen() {
             value={phone}
             setValue={setPhone}
             width={335 * u}
-            label="手机号码"
-            placeholder="请输入手机号码"
+            label={t.phone}
+            placeholder={t.phonePlaceholder}
             keyboardType="phone-pad"
-            titleNOde={<FieldTitle text="手机号码" mark=" *" />}
+            titleNOde={<FieldTitle text={t.phone} mark=" *" />}
             headNode={<Text style={styles.head}>+86 |</Text>}
           />
         )}
@@ -63,7 +65,8 @@ export function LoginScreen() {
           }}
         />
         <SubmitButton
-          title={localNumber ? '本机号码一键登录' : '获取验证码'}
+          title={localNumber ? t.oneTap : t.getCode}
+
           onPress={submit}
           style={{ width: 333 * u }}
         />

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors, unit } from '@/shell/theme';
+import { useTexts } from '@/shell/i18n/useTexts';
 
 import { FieldTitle } from './FieldTitle';
 import { LoginInput } from './LoginInput';
@@ -14,6 +15,7 @@ const STEPS = 3;
 /** The first step of signing up with an outside account: the phone number. */
 export function SignUpScreen() {
   const u = unit(useWindowDimensions().width);
+  const t = useTexts().login;
   const [step] = useState(1);
   const [phone, setPhone] = useState('');
   return (
@@ -23,11 +25,11 @@ export function SignUpScreen() {
         value={phone}
         setValue={setPhone}
         width={335 * u}
-        label="Phone Number"
+        label={t.phone}
         keyboardType="phone-pad"
-        titleNOde={<FieldTitle text="Phone Number" mark="*" />}
+        titleNOde={<FieldTitle text={t.phone} mark="*" />}
       />
-      <SubmitButton title="Next" style={{ width: 335 * u, height: 50 * u, borderRadius: 25 * u }} />
+      <SubmitButton title={t.next} style={{ width: 335 * u, height: 50 * u, borderRadius: 25 * u }} />
       <LoginPrompt />
     </View>
   );

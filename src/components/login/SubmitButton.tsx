@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { useTexts } from '@/shell/i18n/useTexts';
+
 export interface SubmitButtonProps {
   title?: string;
   onPress?: () => void;
@@ -10,23 +12,19 @@ export interface SubmitButtonProps {
 }
 
 /** The login screens' main button. */
-export function SubmitButton({
-  title = 'Submit',
-  onPress,
-  disabled = false,
-  style,
-  textStyle,
-}: SubmitButtonProps) {
+export function SubmitButton({ title, onPress, disabled = false, style, textStyle }: SubmitButtonProps) {
+  const submit = useTexts().login.submit;
+
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={title ?? submit}
       accessibilityState={{ disabled }}
       style={[styles.button, style, disabled && styles.disabled]}
     >
-      <Text style={[styles.text, textStyle]}>{title}</Text>
+      <Text style={[styles.text, textStyle]}>{title ?? submit}</Text>
     </Pressable>
   );
 }

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/shell/log';
 import { routes } from '@/shell/routes';
+import type { Texts } from '@/shell/i18n';
+import { useTexts } from '@/shell/i18n/useTexts';
 
 import { ChatIcon, FruitIcon, PhoneIcon } from './LoginIcons';
 
@@ -13,10 +15,10 @@ export interface LoginPlatform {
   path: string;
 }
 
-const defaultPlatforms: LoginPlatform[] = [
-  { name: '手机登录', picture: <PhoneIcon size={26} />, path: '' },
-  { name: '微信登录', picture: <ChatIcon size={26} />, path: '' },
-  { name: 'Apple登录', picture: <FruitIcon size={26} />, path: routes.signUp },
+const defaultPlatforms = (t: Texts['login']): LoginPlatform[] => [
+  { name: t.withPhone, picture: <PhoneIcon size={26} />, path: '' },
+  { name: t.withWechat, picture: <ChatIcon size={26} />, path: '' },
+  { name: t.withApple, picture: <FruitIcon size={26} />, path: routes.signUp },
 ];
 
 export interface ThirdPartyLoginProps {
@@ -25,10 +27,8 @@ export interface ThirdPartyLoginProps {
 }
 
 /** The row of outside-account buttons; every one of them leads to the sign-up screen. */
-export function ThirdPartyLogin({
-  title = '使用第三方账号登录',
-  platforms = defaultPlatforms,
-}: ThirdPartyLoginProps) {
+export function ThirdPartyLogin({ title, platforms }: ThirdPartyLoginProps) {
+  const t = useTexts().login;
   const press = (platform: LoginPlatform) => {
     log.info(platform.path);
     router.push(routes.signUp);
@@ -37,11 +37,11 @@ export function ThirdPartyLogin({
     <View style={styles.wrap}>
       <View style={styles.heading}>
         <View style={styles.rule} />
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title}>{title ?? t.otherAccounts}</Text>
         <View style={styles.rule} />
       </View>
       <View style={styles.row}>
-        {platforms.map((platform) => (
+        {(platforms ?? defaultPlatforms(t)).map((platform) => (
           <Pressable
             key={platform.name}
             onPress={() => press(platform)}

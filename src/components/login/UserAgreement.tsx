@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AgreementLinks } from '@/components/agreement/AgreementLinks';
+import { useTexts } from '@/shell/i18n/useTexts';
 
 export interface UserAgreementProps {
   checked?: boolean;
@@ -18,18 +19,19 @@ export function UserAgreement({
   onAgreementPress,
   onPrivacyPress,
 }: UserAgreementProps) {
+  const t = useTexts().login;
   return (
     <View style={styles.wrap}>
       {showWarning && !checked ? (
         <View style={styles.bubble} accessibilityRole="alert">
-          <Text style={styles.bubbleText}>请先勾选用户协议</Text>
+          <Text style={styles.bubbleText}>{t.tickFirst}</Text>
         </View>
       ) : null}
       <View style={styles.line}>
         <Pressable
           onPress={onCheckToggle}
           accessibilityRole="checkbox"
-          accessibilityLabel="同意用户协议和隐私政策"
+          accessibilityLabel={t.acceptLabel}
           accessibilityState={{ checked }}
           hitSlop={10}
           style={[styles.box, checked && styles.boxChecked]}
@@ -37,7 +39,8 @@ export function UserAgreement({
           {checked ? <Text style={styles.tick}>✓</Text> : null}
         </Pressable>
         <Text style={styles.text}>
-          我已阅读并同意
+          {t.readAndAgree}
+
           <AgreementLinks onAgreementPress={onAgreementPress} onPrivacyPress={onPrivacyPress} />
         </Text>
       </View>

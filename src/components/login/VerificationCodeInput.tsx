@@ -1,4 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
+
+import { useTexts } from '@/shell/i18n/useTexts';
 import {
   StyleSheet,
   Text,
@@ -45,6 +47,7 @@ export function VerificationCodeInput({
   onCodeChange = doNothing,
   onResend = reportSent,
 }: VerificationCodeInputProps) {
+  const t = useTexts().login;
   const [codes, setCodes] = useState(() => Array<string>(codeLength).fill(''));
   const boxes = useRef<(TextInput | null)[]>([]);
 
@@ -73,7 +76,7 @@ export function VerificationCodeInput({
   };
 
   const waiting = sending || seconds > 0;
-  const linkText = sending ? '发送中...' : seconds > 0 ? `重新获取(${seconds}s)` : '重新获取';
+  const linkText = sending ? t.sending : seconds > 0 ? t.resendIn(seconds) : t.resend;
 
   return (
     <View style={styles.wrap}>
@@ -90,12 +93,12 @@ export function VerificationCodeInput({
             keyboardType="number-pad"
             autoFocus={i === 0}
             selectTextOnFocus
-            accessibilityLabel={`验证码第${i + 1}位`}
+            accessibilityLabel={t.digit(i + 1)}
             style={styles.box}
           />
         ))}
       </View>
-      {isAllDigits(codes) ? <GradientText text="验证码输入错误，请重新输入" fontSize={13} /> : null}
+      {isAllDigits(codes) ? <GradientText text={t.wrongCode} fontSize={13} /> : null}
       <Text
         onPress={waiting ? undefined : () => void resend()}
         disabled={waiting}

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderBack } from '@/components/navigation/HeaderBack';
 import { colors } from '@/shell/theme';
+import { useTexts } from '@/shell/i18n/useTexts';
 
 import { BrandLogo } from './LoginIcons';
 import { PLACEHOLDER_PHONE } from './phoneNumber';
@@ -11,6 +12,7 @@ import { VerificationCodeInput } from './VerificationCodeInput';
 /** Where the code is typed; it is compared with nothing. */
 export function VerificationScreen() {
   const insets = useSafeAreaInsets();
+  const t = useTexts().login;
   return (
     <View style={[styles.page, { paddingTop: insets.top + 48 }]} testID="verification-screen">
       <View style={[styles.back, { top: insets.top + 8 }]}>
@@ -18,9 +20,9 @@ export function VerificationScreen() {
       </View>
       <BrandLogo />
       <Text style={styles.heading} accessibilityRole="header">
-        输入验证码
+        {t.enterCode}
       </Text>
-      <Text style={styles.sentTo}>{'验证码已发送至 ' + ' +86 ' + PLACEHOLDER_PHONE}</Text>
+      <Text style={styles.sentTo}>{t.sentTo(PLACEHOLDER_PHONE)}</Text>
       <VerificationCodeInput />
     </View>
   );

@@ -83,18 +83,18 @@ describe('login parts', () => {
   test('a disabled submit button ignores presses', () => {
     const press = jest.fn();
     render(<SubmitButton onPress={press} disabled />);
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    fireEvent.press(screen.getByRole('button', { name: '提交' }));
     expect(press).not.toHaveBeenCalled();
   });
 
-  test('the sign-up page shows step 1 of 3 with a third of the track filled; Log In leads to the phone login', () => {
+  test('the sign-up page shows step 1 of 3 with a third of the track filled; 登录 leads to the phone login', () => {
     render(<AppleLogin />);
-    expect(screen.getByText('1 of 3')).toBeTruthy();
+    expect(screen.getByText('第1步，共3步')).toBeTruthy();
     const track = screen.getByRole('progressbar');
     expect(track.props.accessibilityValue).toEqual({ min: 0, max: 3, now: 1 });
     const width = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style).width as number;
     expect(width(screen.getByTestId('step-fill'))).toBeCloseTo(width(track) / 3);
-    fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
+    fireEvent.press(screen.getByRole('button', { name: '登录' }));
     expect(jest.mocked(router.navigate).mock.calls).toEqual([['/loginPage']]);
   });
 });
