@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { routes } from '@/shell/routes';
 import { colors } from '@/shell/theme';
+import { useTexts } from '@/shell/i18n/useTexts';
 
 import { ControlPress, PlayPauseButton } from './PlayerControls';
 import { NextPicture, PreviousPicture } from './PlayerIcons';
@@ -14,13 +15,15 @@ import { useSpeakerSongs } from './useSpeakerSongs';
  * opens the song detail screen.
  */
 export function PlayerBar() {
+  const texts = useTexts();
+  const t = texts.player;
   const controls = usePlayerControls();
   const { songName } = useSpeakerSongs({ askSpeaker: false });
   return (
     <View style={styles.bar} testID="player-bar">
       <Pressable
         role="button"
-        aria-label="歌曲详情"
+        aria-label={texts.pages.songDetail}
         onPress={() => router.push(routes.songDetail)}
         style={styles.song}
       >
@@ -28,7 +31,7 @@ export function PlayerBar() {
           {songName}
         </Text>
       </Pressable>
-      <ControlPress label="上一首" onPress={controls.prevSong} disabled={!controls.enabled}>
+      <ControlPress label={t.previous} onPress={controls.prevSong} disabled={!controls.enabled}>
         <PreviousPicture size={24} />
       </ControlPress>
       <PlayPauseButton
@@ -37,7 +40,7 @@ export function PlayerBar() {
         size={32}
         disabled={!controls.enabled}
       />
-      <ControlPress label="下一首" onPress={controls.nextSong} disabled={!controls.enabled}>
+      <ControlPress label={t.next} onPress={controls.nextSong} disabled={!controls.enabled}>
         <NextPicture size={24} />
       </ControlPress>
     </View>

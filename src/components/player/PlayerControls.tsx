@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useTexts } from '@/shell/i18n/useTexts';
+
 import {
   NextPicture,
   ListPicture,
@@ -22,9 +24,10 @@ export function PlayPauseButton({
   size: number;
   disabled?: boolean;
 }) {
+  const t = useTexts().player;
   const Picture = isPlaying ? StopPicture : PlayPicture;
   return (
-    <ControlPress label={isPlaying ? '暂停' : '播放'} onPress={onPress} disabled={disabled}>
+    <ControlPress label={isPlaying ? t.pause : t.play} onPress={onPress} disabled={disabled}>
       <Picture size={size} />
     </ControlPress>
   );
@@ -60,14 +63,15 @@ export function ControlPress({
 /** The song detail's control bar: play mode, previous, play/pause, next and the list. */
 export function PlayerControls({ controls, onList }: { controls: Controls; onList: () => void }) {
   const { height } = useWindowDimensions();
+  const t = useTexts().player;
   const size = 30;
   const off = !controls.enabled;
   return (
     <View style={[styles.bar, { height: height * 0.2 }]}>
-      <ControlPress label="播放模式" onPress={controls.playMode} disabled={off}>
+      <ControlPress label={t.playMode} onPress={controls.playMode} disabled={off}>
         <RandomPicture size={size} />
       </ControlPress>
-      <ControlPress label="上一首" onPress={controls.prevSong} disabled={off}>
+      <ControlPress label={t.previous} onPress={controls.prevSong} disabled={off}>
         <PreviousPicture size={size} />
       </ControlPress>
       <PlayPauseButton
@@ -76,10 +80,10 @@ export function PlayerControls({ controls, onList }: { controls: Controls; onLis
         size={size * 2}
         disabled={off}
       />
-      <ControlPress label="下一首" onPress={controls.nextSong} disabled={off}>
+      <ControlPress label={t.next} onPress={controls.nextSong} disabled={off}>
         <NextPicture size={size} />
       </ControlPress>
-      <Pressable role="button" aria-label="歌曲列表" onPress={onList} hitSlop={8}>
+      <Pressable role="button" aria-label={t.songList} onPress={onList} hitSlop={8}>
         <ListPicture size={size} />
       </Pressable>
     </View>

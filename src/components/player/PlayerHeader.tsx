@@ -5,9 +5,11 @@ import { BackArrow } from '@/components/icons/BackArrow';
 import { log } from '@/shell/log';
 import { routes } from '@/shell/routes';
 import { colors } from '@/shell/theme';
+import { useTexts } from '@/shell/i18n/useTexts';
 
 /** The song detail header: back to the previous screen, and the title. */
 export function PlayerHeader() {
+  const back = useTexts().shell.back;
   const goBack = () => {
     log.info('返回主页面');
     if (router.canGoBack()) router.back();
@@ -15,7 +17,7 @@ export function PlayerHeader() {
   };
   return (
     <View style={styles.header}>
-      <Pressable role="button" aria-label="返回" onPress={goBack} hitSlop={12} style={styles.back}>
+      <Pressable role="button" aria-label={back} onPress={goBack} hitSlop={12} style={styles.back}>
         <BackArrow size={26} />
       </Pressable>
       <Text style={styles.title}>SOUND</Text>

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 
 import { useWebInert } from '@/components/navigation/useWebInert';
 import { colors } from '@/shell/theme';
+import { useTexts } from '@/shell/i18n/useTexts';
 
 export interface SongPagerHandle {
   goTo(page: number): void;
@@ -17,6 +18,7 @@ export const SongPager = forwardRef<SongPagerHandle, { pages: ReactNode[] }>(fun
   ref,
 ) {
   const { width, height } = useWindowDimensions();
+  const t = useTexts().player;
   const scroller = useRef<ScrollView>(null);
   const [page, setPage] = useState(0);
   const goTo = (next: number) => {
@@ -34,7 +36,8 @@ export const SongPager = forwardRef<SongPagerHandle, { pages: ReactNode[] }>(fun
           <Pressable
             key={i}
             role="tab"
-            aria-label={`第${i + 1}页`}
+            aria-label={t.page(i + 1)}
+
             aria-selected={i === page}
             onPress={() => goTo(i)}
             hitSlop={6}

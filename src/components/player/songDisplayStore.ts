@@ -10,8 +10,11 @@ export interface SongDisplayState {
   setSongDataStore(partial: Partial<SongData>): void;
 }
 
-/** What the player screens show for the current song while the speaker has told nothing better. */
+/**
+ * What the player screens show for the current song while the speaker has told nothing better;
+ * empty until something is set, which the screens show as "暂无歌曲" and "未知的歌曲信息".
+ */
 export const useSongStore = create<SongDisplayState>()((set, get) => ({
-  currentSongData: { songName: '暂无歌曲', artist: '未知的歌曲信息' },
+  currentSongData: { songName: '', artist: '' },
   setSongDataStore: (partial) => set({ currentSongData: { ...get().currentSongData, ...partial } }),
 }));

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { useSpeakerSession, useSpeakerState } from '@/components/speaker/useSpeaker';
+import { useTexts } from '@/shell/i18n/useTexts';
 
 import { songsList } from './sampleData';
 import { useSongStore } from './songDisplayStore';
@@ -27,6 +28,7 @@ export function useSpeakerSongs({ askSpeaker }: { askSpeaker: boolean }): ShownS
   const list = useSpeakerState((state) => state?.songs);
   const current = useSpeakerState((state) => state?.currentSong);
   const display = useSongStore((s) => s.currentSongData);
+  const t = useTexts().player;
 
   useEffect(() => {
     if (askSpeaker && session?.capabilities.songList) void session.fetchSongs();
@@ -42,8 +44,8 @@ export function useSpeakerSongs({ askSpeaker }: { askSpeaker: boolean }): ShownS
   return {
     names: songs.length > 0 ? songs.map((s) => s.name as string) : songsList,
     fromSpeaker: songs.length > 0,
-    songName: reportedName || display.songName,
-    artist: current?.artist || playing?.artist || display.artist,
+    songName: reportedName || display.songName || t.noSong,
+    artist: current?.artist || playing?.artist || display.artist || t.unknownArtist,
     playingRow: row,
     songReported: !!reportedName,
   };

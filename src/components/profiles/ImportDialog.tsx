@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { ConfirmDialog } from '@/components/common/ConfirmDialog';
 import type { ProfileResult } from '@/sdk/stores/eqProfiles';
+import { useTexts } from '@/shell/i18n/useTexts';
 
 export interface ImportDialogProps {
   visible: boolean;
@@ -12,6 +13,7 @@ export interface ImportDialogProps {
 
 /** Takes pasted text (a shared profile or a GraphicEQ line); refused text keeps the dialog open. */
 export function ImportDialog({ visible, onImport, onDone }: ImportDialogProps) {
+  const t = useTexts().profiles;
   const [text, setText] = useState('');
   const [problem, setProblem] = useState<string | null>(null);
 
@@ -27,7 +29,7 @@ export function ImportDialog({ visible, onImport, onDone }: ImportDialogProps) {
   };
 
   return (
-    <ConfirmDialog visible={visible} title="导入配置" onConfirm={confirm} onCancel={() => close(null)}>
+    <ConfirmDialog visible={visible} title={t.importTitle} onConfirm={confirm} onCancel={() => close(null)}>
       <TextInput
         style={styles.field}
         value={text}
@@ -36,9 +38,9 @@ export function ImportDialog({ visible, onImport, onDone }: ImportDialogProps) {
           setProblem(null);
         }}
         multiline
-        placeholder="粘贴分享的配置或 GraphicEQ 文本"
+        placeholder={t.importPlaceholder}
         placeholderTextColor="#6b7380"
-        accessibilityLabel="配置文本"
+        accessibilityLabel={t.importField}
         autoCorrect={false}
         autoCapitalize="none"
       />

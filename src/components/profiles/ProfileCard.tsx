@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { EqCurveThumbnail } from '@/components/eq';
 import { MAX_PROFILE_NAME_CHARS, type EqProfile, type ProfileResult } from '@/sdk/stores/eqProfiles';
 import { Toast } from '@/shell/toast';
+import { useTexts } from '@/shell/i18n/useTexts';
 
 import { PencilIcon } from './PencilIcon';
 
@@ -30,6 +31,7 @@ export interface ProfileCardProps {
 /** One saved configuration: its name, a small picture of its curve and the day of its last change. */
 export function ProfileCard(props: ProfileCardProps) {
   const { profile, selected, editable, focusRequest, inEffect, applyOnConnect } = props;
+  const t = useTexts().profiles;
   const name = profile.conifgurationName;
   const [draft, setDraft] = useState(name);
   const [shownName, setShownName] = useState(name);
@@ -79,18 +81,18 @@ export function ProfileCard(props: ProfileCardProps) {
           editable={editable}
           maxLength={MAX_PROFILE_NAME_CHARS}
           numberOfLines={1}
-          accessibilityLabel="配置名称"
+          accessibilityLabel={t.name}
         />
         <Pressable
           onPress={props.onRevise}
           accessibilityRole="button"
-          accessibilityLabel="修改名称"
+          accessibilityLabel={t.rename}
           hitSlop={8}
         >
           <PencilIcon />
         </Pressable>
         <Pressable style={styles.pill} onPress={props.onShare} accessibilityRole="button">
-          <Text style={styles.pillText}>分享</Text>
+          <Text style={styles.pillText}>{t.share}</Text>
         </Pressable>
         <Pressable
           onPress={props.onToggleSelection}
@@ -106,10 +108,10 @@ export function ProfileCard(props: ProfileCardProps) {
       <Pressable onPress={props.onToggleSelection} style={styles.body} accessible={false}>
         <EqCurveThumbnail eqData={profile} vwidth={230} vheight={90} lineColor={CARD_LINE_COLOR} />
         <View style={styles.bottomRow}>
-          <Text style={styles.date}>上次修改：{profile.updateTime}</Text>
+          <Text style={styles.date}>{t.updated(profile.updateTime)}</Text>
           {inEffect ? (
-            <Text style={styles.inEffect} accessibilityLabel="生效中">
-              生效中
+            <Text style={styles.inEffect} accessibilityLabel={t.inEffect}>
+              {t.inEffect}
             </Text>
           ) : null}
         </View>
@@ -117,19 +119,19 @@ export function ProfileCard(props: ProfileCardProps) {
       {selected ? (
         <View style={styles.actions}>
           <Pressable style={[styles.pill, styles.apply]} onPress={props.onApply} accessibilityRole="button">
-            <Text style={styles.applyText}>应用</Text>
+            <Text style={styles.applyText}>{t.apply}</Text>
           </Pressable>
           {applyOnConnect ? (
             <Pressable
               style={styles.toggle}
               onPress={applyOnConnect.toggle}
               accessibilityRole="switch"
-              accessibilityLabel="连接时应用"
+              accessibilityLabel={t.applyOnConnect}
               accessibilityState={{ checked: applyOnConnect.on }}
               aria-checked={applyOnConnect.on}
             >
               <View style={[styles.box, applyOnConnect.on && styles.boxOn]} />
-              <Text style={styles.toggleText}>连接时应用</Text>
+              <Text style={styles.toggleText}>{t.applyOnConnect}</Text>
             </Pressable>
           ) : null}
         </View>

@@ -12,24 +12,16 @@ import { useEqProfilesStore, type EqProfile, type ProfileResult } from '@/sdk/st
 import { log } from '@/shell/log';
 import { Toast } from '@/shell/toast';
 import { colors } from '@/shell/theme';
+import { useTexts } from '@/shell/i18n/useTexts';
 
 import { ImportDialog } from './ImportDialog';
-import {
-  actionMessages,
-  addProfileFromControlTab,
-  applyProfile,
-  importProfile,
-  shareProfile,
-} from './profileActions';
+import { addProfileFromControlTab, applyProfile, importProfile, shareProfile } from './profileActions';
 import { ProfileCard } from './ProfileCard';
 
-export const ADD_LABEL = '添加配置';
-export const EMPTY_HINT = '还没有保存的配置。添加后，控制页当前的EQ曲线会保存为一个配置。';
-
-function tell(result: { message: string } | ProfileResult | undefined, success?: string) {
+function tell(result: { message: string } | ProfileResult | undefined, success?: (name: string) => string) {
   if (!result) return;
   if ('profile' in result && result.ok) {
-    if (success) Toast.show(success.replace('%s', result.profile.conifgurationName));
+    if (success) Toast.show(success(result.profile.conifgurationName));
     return;
   }
   if ('message' in result) Toast.show(result.message);
@@ -37,6 +29,7 @@ function tell(result: { message: string } | ProfileResult | undefined, success?:
 
 /** The saved equaliser configurations: add, rename, share, import, apply and delete them. */
 export function ProfilesScreen() {
+  const t = useTexts().profiles;
   const profiles = useEqProfilesStore((state) => state.eqProfiles);
   const applyOnConnect = useEqProfilesStore((state) => state.applyOnConnect);
   const shownCurve = useSpeakerState((state) => state?.eqCurve);
@@ -54,7 +47,7 @@ export function ProfilesScreen() {
 
   const add = () => {
     const result = addProfileFromControlTab();
-    tell(result, '已保存为“%s”');
+    tell(result, t.saved);
   };
   const revise = (id: number) => {
     log.info('ok');
@@ -64,13 +57,13 @@ export function ProfilesScreen() {
   const share = async (profile: EqProfile) => tell(await shareProfile(profile));
   const askDelete = () => {
     log.info('删除', selectedId);
-    if (!selected) Toast.show(actionMessages.noSelection);
+    if (!selected) Toast.show(t.noSelection);
     else setConfirmDelete(true);
   };
   const remove = () => {
     if (selected) {
       useEqProfilesStore.getState().vDeleteEqProfile(selected.id);
-      Toast.show(`已删除“${selected.conifgurationName}”`);
+      Toast.show(t.deleted(selected.conifgurationName));
     }
     setSelectedId(-1);
     setConfirmDelete(false);
@@ -82,7 +75,7 @@ export function ProfilesScreen() {
   };
 
   const addButton = (
-    <Pressable onPress={add} accessibilityRole="button" accessibilityLabel={ADD_LABEL} hitSlop={8}>
+    <Pressable onPress={add} accessibilityRole="button" accessibilityLabel={t.add} hitSlop={8}>
       <PlusIcon />
     </Pressable>
   );
@@ -90,11 +83,11 @@ export function ProfilesScreen() {
   return (
     <View style={[styles.page, end]}>
       <PageHeader
-        title="配置"
+        title={t.title}
         right={
           <>
             <Pressable onPress={() => setImporting(true)} accessibilityRole="button" hitSlop={8}>
-              <Text style={styles.headerText}>导入</Text>
+              <Text style={styles.headerText}>{t.importAction}</Text>
             </Pressable>
             {profiles.length > 0 ? addButton : null}
           </>
@@ -102,9 +95,9 @@ export function ProfilesScreen() {
       />
       {profiles.length === 0 ? (
         <View style={styles.empty}>
-          <Text style={styles.hint}>{EMPTY_HINT}</Text>
+          <Text style={styles.hint}>{t.emptyHint}</Text>
           <Pressable style={styles.addWide} onPress={add} accessibilityRole="button">
-            <Text style={styles.addWideText}>{ADD_LABEL}</Text>
+            <Text style={styles.addWideText}>{t.add}</Text>
           </Pressable>
         </View>
       ) : (
@@ -136,24 +129,24 @@ export function ProfilesScreen() {
       )}
       {profiles.length > 0 ? (
         <Pressable style={styles.delete} onPress={askDelete} accessibilityRole="button">
-          <Text style={styles.deleteText}>删除配置</Text>
+          <Text style={styles.deleteText}>{t.delete}</Text>
         </Pressable>
       ) : null}
       <ConfirmDialog
         visible={confirmDelete}
-        title="删除配置"
+        title={t.delete}
         onConfirm={remove}
         onCancel={() => setConfirmDelete(false)}
         destructive
       >
-        {`确定删除“${selected?.conifgurationName ?? ''}”？`}
+        {t.deleteQuestion(selected?.conifgurationName ?? '')}
       </ConfirmDialog>
       <ImportDialog
         visible={importing}
         onImport={importProfile}
         onDone={(result) => {
           setImporting(false);
-          tell(result ?? undefined, '已导入为“%s”');
+          tell(result ?? undefined, t.imported);
         }}
       />
     </View>

@@ -5,15 +5,7 @@ import { currentSession } from '@/sdk';
 import { parseProfileText, profileShareText } from '@/sdk/eqProfiles';
 import { useEqProfilesStore, type EqProfile, type ProfileResult } from '@/sdk/stores/eqProfiles';
 import { log } from '@/shell/log';
-
-export const actionMessages = {
-  notConnected: '请先连接设备',
-  noCustomEq: '当前设备不支持自定义EQ',
-  shareFailed: '分享失败：无法打开分享或剪贴板',
-  copied: '配置已复制到剪贴板',
-  shared: '配置已分享',
-  noSelection: '请先选择一个配置',
-} as const;
+import { texts } from '@/shell/i18n';
 
 export type ActionResult = { ok: true; message: string } | { ok: false; message: string };
 
@@ -26,8 +18,8 @@ export function addProfileFromControlTab(): ProfileResult {
 /** Why a curve cannot be sent to a speaker now, if it cannot. */
 function cannotSendCurve(): string | undefined {
   const session = currentSession();
-  if (!session) return actionMessages.notConnected;
-  if (session.capabilities.eqCurve === 'none') return actionMessages.noCustomEq;
+  if (!session) return texts().profiles.notConnected;
+  if (session.capabilities.eqCurve === 'none') return texts().profiles.noCustomEq;
   return undefined;
 }
 
@@ -37,7 +29,7 @@ export function applyProfile(profile: EqProfile): ActionResult {
   if (refused) return { ok: false, message: refused };
   useEqualizerStore.getState().applyCustomCurve(profile.freq);
   log.info('[profiles]applied', profile.id, profile.conifgurationName, profile.freq);
-  return { ok: true, message: `已应用“${profile.conifgurationName}”` };
+  return { ok: true, message: texts().profiles.applied(profile.conifgurationName) };
 }
 
 /** Applies the profile remembered for a speaker, right after it connected (its curve was reset). */
@@ -58,10 +50,10 @@ export async function shareProfile(profile: EqProfile): Promise<ActionResult | u
   try {
     const outcome = await shareText(profileShareText(profile), profile.conifgurationName);
     if (outcome === 'dismissed') return undefined;
-    return { ok: true, message: outcome === 'copied' ? actionMessages.copied : actionMessages.shared };
+    return { ok: true, message: outcome === 'copied' ? texts().profiles.copied : texts().profiles.shared };
   } catch (error) {
     log.warn('[profiles]share failed', error);
-    return { ok: false, message: actionMessages.shareFailed };
+    return { ok: false, message: texts().profiles.shareFailed };
   }
 }
 

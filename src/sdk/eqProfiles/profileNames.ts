@@ -1,11 +1,13 @@
-/** Names that new and imported profiles get: "配置1", "配置2", … */
-export const PROFILE_NAME_PREFIX = '配置';
+import { texts } from '@/shell/i18n';
 
-/** The first name "配置N" (N from 1) that no existing profile carries. */
-export function nextFreeProfileName(taken: Iterable<string>): string {
+/**
+ * The first name "配置N" (N from 1, "Profile N" in English) that no existing profile carries: the
+ * name a new or imported profile gets, in the language the interface speaks as it is made.
+ */
+export function nextFreeProfileName(taken: Iterable<string>, prefix = texts().profiles.namePrefix): string {
   const names = new Set(taken);
   for (let n = 1; ; n++) {
-    const name = `${PROFILE_NAME_PREFIX}${n}`;
+    const name = `${prefix}${n}`;
     if (!names.has(name)) return name;
   }
 }

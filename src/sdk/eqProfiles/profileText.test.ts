@@ -1,13 +1,17 @@
+import { en } from '@/shell/i18n/en';
+import { zh } from '@/shell/i18n/zh';
+
 import { dbToGain, gainToDb, type Curve } from './curve';
 import { nextFreeProfileName } from './profileNames';
 import {
   curveToGraphicEq,
-  importMessages,
   MAX_GRAPHIC_EQ_POINTS,
   MAX_IMPORT_CHARS,
   parseProfileText,
   profileShareText,
 } from './profileText';
+
+const importMessages = { ...zh.profiles, empty: zh.profiles.importEmpty };
 
 const rock: Curve = { '100': 65, '300': 40, '1K': 50, '3K': 75, '10K': 85 };
 
@@ -148,4 +152,8 @@ test.each([
   [['配置1', '我的', '配置3'], '配置2'],
 ])('next free name after %j is %s', (taken, name) => {
   expect(nextFreeProfileName(taken)).toBe(name);
+});
+
+test('in English new profiles are named Profile 1, Profile 2, …', () => {
+  expect(nextFreeProfileName(['Profile 1', '配置2'], en.profiles.namePrefix)).toBe('Profile 2');
 });

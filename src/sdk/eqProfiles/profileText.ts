@@ -1,4 +1,5 @@
 import * as z from '@/sdk/modules/z';
+import { texts } from '@/shell/i18n';
 
 import { BAND_HERTZ, PROFILE_BANDS, curveSchema, dbToGain, gainToDb, type Curve } from './curve';
 
@@ -17,13 +18,8 @@ export const MAX_IMPORT_CHARS = 64 * 1024;
 /** A GraphicEQ line with more points than this is refused. */
 export const MAX_GRAPHIC_EQ_POINTS = 4096;
 
-export const importMessages = {
-  empty: '请粘贴要导入的配置',
-  tooLong: '配置文本过长，无法导入',
-  unknown: '无法识别的配置，请粘贴分享的配置或 GraphicEQ 文本',
-  badJson: '配置内容无效：需要五个频段的增益（0 到 100 的整数）',
-  badGraphicEq: 'GraphicEQ 文本有误：每项应为“频率 增益”，以分号分隔',
-} as const;
+/** Why a pasted text was refused, in the interface's language. */
+const importMessages = () => texts().profiles;
 
 export type ImportResult =
   { ok: true; curve: Curve; form: 'json' | 'graphicEq' } | { ok: false; message: string };
@@ -58,10 +54,10 @@ function readJsonProfile(text: string): ImportResult {
   try {
     parsed = JSON.parse(text);
   } catch {
-    return { ok: false, message: importMessages.badJson };
+    return { ok: false, message: importMessages().badJson };
   }
   const checked = jsonProfileSchema.safeParse(parsed);
-  if (!checked.success) return { ok: false, message: importMessages.badJson };
+  if (!checked.success) return { ok: false, message: importMessages().badJson };
   const curve = {} as Curve;
   for (const band of PROFILE_BANDS) curve[band] = checked.data.freq[band];
   return { ok: true, curve, form: 'json' };
@@ -107,7 +103,7 @@ function levelAt(points: Point[], hz: number): number {
 
 function readGraphicEq(line: string): ImportResult {
   const points = readGraphicEqPoints(line);
-  if (!points) return { ok: false, message: importMessages.badGraphicEq };
+  if (!points) return { ok: false, message: importMessages().badGraphicEq };
   const curve = {} as Curve;
   for (const band of PROFILE_BANDS) curve[band] = dbToGain(levelAt(points, BAND_HERTZ[band]));
   return { ok: true, curve, form: 'graphicEq' };
@@ -120,8 +116,8 @@ function readGraphicEq(line: string): ImportResult {
  */
 export function parseProfileText(text: string): ImportResult {
   const trimmed = text.trim();
-  if (trimmed === '') return { ok: false, message: importMessages.empty };
-  if (trimmed.length > MAX_IMPORT_CHARS) return { ok: false, message: importMessages.tooLong };
+  if (trimmed === '') return { ok: false, message: importMessages().importEmpty };
+  if (trimmed.length > MAX_IMPORT_CHARS) return { ok: false, message: importMessages().tooLong };
 
   const lines = trimmed
     .split(/\r?\n/)
@@ -135,7 +131,7 @@ export function parseProfileText(text: string): ImportResult {
   const graphicLines = lines.filter((line) => GRAPHIC_EQ_PREFIX.test(line));
   const recognised = jsonLines.length + graphicLines.length;
   if (recognised !== lines.length || jsonLines.length > 1 || graphicLines.length > 1)
-    return { ok: false, message: importMessages.unknown };
+    return { ok: false, message: importMessages().unknown };
   if (jsonLines.length === 1) return readJsonProfile(jsonLines[0]);
   return readGraphicEq(graphicLines[0]);
 }

@@ -1,12 +1,12 @@
 import { MemoryStorage } from '@/platform/storage';
 import type { Curve } from '@/sdk/eqProfiles';
+import { zh } from '@/shell/i18n/zh';
 import { log } from '@/shell/log';
 
 import {
   createEqProfilesStore,
   EQ_PROFILES_STORAGE_KEY,
   MAX_EQ_PROFILES,
-  profileMessages,
   type EqProfile,
 } from './eqProfiles';
 import { hydratedStore } from './hydration';
@@ -55,14 +55,17 @@ describe('profiles', () => {
   test('a curve that is not five whole gains is not saved', async () => {
     const store = await start();
     const result = store.getState().vAddEqProfile({ ...pop, '3K': 140 }, day);
-    expect(result).toEqual({ ok: false, message: profileMessages.badCurve });
+    expect(result).toEqual({ ok: false, message: zh.profiles.badCurve });
     expect(store.getState().eqProfiles).toEqual([]);
   });
 
   test('the list is bounded', async () => {
     const store = await start();
     for (let i = 0; i < MAX_EQ_PROFILES; i++) added(store, flat);
-    expect(store.getState().vAddEqProfile(pop, day)).toEqual({ ok: false, message: profileMessages.full });
+    expect(store.getState().vAddEqProfile(pop, day)).toEqual({
+      ok: false,
+      message: zh.profiles.full(MAX_EQ_PROFILES),
+    });
     expect(store.getState().eqProfiles).toHaveLength(MAX_EQ_PROFILES);
   });
 
@@ -78,13 +81,13 @@ describe('profiles', () => {
     for (const empty of ['', '   ']) {
       expect(store.getState().vRenameEqProfile(id, empty)).toEqual({
         ok: false,
-        message: profileMessages.emptyName,
+        message: zh.profiles.emptyName,
       });
     }
     expect(names(store)).toEqual(['Party']);
     expect(store.getState().vRenameEqProfile(99, 'x')).toEqual({
       ok: false,
-      message: profileMessages.missing,
+      message: zh.profiles.missing,
     });
   });
 

@@ -3,6 +3,7 @@ import * as z from '@/sdk/modules/z';
 import type { KeyValueStorage } from '@/platform/storage';
 import { curveSchema, dayText, nextFreeProfileName, PROFILE_BANDS, type Curve } from '@/sdk/eqProfiles';
 import { log } from '@/shell/log';
+import { texts } from '@/shell/i18n';
 
 import { createPersistedStore } from './persistence';
 
@@ -20,13 +21,6 @@ export const MAX_EQ_PROFILES = 200;
 export const MAX_PROFILE_NAME_CHARS = 32;
 /** Generous for the profiles above; anything longer is not a document this store wrote. */
 const MAX_STORED_CHARS = 256 * 1024;
-
-export const profileMessages = {
-  emptyName: '配置名称不能为空',
-  full: `最多保存 ${MAX_EQ_PROFILES} 个配置`,
-  missing: '配置不存在',
-  badCurve: '配置曲线无效',
-} as const;
 
 export type ProfileResult = { ok: true; profile: EqProfile } | { ok: false; message: string };
 
@@ -82,11 +76,12 @@ export function createEqProfilesStore(storage?: KeyValueStorage) {
       applyOnConnect: {},
       vAddEqProfile: (freq, now = new Date()) => {
         const { eqProfiles } = get();
-        if (eqProfiles.length >= MAX_EQ_PROFILES) return { ok: false, message: profileMessages.full };
+        if (eqProfiles.length >= MAX_EQ_PROFILES)
+          return { ok: false, message: texts().profiles.full(MAX_EQ_PROFILES) };
         const checked = curveSchema.safeParse(freq);
         if (!checked.success) {
           log.warn('[profiles]curve refused', freq);
-          return { ok: false, message: profileMessages.badCurve };
+          return { ok: false, message: texts().profiles.badCurve };
         }
         const profile: EqProfile = {
           id: eqProfiles.reduce((max, p) => Math.max(max, p.id), 0) + 1,
@@ -100,9 +95,9 @@ export function createEqProfilesStore(storage?: KeyValueStorage) {
       },
       vRenameEqProfile: (id, name, now = new Date()) => {
         const trimmed = name.trim().slice(0, MAX_PROFILE_NAME_CHARS);
-        if (trimmed === '') return { ok: false, message: profileMessages.emptyName };
+        if (trimmed === '') return { ok: false, message: texts().profiles.emptyName };
         const current = get().eqProfiles.find((p) => p.id === id);
-        if (!current) return { ok: false, message: profileMessages.missing };
+        if (!current) return { ok: false, message: texts().profiles.missing };
         if (current.conifgurationName === trimmed) return { ok: true, profile: current };
         const profile = { ...current, conifgurationName: trimmed, updateTime: dayText(now) };
         set({ eqProfiles: get().eqProfiles.map((p) => (p.id === id ? profile : p)) });
