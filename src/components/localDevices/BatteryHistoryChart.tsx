@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Polyline } from 'react-native-svg';
 
 import type { BatteryPoint } from '@/sdk/stores/batteryHistory';
+import { useTexts } from '@/shell/i18n/useTexts';
 
 import { chartLine, chartSummary } from './batteryChart';
 import { batteryColor, timeText } from './deviceFacts';
@@ -17,18 +18,19 @@ export interface BatteryHistoryChartProps {
 
 /** A small line of the speaker's kept battery levels, with the time of its last report. */
 export function BatteryHistoryChart({ points, lastReportAt, width }: BatteryHistoryChartProps) {
+  const t = useTexts().local;
   const line = chartLine(points, width, HEIGHT);
   const newest = points.at(-1);
   const [x, y] = line ? line.split(' ').at(-1)!.split(',').map(Number) : [0, 0];
   return (
     <View style={styles.box} testID="battery-history">
       <View style={styles.header}>
-        <Text style={styles.label}>电量记录</Text>
+        <Text style={styles.label}>{t.history}</Text>
         <Text style={styles.label} testID="battery-last-report">
-          最近报告 {timeText(lastReportAt)}
+          {t.lastReport(timeText(lastReportAt))}
         </Text>
       </View>
-      <View accessible accessibilityRole="image" accessibilityLabel={chartSummary(points)}>
+      <View accessible accessibilityRole="image" accessibilityLabel={chartSummary(points, t)}>
         {newest ? (
           <Svg width={width} height={HEIGHT}>
             <Line x1={0} y1={HEIGHT / 2} x2={width} y2={HEIGHT / 2} stroke="rgba(255,255,255,0.12)" />
@@ -36,7 +38,7 @@ export function BatteryHistoryChart({ points, lastReportAt, width }: BatteryHist
             <Circle cx={x} cy={y} r={3} fill={batteryColor(newest[1])} />
           </Svg>
         ) : (
-          <Text style={[styles.label, { height: HEIGHT }]}>暂无电量记录</Text>
+          <Text style={[styles.label, { height: HEIGHT }]}>{t.noHistory}</Text>
         )}
       </View>
     </View>

@@ -6,13 +6,12 @@ import { useBatteryHistoryStore, type BatteryPoint } from '@/sdk/stores/batteryH
 import type { LocalDevice } from '@/sdk/stores/localDevices';
 
 import { pairLedBy, useStereoPairsStore } from '@/sdk/stores/stereoPairs';
+import { useTexts } from '@/shell/i18n/useTexts';
 
 import { BatteryHistoryChart } from './BatteryHistoryChart';
 import { StereoPairSection } from './StereoPairSection';
 
-import { batteryColor, firmwareText, reportedSerial, timeText } from './deviceFacts';
-
-export const UNBIND_LABEL = '解除绑定';
+import { batteryColor, firmwareText, reportedSerial, timeText, warrantyText } from './deviceFacts';
 
 export interface LocalDeviceCardProps {
   device: LocalDevice;
@@ -34,6 +33,8 @@ function Field({ label, value }: { label: string; value: string }) {
 
 /** One speaker of "my devices": picture, name, link mark, battery with its gauge, facts, unbind. */
 export function LocalDeviceCard({ device, size, onUnbind }: LocalDeviceCardProps) {
+  const texts = useTexts();
+  const t = texts.local;
   const known = device.battery !== null;
   const battery = device.battery ?? 0;
   const serial = reportedSerial(device);
@@ -56,7 +57,11 @@ export function LocalDeviceCard({ device, size, onUnbind }: LocalDeviceCardProps
             <BluetoothMark />
             <Text style={styles.muted}>Bluetooth</Text>
           </View>
-          <View style={styles.row} accessible accessibilityLabel={`电量 ${known ? `${battery}%` : '未知'}`}>
+          <View
+            style={styles.row}
+            accessible
+            accessibilityLabel={t.battery(known ? `${battery}%` : t.unknown)}
+          >
             <BatteryMark level={battery} />
             <Text style={styles.battery}>{known ? `${battery}%` : '--%'}</Text>
           </View>
@@ -65,22 +70,22 @@ export function LocalDeviceCard({ device, size, onUnbind }: LocalDeviceCardProps
       </View>
       <View style={styles.facts}>
         <View style={styles.factRow}>
-          <Field label="设备型号" value={device.modelIndex} />
-          <Field label="固件版本" value={firmwareText(device.firmware)} />
+          <Field label={t.model} value={device.modelIndex} />
+          <Field label={texts.home.firmware} value={firmwareText(device.firmware)} />
         </View>
         <View style={styles.factRow}>
-          <Field label="最近连接" value={timeText(device.lastConnected)} />
-          {serial !== null && <Field label="设备SN码" value={serial} />}
+          <Field label={t.lastConnected} value={timeText(device.lastConnected)} />
+          {serial !== null && <Field label={t.serial} value={serial} />}
         </View>
         <View style={styles.factRow}>
-          <Field label="注册日期" value={device.registrationDate} />
-          <Field label="保修日期" value={device.WarrantyDate} />
+          <Field label={t.registered} value={device.registrationDate} />
+          <Field label={t.warranty} value={warrantyText(device, t)} />
         </View>
       </View>
       {pair && <StereoPairSection key={pair.name} pair={pair} />}
       <BatteryHistoryChart points={history} lastReportAt={lastReportAt} width={size - 36} />
       <Pressable style={styles.unbind} onPress={() => onUnbind(device)} accessibilityRole="button">
-        <Text style={styles.unbindText}>{UNBIND_LABEL}</Text>
+        <Text style={styles.unbindText}>{t.unbind}</Text>
       </Pressable>
     </View>
   );
@@ -91,12 +96,13 @@ const NO_POINTS: readonly BatteryPoint[] = [];
 
 /** A thin gauge filled to the level, in the level's colour; empty while the level is unknown. */
 function BatteryBar({ level }: { level: number | null }) {
+  const t = useTexts().home;
   return (
     <View
       style={styles.gauge}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="电量"
+      accessibilityLabel={t.battery}
       accessibilityValue={{ min: 0, max: 100, now: level ?? undefined }}
       testID="battery-bar"
     >

@@ -6,11 +6,11 @@ import { useLastConnectedDeviceStore } from '@/sdk/stores/connectionStores';
 import { useBatteryHistoryStore, type BatteryPoint } from '@/sdk/stores/batteryHistory';
 import { useLocalDevicesStore, type LocalDevice } from '@/sdk/stores/localDevices';
 
-import { useStereoPairsStore } from '@/sdk/stores/stereoPairs';
+import { MAX_PAIR_NAME, useStereoPairsStore } from '@/sdk/stores/stereoPairs';
+import { zh } from '@/shell/i18n/zh';
 import { Toast } from '@/shell/toast';
 
 import { chartLine } from './batteryChart';
-import { PAIR_NAME_REFUSED } from './StereoPairSection';
 
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: () => true, replace: jest.fn() } }));
 
@@ -174,7 +174,7 @@ describe('the remembered stereo pair', () => {
     render(<LocalDevices />);
     fireEvent.changeText(field(), '   ');
     fireEvent(field(), 'blur');
-    expect(show).toHaveBeenCalledWith(PAIR_NAME_REFUSED);
+    expect(show).toHaveBeenCalledWith(zh.local.pairRefused(MAX_PAIR_NAME));
     expect(useStereoPairsStore.getState().pairs[0].name).toBe('Pulse 360 + Mate');
     expect(field().props.value).toBe('Pulse 360 + Mate');
     show.mockRestore();

@@ -8,14 +8,16 @@ import { unbindLocalDevice } from '@/sdk/localDevices';
 import { useLocalDevicesStore, type LocalDevice } from '@/sdk/stores/localDevices';
 import { Toast } from '@/shell/toast';
 import { colors, spacing } from '@/shell/theme';
+import { useTexts } from '@/shell/i18n/useTexts';
 
 import { LocalDeviceCard } from './LocalDeviceCard';
 
-export const NO_MORE_DEVICES = '----- 暂无更多设备 -----';
 const MAX_CARD = 480;
 
 /** "My devices": one card per speaker this phone has connected to, each of which can be unbound. */
 export function LocalDevicesScreen() {
+  const texts = useTexts();
+  const t = texts.local;
   const devices = useLocalDevicesStore((state) => state.LocalDevicesList);
   const [unbinding, setUnbinding] = useState<LocalDevice | null>(null);
   const { width } = useWindowDimensions();
@@ -25,27 +27,27 @@ export function LocalDevicesScreen() {
   const confirmUnbind = () => {
     if (!unbinding) return;
     unbindLocalDevice(unbinding.id);
-    Toast.show(`已解除绑定“${unbinding.name}”`);
+    Toast.show(t.unbound(unbinding.name));
     setUnbinding(null);
   };
 
   return (
     <View style={styles.page}>
-      <PageHeader title="我的设备" />
+      <PageHeader title={texts.pages.localDevices} />
       <ScrollView contentContainerStyle={end}>
         {devices.map((device) => (
           <LocalDeviceCard key={device.id} device={device} size={size} onUnbind={setUnbinding} />
         ))}
-        <Text style={styles.end}>{NO_MORE_DEVICES}</Text>
+        <Text style={styles.end}>{t.noMore}</Text>
       </ScrollView>
       <ConfirmDialog
         visible={unbinding !== null}
-        title="解除绑定"
+        title={t.unbind}
         onConfirm={confirmUnbind}
         onCancel={() => setUnbinding(null)}
         destructive
       >
-        {`确定解除绑定“${unbinding?.name ?? ''}”？解除后不再自动回连这台设备。`}
+        {t.unbindQuestion(unbinding?.name ?? '')}
       </ConfirmDialog>
     </View>
   );

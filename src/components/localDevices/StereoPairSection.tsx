@@ -4,26 +4,26 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { shownName } from '@/components/panels';
 import { MAX_PAIR_NAME, useStereoPairsStore, type StereoPair } from '@/sdk/stores/stereoPairs';
 import { Toast } from '@/shell/toast';
-
-export const PAIR_NAME_REFUSED = `组合名称不能为空，最多 ${MAX_PAIR_NAME} 个字`;
+import { useTexts } from '@/shell/i18n/useTexts';
 
 /** The stereo pair a speaker leads: its name (which the user may change), its partner, and forgetting it. */
 export function StereoPairSection({ pair }: { pair: StereoPair }) {
+  const t = useTexts().local;
   const [draft, setDraft] = useState(pair.name);
   const save = () => {
     if (draft.trim() === pair.name) return;
     if (!useStereoPairsStore.getState().vRenamePair(pair.leaderId, draft)) {
-      Toast.show(PAIR_NAME_REFUSED);
+      Toast.show(t.pairRefused(MAX_PAIR_NAME));
       setDraft(pair.name);
     }
   };
   const forget = () => {
     useStereoPairsStore.getState().vForgetPair(pair.leaderId);
-    Toast.show(`已忘记立体声组合“${shownName(pair.name)}”`);
+    Toast.show(t.forgotten(shownName(pair.name)));
   };
   return (
     <View style={styles.box} testID="stereo-pair">
-      <Text style={styles.label}>立体声组合</Text>
+      <Text style={styles.label}>{t.pair}</Text>
       <TextInput
         style={styles.input}
         value={draft}
@@ -31,14 +31,12 @@ export function StereoPairSection({ pair }: { pair: StereoPair }) {
         onSubmitEditing={save}
         onBlur={save}
         maxLength={MAX_PAIR_NAME}
-        accessibilityLabel="立体声组合名称"
+        accessibilityLabel={t.pairName}
         returnKeyType="done"
       />
-      <Text style={styles.label}>
-        与 {shownName(pair.partnerName) || pair.partnerMac} 组合，连接时自动恢复
-      </Text>
-      <Pressable role="button" aria-label="忘记组合" onPress={forget} style={styles.forget}>
-        <Text style={styles.forgetText}>忘记组合</Text>
+      <Text style={styles.label}>{t.pairWith(shownName(pair.partnerName) || pair.partnerMac)}</Text>
+      <Pressable role="button" aria-label={t.forgetPair} onPress={forget} style={styles.forget}>
+        <Text style={styles.forgetText}>{t.forgetPair}</Text>
       </Pressable>
     </View>
   );

@@ -1,4 +1,5 @@
 import type { BatteryPoint } from '@/sdk/stores/batteryHistory';
+import type { Texts } from '@/shell/i18n';
 
 /** The shortest time the chart spans, so that a few reports do not fill it edge to edge. */
 export const MIN_CHART_SPAN_MS = 60 * 60_000;
@@ -19,8 +20,8 @@ export function chartLine(points: readonly BatteryPoint[], width: number, height
 const round = (value: number) => Math.round(value * 10) / 10;
 
 /** What the chart says to a screen reader. */
-export function chartSummary(points: readonly BatteryPoint[]): string {
-  if (points.length === 0) return '暂无电量记录';
+export function chartSummary(points: readonly BatteryPoint[], t: Texts['local']): string {
+  if (points.length === 0) return t.noHistory;
   const levels = points.map(([, level]) => level);
-  return `电量记录：${points.length} 个点，最低 ${Math.min(...levels)}%，最高 ${Math.max(...levels)}%，最近 ${levels[levels.length - 1]}%`;
+  return t.historySummary(points.length, Math.min(...levels), Math.max(...levels), levels[levels.length - 1]);
 }

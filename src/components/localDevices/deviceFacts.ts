@@ -1,5 +1,6 @@
 import { dayText } from '@/sdk/eqProfiles/profileNames';
-import { UNKNOWN_SN, type LocalDevice } from '@/sdk/stores/localDevices';
+import { UNKNOWN_SN, UNREGISTERED_WARRANTY, type LocalDevice } from '@/sdk/stores/localDevices';
+import type { Texts } from '@/shell/i18n';
 
 /** The gauge's colour for a battery level: green from half, amber down to a fifth, red below. */
 export function batteryColor(level: number | null): string {
@@ -26,3 +27,7 @@ export function reportedSerial(device: LocalDevice): string | null {
 export function firmwareText(firmware: string | undefined): string {
   return firmware && firmware.trim() ? `V${firmware.trim()}` : '—';
 }
+
+/** The warranty date, or "未登记" in the interface's language for a speaker never registered. */
+export const warrantyText = (device: LocalDevice, t: Texts['local']): string =>
+  device.WarrantyDate === UNREGISTERED_WARRANTY ? t.unregistered : device.WarrantyDate;

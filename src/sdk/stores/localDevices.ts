@@ -38,6 +38,7 @@ export interface ConnectedSpeakerFacts {
 
 export const LOCAL_DEVICES_STORAGE_KEY = 'Local-devices-storage';
 export const MAX_LOCAL_DEVICES = 64;
+/** What the store keeps for a warranty never registered and a serial never reported (shown translated). */
 export const UNREGISTERED_WARRANTY = '未登记';
 export const UNKNOWN_SN = '未知';
 const MAX_TEXT = 128;

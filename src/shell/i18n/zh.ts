@@ -307,4 +307,31 @@ export const zh = {
     badJson: '配置内容无效：需要五个频段的增益（0 到 100 的整数）',
     badGraphicEq: 'GraphicEQ 文本有误：每项应为“频率 增益”，以分号分隔',
   },
+  local: {
+    unbind: '解除绑定',
+    unbound: (name: string) => `已解除绑定“${name}”`,
+    unbindQuestion: (name: string) => `确定解除绑定“${name}”？解除后不再自动回连这台设备。`,
+    noMore: '----- 暂无更多设备 -----',
+    battery: (level: string) => `电量 ${level}`,
+    unknown: '未知',
+    model: '设备型号',
+    lastConnected: '最近连接',
+    serial: '设备SN码',
+    registered: '注册日期',
+    warranty: '保修日期',
+    /** The warranty of a speaker that was never registered. */
+    unregistered: '未登记',
+    history: '电量记录',
+    lastReport: (time: string) => `最近报告 ${time}`,
+    noHistory: '暂无电量记录',
+    /** What the battery chart says to a screen reader. */
+    historySummary: (points: number, lowest: number, highest: number, latest: number) =>
+      `电量记录：${points} 个点，最低 ${lowest}%，最高 ${highest}%，最近 ${latest}%`,
+    pair: '立体声组合',
+    pairName: '立体声组合名称',
+    pairRefused: (most: number) => `组合名称不能为空，最多 ${most} 个字`,
+    pairWith: (partner: string) => `与 ${partner} 组合，连接时自动恢复`,
+    forgetPair: '忘记组合',
+    forgotten: (name: string) => `已忘记立体声组合“${name}”`,
+  },
 };
