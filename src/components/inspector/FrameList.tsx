@@ -10,6 +10,7 @@ import {
 
 import type { TraceEntry } from '@/sdk/debug/pipelineTrace';
 import { colors } from '@/shell/theme';
+import { useTexts } from '@/shell/i18n/useTexts';
 
 import { Chip } from './Chip';
 import { FrameRow } from './FrameRow';
@@ -25,6 +26,7 @@ const renderRow = ({ item }: { item: TraceEntry }) => <FrameRow entry={item} />;
  * once the user scrolls up it stays where it is and offers a way back to the newest frame.
  */
 export function FrameList({ entries }: { entries: readonly TraceEntry[] }) {
+  const t = useTexts().inspector;
   const list = useRef<FlatList<TraceEntry>>(null);
   const following = useRef(true);
   const lastOffset = useRef(0);
@@ -70,12 +72,12 @@ export function FrameList({ entries }: { entries: readonly TraceEntry[] }) {
         onLayout={follow}
         initialNumToRender={30}
         windowSize={7}
-        accessibilityLabel="帧列表"
-        ListEmptyComponent={<Text style={styles.empty}>还没有收发的帧</Text>}
+        accessibilityLabel={t.frames}
+        ListEmptyComponent={<Text style={styles.empty}>{t.noFrames}</Text>}
       />
       {showJump && (
         <View style={styles.jump}>
-          <Chip label="跳到最新" onPress={jumpToNewest} emphasis />
+          <Chip label={t.newest} onPress={jumpToNewest} emphasis />
         </View>
       )}
     </View>

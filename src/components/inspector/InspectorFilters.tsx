@@ -2,14 +2,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { EntryFilter } from '@/sdk/debug/frameText';
 import { stdConstModule, type ModuleName } from '@/sdk/modules/stdConstModule';
+import { useTexts } from '@/shell/i18n/useTexts';
 
 import { Chip } from './Chip';
 
-const directions: { value: EntryFilter['direction']; label: string }[] = [
-  { value: 'all', label: '全部' },
-  { value: 'TX', label: 'TX' },
-  { value: 'RX', label: 'RX' },
-];
+const directions: EntryFilter['direction'][] = ['all', 'TX', 'RX'];
 const modules = Object.values(stdConstModule);
 
 export interface InspectorFiltersProps {
@@ -19,21 +16,22 @@ export interface InspectorFiltersProps {
 
 /** Direction and module filters of the log; a module filter shows the RX frames of that module. */
 export function InspectorFilters({ filter, onChange }: InspectorFiltersProps) {
+  const t = useTexts().inspector;
   const pickModule = (module: ModuleName | undefined) => onChange({ ...filter, module });
   return (
     <View style={styles.filters}>
       <View style={styles.line}>
-        {directions.map(({ value, label }) => (
+        {directions.map((value) => (
           <Chip
             key={value}
-            label={label}
+            label={value === 'all' ? t.all : value}
             selected={filter.direction === value}
             onPress={() => onChange({ ...filter, direction: value })}
           />
         ))}
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.line}>
-        <Chip label="全部模块" selected={!filter.module} onPress={() => pickModule(undefined)} />
+        <Chip label={t.allModules} selected={!filter.module} onPress={() => pickModule(undefined)} />
         {modules.map((module) => (
           <Chip
             key={module}

@@ -7,6 +7,7 @@ import { logAsText, matchesFilter, type EntryFilter } from '@/sdk/debug/frameTex
 import { log } from '@/shell/log';
 import { colors } from '@/shell/theme';
 import { Toast } from '@/shell/toast';
+import { useTexts } from '@/shell/i18n/useTexts';
 
 import { Chip } from './Chip';
 import { FrameList } from './FrameList';
@@ -15,7 +16,8 @@ import { SendFrameField } from './SendFrameField';
 import { useFrameLog } from './useFrameLog';
 
 /** The phone hands the log to the share sheet; the web copies it to the clipboard. */
-const SHARE_LABEL = Platform.OS === 'web' ? '复制' : '分享';
+/** The web copies the frames to the clipboard; the phone hands them to the share sheet. */
+const copies = Platform.OS === 'web';
 
 /**
  * The protocol inspector: every frame to and from the speaker while the screen is open, with the
@@ -23,6 +25,8 @@ const SHARE_LABEL = Platform.OS === 'web' ? '复制' : '分享';
  * frames as text, and a field that sends a typed frame.
  */
 export function ProtocolInspector() {
+  const t = useTexts().inspector;
+  const shareLabel = copies ? t.copy : t.share;
   const { entries, paused, skipped, log: frames } = useFrameLog();
   const [filter, setFilter] = useState<EntryFilter>({ direction: 'all' });
   const shown = useMemo(() => entries.filter((entry) => matchesFilter(entry, filter)), [entries, filter]);
@@ -30,21 +34,25 @@ export function ProtocolInspector() {
   const copy = async () => {
     try {
       const outcome = await shareText(logAsText(shown));
-      if (outcome !== 'dismissed') Toast.show(outcome === 'copied' ? '已复制' : '已分享');
+      if (outcome !== 'dismissed') Toast.show(outcome === 'copied' ? t.copied : t.shared);
     } catch (error) {
       log.warn('[inspector]copy failed', error);
-      Toast.show(`${SHARE_LABEL}失败`);
+      Toast.show(t.failed(shareLabel));
     }
   };
 
   return (
     <View style={styles.screen}>
       <View style={styles.toolbar}>
-        <Chip label={paused ? '继续' : '暂停'} emphasis={paused} onPress={() => frames.setPaused(!paused)} />
-        <Chip label="清空" onPress={() => frames.clear()} />
-        <Chip label={SHARE_LABEL} onPress={copy} disabled={shown.length === 0} />
+        <Chip
+          label={paused ? t.resume : t.pause}
+          emphasis={paused}
+          onPress={() => frames.setPaused(!paused)}
+        />
+        <Chip label={t.clear} onPress={() => frames.clear()} />
+        <Chip label={shareLabel} onPress={copy} disabled={shown.length === 0} />
         <Text style={styles.count}>
-          {paused ? `已暂停，略过 ${skipped} 帧` : `${shown.length} / ${entries.length} 帧`}
+          {paused ? t.skipped(skipped) : t.shown(shown.length, entries.length)}
         </Text>
       </View>
       <InspectorFilters filter={filter} onChange={setFilter} />

@@ -5,6 +5,7 @@ import { spacedHex } from '@/sdk/debug/frameText';
 import { sendRawFrame, type RawSendOutcome } from '@/sdk/debug/sendRawFrame';
 import { colors, fonts } from '@/shell/theme';
 import { monoFontMark } from '@/shell/ui/fontStack';
+import { useTexts } from '@/shell/i18n/useTexts';
 
 import { Chip } from './Chip';
 
@@ -15,6 +16,7 @@ export interface SendFrameFieldProps {
 
 /** A hex field whose frame goes to the connected speaker; text that is not a frame is refused. */
 export function SendFrameField({ send = sendRawFrame }: SendFrameFieldProps) {
+  const t = useTexts().inspector;
   const [text, setText] = useState('');
   const [outcome, setOutcome] = useState<{ ok: boolean; message: string } | undefined>();
   // Only the latest send may report: an edit or a newer send makes an older outcome stale.
@@ -23,12 +25,12 @@ export function SendFrameField({ send = sendRawFrame }: SendFrameFieldProps) {
   /** "已发送" only once the speaker took the write; until then the frame is being sent. */
   const submit = () => {
     const number = ++sendNumber.current;
-    setOutcome({ ok: true, message: '发送中…' });
+    setOutcome({ ok: true, message: t.sending });
     void send(text)
-      .catch(() => ({ ok: false as const, message: '发送失败' }))
+      .catch(() => ({ ok: false as const, message: t.sendFailed }))
       .then((result) => {
         if (number !== sendNumber.current) return;
-        setOutcome(result.ok ? { ok: true, message: `已发送 ${spacedHex(result.bytes)}` } : result);
+        setOutcome(result.ok ? { ok: true, message: t.sent(spacedHex(result.bytes)) } : result);
       });
   };
 
@@ -46,13 +48,13 @@ export function SendFrameField({ send = sendRawFrame }: SendFrameFieldProps) {
           onSubmitEditing={submit}
           placeholder="AB 01 05 EF"
           placeholderTextColor={colors.textMuted}
-          accessibilityLabel="十六进制帧"
+          accessibilityLabel={t.hexFrame}
           autoCapitalize="characters"
           autoCorrect={false}
           spellCheck={false}
           style={styles.input}
         />
-        <Chip label="发送" onPress={submit} />
+        <Chip label={t.send} onPress={submit} />
       </View>
       {outcome && (
         <Text role={outcome.ok ? 'status' : 'alert'} style={[styles.message, !outcome.ok && styles.refused]}>

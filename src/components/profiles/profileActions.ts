@@ -18,7 +18,7 @@ export function addProfileFromControlTab(): ProfileResult {
 /** Why a curve cannot be sent to a speaker now, if it cannot. */
 function cannotSendCurve(): string | undefined {
   const session = currentSession();
-  if (!session) return texts().profiles.notConnected;
+  if (!session) return texts().common.connectFirst;
   if (session.capabilities.eqCurve === 'none') return texts().profiles.noCustomEq;
   return undefined;
 }

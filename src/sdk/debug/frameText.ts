@@ -1,4 +1,5 @@
 import type { ModuleName } from '@/sdk/modules/stdConstModule';
+import { texts } from '@/shell/i18n';
 
 import type { RxReason, TraceEntry } from './pipelineTrace';
 
@@ -28,16 +29,16 @@ export function parseHexFrame(text: string): HexFrameParse {
     .split(/[\s,:]+/)
     .filter((token) => token.length > 0)
     .map((token) => token.replace(/^0x/i, ''));
-  if (tokens.length === 0) return { ok: false, message: '请输入要发送的十六进制帧，例如 AB 03 17 EF' };
+  if (tokens.length === 0) return { ok: false, message: texts().inspector.typeFrame };
   if (tokens.some((token) => !/^[0-9a-fA-F]+$/.test(token)))
-    return { ok: false, message: '不是十六进制：只能包含 0-9、A-F 和空格，例如 AB 03 17 EF' };
+    return { ok: false, message: texts().inspector.notHex };
   // Written without separators the digits only need to pair up; written spaced, every byte has two.
   const paired = tokens.length === 1 ? tokens[0].length % 2 === 0 : tokens.every((t) => t.length === 2);
-  if (!paired) return { ok: false, message: '每个字节写两位十六进制数字，例如 AB 03 17 EF' };
+  if (!paired) return { ok: false, message: texts().inspector.twoDigits };
   const digits = tokens.join('');
   const bytes = new Uint8Array(digits.length / 2);
   if (bytes.length > MAX_SENT_FRAME_BYTES)
-    return { ok: false, message: `帧太长：最多 ${MAX_SENT_FRAME_BYTES} 字节` };
+    return { ok: false, message: texts().inspector.tooLong(MAX_SENT_FRAME_BYTES) };
   for (let i = 0; i < bytes.length; i++) bytes[i] = parseInt(digits.slice(i * 2, i * 2 + 2), 16);
   return { ok: true, bytes };
 }

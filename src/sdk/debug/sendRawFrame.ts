@@ -3,6 +3,7 @@ import { get_vAdapter } from '@/sdk/facade';
 import { useConnectedDeviceStore } from '@/sdk/stores/connectionStores';
 import { collectWrites, type WriteOutcome } from '@/sdk/transport/writeOutcome';
 import { log } from '@/shell/log';
+import { texts } from '@/shell/i18n';
 
 import { parseHexFrame, spacedHex } from './frameText';
 
@@ -19,10 +20,8 @@ const appSeams: RawSendSeams = {
 };
 
 /** What the user is told of a frame that was not written, by the writes' outcome. */
-export const sendFailureText: Record<Exclude<WriteOutcome, 'written'>, string> = {
-  failed: '发送失败：设备未接受写入',
-  unsent: '发送失败：没有写出数据',
-};
+const sendFailureText = (outcome: Exclude<WriteOutcome, 'written'>) =>
+  outcome === 'failed' ? texts().inspector.refusedWrite : texts().inspector.nothingWritten;
 
 /**
  * Sends a frame typed as hex to the connected speaker through its protocol's provider, so a
@@ -34,9 +33,9 @@ export const sendFailureText: Record<Exclude<WriteOutcome, 'written'>, string> =
 export async function sendRawFrame(text: string, seams: RawSendSeams = appSeams): Promise<RawSendOutcome> {
   const parsed = parseHexFrame(text);
   if (!parsed.ok) return parsed;
-  if (!seams.isConnected()) return { ok: false, message: '请先连接设备' };
+  if (!seams.isConnected()) return { ok: false, message: texts().common.connectFirst };
   const provider = seams.provider();
-  if (!provider?.sendCMD) return { ok: false, message: '当前协议不能发送原始帧' };
+  if (!provider?.sendCMD) return { ok: false, message: texts().inspector.noRawFrames };
   const send = provider.sendCMD.bind(provider);
   log.info('[inspector]send frame', spacedHex(parsed.bytes));
   let outcome: WriteOutcome;
@@ -44,9 +43,9 @@ export async function sendRawFrame(text: string, seams: RawSendSeams = appSeams)
     outcome = await collectWrites(() => send(parsed.bytes));
   } catch (error) {
     log.warn('[inspector]send frame failed', error);
-    return { ok: false, message: '发送失败' };
+    return { ok: false, message: texts().inspector.sendFailed };
   }
   if (outcome === 'written') return parsed;
   log.warn('[inspector]frame not written', spacedHex(parsed.bytes), outcome);
-  return { ok: false, message: sendFailureText[outcome] };
+  return { ok: false, message: sendFailureText(outcome) };
 }
