@@ -6,7 +6,6 @@ import { log } from '@/shell/log';
 import { world } from '@/simulator';
 
 import { bleTransport, type DeviceStatusMessage } from './bleTransport';
-import { LOCATION_RATIONALE } from './permissionRequest';
 
 const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
@@ -78,7 +77,12 @@ describe('permissions', () => {
     }
     await expect(bleTransport.requestPermissions()).resolves.toBe(granted);
     expect(simulatedPermissions.requests.map((r) => r.permission)).toEqual(asked);
-    for (const { rationale } of simulatedPermissions.requests) expect(rationale).toEqual(LOCATION_RATIONALE);
+    for (const { rationale } of simulatedPermissions.requests)
+      expect(rationale).toEqual({
+        title: 'Location Permission',
+        message: 'Bluetooth Low Energy requires Location',
+        buttonPositive: 'OK',
+      });
   });
 });
 

@@ -1,10 +1,11 @@
 import type { AndroidPermission, Permissions, Rationale } from '@/platform/permissions/types';
+import { texts } from '@/shell/i18n';
 
-export const LOCATION_RATIONALE: Rationale = {
-  title: 'Location Permission',
-  message: 'Bluetooth Low Energy requires Location',
-  buttonPositive: 'OK',
-};
+/** The rationale the system shows with each request, in the interface's language. */
+export function locationRationale(): Rationale {
+  const t = texts().permission;
+  return { title: t.title, message: t.message, buttonPositive: t.ok };
+}
 
 /** The permissions a BLE scan needs on an API level (an unreadable level counts as below 31). */
 export function permissionsFor(apiLevel: number | undefined): AndroidPermission[] {
@@ -21,7 +22,7 @@ export function permissionsFor(apiLevel: number | undefined): AndroidPermission[
 export async function requestBlePermissions(permissions: Permissions): Promise<boolean> {
   let allGranted = true;
   for (const permission of permissionsFor(permissions.apiLevel())) {
-    const result = await permissions.request(permission, LOCATION_RATIONALE);
+    const result = await permissions.request(permission, locationRationale());
     if (result !== 'granted') allGranted = false;
   }
   return allGranted;

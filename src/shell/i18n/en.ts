@@ -359,4 +359,9 @@ export const en: Texts = {
     twoDigits: 'Write each byte as two hex digits, for example AB 03 17 EF',
     tooLong: (most) => `Frame too long: at most ${most} bytes`,
   },
+  permission: {
+    title: 'Location permission',
+    message: 'Finding Bluetooth speakers needs the location permission.',
+    ok: 'OK',
+  },
 };

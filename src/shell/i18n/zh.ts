@@ -363,4 +363,10 @@ export const zh = {
     twoDigits: '每个字节写两位十六进制数字，例如 AB 03 17 EF',
     tooLong: (most: number) => `帧太长：最多 ${most} 字节`,
   },
+  permission: {
+    /** The system's permission dialog before a scan (the texts the app has always shown there). */
+    title: 'Location Permission',
+    message: 'Bluetooth Low Energy requires Location',
+    ok: 'OK',
+  },
 };
