@@ -13,7 +13,7 @@ export const en: Texts = {
     help: 'Help',
     privacy: 'Privacy',
     inspector: 'Protocol inspector',
-    agreement: 'User agreement',
+    agreement: 'User Agreement',
     login: 'Log in',
     verify: 'Verification',
     signUp: 'Sign Up',
@@ -22,7 +22,7 @@ export const en: Texts = {
   shell: {
     back: 'Back',
     tabError: 'Something went wrong. Please restart the app.',
-    toHome: 'Back to start',
+    toHome: 'Go to Devices',
   },
   settings: {
     title: 'Me',
@@ -83,7 +83,7 @@ export const en: Texts = {
     sound: 'Sound',
     eq: 'Equalizer',
     effectOn: 'Sound effect on',
-    eqPaused: 'The equalizer is paused meanwhile',
+    eqPaused: 'Equalizer paused',
     connect: 'Connect a speaker',
     noBattery: 'This speaker does not report its battery',
     more: 'More',
