@@ -132,3 +132,21 @@ export const refusedDictionaries = (): Texts[] => {
 test('English has exactly the texts of Chinese, each taking the same number of arguments', () => {
   expect(shape(en)).toEqual(shape(zh));
 });
+
+test('on an engine without Intl.PluralRules (Hermes) the phone build brings its own, and English still counts', () => {
+  const engine = Intl.PluralRules;
+  delete (Intl as { PluralRules?: unknown }).PluralRules;
+  try {
+    jest.isolateModules(() => {
+      jest.requireActual('@/platform/intl/index.native');
+      const { count: countHere } = jest.requireActual<typeof import('./format')>('./format');
+      expect(Intl.PluralRules).toBeDefined();
+      expect([countHere(1, 'minute', 'minutes'), countHere(30, 'minute', 'minutes')]).toEqual([
+        '1 minute',
+        '30 minutes',
+      ]);
+    });
+  } finally {
+    Object.assign(Intl, { PluralRules: engine });
+  }
+});
