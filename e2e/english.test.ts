@@ -2,7 +2,15 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { demoSpeakers } from '../src/simulator/demo/demoSpeakers';
 
-import { clearSpeakerFrames, curvesReceived, deviceButton, snap, speakerFrames, tab } from './helpers';
+import {
+  clearSpeakerFrames,
+  curvesReceived,
+  deviceButton,
+  expectReceivedOnce,
+  snap,
+  speakerFrames,
+  tab,
+} from './helpers';
 
 const open = demoSpeakers.open;
 const hex = (n: number) => n.toString(16).padStart(2, '0').toUpperCase();
@@ -37,6 +45,8 @@ test('on an English phone the app speaks English from the agreement to the setti
   await expect(tab(page, 'Control')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
   await expect(page.getByTestId('home-header')).toContainText(open.shownName);
   await expect(page.getByTestId('home-header')).toContainText('Connected');
+  // The link came up as in Chinese: the speaker is asked for its battery, shutdown time and sound mode.
+  await expectReceivedOnce(page, open.id, ['AB 01 05 EF', 'AB 01 18 EF', 'AB 05 19 EF']);
   await expect(page.getByText('Other settings')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Sleep timer', exact: false })).toBeVisible();
 
@@ -59,6 +69,10 @@ test('on an English phone the app speaks English from the agreement to the setti
   await expect.poll(() => speakerFrames(page, open.id)).toContain(volumeFrame(start + 1));
   await snap(page, 'english-volume');
   await page.getByTestId('volume-blur').getByRole('button', { name: 'Back', exact: true }).click();
+
+  // The device tab names the connected card's pill in English too.
+  await tab(page, 'Devices').click();
+  await expect(deviceButton(page, open.id)).toHaveAccessibleName(`${open.shownName} Disconnect`);
 
   // The settings tab: its rows, and the language choice following the system.
   await tab(page, 'Me').click();

@@ -360,7 +360,7 @@ test.describe('settings tab and its pages', () => {
     ['eula', '/settingsSecondaryPage/eula', (p) => p.getByRole('button', { name: '重新加载' })],
     ['policy', '/settingsSecondaryPage/policy', (p) => p.getByRole('button', { name: '重新加载' })],
     ['login', '/loginPage', (p) => p.getByRole('button', { name: '本机号码一键登录' })],
-    ['sign-up', '/loginPage/appleLogin', (p) => heading(p, 'Sign Up')],
+    ['sign-up', '/loginPage/appleLogin', (p) => heading(p, '注册')],
   ];
   for (const [name, path, ready] of pages)
     test(`page ${name}`, async ({ page }) => {

@@ -102,7 +102,7 @@ export const en: Texts = {
     linkLost: 'Connection problem',
     linkOff: 'Speaker switched off',
     noSpeaker: 'No speaker connected',
-    modes: ['Classic', 'Bass boost', 'Long play'],
+    modes: ['Standard', 'Bass boost', 'Long play'],
   },
   eq: {
     preset: {
