@@ -152,6 +152,18 @@ for (const [path, what] of pages) {
     await agreedEarlier(page);
     await page.goto(path);
     await page.waitForLoadState('networkidle');
+    // Pages after the first screen come in a part loaded on demand: walk once it is drawn.
+    await expect(page.getByTestId('later-screen-loading')).toHaveCount(0);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            [...document.querySelectorAll('button, a[href], input, [tabindex="0"]')].filter(
+              (el) => !el.closest('[inert]'),
+            ).length,
+        ),
+      )
+      .toBeGreaterThan(1);
     await expectScreenOrder(page, what);
   });
 }
