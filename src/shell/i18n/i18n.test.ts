@@ -115,7 +115,8 @@ function shape(dictionary: object, prefix = ''): string[] {
 
 /**
  * Dictionaries the type checker refuses (`npm run typecheck` fails if one of them is taken): a text
- * missing, a text the source lacks, a text where the source has a group. Never run.
+ * missing, a text the source lacks, a text where the source has a group, a text made from other
+ * arguments than the source's. Never run.
  */
 export const refusedDictionaries = (): Texts[] => {
   const { devices, ...withoutDevices } = en.tabs;
@@ -126,6 +127,8 @@ export const refusedDictionaries = (): Texts[] => {
     { ...en, tabs: { ...en.tabs, extra: 'Extra' } },
     // @ts-expect-error a text where the source has a group
     { ...en, tabs: devices },
+    // @ts-expect-error a text made from a name where the source counts attempts
+    { ...en, device: { ...en.device, retry: (name: string) => name } },
   ];
 };
 
