@@ -78,6 +78,8 @@ const SETTLE_MS = 600;
  * on afterwards.
  */
 async function shoot(page: Page, name: string, mask: Locator[] = []): Promise<void> {
+  // The run's report names every screen compared, so a baseline no journey compares is found.
+  test.info().annotations.push({ type: 'screen', description: name });
   await pauseClock(page);
   await page.clock.runFor(SETTLE_MS);
   await expect(page, `screen "${name}" differs from e2e/screens/${name}.png`).toHaveScreenshot(

@@ -45,6 +45,10 @@ function filesUnder(dir, pattern) {
 
 const isAllowedSkip = (file, title) => Object.hasOwn(allowedSkips, `${file} > ${title}`);
 
+// The screenshot journeys and the folder of their committed baselines.
+const screensJourney = join('e2e', 'screens.test.ts');
+const screensFolder = join('e2e', 'screens');
+
 /** Test files that Jest did not run, and tests it skipped without an entry in the allowed list. */
 function checkJest() {
   const r = readJson(`${reports}/jest.json`);
@@ -72,6 +76,10 @@ function checkPlaywright() {
   if (!r?.suites) return ['no Playwright report'];
   const problems = [];
   const files = new Set();
+  // The screens the screenshot journeys compared (each result names them in "screen" annotations),
+  // and whether every one of those journeys passed, so that none stopped before its last picture.
+  const screensShot = new Set();
+  let screensComplete = true;
   // Top-level suites are the files; nested ones are describe blocks whose titles prefix their tests.
   const walk = (suite, titles) => {
     for (const journey of suite.specs ?? []) {
@@ -80,12 +88,22 @@ function checkPlaywright() {
       const title = [...titles, journey.title].join(' › ');
       if ((journey.tests ?? []).some((t) => t.status === 'skipped') && !isAllowedSkip(file, title))
         problems.push(`skipped without a reason in scripts/allowed-skips.json: ${file} > ${title}`);
+      if (file !== screensJourney) continue;
+      if (!journey.ok) screensComplete = false;
+      for (const result of (journey.tests ?? []).flatMap((t) => t.results ?? []))
+        for (const note of result.annotations ?? [])
+          if (note.type === 'screen') screensShot.add(`${note.description}.png`);
     }
     for (const child of suite.suites ?? []) walk(child, [...titles, child.title]);
   };
   for (const suite of r.suites) walk(suite, []);
   for (const file of filesUnder('e2e', /\.test\.ts$/))
     if (!files.has(file)) problems.push(`journey file not run: ${file}`);
+  // A baseline that no journey compares any more would sit in the folder unseen.
+  if (files.has(screensJourney) && screensComplete)
+    for (const picture of filesUnder(screensFolder, /\.png$/))
+      if (!screensShot.has(relative(screensFolder, picture)))
+        problems.push(`screenshot baseline that no journey compares: ${picture} (delete it)`);
   return problems;
 }
 
