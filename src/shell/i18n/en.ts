@@ -228,7 +228,7 @@ export const en: Texts = {
     wechat: 'WeChat',
   },
   login: {
-    otherNumber: 'Use another number',
+    otherNumber: 'Other number',
     show: 'Show',
     hide: 'Hide',
     phone: 'Phone number',
@@ -241,7 +241,7 @@ export const en: Texts = {
     otherAccounts: 'Or log in with',
     tickFirst: 'Please accept the user agreement first',
     acceptLabel: 'Accept the user agreement and privacy policy',
-    readAndAgree: 'I have read and agree to the ',
+    readAndAgree: 'I agree to the ',
     sending: 'Sending…',
     resendIn: (seconds) => `Resend (${seconds}s)`,
     resend: 'Resend',
