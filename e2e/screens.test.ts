@@ -310,6 +310,10 @@ test.describe('control tab', () => {
     await source.getByRole('radio', { name: 'FM收音机' }).click();
     await expect(source.getByTestId('radio-panel').getByText('100.0 MHz')).toBeVisible();
     await shoot(page, 'sheet-source-radio');
+    // The automatic scan runs on the paused clock until the speaker has reported its stations.
+    await actPaused(page, () => source.getByRole('button', { name: '自动搜台' }).click(), 5_000);
+    await expect(source.getByRole('radio', { name: '97.1 MHz' })).toBeVisible();
+    await shoot(page, 'sheet-radio-stations');
     await source.getByRole('button', { name: '关闭' }).click();
     await expect(source).toBeHidden();
 
