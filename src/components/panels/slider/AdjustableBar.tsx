@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -43,6 +43,12 @@ export function AdjustableBar(props: AdjustableBarProps) {
   const shown = dragging ?? value;
   // The drag in progress; written and read only by the gesture's callbacks.
   const drag = useRef({ start: 0, value: 0, moved: false });
+  // Keys pressed faster than the bar is drawn again step on from the last key's value rather than
+  // from the value drawn before it, so no press is lost; forgotten once the drawn value moves.
+  const stepped = useRef<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    stepped.current = undefined;
+  }, [shown]);
   const held = useRef(false);
   const onHold = useRef(props.onHold);
   useEffect(() => {
@@ -72,6 +78,7 @@ export function AdjustableBar(props: AdjustableBarProps) {
   };
   const stepTo = (next: number | undefined) => {
     if (next === undefined || disabled) return false;
+    stepped.current = next;
     props.onChange?.(next);
     props.onRelease?.(next, 'key');
     return true;
@@ -113,14 +120,14 @@ export function AdjustableBar(props: AdjustableBarProps) {
 
   const onAccessibilityAction = (e: AccessibilityActionEvent) => {
     const key = e.nativeEvent.actionName === 'increment' ? 'ArrowUp' : 'ArrowDown';
-    stepTo(keyValue(key, shown, range));
+    stepTo(keyValue(key, stepped.current ?? shown, range));
   };
   // The web has no accessibility actions; the keys of a native range control do the same there.
   const keyProps =
     Platform.OS === 'web'
       ? {
           onKeyDown: (e: { key: string; preventDefault(): void }) => {
-            if (stepTo(keyValue(e.key, shown, range))) e.preventDefault();
+            if (stepTo(keyValue(e.key, stepped.current ?? shown, range))) e.preventDefault();
           },
         }
       : {};
