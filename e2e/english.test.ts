@@ -7,6 +7,8 @@ import {
   curvesReceived,
   deviceButton,
   expectReceivedOnce,
+  legalSite,
+  legalSitePattern,
   snap,
   speakerFrames,
   tab,
@@ -21,6 +23,29 @@ test.use({ locale: 'en-US', viewport: { width: 390, height: 1000 } });
 
 const html = (page: Page) => page.locator('html');
 
+/**
+ * The lines of the page, the accessible names of its elements and what its fields hold or offer, that
+ * still hold Chinese: none may, but the language choice's "中文" and the maker's filing number, which
+ * is data of the legal site.
+ */
+async function chineseLeft(page: Page): Promise<string[]> {
+  const found = await page.evaluate(() => {
+    const lines = [
+      ...document.body.innerText.split('\n'),
+      ...Array.from(
+        document.querySelectorAll('[aria-label]'),
+        (node) => node.getAttribute('aria-label') ?? '',
+      ),
+      ...Array.from(document.querySelectorAll('input, textarea'), (field) => {
+        const { value, placeholder } = field as HTMLInputElement;
+        return `${value} ${placeholder}`;
+      }),
+    ];
+    return lines.filter((line) => /[\u4e00-\u9fff]/.test(line.replace(/中文/g, '')));
+  });
+  return found.filter((line) => !line.includes(legalSite.filingNumber));
+}
+
 test('on an English phone the app speaks English from the agreement to the settings, and 中文 switches it back', async ({
   page,
 }) => {
@@ -32,6 +57,7 @@ test('on an English phone the app speaks English from the agreement to the setti
   await expect(page.getByRole('link', { name: 'User Agreement' })).toBeVisible();
   await expect(page.getByRole('link', { name: 'Privacy Policy' })).toBeVisible();
   await snap(page, 'english-agreement');
+  expect(await chineseLeft(page)).toEqual([]);
   await page.getByRole('button', { name: 'Agree', exact: true }).click();
 
   // The device tab lists the speaker with its own name beside the English label.
@@ -39,6 +65,7 @@ test('on an English phone the app speaks English from the agreement to the setti
   await expect(page.getByTestId('search-status')).toHaveText('Searching for nearby devices…');
   await expect(deviceButton(page, open.id)).toHaveAccessibleName(`${open.shownName} Connect`);
   await snap(page, 'english-devices');
+  expect(await chineseLeft(page)).toEqual([]);
 
   // Connecting moves on to the control tab, whose header reads the link in English.
   await deviceButton(page, open.id).click();
@@ -56,6 +83,7 @@ test('on an English phone the app speaks English from the agreement to the setti
   await expect(page.getByRole('tab', { name: 'Pop', exact: true })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => curvesReceived(page)).toEqual([[75, 35, 20, 45, 80]]);
   await snap(page, 'english-control');
+  expect(await chineseLeft(page)).toEqual([]);
 
   // The volume panel: its slider, named in English, sends every step.
   await page.getByRole('button', { name: 'Sound', exact: true }).click();
@@ -68,6 +96,7 @@ test('on an English phone the app speaks English from the agreement to the setti
   await expect(slider).toHaveAttribute('aria-valuenow', String(start + 1));
   await expect.poll(() => speakerFrames(page, open.id)).toContain(volumeFrame(start + 1));
   await snap(page, 'english-volume');
+  expect(await chineseLeft(page)).toEqual([]);
   await page.getByTestId('volume-blur').getByRole('button', { name: 'Back', exact: true }).click();
 
   // The device tab names the connected card's pill in English too.
@@ -81,6 +110,7 @@ test('on an English phone the app speaks English from the agreement to the setti
   const language = page.getByRole('radiogroup', { name: 'Language' });
   await expect(language.getByRole('radio', { name: 'System' })).toHaveAttribute('aria-checked', 'true');
   await snap(page, 'english-settings');
+  expect(await chineseLeft(page)).toEqual([]);
 
   // 中文: the whole app speaks Chinese at once, with no restart, and the link stays up.
   await language.getByRole('radio', { name: '中文' }).click();
@@ -100,4 +130,34 @@ test('on an English phone the app speaks English from the agreement to the setti
   await page.reload();
   await expect(tab(page, '设备')).toBeVisible();
   await expect(html(page)).toHaveAttribute('lang', 'zh-CN');
+});
+
+test.describe('every page reached by its route', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('protocolAgreement', 'true'));
+    // The legal site does not answer: the documents show the text the app ships, in English.
+    await page.route(legalSitePattern, (route) => route.abort('internetdisconnected'));
+  });
+
+  for (const [path, ready] of [
+    ['/settingsSecondaryPage/localDevices', 'My devices'],
+    ['/settingsSecondaryPage/configureCloudMemory', 'Add profile'],
+    ['/settingsSecondaryPage/accountSecurity', 'Linked accounts'],
+    ['/settingsSecondaryPage/changNickname', 'Nickname'],
+    ['/settingsSecondaryPage/HelpWithFeedback', "Q: Why can't I find my speaker?"],
+    ['/settingsSecondaryPage/privacySettings', 'Privacy Policy'],
+    ['/settingsSecondaryPage/protocolInspector', 'No frames sent or received yet'],
+    ['/settingsSecondaryPage/policy', '1. What we keep'],
+    ['/settingsSecondaryPage/eula', '2. Licence'],
+    ['/settingsSecondaryPage/agreementPop', 'Before you start'],
+    ['/loginPage', "Log in with this phone's number"],
+    ['/loginPage/verificationPage', 'Enter the code'],
+    ['/loginPage/appleLogin', '1 of 3'],
+    ['/no-such-page', 'Page not found'],
+  ] as const)
+    test(`${path} holds no Chinese`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page.getByText(ready, { exact: true }).first()).toBeVisible();
+      expect(await chineseLeft(page)).toEqual([]);
+    });
 });

@@ -22,6 +22,9 @@ export interface DeviceState extends DeviceSummary {
 
 export const DEVICE_STORAGE_KEY = 'device-storage';
 
+/** The nickname a user has until they choose one (the nickname page shows it in the interface's language). */
+export const DEFAULT_USER_NAME = '可爱的老鼠';
+
 type Disconnector = (id: string) => unknown;
 let disconnector: Disconnector | undefined;
 
@@ -91,7 +94,7 @@ export function createUserStore(storage?: KeyValueStorage) {
       maxChars: 1024,
     },
     (set) => ({
-      userName: '可爱的老鼠',
+      userName: DEFAULT_USER_NAME,
       setUserName: (userName) => {
         // The screen stores only names that pass the rules; any other caller is held to them too.
         const problem = userName === '' ? '' : nicknameError(userName);

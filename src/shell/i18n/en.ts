@@ -213,6 +213,7 @@ export const en: Texts = {
     none: 'No help matches your search',
   },
   nickname: {
+    startName: 'CuteMouse',
     label: 'Nickname',
     defaultName: 'Sweet Rice',
     updated: 'Nickname updated',

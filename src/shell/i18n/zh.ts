@@ -214,6 +214,8 @@ export const zh = {
     none: '没有找到相关帮助内容',
   },
   nickname: {
+    /** The name every user starts with. */
+    startName: '可爱的老鼠',
     label: '昵称',
     /** Shown in the empty field. */
     defaultName: '可爱的大米',

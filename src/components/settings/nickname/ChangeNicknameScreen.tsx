@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { nicknameError, useUserStore } from '@/sdk/stores';
+import { DEFAULT_USER_NAME, nicknameError, useUserStore } from '@/sdk/stores';
 import { useTexts } from '@/shell/i18n/useTexts';
 import { log } from '@/shell/log';
 import { colors } from '@/shell/theme';
@@ -17,7 +17,9 @@ const FIELD_MAX_LENGTH = 16;
 export function ChangeNicknameScreen() {
   const texts = useTexts();
   const t = texts.nickname;
-  const userName = useUserStore((s) => s.userName);
+  const stored = useUserStore((s) => s.userName);
+  // The name every user starts with reads in the interface's language until they choose their own.
+  const userName = stored === DEFAULT_USER_NAME ? t.startName : stored;
   const setUserName = useUserStore((s) => s.setUserName);
   // What the field holds; null until the user types, so a name restored after opening still shows.
   const [draft, setDraft] = useState<string | null>(null);
