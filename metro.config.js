@@ -33,37 +33,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// A browser compiles the functions of the web entry lazily, on the main thread, as each module first
-// runs; nearly all of them run before the first screen shows. The entry is marked with V8's explicit
-// compile hint, so Chromium compiles all of its functions on a background thread while the script
-// downloads. Other browsers read the line as a comment.
-const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
-const expoSerializer = config.serializer.customSerializer;
-config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
-  const output = await expoSerializer(entryPoint, preModules, graph, options);
-  if (graph.transformOptions?.platform !== 'web') return output;
-  const asText = typeof output === 'string';
-  let serialised = output;
-  if (asText) {
-    try {
-      serialised = JSON.parse(output);
-    } catch {
-      return output; // a plain bundle (the development server): left as it is
-    }
-  }
-  const assets = Array.isArray(serialised) ? serialised : serialised?.artifacts;
-  if (!Array.isArray(assets)) return output;
-  for (const asset of assets) {
-    if (asset.type !== 'js' || asset.metadata?.isAsync) continue;
-    asset.source = `${COMPILE_HINT}\n${asset.source}`;
-    const map = assets.find((other) => other.type === 'map' && other.filename === `${asset.filename}.map`);
-    if (map) {
-      const sourceMap = JSON.parse(map.source);
-      sourceMap.mappings = `;${sourceMap.mappings}`; // the hint's line maps to nothing
-      map.source = JSON.stringify(sourceMap);
-    }
-  }
-  return asText ? JSON.stringify(serialised) : serialised;
-};
-
 module.exports = config;
