@@ -2,6 +2,26 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+/** Chinese literals in a screen's JSX: its texts come from the dictionaries. */
+const screenTextRules = [
+  'JSXText[value=/[\\u4e00-\\u9fff]/]',
+  'JSXAttribute > Literal[value=/[\\u4e00-\\u9fff]/]',
+  'JSXExpressionContainer > Literal[value=/[\\u4e00-\\u9fff]/]',
+  'JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=/[\\u4e00-\\u9fff]/]',
+].map((selector) => ({ selector, message: 'Screen texts come from the dictionaries in src/shell/i18n.' }));
+
+/** Colours and text sizes outside the theme. */
+const themeRules = [
+  {
+    selector: String.raw`Literal[value=/^\s*(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?\(.*\))\s*$/i]`,
+    message: 'Take the colour from a role of src/shell/theme.ts (add the role there if it is missing).',
+  },
+  {
+    selector: "Property[key.name='fontSize'] > Literal, JSXAttribute[name.name='fontSize'] Literal",
+    message: 'Take the size from the type scale of src/shell/theme.ts (textSize or type).',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -19,20 +39,23 @@ module.exports = defineConfig([
     // English), never from a Chinese literal in a screen.
     files: ['src/app/**/*.tsx', 'src/components/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...[
-          'JSXText[value=/[\\u4e00-\\u9fff]/]',
-          'JSXAttribute > Literal[value=/[\\u4e00-\\u9fff]/]',
-          'JSXExpressionContainer > Literal[value=/[\\u4e00-\\u9fff]/]',
-          'JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=/[\\u4e00-\\u9fff]/]',
-        ].map((selector) => ({
-          selector,
-          message: 'Screen texts come from the dictionaries in src/shell/i18n.',
-        })),
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...screenTextRules] },
+  },
+  {
+    // One visual system: the screens take their colours and text sizes from src/shell/theme.ts.
+    // Pictures that draw their own artwork (the speaker pictures, the icons) keep their colours
+    // beside their shapes. (One rule holds both lists: a later block's rule replaces an earlier one.)
+    files: ['src/app/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}', 'src/shell/**/*.{ts,tsx}'],
+    ignores: [
+      'src/shell/theme.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/components/home/art/**',
+      'src/components/icons/**',
+      'src/components/**/*Icons.tsx',
+      'src/components/profiles/PencilIcon.tsx',
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...themeRules, ...screenTextRules] },
   },
   {
     // A focused test makes the suite pass on a subset of itself.

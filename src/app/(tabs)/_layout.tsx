@@ -7,7 +7,7 @@ import { AwayScreen } from '@/components/navigation/AwayScreen';
 import { TabBar } from '@/components/navigation/TabBar';
 import { useTexts } from '@/shell/i18n/useTexts';
 import { log } from '@/shell/log';
-import { colors } from '@/shell/theme';
+import { colors, textSize } from '@/shell/theme';
 
 function logTabError(error: unknown, info: { componentStack?: string | null }) {
   const stack = error instanceof Error ? error.stack : info.componentStack;
@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
   // Behind the tab bar's rounded corners.
   page: { flex: 1, backgroundColor: colors.background },
   fallback: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-  fallbackText: { color: colors.text, fontSize: 16 },
+  fallbackText: { color: colors.text, fontSize: textSize.heading },
 });

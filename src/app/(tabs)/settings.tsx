@@ -6,7 +6,7 @@ import { SettingsGroup } from '@/components/settings/SettingsGroup';
 import { settingsGroups } from '@/components/settings/settingsEntries';
 import { turnTo } from '@/components/settings/turnTo';
 import { useTexts } from '@/shell/i18n/useTexts';
-import { colors, spacing, unit } from '@/shell/theme';
+import { colors, spacing, textSize, unit } from '@/shell/theme';
 
 const appIcon = require('../../../assets/icon.png');
 
@@ -39,7 +39,13 @@ export default function AboutScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: spacing.l },
-  title: { color: colors.text, fontSize: 18, fontWeight: '600', textAlign: 'center', marginTop: 48 },
+  title: {
+    color: colors.text,
+    fontSize: textSize.title,
+    fontWeight: '600',
+    textAlign: 'center',
+    marginTop: 48,
+  },
   iconArea: { alignItems: 'center', justifyContent: 'center' },
   icon: { width: 90, height: 90, borderRadius: 20 },
 });

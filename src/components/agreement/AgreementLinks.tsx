@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { useTexts } from '@/shell/i18n/useTexts';
+import { colors } from '@/shell/theme';
 
 interface AgreementLinksProps {
   onAgreementPress?(): void;
@@ -24,5 +25,5 @@ export function AgreementLinks({ onAgreementPress, onPrivacyPress }: AgreementLi
 }
 
 const styles = StyleSheet.create({
-  link: { color: '#19c3ff' },
+  link: { color: colors.accent },
 });

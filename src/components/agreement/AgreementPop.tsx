@@ -6,7 +6,7 @@ import { exitApp } from '@/platform/appExit';
 import { useTexts } from '@/shell/i18n/useTexts';
 import { log } from '@/shell/log';
 import { routes } from '@/shell/routes';
-import { centredCover } from '@/shell/theme';
+import { centredCover, colors, textSize } from '@/shell/theme';
 
 import { AgreementLinks } from './AgreementLinks';
 
@@ -53,22 +53,22 @@ const styles = StyleSheet.create({
     ...centredCover,
     zIndex: 1000,
   },
-  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
+  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.dimmer },
   panel: {
     width: '80%',
     maxWidth: 360,
     borderRadius: 18,
     paddingVertical: 24,
     paddingHorizontal: 20,
-    backgroundColor: '#1f2329',
+    backgroundColor: colors.dialog,
     alignItems: 'center',
     gap: 16,
   },
-  title: { color: '#ffffff', fontSize: 18, fontWeight: 'bold' },
-  body: { color: '#d0d4da', fontSize: 14, textAlign: 'center', lineHeight: 22 },
+  title: { color: colors.text, fontSize: textSize.title, fontWeight: 'bold' },
+  body: { color: colors.textSoft, fontSize: textSize.body, textAlign: 'center', lineHeight: 22 },
   button: { width: '100%', height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  agree: { backgroundColor: '#ffffff' },
-  agreeText: { color: '#111111', fontSize: 16, fontWeight: '600' },
-  refuse: { backgroundColor: '#e5322d' },
-  refuseText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  agree: { backgroundColor: colors.paper },
+  agreeText: { color: colors.textOnLight, fontSize: textSize.heading, fontWeight: '600' },
+  refuse: { backgroundColor: colors.danger },
+  refuseText: { color: colors.text, fontSize: textSize.heading, fontWeight: '600' },
 });

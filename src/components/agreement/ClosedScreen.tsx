@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '@/shell/i18n/useTexts';
-import { colors } from '@/shell/theme';
+import { colors, textSize } from '@/shell/theme';
 
 /** What the web build shows once the user refused the agreement: the app has ended. */
 export function ClosedScreen() {
@@ -15,5 +15,5 @@ export function ClosedScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background, alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#666666', fontSize: 14 },
+  text: { color: colors.textFaint, fontSize: textSize.body },
 });

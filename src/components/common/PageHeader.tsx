@@ -1,5 +1,6 @@
+import { getDefaultHeaderHeight } from 'expo-router/react-navigation';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderBack } from '@/components/navigation/HeaderBack';
@@ -11,11 +12,16 @@ export interface PageHeaderProps {
   right?: ReactNode;
 }
 
-/** The drawn header of a page without the stack's header: back arrow, centred title, right controls. */
+/**
+ * The drawn header of a page without the stack's header: back arrow, centred title, right controls,
+ * as high as the stack's own header, so the pages' titles sit at one height.
+ */
 export function PageHeader({ title, right }: PageHeaderProps) {
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const height = getDefaultHeaderHeight(window, false, insets.top);
   return (
-    <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
+    <View style={[styles.bar, { paddingTop: insets.top, height }]}>
       <View style={styles.side}>
         <HeaderBack />
       </View>
@@ -32,7 +38,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
-    paddingBottom: 8,
     backgroundColor: colors.header,
   },
   side: { width: 96, flexDirection: 'row', alignItems: 'center' },

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ConfirmDialog } from '@/components/common/ConfirmDialog';
 import { useSpeakerState } from '@/sdk';
 import { displayNameOf, useScannedDevicestore } from '@/sdk/stores';
-import { colors, spacing } from '@/shell/theme';
+import { colors, spacing, textSize } from '@/shell/theme';
 import { useTexts } from '@/shell/i18n/useTexts';
 import { Spinner } from '@/shell/ui/Spinner';
 
@@ -103,11 +103,11 @@ export function DeviceScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   searching: { alignItems: 'center', paddingTop: 28, paddingBottom: 12, gap: 12 },
-  searchText: { color: '#9aa4b2', fontSize: 13 },
-  pick: { paddingHorizontal: 28, paddingVertical: 8, borderRadius: 18, backgroundColor: '#ffffff' },
-  pickText: { color: '#0d1117', fontSize: 15, fontWeight: '600' },
+  searchText: { color: colors.textMuted, fontSize: textSize.note },
+  pick: { paddingHorizontal: 28, paddingVertical: 8, borderRadius: 18, backgroundColor: colors.paper },
+  pickText: { color: colors.textOnLight, fontSize: textSize.label, fontWeight: '600' },
   list: { paddingBottom: spacing.l },
   empty: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 32, gap: 10 },
-  emptyTitle: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
-  emptyHint: { color: '#9aa4b2', fontSize: 13, textAlign: 'center' },
+  emptyTitle: { color: colors.text, fontSize: textSize.heading, fontWeight: '600' },
+  emptyHint: { color: colors.textMuted, fontSize: textSize.note, textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DustbinIcon, HelpIcon, PlusIcon } from '@/components/icons/ToolIcons';
 import { useTexts } from '@/shell/i18n/useTexts';
 import { routes } from '@/shell/routes';
+import { colors, textSize } from '@/shell/theme';
 
 export interface DeviceToolbarProps {
   /** Search is drawn dimmed while a speaker is connected or a connection is being completed. */
@@ -74,5 +75,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   right: { flexDirection: 'row', alignItems: 'center', gap: 22 },
-  done: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
+  done: { color: colors.text, fontSize: textSize.label, fontWeight: '600' },
 });

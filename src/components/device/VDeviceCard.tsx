@@ -8,6 +8,7 @@ import { MAX_CONNECT_ATTEMPTS } from '@/sdk';
 import type { Texts } from '@/shell/i18n';
 import { useTexts } from '@/shell/i18n/useTexts';
 import { log } from '@/shell/log';
+import { colors, pill, textSize } from '@/shell/theme';
 
 import type { CardPhase } from './useDeviceScreen';
 
@@ -118,7 +119,7 @@ function DeviceCard(props: VDeviceCardProps) {
 
   return (
     <LinearGradient
-      colors={['rgba(255,255,255,0.10)', 'rgba(255,255,255,0.03)']}
+      colors={colors.sheen}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
       style={[styles.card, large && styles.cardLarge]}
@@ -158,10 +159,10 @@ const styles = StyleSheet.create({
   cardLarge: { paddingBottom: 18 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   column: { flex: 1, gap: 6 },
-  name: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  name: { color: colors.text, fontSize: textSize.heading, fontWeight: '600' },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  muted: { color: '#9aa4b2', fontSize: 12 },
-  status: { color: '#e843fa', fontSize: 12, fontWeight: '600' },
+  muted: { color: colors.textMuted, fontSize: textSize.caption },
+  status: { color: pill.livelyText, fontSize: textSize.caption, fontWeight: '600' },
   button: { marginTop: 4 },
   buttonLarge: { alignSelf: 'center', marginTop: 14 },
 });

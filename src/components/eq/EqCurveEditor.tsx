@@ -13,6 +13,7 @@ import Animated, { useAnimatedProps, useSharedValue } from 'react-native-reanima
 import Svg, { Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { log } from '@/shell/log';
+import { colors, textSize } from '@/shell/theme';
 
 import { bandX, curvePath, plotFrame, type PlotFrame } from './chartGeometry';
 import { CurveHandle } from './CurveHandle';
@@ -23,9 +24,9 @@ const AnimatedPath = Animated.createAnimatedComponent(Path);
 /** A drag settles, and is reported to the owner, this long after its last movement. */
 export const COMMIT_DELAY_MS = 200;
 
-export const DEFAULT_LINE_COLOR = '#2e2f33';
-const AXIS_LABEL_COLOR = 'white';
-const GRID_COLOR = '#666666';
+export const DEFAULT_LINE_COLOR = colors.ink;
+const AXIS_LABEL_COLOR = colors.text;
+const GRID_COLOR = colors.grid;
 
 /** Anything with a five-band `freq`: the equaliser record of the store, the shown curve, a profile. */
 export interface EqDataInput {
@@ -75,7 +76,7 @@ function BandAxis({ frame }: { frame: PlotFrame }) {
         key={`label-${band}`}
         x={at}
         y={frame.bottom + 22}
-        fontSize={16}
+        fontSize={textSize.heading}
         fill={AXIS_LABEL_COLOR}
         textAnchor="middle"
       >

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useTexts } from '@/shell/i18n/useTexts';
-import { colors, radii } from '@/shell/theme';
+import { colors, radii, textSize } from '@/shell/theme';
 
 import { EQ_PRESETS, type EqPreset } from './presets';
 
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     height: 36,
     padding: INSET,
     borderRadius: radii.pill,
-    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+    backgroundColor: colors.fill,
     overflow: 'hidden',
   },
   highlight: {
@@ -88,6 +88,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
   },
   segment: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 13 },
+  label: { color: colors.textSoft, fontSize: textSize.note },
   labelSelected: { color: colors.background, fontWeight: '600' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useControl, useSpeakerState } from '@/components/speaker/useSpeaker';
 import { useTexts } from '@/shell/i18n/useTexts';
-import { colors } from '@/shell/theme';
+import { colors, textSize } from '@/shell/theme';
 
 import { DEFAULT_LINE_COLOR, EqCurveEditor, type EqCurveEditorHandle } from './EqCurveEditor';
 import { EqCurveThumbnail } from './EqCurveThumbnail';
@@ -107,5 +107,5 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: colors.accentSoft,
   },
-  unavailable: { color: colors.textMuted, fontSize: 14, textAlign: 'center' },
+  unavailable: { color: colors.textMuted, fontSize: textSize.body, textAlign: 'center' },
 });

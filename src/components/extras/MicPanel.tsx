@@ -11,7 +11,7 @@ import {
   useSpeakerValue,
 } from '@/components/speaker/useSpeaker';
 import type { SpeakerCapabilities, SpeakerSession } from '@/sdk';
-import { colors } from '@/shell/theme';
+import { colors, textSize } from '@/shell/theme';
 import { useTexts } from '@/shell/i18n/useTexts';
 
 /** The microphone volume's and the echo delay's bars. */
@@ -112,7 +112,7 @@ function MicBar({ capability, label, range, value, write }: MicControlProps<numb
         thickness={20}
         radius={10}
         fillColor={colors.accent}
-        trackColor="rgba(255, 255, 255, 0.15)"
+        trackColor={colors.track}
         thumb={{ size: 16, node: <View style={styles.thumb} /> }}
         onRelease={(next) => void release(next)}
       />
@@ -124,15 +124,15 @@ const styles = StyleSheet.create({
   panel: { width: '100%', gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
   barRow: { gap: 6, alignItems: 'center' },
-  label: { color: colors.text, fontSize: 14, alignSelf: 'flex-start' },
+  label: { color: colors.text, fontSize: textSize.body, alignSelf: 'flex-start' },
   track: {
     minWidth: 48,
     paddingVertical: 4,
     borderRadius: 14,
     alignItems: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+    backgroundColor: colors.track,
   },
   trackOn: { backgroundColor: colors.accent },
-  state: { color: colors.text, fontSize: 13, fontWeight: '700' },
-  thumb: { width: 16, height: 16, borderRadius: 8, backgroundColor: '#fff' },
+  state: { color: colors.text, fontSize: textSize.note, fontWeight: '700' },
+  thumb: { width: 16, height: 16, borderRadius: 8, backgroundColor: colors.paper },
 });

@@ -12,7 +12,7 @@ import {
 } from '@/components/speaker/useSpeaker';
 import { useSpeakerCapabilities } from '@/sdk';
 import { controlHint } from '@/components/home/unsupportedHint';
-import { colors } from '@/shell/theme';
+import { colors, textSize } from '@/shell/theme';
 import { useTexts } from '@/shell/i18n/useTexts';
 
 import { MicPanel } from './MicPanel';
@@ -128,11 +128,11 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255, 255, 255, 0.1)',
+    borderColor: colors.hairline,
   },
-  pressed: { backgroundColor: '#1f2630' },
+  pressed: { backgroundColor: colors.pressed },
   dimmed: { opacity: 0.4 },
-  label: { color: colors.text, fontSize: 15 },
+  label: { color: colors.text, fontSize: textSize.label },
   valueRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  value: { color: colors.textMuted, fontSize: 14 },
+  value: { color: colors.textMuted, fontSize: textSize.body },
 });

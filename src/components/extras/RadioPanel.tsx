@@ -10,7 +10,7 @@ import {
 } from '@/components/speaker/useSpeaker';
 import type { SpeakerSession } from '@/sdk';
 import { useTexts } from '@/shell/i18n/useTexts';
-import { colors } from '@/shell/theme';
+import { colors, textSize } from '@/shell/theme';
 
 import { mhzText, scanProgress } from './radioText';
 
@@ -114,42 +114,42 @@ function RadioButton({
 
 const styles = StyleSheet.create({
   panel: { width: '100%', alignItems: 'center', gap: 8, marginTop: 12 },
-  frequency: { color: colors.text, fontSize: 28, fontWeight: '700' },
-  band: { color: colors.textMuted, fontSize: 12 },
+  frequency: { color: colors.text, fontSize: textSize.figure, fontWeight: '700' },
+  band: { color: colors.textMuted, fontSize: textSize.caption },
   buttons: { flexDirection: 'row', gap: 8 },
   button: {
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 16,
-    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+    backgroundColor: colors.fill,
   },
   wide: { paddingHorizontal: 28 },
-  pressed: { backgroundColor: 'rgba(25, 195, 255, 0.3)' },
-  buttonText: { color: colors.text, fontSize: 13 },
+  pressed: { backgroundColor: colors.accentSoft },
+  buttonText: { color: colors.text, fontSize: textSize.note },
   progress: {
     width: '80%',
     height: 26,
     borderRadius: 13,
     overflow: 'hidden',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+    backgroundColor: colors.fill,
   },
   progressFill: {
     position: 'absolute',
     left: 0,
     top: 0,
     bottom: 0,
-    backgroundColor: 'rgba(25, 195, 255, 0.5)',
+    backgroundColor: colors.accentStrong,
   },
-  progressText: { color: colors.text, fontSize: 12, textAlign: 'center' },
+  progressText: { color: colors.text, fontSize: textSize.caption, textAlign: 'center' },
   stations: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, justifyContent: 'center' },
   station: {
     paddingHorizontal: 10,
     paddingVertical: 5,
     borderRadius: 12,
     borderWidth: 2,
-    borderColor: 'rgba(255, 255, 255, 0.2)',
+    borderColor: colors.outline,
   },
   tuned: { borderColor: colors.accent },
-  stationText: { color: colors.text, fontSize: 12 },
+  stationText: { color: colors.text, fontSize: textSize.caption },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { sendToSpeaker, useSpeakerSession, useSpeakerValue } from '@/components/speaker/useSpeaker';
 import type { SourceName } from '@/sdk';
 import { useTexts } from '@/shell/i18n/useTexts';
-import { colors } from '@/shell/theme';
+import { colors, textSize } from '@/shell/theme';
 
 /**
  * The speaker's sources, the one it plays from checked. A source the speaker reported absent (no
@@ -53,12 +53,12 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 12,
     alignItems: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.07)',
+    backgroundColor: colors.fill,
     borderWidth: 2,
     borderColor: 'transparent',
   },
   checked: { borderColor: colors.accent },
   absent: { opacity: 0.35 },
-  label: { color: colors.text, fontSize: 14, fontWeight: '600' },
-  hint: { color: colors.textMuted, fontSize: 10, height: 13, marginTop: 2 },
+  label: { color: colors.text, fontSize: textSize.body, fontWeight: '600' },
+  hint: { color: colors.textMuted, fontSize: textSize.micro, height: 13, marginTop: 2 },
 });

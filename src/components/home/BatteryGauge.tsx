@@ -2,13 +2,13 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BatteryMark } from '@/components/icons/DeviceArt';
 import { NO_VALUE } from '@/components/speaker/useSpeaker';
-import { colors } from '@/shell/theme';
+import { colors, textSize } from '@/shell/theme';
 import { useTexts } from '@/shell/i18n/useTexts';
 
 import { batteryText } from './batteryGauge';
 
-const CHARGED = '#1acfb4';
-const UNCHARGED = '#dd4bb4';
+const CHARGED = colors.ok;
+const UNCHARGED = colors.uncharged;
 /** How much of the disc's rim shows above the inner disc. */
 const ARC_THICKNESS = 5;
 /** The visible strip: the arc's rise across the screen plus its own thickness. */
@@ -115,8 +115,8 @@ const styles = StyleSheet.create({
   disc: { position: 'absolute', flexDirection: 'row', overflow: 'hidden' },
   half: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 2 },
-  level: { color: colors.text, fontSize: 13, fontWeight: '600' },
-  hint: { color: colors.textMuted, fontSize: 12, textAlign: 'center' },
+  level: { color: colors.text, fontSize: textSize.note, fontWeight: '600' },
+  hint: { color: colors.textMuted, fontSize: textSize.caption, textAlign: 'center' },
   // A text is not centred by its own flex row: its line is.
   centred: { textAlign: 'center' },
 });

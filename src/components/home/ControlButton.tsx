@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors, textSize } from '@/shell/theme';
 
 export interface ControlButtonProps {
   label: string;
@@ -58,11 +58,11 @@ const styles = StyleSheet.create({
   button: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.07)',
+    backgroundColor: colors.fill,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255, 255, 255, 0.12)',
+    borderColor: colors.hairline,
   },
-  pressed: { backgroundColor: 'rgba(25, 195, 255, 0.22)' },
+  pressed: { backgroundColor: colors.accentSoft },
   dimmed: { opacity: 0.35 },
-  hint: { color: colors.textMuted, fontSize: 9, height: 12, lineHeight: 12 },
+  hint: { color: colors.textMuted, fontSize: textSize.micro, height: 12, lineHeight: 12 },
 });

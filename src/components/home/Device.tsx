@@ -5,6 +5,7 @@ import { keyValueStorage } from '@/platform/storage';
 import { currentSession } from '@/sdk';
 import { useTexts } from '@/shell/i18n/useTexts';
 import { log } from '@/shell/log';
+import { colors } from '@/shell/theme';
 
 import { BluetoothIcon, LightIcon, PowerIcon, SoundIcon } from './art/HomeIcons';
 import { ProductPicture } from './art/ProductPictures';
@@ -71,7 +72,7 @@ export function Device({ onShutDown, onSoundChange, setBlurStyle }: DeviceProps)
           disabled={shutDown !== 'ready'}
           hint={controlHint(shutDown, texts)}
         >
-          <PowerIcon size={icon} color="#ff5a4f" />
+          <PowerIcon size={icon} color={colors.dangerText} />
         </ControlButton>
         <ControlButton label={t.bluetooth} size={button} hint={linkUp ? undefined : t.notConnected}>
           <BluetoothIcon size={icon} on={linkUp} />

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '@/shell/i18n/useTexts';
-import { centredCover, colors } from '@/shell/theme';
+import { centredCover, colors, textSize } from '@/shell/theme';
 
 import { MoudeHeader } from './MoudeHeader';
 
@@ -42,9 +42,9 @@ const styles = StyleSheet.create({
   cover: {
     ...centredCover,
     gap: 6,
-    backgroundColor: 'rgba(13, 17, 23, 0.82)',
+    backgroundColor: colors.cover,
     zIndex: 10,
   },
-  coverTitle: { color: colors.text, fontSize: 17, fontWeight: '700' },
-  coverText: { color: colors.textMuted, fontSize: 13 },
+  coverTitle: { color: colors.text, fontSize: textSize.title, fontWeight: '700' },
+  coverText: { color: colors.textMuted, fontSize: textSize.note },
 });

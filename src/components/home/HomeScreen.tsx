@@ -16,7 +16,7 @@ import {
   useSpeakerValue,
 } from '@/components/speaker/useSpeaker';
 import { routes } from '@/shell/routes';
-import { colors, spacing, unit } from '@/shell/theme';
+import { colors, spacing, textSize, unit } from '@/shell/theme';
 import { useTexts } from '@/shell/i18n/useTexts';
 
 import { BatteryGauge, BatteryLine } from './BatteryGauge';
@@ -175,5 +175,5 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: colors.accent,
   },
-  connectText: { color: '#0b1016', fontSize: 15, fontWeight: '700' },
+  connectText: { color: colors.textOnLight, fontSize: textSize.label, fontWeight: '700' },
 });

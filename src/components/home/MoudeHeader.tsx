@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { HeaderLine } from '@/components/icons/Decor';
+import { colors, textSize } from '@/shell/theme';
 
 export interface MoudeHeaderProps {
   text: string;
@@ -21,5 +22,5 @@ export function MoudeHeader({ text }: MoudeHeaderProps) {
 
 const styles = StyleSheet.create({
   header: { width: '100%', gap: 6, marginVertical: 8 },
-  title: { color: '#ffffff', fontSize: 14, fontWeight: 'bold' },
+  title: { color: colors.text, fontSize: textSize.body, fontWeight: 'bold' },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RightArrow } from '@/components/icons/Decor';
 import { NO_VALUE } from '@/components/speaker/useSpeaker';
-import { colors } from '@/shell/theme';
+import { colors, textSize } from '@/shell/theme';
 import { useTexts } from '@/shell/i18n/useTexts';
 
 import { countdownText } from './countdownText';
@@ -77,12 +77,12 @@ const styles = StyleSheet.create({
     padding: 14,
     backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255, 255, 255, 0.1)',
+    borderColor: colors.hairline,
     gap: 8,
   },
-  pressed: { backgroundColor: '#1f2630' },
+  pressed: { backgroundColor: colors.pressed },
   dimmed: { opacity: 0.4 },
-  heading: { color: colors.textMuted, fontSize: 13 },
+  heading: { color: colors.textMuted, fontSize: textSize.note },
   valueRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  value: { color: colors.text, fontSize: 16, fontWeight: '600' },
+  value: { color: colors.text, fontSize: textSize.heading, fontWeight: '600' },
 });

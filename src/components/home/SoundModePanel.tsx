@@ -9,7 +9,7 @@ import { usePairRestoreStore } from '@/sdk/stereoPair';
 import { defaultPairName, pairLedBy, useStereoPairsStore } from '@/sdk/stores/stereoPairs';
 import { useTexts } from '@/shell/i18n/useTexts';
 import { log } from '@/shell/log';
-import { colors } from '@/shell/theme';
+import { colors, textSize } from '@/shell/theme';
 
 import { SoundModeIcon, TwsIcon } from './art/HomeIcons';
 import { nextSoundMode, SOUND_MODES } from './soundModes';
@@ -127,13 +127,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255, 255, 255, 0.1)',
+    borderColor: colors.hairline,
   },
-  pressed: { backgroundColor: '#1f2630' },
+  pressed: { backgroundColor: colors.pressed },
   dimmed: { opacity: 0.4 },
   // The texts give way to a long name; the picture keeps its size.
   texts: { flexShrink: 1, gap: 2, paddingRight: 6 },
   picture: { flexShrink: 0 },
-  title: { color: colors.text, fontSize: 16, fontWeight: '700' },
-  subtitle: { color: colors.textMuted, fontSize: 11 },
+  title: { color: colors.text, fontSize: textSize.heading, fontWeight: '700' },
+  subtitle: { color: colors.textMuted, fontSize: textSize.tiny },
 });

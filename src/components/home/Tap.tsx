@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useSpeakerValue } from '@/components/speaker/useSpeaker';
 import { useTexts } from '@/shell/i18n/useTexts';
-import { colors } from '@/shell/theme';
+import { colors, textSize } from '@/shell/theme';
 
 import { LinkStateIcon } from './art/HomeIcons';
 import { useHeaderLink } from './useHeaderLink';
@@ -45,9 +45,15 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   // Fixed line heights: a name in Latin and "未连接设备" take the same height, so nothing below moves.
-  name: { color: colors.text, fontSize: 20, lineHeight: 26, fontWeight: '700', maxWidth: '90%' },
+  name: {
+    color: colors.text,
+    fontSize: textSize.display,
+    lineHeight: 26,
+    fontWeight: '700',
+    maxWidth: '90%',
+  },
   stateRow: { flexDirection: 'row', alignItems: 'center', gap: 5, height: 16 },
-  state: { color: '#1acfb4', fontSize: 12, lineHeight: 16 },
-  stateError: { color: '#ff8a80' },
+  state: { color: colors.ok, fontSize: textSize.caption, lineHeight: 16 },
+  stateError: { color: colors.dangerText },
   stateNone: { color: colors.textMuted },
 });

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { colors } from '@/shell/theme';
+
 /** Offset beyond which the page counts as scrolled and the curve chart grows. */
 export const SCROLL_THRESHOLD = 110;
 
@@ -14,14 +16,14 @@ export interface ChartLook {
 export function useChartScroll() {
   const [scrolled, setScrolled] = useState(false);
   const [dotSize, setDotSize] = useState(10);
-  const [lineColor, setLineColor] = useState('#2e2f33');
+  const [lineColor, setLineColor] = useState(colors.ink);
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
     const down = y > SCROLL_THRESHOLD;
     setScrolled(down);
     setDotSize(down ? 10 : 5);
-    setLineColor(down ? 'white' : '#2e2f33');
+    setLineColor(down ? colors.inkLit : colors.ink);
   };
 
   const chart: ChartLook = { height: scrolled ? 350 : 200, dotSize, lineColor };

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors, textSize } from '@/shell/theme';
 
 export interface ChipProps {
   label: string;
@@ -42,12 +42,12 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.2)',
+    borderColor: colors.outline,
     marginRight: 8,
   },
   selected: { backgroundColor: colors.accentSoft, borderColor: colors.accent },
   pressed: { opacity: 0.7 },
   disabled: { opacity: 0.4 },
-  label: { color: colors.text, fontSize: 13 },
+  label: { color: colors.text, fontSize: textSize.note },
   selectedLabel: { fontWeight: '600' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { clockTime, detailLines, spacedHex } from '@/sdk/debug/frameText';
 import type { TraceEntry } from '@/sdk/debug/pipelineTrace';
-import { colors, fonts } from '@/shell/theme';
+import { colors, fonts, textSize } from '@/shell/theme';
 import { monoFontMark } from '@/shell/ui/fontStack';
 
 const mono = { fontFamily: fonts.mono } as const;
@@ -35,15 +35,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255,255,255,0.08)',
+    borderBottomColor: colors.hairline,
   },
   head: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
-  time: { ...mono, color: colors.textMuted, fontSize: 11, marginRight: 8 },
-  direction: { ...mono, fontSize: 12, fontWeight: '700', marginRight: 8 },
-  tx: { color: '#f5a623' },
+  time: { ...mono, color: colors.textMuted, fontSize: textSize.tiny, marginRight: 8 },
+  direction: { ...mono, fontSize: textSize.caption, fontWeight: '700', marginRight: 8 },
+  tx: { color: colors.inspectorTx },
   rx: { color: colors.accent },
-  bytes: { ...mono, color: colors.text, fontSize: 13, flexShrink: 1 },
-  detail: { ...mono, color: colors.textMuted, fontSize: 12, marginTop: 2, paddingLeft: 16 },
-  module: { color: '#7ee787' },
-  why: { color: '#ff7b72' },
+  bytes: { ...mono, color: colors.text, fontSize: textSize.note, flexShrink: 1 },
+  detail: { ...mono, color: colors.textMuted, fontSize: textSize.caption, marginTop: 2, paddingLeft: 16 },
+  module: { color: colors.inspectorModule },
+  why: { color: colors.inspectorWhy },
 });

@@ -5,7 +5,7 @@ import { shareText } from '@/platform/share';
 
 import { logAsText, matchesFilter, type EntryFilter } from '@/sdk/debug/frameText';
 import { log } from '@/shell/log';
-import { colors } from '@/shell/theme';
+import { colors, textSize } from '@/shell/theme';
 import { Toast } from '@/shell/toast';
 import { useTexts } from '@/shell/i18n/useTexts';
 
@@ -65,5 +65,5 @@ export function ProtocolInspector() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   toolbar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  count: { color: colors.textMuted, fontSize: 12, marginLeft: 'auto' },
+  count: { color: colors.textMuted, fontSize: textSize.caption, marginLeft: 'auto' },
 });

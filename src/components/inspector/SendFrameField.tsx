@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { spacedHex } from '@/sdk/debug/frameText';
 import { sendRawFrame, type RawSendOutcome } from '@/sdk/debug/sendRawFrame';
-import { colors, fonts } from '@/shell/theme';
+import { colors, fonts, textSize } from '@/shell/theme';
 import { monoFontMark } from '@/shell/ui/fontStack';
 import { useTexts } from '@/shell/i18n/useTexts';
 
@@ -70,20 +70,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(255,255,255,0.15)',
+    borderTopColor: colors.hairline,
   },
   line: { flexDirection: 'row', alignItems: 'center' },
   input: {
     flex: 1,
     color: colors.text,
     fontFamily: fonts.mono,
-    fontSize: 14,
+    fontSize: textSize.body,
     paddingHorizontal: 10,
     paddingVertical: 8,
     marginRight: 8,
     borderRadius: 8,
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: colors.fill,
   },
-  message: { color: colors.textMuted, fontSize: 12, marginTop: 6 },
-  refused: { color: '#ff7b72' },
+  message: { color: colors.textMuted, fontSize: textSize.caption, marginTop: 6 },
+  refused: { color: colors.inspectorWhy },
 });

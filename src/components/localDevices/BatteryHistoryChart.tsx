@@ -3,6 +3,7 @@ import Svg, { Circle, Line, Polyline } from 'react-native-svg';
 
 import type { BatteryPoint } from '@/sdk/stores/batteryHistory';
 import { useTexts } from '@/shell/i18n/useTexts';
+import { colors, textSize } from '@/shell/theme';
 
 import { chartLine, chartSummary } from './batteryChart';
 import { batteryColor, timeText } from './deviceFacts';
@@ -33,7 +34,7 @@ export function BatteryHistoryChart({ points, lastReportAt, width }: BatteryHist
       <View accessible accessibilityRole="image" accessibilityLabel={chartSummary(points, t)}>
         {newest ? (
           <Svg width={width} height={HEIGHT}>
-            <Line x1={0} y1={HEIGHT / 2} x2={width} y2={HEIGHT / 2} stroke="rgba(255,255,255,0.12)" />
+            <Line x1={0} y1={HEIGHT / 2} x2={width} y2={HEIGHT / 2} stroke={colors.hairline} />
             <Polyline points={line} fill="none" stroke={batteryColor(newest[1])} strokeWidth={2} />
             <Circle cx={x} cy={y} r={3} fill={batteryColor(newest[1])} />
           </Svg>
@@ -48,5 +49,5 @@ export function BatteryHistoryChart({ points, lastReportAt, width }: BatteryHist
 const styles = StyleSheet.create({
   box: { gap: 6 },
   header: { flexDirection: 'row', justifyContent: 'space-between' },
-  label: { color: '#9aa4b2', fontSize: 12 },
+  label: { color: colors.textMuted, fontSize: textSize.caption },
 });

@@ -7,6 +7,7 @@ import type { LocalDevice } from '@/sdk/stores/localDevices';
 
 import { pairLedBy, useStereoPairsStore } from '@/sdk/stores/stereoPairs';
 import { useTexts } from '@/shell/i18n/useTexts';
+import { colors, textSize } from '@/shell/theme';
 
 import { BatteryHistoryChart } from './BatteryHistoryChart';
 import { StereoPairSection } from './StereoPairSection';
@@ -120,13 +121,13 @@ const styles = StyleSheet.create({
     height: 4,
     borderRadius: 2,
     overflow: 'hidden',
-    backgroundColor: 'rgba(255, 255, 255, 0.15)',
+    backgroundColor: colors.track,
   },
   gaugeFill: { height: '100%', borderRadius: 2 },
   card: {
     alignSelf: 'center',
     borderRadius: 20,
-    backgroundColor: '#1c2027',
+    backgroundColor: colors.surface,
     padding: 18,
     marginTop: 16,
     justifyContent: 'space-between',
@@ -134,21 +135,21 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', gap: 16, alignItems: 'center' },
   summary: { flex: 1, gap: 8 },
-  name: { color: '#ffffff', fontSize: 18, fontWeight: '600' },
+  name: { color: colors.text, fontSize: textSize.title, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  muted: { color: '#9aa4b2', fontSize: 13 },
-  battery: { color: '#ffffff', fontSize: 14 },
+  muted: { color: colors.textMuted, fontSize: textSize.note },
+  battery: { color: colors.text, fontSize: textSize.body },
   facts: { gap: 12 },
   factRow: { flexDirection: 'row', gap: 12 },
   field: { flex: 1, gap: 4 },
-  fieldLabel: { color: '#9aa4b2', fontSize: 12 },
-  fieldValue: { color: '#ffffff', fontSize: 14 },
+  fieldLabel: { color: colors.textMuted, fontSize: textSize.caption },
+  fieldValue: { color: colors.text, fontSize: textSize.body },
   unbind: {
     height: 42,
     borderRadius: 21,
-    backgroundColor: '#e5322d',
+    backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  unbindText: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
+  unbindText: { color: colors.text, fontSize: textSize.label, fontWeight: '600' },
 });

@@ -7,7 +7,7 @@ import { usePageEnd } from '@/components/navigation/usePageEnd';
 import { unbindLocalDevice } from '@/sdk/localDevices';
 import { useLocalDevicesStore, type LocalDevice } from '@/sdk/stores/localDevices';
 import { Toast } from '@/shell/toast';
-import { colors, spacing } from '@/shell/theme';
+import { colors, spacing, textSize } from '@/shell/theme';
 import { useTexts } from '@/shell/i18n/useTexts';
 
 import { LocalDeviceCard } from './LocalDeviceCard';
@@ -55,5 +55,5 @@ export function LocalDevicesScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  end: { color: '#5c6470', fontSize: 13, textAlign: 'center', marginTop: 24 },
+  end: { color: colors.textFaint, fontSize: textSize.note, textAlign: 'center', marginTop: 24 },
 });

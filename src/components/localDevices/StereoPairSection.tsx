@@ -5,6 +5,7 @@ import { shownName } from '@/components/panels';
 import { MAX_PAIR_NAME, useStereoPairsStore, type StereoPair } from '@/sdk/stores/stereoPairs';
 import { Toast } from '@/shell/toast';
 import { useTexts } from '@/shell/i18n/useTexts';
+import { colors, textSize } from '@/shell/theme';
 
 /** The stereo pair a speaker leads: its name (which the user may change), its partner, and forgetting it. */
 export function StereoPairSection({ pair }: { pair: StereoPair }) {
@@ -44,16 +45,16 @@ export function StereoPairSection({ pair }: { pair: StereoPair }) {
 
 const styles = StyleSheet.create({
   box: { gap: 6 },
-  label: { color: '#9aa4b2', fontSize: 12 },
+  label: { color: colors.textMuted, fontSize: textSize.caption },
   input: {
-    color: '#ffffff',
-    fontSize: 15,
+    color: colors.text,
+    fontSize: textSize.label,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255, 255, 255, 0.25)',
+    borderColor: colors.outline,
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
   forget: { alignSelf: 'flex-start', paddingVertical: 4 },
-  forgetText: { color: '#19c3ff', fontSize: 13 },
+  forgetText: { color: colors.accent, fontSize: textSize.note },
 });

@@ -1,13 +1,14 @@
 import { dayText } from '@/sdk/eqProfiles/profileNames';
 import { UNKNOWN_SN, UNREGISTERED_WARRANTY, type LocalDevice } from '@/sdk/stores/localDevices';
 import type { Texts } from '@/shell/i18n';
+import { colors } from '@/shell/theme';
 
 /** The gauge's colour for a battery level: green from half, amber down to a fifth, red below. */
 export function batteryColor(level: number | null): string {
-  if (level === null) return '#5c6470';
-  if (level >= 50) return '#1acfb4';
-  if (level >= 20) return '#f5a623';
-  return '#e5322d';
+  if (level === null) return colors.textFaint;
+  if (level >= 50) return colors.ok;
+  if (level >= 20) return colors.warning;
+  return colors.danger;
 }
 
 /** "2027-01-01 09:05" in the phone's time; "—" when unknown. */

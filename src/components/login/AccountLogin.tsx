@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '@/shell/i18n/useTexts';
+import { colors, textSize } from '@/shell/theme';
 
 import { formatPhoneNumber } from './phoneNumber';
 
@@ -26,6 +27,6 @@ export function AccountLogin({ localPhone, onChangeNumber }: AccountLoginProps) 
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
-  number: { color: '#ffffff', fontSize: 24, fontWeight: '600' },
-  link: { color: '#19c3ff', fontSize: 14 },
+  number: { color: colors.text, fontSize: textSize.hero, fontWeight: '600' },
+  link: { color: colors.accent, fontSize: textSize.body },
 });

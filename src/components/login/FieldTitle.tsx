@@ -1,5 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { colors, textSize } from '@/shell/theme';
+
 /** A field's title with the red mark of a required field. */
 export function FieldTitle({ text, mark }: { text: string; mark: string }) {
   return (
@@ -11,6 +13,6 @@ export function FieldTitle({ text, mark }: { text: string; mark: string }) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: '#ffffff', fontSize: 14 },
-  required: { color: '#ff4d4f' },
+  title: { color: colors.text, fontSize: textSize.body },
+  required: { color: colors.dangerText },
 });

@@ -1,9 +1,11 @@
 import { View } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
+import { colors } from '@/shell/theme';
+
 import { useSvgId } from './useSvgId';
 
-export const GREEN_GRADIENT = ['#3ddc84', '#0bb7a5'] as const;
+export const GREEN_GRADIENT = [colors.success, colors.successEnd] as const;
 
 /** A rough width of a line of text: wide (CJK, full-width) characters take a whole em. */
 function estimateWidth(text: string, fontSize: number): number {

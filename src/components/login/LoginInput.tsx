@@ -12,6 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors, textSize } from '@/shell/theme';
+
 import { EyeIcon } from './LoginIcons';
 
 export interface LoginInputProps {
@@ -44,7 +46,7 @@ export function LoginInput({
   width,
   style,
   placeholder,
-  placeholderTextColor = '#aaa',
+  placeholderTextColor = colors.textMuted,
   keyboardType,
   label,
   titleNOde,
@@ -92,11 +94,11 @@ const styles = StyleSheet.create({
   field: {
     height: 50,
     borderRadius: 25,
-    backgroundColor: 'rgba(255,255,255,0.1)',
+    backgroundColor: colors.fill,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 18,
     marginTop: 8,
   },
-  input: { flex: 1, height: '100%', color: '#ffffff', fontSize: 16 },
+  input: { flex: 1, height: '100%', color: colors.text, fontSize: textSize.heading },
 });

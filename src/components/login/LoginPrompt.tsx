@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { routes } from '@/shell/routes';
 import { useTexts } from '@/shell/i18n/useTexts';
+import { colors, textSize } from '@/shell/theme';
 
 import { GradientText } from './GradientText';
 
@@ -18,7 +19,7 @@ export function LoginPrompt() {
         accessibilityRole="button"
         accessibilityLabel={texts.pages.login}
       >
-        <GradientText text={texts.pages.login} fontSize={14} fontWeight="bold" />
+        <GradientText text={texts.pages.login} fontSize={textSize.body} fontWeight="bold" />
       </Pressable>
     </View>
   );
@@ -26,5 +27,5 @@ export function LoginPrompt() {
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  text: { color: '#aaaaaa', fontSize: 14 },
+  text: { color: colors.textMuted, fontSize: textSize.body },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { routes } from '@/shell/routes';
 import { HeaderBack } from '@/components/navigation/HeaderBack';
-import { colors, unit } from '@/shell/theme';
+import { colors, textSize, unit } from '@/shell/theme';
 import { useTexts } from '@/shell/i18n/useTexts';
 
 import { AccountLogin } from './AccountLogin';
@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   top: { alignItems: 'center', gap: 32 },
-  head: { color: '#ffffff', fontSize: 16, marginRight: 8 },
+  head: { color: colors.text, fontSize: textSize.heading, marginRight: 8 },
 });

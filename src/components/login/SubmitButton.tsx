@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useTexts } from '@/shell/i18n/useTexts';
+import { colors, textSize } from '@/shell/theme';
 
 export interface SubmitButtonProps {
   title?: string;
@@ -33,10 +34,10 @@ const styles = StyleSheet.create({
   button: {
     height: 50,
     borderRadius: 25,
-    backgroundColor: '#19c3ff',
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  disabled: { opacity: 0.7, backgroundColor: '#7fb9cc' },
-  text: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  disabled: { opacity: 0.7, backgroundColor: colors.accentDisabled },
+  text: { color: colors.text, fontSize: textSize.heading, fontWeight: '600' },
 });

@@ -6,6 +6,7 @@ import { log } from '@/shell/log';
 import { routes } from '@/shell/routes';
 import type { Texts } from '@/shell/i18n';
 import { useTexts } from '@/shell/i18n/useTexts';
+import { colors, textSize } from '@/shell/theme';
 
 import { ChatIcon, FruitIcon, PhoneIcon } from './LoginIcons';
 
@@ -60,14 +61,14 @@ export function ThirdPartyLogin({ title, platforms }: ThirdPartyLoginProps) {
 const styles = StyleSheet.create({
   wrap: { alignItems: 'center', gap: 20 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  rule: { width: 40, height: StyleSheet.hairlineWidth, backgroundColor: '#888888' },
-  title: { color: '#aaaaaa', fontSize: 12 },
+  rule: { width: 40, height: StyleSheet.hairlineWidth, backgroundColor: colors.textMuted },
+  title: { color: colors.textMuted, fontSize: textSize.caption },
   row: { flexDirection: 'row', gap: 36 },
   button: {
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: 'rgba(255,255,255,0.1)',
+    backgroundColor: colors.fill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AgreementLinks } from '@/components/agreement/AgreementLinks';
 import { useTexts } from '@/shell/i18n/useTexts';
+import { colors, textSize } from '@/shell/theme';
 
 export interface UserAgreementProps {
   checked?: boolean;
@@ -57,20 +58,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 6,
-    backgroundColor: 'rgba(120,120,120,0.9)',
+    backgroundColor: colors.bubble,
   },
-  bubbleText: { color: '#ffffff', fontSize: 12 },
+  bubbleText: { color: colors.text, fontSize: textSize.caption },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   box: {
     width: 16,
     height: 16,
     borderRadius: 8,
     borderWidth: 1.5,
-    borderColor: '#aaaaaa',
+    borderColor: colors.textMuted,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxChecked: { backgroundColor: '#19c3ff', borderColor: '#19c3ff' },
-  tick: { color: '#ffffff', fontSize: 10, lineHeight: 12 },
-  text: { color: '#aaaaaa', fontSize: 12 },
+  boxChecked: { backgroundColor: colors.accent, borderColor: colors.accent },
+  tick: { color: colors.text, fontSize: textSize.micro, lineHeight: 12 },
+  text: { color: colors.textMuted, fontSize: textSize.caption },
 });

@@ -10,6 +10,8 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
+import { colors, textSize } from '@/shell/theme';
+
 import { GradientText } from './GradientText';
 import { useResendCountdown } from './useResendCountdown';
 
@@ -98,7 +100,7 @@ export function VerificationCodeInput({
           />
         ))}
       </View>
-      {isAllDigits(codes) ? <GradientText text={t.wrongCode} fontSize={13} /> : null}
+      {isAllDigits(codes) ? <GradientText text={t.wrongCode} fontSize={textSize.note} /> : null}
       <Text
         onPress={waiting ? undefined : () => void resend()}
         disabled={waiting}
@@ -119,11 +121,11 @@ const styles = StyleSheet.create({
     width: 44,
     height: 52,
     borderRadius: 10,
-    backgroundColor: 'rgba(255,255,255,0.1)',
-    color: '#ffffff',
-    fontSize: 22,
+    backgroundColor: colors.fill,
+    color: colors.text,
+    fontSize: textSize.hero,
     textAlign: 'center',
   },
-  link: { color: '#19c3ff', fontSize: 14 },
-  linkWaiting: { color: '#777777' },
+  link: { color: colors.accent, fontSize: textSize.body },
+  linkWaiting: { color: colors.textFaint },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderBack } from '@/components/navigation/HeaderBack';
-import { colors } from '@/shell/theme';
+import { colors, textSize } from '@/shell/theme';
 import { useTexts } from '@/shell/i18n/useTexts';
 
 import { BrandLogo } from './LoginIcons';
@@ -32,6 +32,6 @@ const styles = StyleSheet.create({
   // The page draws no stack header; its back arrow sits where the header's would.
   back: { position: 'absolute', left: 8, zIndex: 1 },
   page: { flex: 1, backgroundColor: colors.background, alignItems: 'center', gap: 20 },
-  heading: { color: '#ffffff', fontSize: 22, fontWeight: '600' },
-  sentTo: { color: '#aaaaaa', fontSize: 14 },
+  heading: { color: colors.text, fontSize: textSize.hero, fontWeight: '600' },
+  sentTo: { color: colors.textMuted, fontSize: textSize.body },
 });

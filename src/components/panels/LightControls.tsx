@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { sendToSpeaker, useControl, useSpeakerValue } from '@/components/speaker/useSpeaker';
 import type { LightColour } from '@/sdk';
 import { useTexts } from '@/shell/i18n/useTexts';
+import { colors, textSize } from '@/shell/theme';
 
 import {
   cssColour,
@@ -96,8 +97,8 @@ export function LightControls({ onTouch, onHold }: LightControlsProps) {
             length={220}
             thickness={20}
             radius={10}
-            fillColor={colour ? cssColour(colour) : 'rgba(255, 255, 255, 0.5)'}
-            trackColor="rgba(255, 255, 255, 0.18)"
+            fillColor={colour ? cssColour(colour) : colors.outline}
+            trackColor={colors.track}
             thumb={{ size: 16, node: <View style={styles.thumb} /> }}
             onChange={() => onTouch()}
             onHold={onHold}
@@ -133,24 +134,24 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 8, paddingTop: 8 },
   row: { flexDirection: 'row', gap: 8, justifyContent: 'center', flexWrap: 'wrap' },
   swatch: { width: 24, height: 24, borderRadius: 12, borderWidth: 2, borderColor: 'transparent' },
-  chosen: { borderColor: '#19c3ff' },
+  chosen: { borderColor: colors.accent },
   effect: {
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 12,
     borderWidth: 2,
-    borderColor: 'rgba(255, 255, 255, 0.2)',
+    borderColor: colors.outline,
   },
-  effectText: { color: '#fff', fontSize: 12 },
-  thumb: { width: 16, height: 16, borderRadius: 8, backgroundColor: '#fff' },
+  effectText: { color: colors.text, fontSize: textSize.caption },
+  thumb: { width: 16, height: 16, borderRadius: 8, backgroundColor: colors.paper },
   switch: {
     width: 48,
     height: 48,
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+    backgroundColor: colors.track,
   },
-  switchOn: { backgroundColor: 'rgba(25, 195, 255, 0.6)' },
-  switchText: { color: '#fff', fontSize: 14, fontWeight: '700' },
+  switchOn: { backgroundColor: colors.accentStrong },
+  switchText: { color: colors.text, fontSize: textSize.body, fontWeight: '700' },
 });

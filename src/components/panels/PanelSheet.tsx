@@ -2,7 +2,7 @@ import { BlurView } from 'expo-blur';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors, textSize } from '@/shell/theme';
 import { useTexts } from '@/shell/i18n/useTexts';
 
 import { PANEL_BLUR_INTENSITY } from './look';
@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.surface,
   },
-  title: { color: colors.text, fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
+  title: { color: colors.text, fontSize: textSize.title, fontWeight: 'bold', marginBottom: 12 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { NO_VALUE, useSpeakerValue } from '@/components/speaker/useSpeaker';
 import { useTexts } from '@/shell/i18n/useTexts';
+import { colors, textSize } from '@/shell/theme';
 
 import { handleCallSDK } from './handleCallSDK';
 import { AdjustableBar } from './slider/AdjustableBar';
@@ -21,7 +22,7 @@ export interface SoundLightPanelProps {
 
 const BRIGHTNESS_RANGE: BarRange = { min: 0, max: 16, step: 1 };
 const BAR = { length: 160, thickness: 50, radius: 50 };
-const colours = { fill: 'rgba(255, 255, 255, 0.9)', track: 'rgba(255, 255, 255, 0.18)', label: '#2e2f33' };
+const colours = { fill: colors.trackFill, track: colors.track, label: colors.ink };
 
 /** The vertical slider of the volume panel: the speaker's volume, or the brightness of its lights. */
 export function SoundLightPanel({ visible, blurStyle, onTouch, onHold }: SoundLightPanelProps) {
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 12,
     color: colours.label,
-    fontSize: 11,
+    fontSize: textSize.tiny,
     fontWeight: '600',
     textAlign: 'center',
   },

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { ConfirmDialog } from '@/components/common/ConfirmDialog';
 import { BackArrow } from '@/components/icons/BackArrow';
 import { useControl } from '@/components/speaker/useSpeaker';
-import { colors, unit } from '@/shell/theme';
+import { colors, textSize, unit } from '@/shell/theme';
 import { useTexts } from '@/shell/i18n/useTexts';
 
 import { ALARM_RED, PANEL_BLUR_INTENSITY } from './look';
@@ -92,7 +92,7 @@ export function SwitchOffDevice({ shutOffDevice, onSlide, onHold }: SwitchOffDev
               thickness={45 * u}
               radius={45 * u}
               fillColor="transparent"
-              trackColor="rgba(0, 0, 0, 0.55)"
+              trackColor={colors.dimmer}
               thumb={{
                 size: 35 * u,
                 node: (
@@ -129,8 +129,8 @@ const styles = StyleSheet.create({
   panel: { flex: 1, overflow: 'hidden' },
   close: { position: 'absolute', top: 12, left: 12, zIndex: 1 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  hint: { color: colors.text, fontSize: 14 },
-  trackLabel: { color: colors.textMuted, fontSize: 14 },
+  hint: { color: colors.text, fontSize: textSize.body },
+  trackLabel: { color: colors.textMuted, fontSize: textSize.body },
   thumb: {
     flex: 1,
     alignSelf: 'stretch',

@@ -5,7 +5,7 @@ import { ConfirmDialog } from '@/components/common/ConfirmDialog';
 import { SpeakerPicture } from '@/components/icons/DeviceArt';
 import { sendToSpeaker, useControl, useSpeakerValue } from '@/components/speaker/useSpeaker';
 import { log } from '@/shell/log';
-import { colors } from '@/shell/theme';
+import { colors, textSize } from '@/shell/theme';
 import { useTexts } from '@/shell/i18n/useTexts';
 
 import { AlarmPill } from './AlarmPill';
@@ -128,10 +128,10 @@ const styles = StyleSheet.create({
   },
   side: { width: '38%', alignItems: 'center', gap: 10 },
   picture: { height: 110, alignItems: 'center', justifyContent: 'center' },
-  name: { color: colors.text, fontSize: 14, textAlign: 'center' },
-  hint: { color: colors.textMuted, fontSize: 13, textAlign: 'center' },
+  name: { color: colors.text, fontSize: textSize.body, textAlign: 'center' },
+  hint: { color: colors.textMuted, fontSize: textSize.note, textAlign: 'center' },
   search: { alignItems: 'center', gap: 6, paddingHorizontal: 8 },
-  searchText: { color: colors.text, fontSize: 15, textAlign: 'center' },
+  searchText: { color: colors.text, fontSize: textSize.label, textAlign: 'center' },
   retry: {
     marginTop: 4,
     paddingHorizontal: 28,
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     backgroundColor: colors.accent,
   },
-  retryText: { color: colors.text, fontSize: 14, fontWeight: '600' },
+  retryText: { color: colors.text, fontSize: textSize.body, fontWeight: '600' },
   close: { marginTop: 'auto', paddingHorizontal: 24, paddingVertical: 8 },
-  closeText: { color: colors.textMuted, fontSize: 14 },
+  closeText: { color: colors.textMuted, fontSize: textSize.body },
 });

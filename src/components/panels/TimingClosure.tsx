@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { sendToSpeaker, useControl, useSpeakerValue } from '@/components/speaker/useSpeaker';
-import { colors, unit } from '@/shell/theme';
+import { colors, textSize, unit } from '@/shell/theme';
 import type { Texts } from '@/shell/i18n';
 import { useTexts } from '@/shell/i18n/useTexts';
 
@@ -80,8 +80,8 @@ export function TimingClosure({ showModal, hidModal }: TimingClosureProps) {
 const styles = StyleSheet.create({
   rows: { width: '100%', flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(255,255,255,0.15)' },
-  label: { color: colors.text, fontSize: 15 },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
+  label: { color: colors.text, fontSize: textSize.label },
   unavailable: { opacity: 0.4 },
-  hint: { color: colors.textMuted, fontSize: 13 },
+  hint: { color: colors.textMuted, fontSize: textSize.note },
 });

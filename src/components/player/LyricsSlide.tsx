@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors, textSize } from '@/shell/theme';
 
 import { lyricOpacity } from './lyricOpacity';
 
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
   list: { flex: 1, alignSelf: 'stretch', marginTop: 16 },
   line: {
     color: colors.text,
-    fontSize: 24,
+    fontSize: textSize.hero,
     lineHeight: 28,
     textAlign: 'center',
     textAlignVertical: 'center',

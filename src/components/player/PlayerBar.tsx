@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { routes } from '@/shell/routes';
-import { colors } from '@/shell/theme';
+import { colors, textSize } from '@/shell/theme';
 import { useTexts } from '@/shell/i18n/useTexts';
 
 import { ControlPress, PlayPauseButton } from './PlayerControls';
@@ -55,8 +55,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     height: 60,
     borderRadius: 30,
-    backgroundColor: 'rgba(30, 33, 40, 0.95)',
+    backgroundColor: colors.floatingBar,
   },
   song: { flex: 1 },
-  songName: { color: colors.text, fontSize: 14, fontWeight: '600' },
+  songName: { color: colors.text, fontSize: textSize.body, fontWeight: '600' },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BackArrow } from '@/components/icons/BackArrow';
 import { log } from '@/shell/log';
 import { routes } from '@/shell/routes';
-import { colors } from '@/shell/theme';
+import { colors, textSize } from '@/shell/theme';
 import { useTexts } from '@/shell/i18n/useTexts';
 
 /** The song detail header: back to the previous screen, and the title. */
@@ -28,5 +28,5 @@ export function PlayerHeader() {
 const styles = StyleSheet.create({
   header: { height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 12, padding: 4 },
-  title: { color: colors.text, fontSize: 18, fontWeight: 'bold', letterSpacing: 2 },
+  title: { color: colors.text, fontSize: textSize.title, fontWeight: 'bold', letterSpacing: 2 },
 });

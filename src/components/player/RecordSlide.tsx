@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors, textSize } from '@/shell/theme';
 
 import { LyricsSlide } from './LyricsSlide';
 import { RecordArmPicture, RecordPicture } from './PlayerIcons';
@@ -35,6 +35,12 @@ export function RecordSlide({ songName, artist, lyrics }: RecordSlideProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },
   arm: { position: 'absolute' },
-  song: { color: colors.text, fontSize: 26, fontWeight: 'bold', marginTop: 28, textAlign: 'center' },
-  artist: { color: colors.textMuted, fontSize: 15, marginTop: 10 },
+  song: {
+    color: colors.text,
+    fontSize: textSize.hero,
+    fontWeight: 'bold',
+    marginTop: 28,
+    textAlign: 'center',
+  },
+  artist: { color: colors.textMuted, fontSize: textSize.label, marginTop: 10 },
 });

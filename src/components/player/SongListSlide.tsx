@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors, textSize } from '@/shell/theme';
 
 import { PlayingMarker } from './PlayerIcons';
 
@@ -51,8 +51,8 @@ export function SongListSlide({ names, current, onSelect }: SongListSlideProps) 
 
 const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
-  selectedRow: { backgroundColor: 'rgba(255, 255, 255, 0.08)' },
+  selectedRow: { backgroundColor: colors.fill },
   marker: { width: 28 },
-  name: { color: colors.text, fontSize: 15, flex: 1 },
+  name: { color: colors.text, fontSize: textSize.label, flex: 1 },
   selectedName: { color: colors.accent },
 });

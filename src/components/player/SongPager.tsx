@@ -90,6 +90,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.35)' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.outline },
   activeDot: { width: 18, backgroundColor: colors.accent },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput } from 'react-native';
 import { ConfirmDialog } from '@/components/common/ConfirmDialog';
 import type { ProfileResult } from '@/sdk/stores/eqProfiles';
 import { useTexts } from '@/shell/i18n/useTexts';
+import { colors, textSize } from '@/shell/theme';
 
 export interface ImportDialogProps {
   visible: boolean;
@@ -39,7 +40,7 @@ export function ImportDialog({ visible, onImport, onDone }: ImportDialogProps) {
         }}
         multiline
         placeholder={t.importPlaceholder}
-        placeholderTextColor="#6b7380"
+        placeholderTextColor={colors.textFaint}
         accessibilityLabel={t.importField}
         autoCorrect={false}
         autoCapitalize="none"
@@ -58,11 +59,11 @@ const styles = StyleSheet.create({
     minHeight: 110,
     maxHeight: 220,
     borderRadius: 10,
-    backgroundColor: '#111418',
-    color: '#ffffff',
+    backgroundColor: colors.background,
+    color: colors.text,
     padding: 10,
-    fontSize: 13,
+    fontSize: textSize.note,
     textAlignVertical: 'top',
   },
-  problem: { color: '#ff6b5e', fontSize: 13, lineHeight: 19 },
+  problem: { color: colors.dangerText, fontSize: textSize.note, lineHeight: 19 },
 });

@@ -5,10 +5,11 @@ import { EqCurveThumbnail } from '@/components/eq';
 import { MAX_PROFILE_NAME_CHARS, type EqProfile, type ProfileResult } from '@/sdk/stores/eqProfiles';
 import { Toast } from '@/shell/toast';
 import { useTexts } from '@/shell/i18n/useTexts';
+import { colors, textSize } from '@/shell/theme';
 
 import { PencilIcon } from './PencilIcon';
 
-export const CARD_LINE_COLOR = '#2e2f33';
+export const CARD_LINE_COLOR = colors.ink;
 
 export interface ProfileCardProps {
   profile: EqProfile;
@@ -144,7 +145,7 @@ const styles = StyleSheet.create({
   card: {
     minHeight: 170,
     borderRadius: 18,
-    backgroundColor: '#e9ebee',
+    backgroundColor: colors.paperSoft,
     paddingHorizontal: 16,
     paddingVertical: 12,
     marginBottom: 14,
@@ -152,28 +153,35 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
     gap: 6,
   },
-  selectedCard: { borderColor: '#19c3ff' },
+  selectedCard: { borderColor: colors.accent },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  name: { flex: 1, color: '#111418', fontSize: 16, fontWeight: '600', paddingVertical: 4, minWidth: 0 },
-  nameEditable: { borderBottomWidth: 1, borderBottomColor: '#8a919b' },
+  name: {
+    flex: 1,
+    color: colors.textOnLight,
+    fontSize: textSize.heading,
+    fontWeight: '600',
+    paddingVertical: 4,
+    minWidth: 0,
+  },
+  nameEditable: { borderBottomWidth: 1, borderBottomColor: colors.inkSoft },
   pill: {
     paddingHorizontal: 12,
     height: 28,
     borderRadius: 14,
-    backgroundColor: '#2e2f33',
+    backgroundColor: colors.ink,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillText: { color: '#ffffff', fontSize: 13 },
+  pillText: { color: colors.text, fontSize: textSize.note },
   mark: {
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: '#000000',
+    backgroundColor: colors.textOnLight,
     borderWidth: 2,
-    borderColor: '#8a919b',
+    borderColor: colors.inkSoft,
   },
-  markSelected: { backgroundColor: '#ffffff', borderColor: '#19c3ff' },
+  markSelected: { backgroundColor: colors.paper, borderColor: colors.accent },
   body: { alignItems: 'center', gap: 4 },
   bottomRow: {
     flexDirection: 'row',
@@ -181,21 +189,21 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  date: { color: '#555c66', fontSize: 12 },
+  date: { color: colors.inkSoft, fontSize: textSize.caption },
   inEffect: {
-    color: '#ffffff',
-    backgroundColor: '#19a35b',
-    fontSize: 12,
+    color: colors.text,
+    backgroundColor: colors.successDeep,
+    fontSize: textSize.caption,
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 10,
     overflow: 'hidden',
   },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 16, marginTop: 4 },
-  apply: { backgroundColor: '#19c3ff', paddingHorizontal: 22 },
-  applyText: { color: '#0d1117', fontSize: 14, fontWeight: '600' },
+  apply: { backgroundColor: colors.accent, paddingHorizontal: 22 },
+  applyText: { color: colors.textOnLight, fontSize: textSize.body, fontWeight: '600' },
   toggle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  box: { width: 18, height: 18, borderRadius: 4, borderWidth: 2, borderColor: '#2e2f33' },
-  boxOn: { backgroundColor: '#2e2f33' },
-  toggleText: { color: '#111418', fontSize: 13 },
+  box: { width: 18, height: 18, borderRadius: 4, borderWidth: 2, borderColor: colors.ink },
+  boxOn: { backgroundColor: colors.ink },
+  toggleText: { color: colors.textOnLight, fontSize: textSize.note },
 });

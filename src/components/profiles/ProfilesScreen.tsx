@@ -11,7 +11,7 @@ import { useBtConnStatStore, useConnectedDeviceStore } from '@/sdk/stores/connec
 import { useEqProfilesStore, type EqProfile, type ProfileResult } from '@/sdk/stores/eqProfiles';
 import { log } from '@/shell/log';
 import { Toast } from '@/shell/toast';
-import { colors } from '@/shell/theme';
+import { colors, textSize } from '@/shell/theme';
 import { useTexts } from '@/shell/i18n/useTexts';
 
 import { ImportDialog } from './ImportDialog';
@@ -155,18 +155,18 @@ export function ProfilesScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  headerText: { color: colors.text, fontSize: 15 },
+  headerText: { color: colors.text, fontSize: textSize.label },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 20 },
-  hint: { color: colors.textMuted, fontSize: 14, lineHeight: 21, textAlign: 'center' },
+  hint: { color: colors.textMuted, fontSize: textSize.body, lineHeight: 21, textAlign: 'center' },
   addWide: {
     height: 44,
     paddingHorizontal: 36,
     borderRadius: 22,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.paper,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addWideText: { color: '#111111', fontSize: 15, fontWeight: '600' },
+  addWideText: { color: colors.textOnLight, fontSize: textSize.label, fontWeight: '600' },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16 },
   delete: {
@@ -174,9 +174,9 @@ const styles = StyleSheet.create({
     marginVertical: 16,
     height: 46,
     borderRadius: 23,
-    backgroundColor: '#e5322d',
+    backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  deleteText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  deleteText: { color: colors.text, fontSize: textSize.heading, fontWeight: '600' },
 });

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { centredCover } from '@/shell/theme';
+import { centredCover, colors, pill, textSize } from '@/shell/theme';
 
 import { progressFill, progressLabel } from './progressLook';
 
@@ -86,7 +86,7 @@ export const customProgress = CustomProgress;
 const styles = StyleSheet.create({
   container: {
     borderRadius: 35,
-    backgroundColor: 'rgba(41, 41, 41, 1)',
+    backgroundColor: pill.track,
     overflow: 'hidden',
     justifyContent: 'center',
   },
@@ -94,5 +94,5 @@ const styles = StyleSheet.create({
   labelBox: {
     ...centredCover,
   },
-  label: { color: '#ffffff', fontWeight: 'bold', fontSize: 14 },
+  label: { color: colors.text, fontWeight: 'bold', fontSize: textSize.body },
 });

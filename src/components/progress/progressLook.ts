@@ -1,5 +1,7 @@
+import { colors, pill } from '@/shell/theme';
+
 /** What the progress pill draws, decided from its inputs; kept apart from the view so it can be tested. */
-export const ALARM_COLOR = 'rgba(255, 38, 0, 1)';
+export const ALARM_COLOR = colors.alarm;
 
 export type ProgressFill =
   | { kind: 'solid'; color: string }
@@ -16,8 +18,8 @@ export interface ProgressLookInput {
   finished: boolean;
 }
 
-const LIVELY = ['rgba(245, 87, 108, 0.9)', 'rgba(232, 67, 250, 0.9)'] as const;
-const DIMMED = ['rgba(121, 117, 131, 0.2)', 'rgba(54, 53, 103, 0.2)'] as const;
+const LIVELY = pill.lively;
+const DIMMED = pill.dimmed;
 
 function clampPercent(value: number): number {
   if (!Number.isFinite(value)) return 0;
@@ -35,7 +37,7 @@ export function progressFill({
   if (isDeleteStatus) return { kind: 'solid', color: buttonColor ?? ALARM_COLOR };
   // Decided by the link, not by the label, which is in the interface's language.
   if (progressValue === 100 && finished && isThisDeviceConnected) {
-    return { kind: 'solid', color: isCannectable ? '#a62412' : '#AA9EAC' };
+    return { kind: 'solid', color: isCannectable ? pill.disconnect : pill.unavailable };
   }
   return {
     kind: 'gradient',

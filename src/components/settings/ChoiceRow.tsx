@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, textSize } from '@/shell/theme';
+
 export interface ChoiceRowProps<T extends string> {
   /** The setting's name, shown on the left and naming the group for accessibility. */
   name: string;
@@ -44,7 +46,7 @@ export function ChoiceRow<T extends string>({ name, options, current, onChoose, 
 const styles = StyleSheet.create({
   box: {
     borderRadius: 16,
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: colors.fill,
     marginHorizontal: 16,
     marginBottom: 16,
     paddingHorizontal: 20,
@@ -52,16 +54,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  name: { color: '#ffffff', fontSize: 16 },
+  name: { color: colors.text, fontSize: textSize.heading },
   options: { flexDirection: 'row', gap: 8 },
   option: {
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.3)',
+    borderColor: colors.outline,
   },
-  selected: { backgroundColor: '#ffffff', borderColor: '#ffffff' },
-  optionText: { color: '#ffffff', fontSize: 13 },
-  selectedText: { color: '#0d1117' },
+  selected: { backgroundColor: colors.paper, borderColor: colors.paper },
+  optionText: { color: colors.text, fontSize: textSize.note },
+  selectedText: { color: colors.textOnLight },
 });

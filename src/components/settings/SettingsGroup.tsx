@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, textSize } from '@/shell/theme';
+
 import { RowArrow } from './icons/SettingsIcons';
 import type { SettingsEntry } from './settingsEntries';
 
@@ -41,7 +43,7 @@ export function SettingsGroup({ entries, u, onPressEntry }: SettingsGroupProps) 
 const styles = StyleSheet.create({
   box: {
     borderRadius: 16,
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: colors.fill,
     overflow: 'hidden',
     marginHorizontal: 16,
     marginBottom: 16,
@@ -52,7 +54,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 20,
   },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(255,255,255,0.12)' },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.06)' },
-  name: { color: '#ffffff', fontSize: 16 },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
+  pressed: { backgroundColor: colors.pressed },
+  name: { color: colors.text, fontSize: textSize.heading },
 });

@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { useTexts } from '../i18n/useTexts';
-import { colors } from '../theme';
+import { colors, textSize } from '../theme';
 
 const FADE_MS = 300;
 
@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.errorToastBox,
     zIndex: 9000,
   },
-  text: { color: colors.errorToastText, textAlign: 'center', fontSize: 15 },
+  text: { color: colors.errorToastText, textAlign: 'center', fontSize: textSize.label },
 });

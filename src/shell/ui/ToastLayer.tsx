@@ -2,15 +2,21 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { centredCover, colors } from '../theme';
+import { centredCover, colors, textSize } from '../theme';
 import { Toast, createToastController, hiddenToast, type ToastState } from '../toast';
 
 /** The rotating icon of a loading toast: an open ring. */
 function LoadingIcon() {
   return (
     <Svg width={36} height={36} viewBox="0 0 36 36">
-      <Circle cx={18} cy={18} r={14} stroke="rgba(255,255,255,0.25)" strokeWidth={4} fill="none" />
-      <Path d="M18 4 a14 14 0 0 1 14 14" stroke="#ffffff" strokeWidth={4} fill="none" strokeLinecap="round" />
+      <Circle cx={18} cy={18} r={14} stroke={colors.outline} strokeWidth={4} fill="none" />
+      <Path
+        d="M18 4 a14 14 0 0 1 14 14"
+        stroke={colors.text}
+        strokeWidth={4}
+        fill="none"
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -72,5 +78,5 @@ const styles = StyleSheet.create({
   },
   boxWithIcon: { minWidth: 140, minHeight: 140 },
   icon: { width: 36, height: 36, marginBottom: 12 },
-  message: { color: '#ffffff', fontWeight: 'bold', textAlign: 'center', fontSize: 15 },
+  message: { color: colors.text, fontWeight: 'bold', textAlign: 'center', fontSize: textSize.label },
 });

@@ -7,7 +7,7 @@ import { formatPhoneNumber, PLACEHOLDER_PHONE } from '@/components/login/phoneNu
 import { HeaderBack } from '@/components/navigation/HeaderBack';
 import type { Texts } from '@/shell/i18n';
 import { useTexts } from '@/shell/i18n/useTexts';
-import { colors } from '@/shell/theme';
+import { colors, textSize } from '@/shell/theme';
 
 interface AccountRow {
   /** What the picture stands for, read out before the text. */
@@ -71,11 +71,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   header: { backgroundColor: colors.header, alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 8, bottom: 10 },
-  title: { color: colors.text, fontSize: 17, fontWeight: '600', lineHeight: 44 },
+  title: { color: colors.text, fontSize: textSize.title, fontWeight: '600', lineHeight: 44 },
   group: { marginHorizontal: 16, marginTop: 20 },
-  groupTitle: { color: colors.textMuted, fontSize: 13, marginBottom: 8, marginLeft: 4 },
-  box: { borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.08)', overflow: 'hidden' },
+  groupTitle: { color: colors.textMuted, fontSize: textSize.note, marginBottom: 8, marginLeft: 4 },
+  box: { borderRadius: 12, backgroundColor: colors.fill, overflow: 'hidden' },
   row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(255,255,255,0.12)' },
-  rowText: { color: colors.text, fontSize: 15 },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
+  rowText: { color: colors.text, fontSize: textSize.label },
 });

@@ -1,10 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors, spacing, textSize } from '@/shell/theme';
+
 import type { HelpEntry } from './helpEntries';
 import { filterHelpEntries } from './helpFilter';
 import { HighlightedText } from './HighlightedText';
 import { usePageEnd } from '@/components/navigation/usePageEnd';
-import { spacing } from '@/shell/theme';
 import { useTexts } from '@/shell/i18n/useTexts';
 
 export interface HelpListProps {
@@ -45,8 +46,8 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingHorizontal: 16 },
   entry: { marginTop: 20, gap: 8 },
-  text: { color: 'rgba(255,255,255,0.87)', fontSize: 14, lineHeight: 22 },
-  question: { fontSize: 16, fontWeight: '600' },
+  text: { color: colors.textSoft, fontSize: textSize.body, lineHeight: 22 },
+  question: { fontSize: textSize.heading, fontWeight: '600' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: 'rgba(255,255,255,0.6)', fontSize: 14 },
+  emptyText: { color: colors.textMuted, fontSize: textSize.body },
 });

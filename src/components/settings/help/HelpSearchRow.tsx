@@ -1,5 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { colors, textSize } from '@/shell/theme';
+
 import { SearchGlass } from '../icons/SettingsIcons';
 import { useTexts } from '@/shell/i18n/useTexts';
 
@@ -17,7 +19,7 @@ export function HelpSearchRow({ value, onChangeText }: HelpSearchRowProps) {
         value={value}
         onChangeText={onChangeText}
         placeholder={t.search}
-        placeholderTextColor="rgba(255,255,255,0.45)"
+        placeholderTextColor={colors.textFaint}
         autoCapitalize="none"
         autoCorrect={false}
         accessibilityLabel={t.search}
@@ -38,9 +40,9 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingHorizontal: 14,
     borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.1)',
+    backgroundColor: colors.fill,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  input: { flex: 1, color: '#ffffff', fontSize: 14, height: '100%' },
+  input: { flex: 1, color: colors.text, fontSize: textSize.body, height: '100%' },
 });

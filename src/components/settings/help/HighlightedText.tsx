@@ -1,5 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { colors } from '@/shell/theme';
+
 import { findFirstMatch } from './helpFilter';
 
 export interface HighlightedTextProps {
@@ -24,5 +26,5 @@ export function HighlightedText({ text, query, style }: HighlightedTextProps) {
 }
 
 const styles = StyleSheet.create({
-  mark: { fontWeight: 'bold', color: '#FFD700' },
+  mark: { fontWeight: 'bold', color: colors.highlight },
 });

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageEnd } from '@/components/navigation/usePageEnd';
-import { colors, spacing } from '@/shell/theme';
+import { colors, spacing, textSize } from '@/shell/theme';
 import { useAppLanguage, useTexts } from '@/shell/i18n/useTexts';
 
 import { bundledDocuments } from './bundledDocuments';
@@ -57,13 +57,13 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 12,
     marginBottom: 16,
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: colors.fill,
   },
-  notice: { flex: 1, color: colors.textMuted, fontSize: 13, lineHeight: 18 },
-  retry: { color: colors.accent, fontSize: 14, fontWeight: '600' },
-  title: { color: colors.text, fontSize: 20, fontWeight: 'bold' },
-  version: { color: colors.textMuted, fontSize: 12, marginTop: 4, marginBottom: 12 },
+  notice: { flex: 1, color: colors.textMuted, fontSize: textSize.note, lineHeight: 18 },
+  retry: { color: colors.accent, fontSize: textSize.body, fontWeight: '600' },
+  title: { color: colors.text, fontSize: textSize.display, fontWeight: 'bold' },
+  version: { color: colors.textMuted, fontSize: textSize.caption, marginTop: 4, marginBottom: 12 },
   section: { marginTop: 12 },
-  heading: { color: colors.text, fontSize: 15, fontWeight: '600', marginBottom: 6 },
-  body: { color: '#d0d4da', fontSize: 14, lineHeight: 22 },
+  heading: { color: colors.text, fontSize: textSize.label, fontWeight: '600', marginBottom: 6 },
+  body: { color: colors.textSoft, fontSize: textSize.body, lineHeight: 22 },
 });

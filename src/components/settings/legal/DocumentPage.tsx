@@ -7,7 +7,7 @@ import { BackArrow } from '@/components/icons/BackArrow';
 import { WebView, type WebViewRequest } from '@/platform/webView';
 import { log } from '@/shell/log';
 import { routes } from '@/shell/routes';
-import { centredCover, colors } from '@/shell/theme';
+import { centredCover, colors, textSize } from '@/shell/theme';
 import { useAppLanguage, useTexts } from '@/shell/i18n/useTexts';
 
 import { bundledDocuments } from './bundledDocuments';
@@ -16,7 +16,7 @@ import { documentAddress, isLegalSitePage, legalSite, type LegalDocument } from 
 import { mayOpenOutside, openOutside, siteOf } from './openOutside';
 import { OutsideLinkPrompt } from './OutsideLinkPrompt';
 
-const SPINNER_COLOUR = '#e94709';
+const SPINNER_COLOUR = colors.loading;
 
 function goBack() {
   if (router.canGoBack()) router.back();
@@ -176,5 +176,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  backText: { color: colors.text, fontSize: 14, marginLeft: 2 },
+  backText: { color: colors.text, fontSize: textSize.body, marginLeft: 2 },
 });

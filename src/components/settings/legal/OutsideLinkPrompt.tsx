@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '@/shell/i18n/useTexts';
-import { centredCover, colors } from '@/shell/theme';
+import { centredCover, colors, textSize } from '@/shell/theme';
 
 interface OutsideLinkPromptProps {
   /** The address a page wanted to show, which is not one of the legal site's pages. */
@@ -45,7 +45,7 @@ export function OutsideLinkPrompt({ address, onOpen, onCancel }: OutsideLinkProm
 }
 
 const styles = StyleSheet.create({
-  cover: { ...centredCover, backgroundColor: 'rgba(0,0,0,0.55)', zIndex: 10 },
+  cover: { ...centredCover, backgroundColor: colors.dimmer, zIndex: 10 },
   box: {
     width: '84%',
     maxWidth: 360,
@@ -54,8 +54,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     gap: 12,
   },
-  title: { color: colors.text, fontSize: 16, fontWeight: '600' },
-  address: { color: colors.textMuted, fontSize: 13 },
+  title: { color: colors.text, fontSize: textSize.heading, fontWeight: '600' },
+  address: { color: colors.textMuted, fontSize: textSize.note },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 4 },
   button: {
     height: 38,
@@ -65,6 +65,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   open: { backgroundColor: colors.accent },
-  cancelText: { color: colors.text, fontSize: 14 },
-  openText: { color: '#ffffff', fontSize: 14, fontWeight: '600' },
+  cancelText: { color: colors.text, fontSize: textSize.body },
+  openText: { color: colors.text, fontSize: textSize.body, fontWeight: '600' },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTexts } from '@/shell/i18n/useTexts';
 import { log } from '@/shell/log';
 import { routes } from '@/shell/routes';
-import { colors } from '@/shell/theme';
+import { colors, textSize } from '@/shell/theme';
 
 import { legalSite } from './legalSite';
 import { openOutside } from './openOutside';
@@ -51,11 +51,17 @@ export function PrivacySettingsList() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background, paddingHorizontal: 16, paddingTop: 16 },
-  groupTitle: { color: colors.textMuted, fontSize: 13, marginBottom: 8, marginLeft: 4 },
-  box: { borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.08)', overflow: 'hidden' },
+  groupTitle: { color: colors.textMuted, fontSize: textSize.note, marginBottom: 8, marginLeft: 4 },
+  box: { borderRadius: 12, backgroundColor: colors.fill, overflow: 'hidden' },
   row: { height: 50, justifyContent: 'center', paddingHorizontal: 16 },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(255,255,255,0.12)' },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.06)' },
-  rowText: { color: colors.text, fontSize: 15 },
-  footer: { color: colors.text, fontSize: 12, textAlign: 'center', marginTop: 'auto', marginBottom: 32 },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
+  pressed: { backgroundColor: colors.pressed },
+  rowText: { color: colors.text, fontSize: textSize.label },
+  footer: {
+    color: colors.text,
+    fontSize: textSize.caption,
+    textAlign: 'center',
+    marginTop: 'auto',
+    marginBottom: 32,
+  },
 });

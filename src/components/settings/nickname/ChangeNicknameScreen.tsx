@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { DEFAULT_USER_NAME, nicknameError, useUserStore } from '@/sdk/stores';
 import { useTexts } from '@/shell/i18n/useTexts';
 import { log } from '@/shell/log';
-import { colors } from '@/shell/theme';
+import { colors, textSize } from '@/shell/theme';
 
 import { ResultDialog } from './ResultDialog';
 
@@ -110,14 +110,14 @@ const styles = StyleSheet.create({
   row: {
     height: 50,
     borderRadius: 12,
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: colors.fill,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  label: { color: colors.text, fontSize: 15, width: 56 },
-  input: { flex: 1, color: colors.text, fontSize: 15, height: '100%' },
-  error: { color: '#ff4d4f', fontSize: 12, marginTop: 8, marginLeft: 4, minHeight: 16 },
+  label: { color: colors.text, fontSize: textSize.label, width: 56 },
+  input: { flex: 1, color: colors.text, fontSize: textSize.label, height: '100%' },
+  error: { color: colors.dangerText, fontSize: textSize.caption, marginTop: 8, marginLeft: 4, minHeight: 16 },
   button: {
     marginTop: 24,
     height: 46,
@@ -127,5 +127,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonDisabled: { opacity: 0.4 },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  buttonText: { color: colors.text, fontSize: textSize.heading, fontWeight: '600' },
 });

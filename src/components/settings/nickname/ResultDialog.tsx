@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '@/shell/i18n/useTexts';
+import { colors, textSize } from '@/shell/theme';
 
 export interface ResultDialogProps {
   visible: boolean;
@@ -31,16 +32,16 @@ export function ResultDialog({ visible, title, onClose }: ResultDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
-  box: { width: 270, borderRadius: 14, backgroundColor: '#ffffff', paddingTop: 20, alignItems: 'center' },
-  title: { color: '#111111', fontSize: 17, fontWeight: '600', marginBottom: 20 },
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.dimmer },
+  box: { width: 270, borderRadius: 14, backgroundColor: colors.paper, paddingTop: 20, alignItems: 'center' },
+  title: { color: colors.textOnLight, fontSize: textSize.title, fontWeight: '600', marginBottom: 20 },
   button: {
     alignSelf: 'stretch',
     height: 46,
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#dddddd',
+    borderTopColor: colors.paperEdge,
   },
-  buttonText: { color: '#1677ff', fontSize: 16 },
+  buttonText: { color: colors.linkOnLight, fontSize: textSize.heading },
 });
