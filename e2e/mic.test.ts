@@ -18,6 +18,8 @@ test('the microphone volume, echo and its delay reach the open speaker', async (
   await expect(volume).toHaveAttribute('aria-valuemax', '32');
   // The panel starts from the volume the speaker reported.
   await expect.poll(() => frames(page)).toContain('AB 06 01 EF');
+  // Read the start once the answer is drawn: until then the label shows no value.
+  await expect(sheet.getByText(/^麦克风音量 \d+$/)).toBeVisible();
   const start = Number(await volume.getAttribute('aria-valuenow'));
   await volume.focus();
   await page.keyboard.press('ArrowUp');
