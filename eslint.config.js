@@ -26,7 +26,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.size-build/*', 'e2e-results/*', 'node_modules/*', '.expo/*', '.test-reports/*'],
+    ignores: [
+      'dist/*',
+      'dist-profiling/*',
+      '.size-build/*',
+      'e2e-results/*',
+      'node_modules/*',
+      '.expo/*',
+      '.test-reports/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

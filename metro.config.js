@@ -20,8 +20,13 @@ const zodUnused =
 // reanimated the app uses, and gesture-handler runs its callbacks on the JS thread without it.
 const reanimatedWeb = path.join(__dirname, 'src', 'platform', 'motion', 'reanimatedWeb.tsx');
 const inGestureHandler = /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]/;
+// REACT_PROFILING=1 (the web benchmark's own build only): React's profiling build, which times every
+// component's render for a profiler attached to the page. Shipped builds never take it.
+const reactProfiling = process.env.REACT_PROFILING === '1';
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (reactProfiling && moduleName === 'react-dom/client' && platform === 'web')
+    return (defaultResolve ?? context.resolveRequest)(context, 'react-dom/profiling', platform);
   if (inZod.test(context.originModulePath)) {
     if (moduleName === '../locales/index.js') return { type: 'sourceFile', filePath: zodEnglishLocale };
     if (zodUnused.test(moduleName)) return { type: 'empty' };

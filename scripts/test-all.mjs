@@ -232,7 +232,11 @@ const stages = [
     name: 'bench-web',
     command: 'npx',
     args: ['tsx', 'scripts/bench-web/index.ts', '--no-build'],
-    env: async () => ({ BENCH_GESTURES: '1', PORT: String(await freePort()) }),
+    env: async () => ({
+      BENCH_GESTURES: '1',
+      BENCH_PROFILE_NOTIFICATIONS: '5',
+      PORT: String(await freePort()),
+    }),
     needs: ['scripts/bench-web/index.ts', 'dist/index.html'],
     after: firstWave,
     requires: ['export'],

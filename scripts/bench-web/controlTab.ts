@@ -87,7 +87,28 @@ const quantile = (sorted: number[], q: number) =>
   sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 
-async function throttled(page: Page, rate: number) {
+/**
+ * A new page with the agreement given and `initScript` run before the app's code, on the control tab
+ * of the connected open demo speaker once it shows a battery line.
+ */
+export async function openControlTab(browser: Browser, base: string, initScript: string): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  try {
+    await page.addInitScript(`localStorage.setItem('protocolAgreement', 'true')`);
+    await page.addInitScript(initScript);
+    await page.goto(base);
+    await page.getByTestId(`device-button-${speakerId}`).click();
+    await page.getByRole('tab', { name: '控制', selected: true }).waitFor({ timeout: 30_000 });
+    await page.getByTestId('battery-line').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(500);
+    return page;
+  } catch (error) {
+    await page.close();
+    throw error;
+  }
+}
+
+export async function throttled(page: Page, rate: number) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return cdp;
@@ -123,15 +144,8 @@ interface PushFigures {
  * storage writes made meanwhile.
  */
 async function batteryPushes(browser: Browser, base: string, rate: number): Promise<PushFigures> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const page = await openControlTab(browser, base, WRITE_COUNTER);
   try {
-    await page.addInitScript(`localStorage.setItem('protocolAgreement', 'true')`);
-    await page.addInitScript(WRITE_COUNTER);
-    await page.goto(base);
-    await page.getByTestId(`device-button-${speakerId}`).click();
-    await page.getByRole('tab', { name: '控制', selected: true }).waitFor({ timeout: 30_000 });
-    await page.getByTestId('battery-line').waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(500);
     await throttled(page, rate);
     return await page.evaluate(
       `${PUSH_AND_TIME}(${JSON.stringify({ id: speakerId, pushes: PUSHES, interval: PUSH_INTERVAL_MS })})`,

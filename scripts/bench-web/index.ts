@@ -1,22 +1,27 @@
 // Benchmarks of the web export: first the first-load script size, then the equaliser drag: headless Chromium with the CPU slowed 4×
 // drags one point of the curve up and down, and the page records the interval between animation
 // frames while it does. Prints the frame-interval median and p95, long tasks, and the number of curve
-// commits the speaker received per gesture; then the control tab's figures (controlTab.ts) and the
-// crowded room on the device tab (crowdedRoom.ts). Figures only: nothing here passes or fails on time.
+// commits the speaker received per gesture; then the control tab's figures (controlTab.ts), the
+// crowded room on the device tab (crowdedRoom.ts) and, on a profiling export of its own, which
+// components render per notification on the control tab (renderProfile.ts). Figures only: nothing
+// here passes or fails on time.
 //   npm run bench:web -- --only crowded   measures the crowded room alone
 //   npm run bench:web -- --only control   measures the control tab alone
+//   npm run bench:web -- --only renders   profiles the control tab's renders alone
 //
-//   npm run bench:web                 builds the web export, then measures
-//   npm run bench:web -- --no-build   measures the existing dist/
+//   npm run bench:web                 builds the web export (and the profiling export), then measures
+//   npm run bench:web -- --no-build   measures the existing dist/ (and dist-profiling/)
 //   PORT (default 8095), CHROMIUM_PATH (default /usr/bin/chromium), BENCH_GESTURES (default 3)
 import { spawn, spawnSync } from 'node:child_process';
-import { chromium, type Page } from 'playwright-core';
+import { existsSync, statSync } from 'node:fs';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { firstLoadScripts } from '../firstLoad.mjs';
 import { demoSpeakers } from '../../src/simulator/demo/demoSpeakers';
 
 import { benchControlTab } from './controlTab';
 import { benchCrowdedRoom } from './crowdedRoom';
+import { benchRenders, buildProfiling, PROFILING_DIR } from './renderProfile';
 
 const port = Number(process.env.PORT ?? 8095);
 const base = `http://127.0.0.1:${port}`;
@@ -34,9 +39,9 @@ function buildWeb() {
   if (result.status !== 0) throw new Error('the web export failed; run "npm run build:web" to see why');
 }
 
-async function serve() {
+async function serve(root = 'dist') {
   const server = spawn(process.execPath, ['scripts/serve.mjs'], {
-    env: { ...process.env, PORT: String(port) },
+    env: { ...process.env, PORT: String(port), WEB_ROOT: root },
     stdio: 'ignore',
   });
   for (let i = 0; i < 100; i++) {
@@ -113,10 +118,48 @@ async function dragOnce(page: Page, direction: 1 | -1) {
   await page.mouse.up();
 }
 
+function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    // The crowded room's page is large: shared memory of a container would not hold it.
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-dev-shm-usage'],
+  });
+}
+
 const quantile = (sorted: number[], q: number) =>
   sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 
+const only = (part: string) => process.argv.includes('--only') && process.argv.includes(part);
+
+/** The render profile, on the profiling export served in place of the shipped one. */
+async function profileRenders(browser: Browser) {
+  // With --no-build the profiling export is kept unless the shipped one is newer (built from a newer
+  // tree): the profile must be of the code the other figures measured.
+  const profiled = `${PROFILING_DIR}/index.html`;
+  const stale =
+    !existsSync(profiled) ||
+    (existsSync('dist/index.html') && statSync('dist/index.html').mtimeMs > statSync(profiled).mtimeMs);
+  if (!process.argv.includes('--no-build') || stale) buildProfiling();
+  const server = await serve(PROFILING_DIR);
+  try {
+    await benchRenders(browser, base);
+  } finally {
+    server.kill();
+    await new Promise((resolve) => server.once('exit', resolve));
+  }
+}
+
 async function main() {
+  if (only('renders')) {
+    const browser = await launch();
+    try {
+      await profileRenders(browser);
+    } finally {
+      await browser.close();
+    }
+    return;
+  }
   buildWeb();
   const first = firstLoadScripts('dist');
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -124,18 +167,13 @@ async function main() {
     `first load: ${kb(first.gzip)} gzip, ${kb(first.raw)} raw (${first.scripts.length} script${first.scripts.length === 1 ? '' : 's'})`,
   );
   const server = await serve();
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    // The crowded room's page is large: shared memory of a container would not hold it.
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-dev-shm-usage'],
-  });
+  const browser = await launch();
   try {
-    if (process.argv.includes('--only') && process.argv.includes('crowded')) {
+    if (only('crowded')) {
       await benchCrowdedRoom(browser, base);
       return;
     }
-    if (process.argv.includes('--only') && process.argv.includes('control')) {
+    if (only('control')) {
       await benchControlTab(browser, base);
       return;
     }
@@ -189,6 +227,9 @@ async function main() {
     await page.close();
     await benchControlTab(browser, base);
     await benchCrowdedRoom(browser, base);
+    server.kill();
+    await new Promise((resolve) => server.once('exit', resolve));
+    await profileRenders(browser);
   } finally {
     await browser.close();
     server.kill();
