@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ConfirmDialog } from '@/components/common/ConfirmDialog';
 import { useSpeakerState } from '@/sdk';
 import { displayNameOf, useScannedDevicestore } from '@/sdk/stores';
+import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 import { colors, spacing, textSize } from '@/shell/theme';
 import { useTexts } from '@/shell/i18n/useTexts';
 import { Spinner } from '@/shell/ui/Spinner';
@@ -13,7 +14,7 @@ import { Spinner } from '@/shell/ui/Spinner';
 import { cardBattery } from './cardBattery';
 import { DeviceToolbar } from './DeviceToolbar';
 import { useDeviceScreen } from './useDeviceScreen';
-import { VDeviceCard } from './VDeviceCard';
+import { VDeviceCard, type VDeviceCardProps } from './VDeviceCard';
 
 /** The device tab: search and list views of the speakers heard in this run. */
 export function DeviceScreen() {
@@ -22,9 +23,6 @@ export function DeviceScreen() {
   const texts = useTexts();
   const t = texts.device;
   const listed = useScannedDevicestore((s) => s.vScannedDevicesMacObj);
-  // The connected speaker's card shows what that speaker reported in its session.
-  const connectedId = useSpeakerState((s) => s?.id);
-  const battery = useSpeakerState((s) => s?.battery);
   // In the order they were first heard, so no card moves under the user's finger.
   const shown = screen.connectableIds.flatMap((id) => (listed[id] ? [listed[id]] : []));
   // The card the user chose to remove, asked about before it goes.
@@ -67,11 +65,11 @@ export function DeviceScreen() {
       <ScrollView contentContainerStyle={styles.list}>
         {shown.map((device) => {
           return (
-            <VDeviceCard
+            <ListedCard
               key={device.id}
+              device={device}
               name={displayNameOf(device)}
               mac={device.id}
-              battery={cardBattery(device, connectedId, battery)}
               styleType={screen.view}
               phase={screen.phaseOf(device.id)}
               isCannectable={device.isConnectable !== false}
@@ -98,6 +96,15 @@ export function DeviceScreen() {
       </ConfirmDialog>
     </View>
   );
+}
+
+/**
+ * A listed speaker's card. The connected speaker's card shows what that speaker reported in its
+ * session and reads it itself, so a battery report re-renders that card rather than the whole list.
+ */
+function ListedCard({ device, ...card }: Omit<VDeviceCardProps, 'battery'> & { device: ScannedDevice }) {
+  const reported = useSpeakerState((s) => (s?.id === device.id ? s.battery : undefined));
+  return <VDeviceCard {...card} battery={cardBattery(device, device.id, reported)} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RightArrow } from '@/components/icons/Decor';
@@ -23,7 +23,7 @@ import { SourcePicker } from './SourcePicker';
 type Sheet = 'source' | 'mic' | null;
 
 /** The "更多功能" rows of the control tab, each opening its sheet where the speaker can do it. */
-export function MoreFunctions() {
+export const MoreFunctions = memo(function MoreFunctions() {
   const texts = useTexts();
   const t = texts.extras;
   const [open, setOpen] = useState<Sheet>(null);
@@ -85,7 +85,7 @@ export function MoreFunctions() {
       </PanelSheet>
     </View>
   );
-}
+});
 
 interface FunctionRowProps {
   label: string;

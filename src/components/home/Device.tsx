@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { keyValueStorage } from '@/platform/storage';
@@ -25,7 +25,7 @@ export interface DeviceProps {
 }
 
 /** The speaker's picture, changed by a tap, between power and Bluetooth on the left, light and sound on the right. */
-export function Device({ onShutDown, onSoundChange, setBlurStyle }: DeviceProps) {
+export const Device = memo(function Device({ onShutDown, onSoundChange, setBlurStyle }: DeviceProps) {
   const { width, height } = useWindowDimensions();
   const texts = useTexts();
   const t = texts.home;
@@ -110,7 +110,7 @@ export function Device({ onShutDown, onSoundChange, setBlurStyle }: DeviceProps)
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', width: '100%' },

@@ -4,37 +4,28 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWebFocusTrap } from '@/components/common/useWebFocusTrap';
-import { EqualizerControls, SetEqualizerStyle } from '@/components/eq';
+import { SetEqualizerStyle } from '@/components/eq';
 import { MoreFunctions } from '@/components/extras';
 import { SwitchOffDevice, TimingClosure, TWSmode, VolumeBlur } from '@/components/panels';
 import { PlayerBar } from '@/components/player';
-import {
-  NO_VALUE,
-  useControl,
-  useSpeakerConnected,
-  useSpeakerState,
-  useSpeakerValue,
-} from '@/components/speaker/useSpeaker';
+import { useSpeakerConnected } from '@/components/speaker/useSpeaker';
 import { routes } from '@/shell/routes';
 import { colors, spacing, textSize, unit } from '@/shell/theme';
 import { useTexts } from '@/shell/i18n/useTexts';
 
-import { BatteryGauge, BatteryLine } from './BatteryGauge';
-import { gaugeAngleOf, INITIAL_GAUGE_ANGLE } from './batteryGauge';
 import { Device } from './Device';
-import { EqSection } from './EqSection';
-import { firmwareLabel } from './firmwareLabel';
+import { HomeBattery, HomeEqualizer, HomeOtherSet } from './HomeSections';
 import { MoudeHeader } from './MoudeHeader';
-import { OtherSet } from './OtherSet';
 import { SoundModePanel } from './SoundModePanel';
 import { Tap } from './Tap';
 import { useHomeScreen } from './useHomeScreen';
-import { controlHint } from './unsupportedHint';
 
 /**
  * The control tab: header, device picture, battery, sound modes, equaliser and other settings, all
  * read from the connected speaker's session. Without a speaker it says so, shows "—" for every value,
- * takes no input and offers "连接设备".
+ * takes no input and offers "连接设备". The screen itself holds only the overlays, sheets and scroll
+ * state: each piece reads the speaker's values it shows, and takes stable callbacks, so a report or an
+ * overlay re-renders no more than what changes.
  */
 export function HomeScreen() {
   const insets = useSafeAreaInsets();
@@ -43,16 +34,6 @@ export function HomeScreen() {
   const texts = useTexts();
   const t = texts.home;
   const connected = useSpeakerConnected();
-  const battery = useSpeakerValue('battery');
-  const batteryControl = useControl('battery');
-  const timer = useControl('shutdownTimer');
-  const countdown = useSpeakerValue('shutdownSeconds');
-  const soundMode = useSpeakerValue('soundMode');
-  const firmware = useSpeakerState((state) =>
-    state ? firmwareLabel(state.firmware, state.advertisedFirmware) : NO_VALUE,
-  );
-  // Virtual bass or battery saving on: the speaker's equaliser is covered.
-  const eqBlocked = soundMode === 1 || soundMode === 2;
   const u = unit(width);
   // Where the battery line ends: the overlay reaches past it rather than cutting through its text.
   const [batteryLineBottom, setBatteryLineBottom] = useState(0);
@@ -77,16 +58,7 @@ export function HomeScreen() {
           onSoundChange={home.overlay.onSoundChange}
           setBlurStyle={home.overlay.setBlurStyle}
         />
-        <BatteryGauge
-          battery={battery ?? 0}
-          angle={battery === undefined ? INITIAL_GAUGE_ANGLE : gaugeAngleOf(battery)}
-        />
-        <View onLayout={(e) => setBatteryLineBottom(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}>
-          <BatteryLine
-            battery={battery}
-            unavailableHint={batteryControl === 'unsupported' ? t.noBattery : undefined}
-          />
-        </View>
+        <HomeBattery onLineBottom={setBatteryLineBottom} />
         {!connected && (
           <Pressable
             role="button"
@@ -100,28 +72,18 @@ export function HomeScreen() {
         )}
         <View style={[styles.controls, { paddingHorizontal: 16 * u }]}>
           <SoundModePanel openTWS={home.tws.show} setEQ2classic={SetEqualizerStyle} />
-          <EqSection blocked={eqBlocked}>
-            <EqualizerControls
-              blocked={eqBlocked}
-              chartHeight={home.scroll.chart.height}
-              dotSize={home.scroll.chart.dotSize}
-              lineColor={home.scroll.chart.lineColor}
-            />
-          </EqSection>
+          <HomeEqualizer
+            chartHeight={home.scroll.chart.height}
+            dotSize={home.scroll.chart.dotSize}
+            lineColor={home.scroll.chart.lineColor}
+          />
           <View style={styles.section}>
             <MoudeHeader text={t.more} />
             <MoreFunctions />
           </View>
           <View style={styles.section}>
             <MoudeHeader text={t.other} />
-            <OtherSet
-              setShowTimingClosure={home.timer.setVisible}
-              countdownTime={countdown}
-              firmwareVersion={firmware}
-              timerUnavailableHint={controlHint(timer, texts)}
-
-              disabled={timer !== 'ready'}
-            />
+            <HomeOtherSet setShowTimingClosure={home.timer.setVisible} />
           </View>
         </View>
       </ScrollView>

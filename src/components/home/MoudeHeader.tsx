@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { HeaderLine } from '@/components/icons/Decor';
@@ -11,14 +12,14 @@ export interface MoudeHeaderProps {
 }
 
 /** The title line of a section of the control tab, with a decorative line under it. */
-export function MoudeHeader({ text }: MoudeHeaderProps) {
+export const MoudeHeader = memo(function MoudeHeader({ text }: MoudeHeaderProps) {
   return (
     <View style={styles.header}>
       <Text style={styles.title}>{text}</Text>
       <HeaderLine />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { width: '100%', gap: 6, marginVertical: 8 },

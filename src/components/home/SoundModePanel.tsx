@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useThrottledCallback } from '@/components/common/useThrottledCallback';
@@ -27,7 +28,7 @@ export interface SoundModePanelProps {
 }
 
 /** The sound-mode button (classic → music bass → play time) and the TWS button side by side. */
-export function SoundModePanel({ openTWS, setEQ2classic }: SoundModePanelProps) {
+export const SoundModePanel = memo(function SoundModePanel({ openTWS, setEQ2classic }: SoundModePanelProps) {
   const { height } = useWindowDimensions();
   const texts = useTexts();
   const t = texts.home;
@@ -113,7 +114,7 @@ export function SoundModePanel({ openTWS, setEQ2classic }: SoundModePanelProps) 
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', width: '100%' },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useSpeakerValue } from '@/components/speaker/useSpeaker';
@@ -8,7 +9,7 @@ import { LinkStateIcon } from './art/HomeIcons';
 import { useHeaderLink } from './useHeaderLink';
 
 /** The connection header pinned at the top of the control tab: the speaker's name and its link. */
-export function Tap() {
+export const Tap = memo(function Tap() {
   const link = useHeaderLink();
   const connected = link === 'connected';
   const deviceName = useSpeakerValue('name');
@@ -33,7 +34,7 @@ export function Tap() {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { sendToSpeaker } from '@/components/speaker/useSpeaker';
 import { currentSession } from '@/sdk';
@@ -21,17 +21,20 @@ export function useHomeScreen() {
   const [timerVisible, setTimerVisible] = useState(false);
 
   /** The TWS button: shows the sheet and starts a search unless the speaker reports a pair. */
-  const handleShowTws = () => {
+  const handleShowTws = useCallback(() => {
     setTwsVisible(true);
     const tws = currentSession()?.state.tws;
     log.info('开启tws搜索', tws);
     if (!tws?.status) void sendToSpeaker((session) => session.startTwsSearch());
-  };
+  }, []);
+  // Stable, as the sheets and buttons that take them are memoised.
+  const hideTws = useCallback(() => setTwsVisible(false), []);
+  const hideTimer = useCallback(() => setTimerVisible(false), []);
 
   return {
     overlay,
     scroll,
-    tws: { visible: twsVisible, show: handleShowTws, hide: () => setTwsVisible(false) },
-    timer: { visible: timerVisible, setVisible: setTimerVisible, hide: () => setTimerVisible(false) },
+    tws: { visible: twsVisible, show: handleShowTws, hide: hideTws },
+    timer: { visible: timerVisible, setVisible: setTimerVisible, hide: hideTimer },
   };
 }

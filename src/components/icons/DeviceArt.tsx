@@ -1,7 +1,8 @@
+import { memo } from 'react';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 /** The party speaker shown on a device card: a tall cabinet with a light ring and two drivers. */
-export function SpeakerPicture({ size }: { size: number }) {
+export const SpeakerPicture = memo(function SpeakerPicture({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 64 64">
       <Defs>
@@ -30,10 +31,16 @@ export function SpeakerPicture({ size }: { size: number }) {
       <Circle cx={32} cy={43} r={4} fill="#2b2f38" />
     </Svg>
   );
-}
+});
 
 /** The Bluetooth rune. */
-export function BluetoothMark({ size = 14, color = '#19c3ff' }: { size?: number; color?: string }) {
+export const BluetoothMark = memo(function BluetoothMark({
+  size = 14,
+  color = '#19c3ff',
+}: {
+  size?: number;
+  color?: string;
+}) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -46,7 +53,7 @@ export function BluetoothMark({ size = 14, color = '#19c3ff' }: { size?: number;
       />
     </Svg>
   );
-}
+});
 
 /** A battery outline filled to `level` percent. */
 export function BatteryMark({ level, size = 18 }: { level: number; size?: number }) {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConfirmDialog } from '@/components/common/ConfirmDialog';
@@ -22,7 +22,7 @@ export interface TWSmodeProps {
 }
 
 /** The TWS sheet: this speaker and its stereo partner with their roles, and breaking the pair. */
-export function TWSmode({ showModal, hidModal }: TWSmodeProps) {
+export const TWSmode = memo(function TWSmode({ showModal, hidModal }: TWSmodeProps) {
   const texts = useTexts();
   const t = texts.panels;
   const tws = useSpeakerValue('tws');
@@ -75,7 +75,7 @@ export function TWSmode({ showModal, hidModal }: TWSmodeProps) {
       />
     </PanelSheet>
   );
-}
+});
 
 /** The search as it runs, its end without a partner (with a retry), or what cannot be known. */
 function SearchState({ phase, retry }: { phase: TwsSearchPhase; retry: () => void }) {

@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { sendToSpeaker, useControl, useSpeakerValue } from '@/components/speaker/useSpeaker';
+import { sendToSpeaker, useControl, useSpeakerState } from '@/components/speaker/useSpeaker';
 import { colors, textSize, unit } from '@/shell/theme';
 import type { Texts } from '@/shell/i18n';
 import { useTexts } from '@/shell/i18n/useTexts';
@@ -27,12 +27,13 @@ export interface TimingClosureProps {
  * last, while its timer runs. A speaker whose protocol has no shutdown timer gets the rows shown as
  * unavailable.
  */
-export function TimingClosure({ showModal, hidModal }: TimingClosureProps) {
+export const TimingClosure = memo(function TimingClosure({ showModal, hidModal }: TimingClosureProps) {
   const { width } = useWindowDimensions();
   const t = useTexts().panels;
   const [chosen, setChosen] = useState(-1);
   const available = useControl('shutdownTimer') === 'ready';
-  const running = (useSpeakerValue('shutdownSeconds') ?? 0) > 0;
+  // Whether the timer runs, not its seconds: the countdown's ticks do not re-render the sheet.
+  const running = useSpeakerState((state) => (state?.shutdownSeconds ?? 0) > 0);
   const selected = running ? chosen : -1;
 
   const choose = async (row: number) => {
@@ -75,7 +76,7 @@ export function TimingClosure({ showModal, hidModal }: TimingClosureProps) {
       )}
     </PanelSheet>
   );
-}
+});
 
 const styles = StyleSheet.create({
   rows: { width: '100%', flex: 1 },

@@ -41,21 +41,28 @@ export async function toggleMute(): Promise<void> {
   deviceIsSilent.getState().setIsSilent(true);
 }
 
+/**
+ * Any volume above 0 means the speaker is audible again, whoever changed it. A piece of its own that
+ * draws nothing, so a volume report re-renders it and the slider rather than the whole panel.
+ */
+function UnmuteWhenAudible() {
+  const volume = useSpeakerValue('volume');
+  useEffect(() => {
+    if (volume !== undefined && volume !== 0) deviceIsSilent.getState().setIsSilent(false);
+  }, [volume]);
+  return null;
+}
+
 /** The volume overlay: back, the vertical slider and the mute button over a dark blur. */
 export function VolumeBlur({ onBack, onTouch, onHold, vblurStyle }: VolumeBlurProps) {
   const { width } = useWindowDimensions();
   const texts = useTexts();
   const iconSize = width * 0.16;
   const isSilent = deviceIsSilent((s) => s.isSilent);
-  const volume = useSpeakerValue('volume');
-
-  // Any volume above 0 means the speaker is audible again, whoever changed it.
-  useEffect(() => {
-    if (volume !== undefined && volume !== 0) deviceIsSilent.getState().setIsSilent(false);
-  }, [volume]);
 
   return (
     <View style={styles.panel} testID="volume-blur">
+      <UnmuteWhenAudible />
       <BlurView tint="dark" intensity={PANEL_BLUR_INTENSITY} style={StyleSheet.absoluteFill} />
       <View style={styles.row}>
         <View style={styles.side}>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,7 +15,7 @@ import { useSpeakerSongs } from './useSpeakerSongs';
  * The control tab's floating player bar: previous, play/pause and next, and the song name, which
  * opens the song detail screen.
  */
-export function PlayerBar() {
+export const PlayerBar = memo(function PlayerBar() {
   const texts = useTexts();
   const t = texts.player;
   const controls = usePlayerControls();
@@ -45,7 +46,7 @@ export function PlayerBar() {
       </ControlPress>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { centredCover, colors, pill, textSize } from '@/shell/theme';
@@ -25,7 +25,7 @@ const FINISH_DELAY_MS = 1000;
  * The rounded bar that is both a progress bar and a labelled pill button. A connected device's full
  * bar turns solid one second after it reaches 100 %, and back to the gradient at once on disconnect.
  */
-export function CustomProgress(props: CustomProgressProps) {
+export const CustomProgress = memo(function CustomProgress(props: CustomProgressProps) {
   const {
     progressValue,
     width,
@@ -78,7 +78,7 @@ export function CustomProgress(props: CustomProgressProps) {
       )}
     </View>
   );
-}
+});
 
 /** The name the rest of the app knows the pill by. */
 export const customProgress = CustomProgress;
