@@ -40,8 +40,13 @@ const WRITE_COUNTER = `(() => {
  * In the page: the open demo speaker notifies its battery level every 10 ms (no radio latency), and
  * each level that reaches the control tab's battery line is timed to the next animation frame.
  * Levels cycle through 20…99 so that a level on screen names the notification that brought it.
+ *
+ * A radio's notification arrives in a task of its own, so with `freshTask` each one is sent from a
+ * message task. Sent straight from the loop, a notification comes out of a chain of nested timers,
+ * and the browser holds the world's delivery timer back by 4 ms (its clamp on deeply nested timers):
+ * a delay of the loop, not of the app, kept as a second figure to compare with earlier runs.
  */
-const PUSH_AND_TIME = `(async ({ id, pushes, interval }) => {
+const PUSH_AND_TIME = `(async ({ id, pushes, interval, freshTask }) => {
   const world = window.__world;
   const speaker = world.speaker(id);
   speaker.definition.notifyLatencyMs = 0;
@@ -60,11 +65,21 @@ const PUSH_AND_TIME = `(async ({ id, pushes, interval }) => {
     requestAnimationFrame((t) => latencies.push(t - sent));
   });
   observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  const channel = new MessageChannel();
+  const inFreshTask = (run) =>
+    new Promise((resolve) => {
+      channel.port1.onmessage = () => resolve(run());
+      channel.port2.postMessage(0);
+    });
   const start = performance.now();
   for (let i = 0; i < pushes; i++) {
     const level = 20 + (i % 80);
-    sentAt.set(level, performance.now());
-    speaker.notify([0xab, 0x11, 0x05, level, 0xef]);
+    const push = () => {
+      sentAt.set(level, performance.now());
+      speaker.notify([0xab, 0x11, 0x05, level, 0xef]);
+    };
+    if (freshTask) await inFreshTask(push);
+    else push();
     await new Promise((resolve) => setTimeout(resolve, interval));
   }
   const end = performance.now();
@@ -143,12 +158,17 @@ interface PushFigures {
  * Notification to painted battery level on the control tab of the connected open speaker, and the
  * storage writes made meanwhile.
  */
-async function batteryPushes(browser: Browser, base: string, rate: number): Promise<PushFigures> {
+async function batteryPushes(
+  browser: Browser,
+  base: string,
+  rate: number,
+  freshTask: boolean,
+): Promise<PushFigures> {
   const page = await openControlTab(browser, base, WRITE_COUNTER);
   try {
     await throttled(page, rate);
     return await page.evaluate(
-      `${PUSH_AND_TIME}(${JSON.stringify({ id: speakerId, pushes: PUSHES, interval: PUSH_INTERVAL_MS })})`,
+      `${PUSH_AND_TIME}(${JSON.stringify({ id: speakerId, pushes: PUSHES, interval: PUSH_INTERVAL_MS, freshTask })})`,
     );
   } finally {
     await page.close();
@@ -161,14 +181,18 @@ export async function benchControlTab(browser: Browser, base: string): Promise<v
   for (const rate of [1, 4]) {
     const label = rate === 1 ? 'plain' : `CPU slowed ${rate}×`;
     const opened = await firstCard(browser, base, rate);
-    const pushed = await batteryPushes(browser, base, rate);
-    const latencies = [...pushed.latencies].sort((a, b) => a - b);
+    const pushed = await batteryPushes(browser, base, rate, true);
+    const nested = await batteryPushes(browser, base, rate, false);
+    const figures = (pushes: PushFigures) => {
+      const latencies = [...pushes.latencies].sort((a, b) => a - b);
+      return `p50 ${ms(quantile(latencies, 0.5))}, p95 ${ms(quantile(latencies, 0.95))} (${latencies.length} of ${PUSHES} levels painted`;
+    };
     console.log(`  ${label}:`);
     console.log(`    page open to first card:            ${ms(opened)}`);
     console.log(
-      `    notification to painted battery:    p50 ${ms(quantile(latencies, 0.5))}, p95 ${ms(quantile(latencies, 0.95))} ` +
-        `(${latencies.length} of ${PUSHES} levels painted, one every ${PUSH_INTERVAL_MS} ms)`,
+      `    notification to painted battery:    ${figures(pushed)}, one every ${PUSH_INTERVAL_MS} ms, each in a task of its own)`,
     );
+    console.log(`      sent from nested timers (+4 ms):  ${figures(nested)}, as runs before measured)`);
     const stores = Object.entries(pushed.writes).sort(([a], [b]) => a.localeCompare(b));
     console.log(`    storage writes per second meanwhile:${stores.length ? '' : ' none'}`);
     for (const [key, { perSecond, shortestGap }] of stores)
