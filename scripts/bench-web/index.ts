@@ -12,7 +12,7 @@
 //   npm run bench:web                 builds the web export (and the profiling export), then measures
 //   npm run bench:web -- --no-build   measures the existing dist/ (and dist-profiling/)
 //   PORT (default 8095), CHROMIUM_PATH (default /usr/bin/chromium), BENCH_GESTURES (default 3)
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -39,12 +39,26 @@ function buildWeb() {
   if (result.status !== 0) throw new Error('the web export failed; run "npm run build:web" to see why');
 }
 
+/** Servers started by this run: stopped with it, also when it is interrupted. */
+const servers = new Set<ChildProcess>();
+process.on('exit', () => servers.forEach((server) => server.kill()));
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => process.exit(1));
+
 async function serve(root = 'dist') {
+  // Another server on the port (one left over from an interrupted run, say) would answer in place of
+  // ours, and the figures would be of whatever build it serves.
+  const taken = await fetch(base).then(
+    () => true,
+    () => false,
+  );
+  if (taken) throw new Error(`${base} already answers: stop that server or choose another PORT`);
   const server = spawn(process.execPath, ['scripts/serve.mjs'], {
     env: { ...process.env, PORT: String(port), WEB_ROOT: root },
     stdio: 'ignore',
   });
-  for (let i = 0; i < 100; i++) {
+  servers.add(server);
+  server.once('exit', () => servers.delete(server));
+  for (let i = 0; i < 100 && server.exitCode === null; i++) {
     try {
       if ((await fetch(base)).ok) return server;
     } catch {
@@ -53,7 +67,7 @@ async function serve(root = 'dist') {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   server.kill();
-  throw new Error(`the web build is not served on ${base}`);
+  throw new Error(`the web build in ${root} is not served on ${base}`);
 }
 
 /** Curve commits the open speaker has received so far: its whole-curve frames AB 05 17 … EF. */
