@@ -1,10 +1,11 @@
 // UI figures of the web export beside the equaliser drag: the time from opening the page to the
 // first speaker card on screen (the agreement already given, as for a returning user), and the time
 // from a notification to the painted change on the control tab while the virtual speaker pushes its
-// battery level 100 times a second (p50 and p95, from the speaker's notify to the next animation
-// frame after the new level is on screen), and the storage writes per second of each persisted store
-// while those notifications stream in. Each both plain and with the CPU slowed 4×. Figures only.
-import type { Browser, Page } from 'playwright-core';
+// battery level 100 times a second (p50 and p95, from the speaker's notify to the start of the next
+// animation frame after the new level is on screen), the main thread's time per notification, and the
+// storage writes per second of each persisted store while those notifications stream in. Each both
+// plain and with the CPU slowed 4×. Figures only.
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { demoSpeakers } from '../../src/simulator/demo/demoSpeakers';
 
@@ -38,13 +39,16 @@ const WRITE_COUNTER = `(() => {
 
 /**
  * In the page: the open demo speaker notifies its battery level every 10 ms (no radio latency), and
- * each level that reaches the control tab's battery line is timed to the next animation frame.
+ * each level that reaches the control tab's battery line is timed to the next animation frame: to the
+ * moment that frame's work starts (`painted`) and to the frame's own time stamp (`stamped`).
  * Levels cycle through 20…99 so that a level on screen names the notification that brought it.
  *
  * A radio's notification arrives in a task of its own, so with `freshTask` each one is sent from a
  * message task. Sent straight from the loop, a notification comes out of a chain of nested timers,
  * and the browser holds the world's delivery timer back by 4 ms (its clamp on deeply nested timers):
- * a delay of the loop, not of the app, kept as a second figure to compare with earlier runs.
+ * a delay of the loop, not of the app. The frame's time stamp is when the frame was due, which on a
+ * busy page can be before the change was even made; earlier runs measured that way, sent from the
+ * loop, which is kept as a second figure to compare with them.
  */
 const PUSH_AND_TIME = `(async ({ id, pushes, interval, freshTask }) => {
   const world = window.__world;
@@ -52,7 +56,8 @@ const PUSH_AND_TIME = `(async ({ id, pushes, interval, freshTask }) => {
   speaker.definition.notifyLatencyMs = 0;
   const line = () => document.querySelector('[data-testid="battery-line"]');
   const sentAt = new Map();
-  const latencies = [];
+  const painted = [];
+  const stamped = [];
   let shown = '';
   const observer = new MutationObserver(() => {
     const text = line()?.textContent ?? '';
@@ -62,7 +67,10 @@ const PUSH_AND_TIME = `(async ({ id, pushes, interval, freshTask }) => {
     const sent = sentAt.get(level);
     if (sent === undefined) return;
     sentAt.delete(level);
-    requestAnimationFrame((t) => latencies.push(t - sent));
+    requestAnimationFrame((t) => {
+      painted.push(performance.now() - sent);
+      stamped.push(t - sent);
+    });
   });
   observer.observe(document.body, { subtree: true, childList: true, characterData: true });
   const channel = new MessageChannel();
@@ -95,7 +103,7 @@ const PUSH_AND_TIME = `(async ({ id, pushes, interval, freshTask }) => {
       return [key, { perSecond: times.length / seconds, shortestGap }];
     }),
   );
-  return { latencies, writes };
+  return { painted, stamped, writes };
 })`;
 
 const quantile = (sorted: number[], q: number) =>
@@ -146,17 +154,34 @@ async function firstCard(browser: Browser, base: string, rate: number): Promise<
 }
 
 interface PushFigures {
-  latencies: number[];
+  /** Notification to the start of the frame that paints it, in ms. */
+  painted: number[];
+  /** Notification to that frame's time stamp, in ms. */
+  stamped: number[];
   /**
    * Each key written while the notifications streamed in: its writes per second, and the shortest
    * time between two of them (Infinity for a single write).
    */
   writes: Record<string, { perSecond: number; shortestGap: number }>;
+  /** The page's main thread per notification, in ms, as Chromium counts it (DevTools protocol). */
+  mainThread: { task: number; script: number; layout: number; style: number };
+}
+
+/** Chromium's running totals of main-thread time, in seconds. */
+async function mainThreadTotals(cdp: CDPSession) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const total = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0;
+  return {
+    task: total('TaskDuration'),
+    script: total('ScriptDuration'),
+    layout: total('LayoutDuration'),
+    style: total('RecalcStyleDuration'),
+  };
 }
 
 /**
- * Notification to painted battery level on the control tab of the connected open speaker, and the
- * storage writes made meanwhile.
+ * Notification to painted battery level on the control tab of the connected open speaker, the
+ * storage writes made meanwhile, and the main thread's time per notification.
  */
 async function batteryPushes(
   browser: Browser,
@@ -166,10 +191,18 @@ async function batteryPushes(
 ): Promise<PushFigures> {
   const page = await openControlTab(browser, base, WRITE_COUNTER);
   try {
-    await throttled(page, rate);
-    return await page.evaluate(
+    const cdp = await throttled(page, rate);
+    await cdp.send('Performance.enable');
+    const before = await mainThreadTotals(cdp);
+    const pushed: Omit<PushFigures, 'mainThread'> = await page.evaluate(
       `${PUSH_AND_TIME}(${JSON.stringify({ id: speakerId, pushes: PUSHES, interval: PUSH_INTERVAL_MS, freshTask })})`,
     );
+    const after = await mainThreadTotals(cdp);
+    const per = (key: keyof typeof after) => ((after[key] - before[key]) * 1000) / PUSHES;
+    return {
+      ...pushed,
+      mainThread: { task: per('task'), script: per('script'), layout: per('layout'), style: per('style') },
+    };
   } finally {
     await page.close();
   }
@@ -183,16 +216,22 @@ export async function benchControlTab(browser: Browser, base: string): Promise<v
     const opened = await firstCard(browser, base, rate);
     const pushed = await batteryPushes(browser, base, rate, true);
     const nested = await batteryPushes(browser, base, rate, false);
-    const figures = (pushes: PushFigures) => {
-      const latencies = [...pushes.latencies].sort((a, b) => a - b);
-      return `p50 ${ms(quantile(latencies, 0.5))}, p95 ${ms(quantile(latencies, 0.95))} (${latencies.length} of ${PUSHES} levels painted`;
+    const figures = (latencies: number[]) => {
+      const sorted = [...latencies].sort((a, b) => a - b);
+      return `p50 ${ms(quantile(sorted, 0.5))}, p95 ${ms(quantile(sorted, 0.95))} (${sorted.length} of ${PUSHES} levels painted`;
     };
+    const thread = pushed.mainThread;
     console.log(`  ${label}:`);
     console.log(`    page open to first card:            ${ms(opened)}`);
     console.log(
-      `    notification to painted battery:    ${figures(pushed)}, one every ${PUSH_INTERVAL_MS} ms, each in a task of its own)`,
+      `    notification to painted battery:    ${figures(pushed.painted)}, one every ${PUSH_INTERVAL_MS} ms, each in a task of its own)`,
     );
-    console.log(`      sent from nested timers (+4 ms):  ${figures(nested)}, as runs before measured)`);
+    console.log(
+      `      as runs before measured it:       ${figures(nested.stamped)}; sent from the loop's nested timers, to the frame's time stamp)`,
+    );
+    console.log(
+      `    main thread per notification:       ${ms(thread.task)} (script ${ms(thread.script)}, layout ${ms(thread.layout)}, style ${ms(thread.style)})`,
+    );
     const stores = Object.entries(pushed.writes).sort(([a], [b]) => a.localeCompare(b));
     console.log(`    storage writes per second meanwhile:${stores.length ? '' : ' none'}`);
     for (const [key, { perSecond, shortestGap }] of stores)
