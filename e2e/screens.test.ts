@@ -32,7 +32,8 @@ const open = demoSpeakers.open;
 /** A fixed start for the page's clock, so a date or time on screen reads the same in every run. */
 const START = new Date('2027-01-01T10:00:00+08:00');
 
-test.use({ timezoneId: 'Asia/Shanghai' });
+// The pictures are of the Chinese screens, whatever the journeys' default language becomes.
+test.use({ locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: START });
