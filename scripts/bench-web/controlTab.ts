@@ -1,10 +1,9 @@
-// UI figures of the web export beside the equaliser drag: the time from opening the page to the
-// first speaker card on screen (the agreement already given, as for a returning user), and the time
-// from a notification to the painted change on the control tab while the virtual speaker pushes its
-// battery level 100 times a second (p50 and p95, from the speaker's notify to the start of the next
-// animation frame after the new level is on screen), the main thread's time per notification, and the
-// storage writes per second of each persisted store while those notifications stream in. Each both
-// plain and with the CPU slowed 4×. Figures only.
+// UI figures of the web export beside the equaliser drag: the time from a notification to the
+// painted change on the control tab while the virtual speaker pushes its battery level 100 times a
+// second (p50 and p95, from the speaker's notify to the start of the next animation frame after the
+// new level is on screen), the main thread's time per notification, and the storage writes per
+// second of each persisted store while those notifications stream in. Each both plain and with the
+// CPU slowed 4×. Figures only. (The start figure is startup.ts's.)
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { demoSpeakers } from '../../src/simulator/demo/demoSpeakers';
@@ -12,19 +11,6 @@ import { demoSpeakers } from '../../src/simulator/demo/demoSpeakers';
 const speakerId = demoSpeakers.open.id;
 const PUSHES = Number(process.env.BENCH_PUSHES ?? 300);
 const PUSH_INTERVAL_MS = 10;
-
-/** Before any of the app's code: the agreement is given, and the first card's paint is watched for. */
-const FIRST_CARD_WATCH = `(() => {
-  localStorage.setItem('protocolAgreement', 'true');
-  const watch = () => {
-    if (document.querySelector('[data-testid^="device-card-"]')) {
-      requestAnimationFrame((t) => { window.__firstCard = t; });
-      return;
-    }
-    requestAnimationFrame(watch);
-  };
-  requestAnimationFrame(watch);
-})()`;
 
 /** Before any of the app's code: every storage write is recorded with its key and time. */
 const WRITE_COUNTER = `(() => {
@@ -137,22 +123,6 @@ export async function throttled(page: Page, rate: number) {
   return cdp;
 }
 
-/** Page open to the first card painted, in ms from the navigation start. */
-async function firstCard(browser: Browser, base: string, rate: number): Promise<number> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-  try {
-    await page.addInitScript(FIRST_CARD_WATCH);
-    await throttled(page, rate);
-    await page.goto(base);
-    await page.waitForFunction(() => (window as unknown as { __firstCard?: number }).__firstCard, null, {
-      timeout: 60_000,
-    });
-    return page.evaluate(() => (window as unknown as { __firstCard: number }).__firstCard);
-  } finally {
-    await page.close();
-  }
-}
-
 interface PushFigures {
   /** Notification to the start of the frame that paints it, in ms. */
   painted: number[];
@@ -213,7 +183,6 @@ export async function benchControlTab(browser: Browser, base: string): Promise<v
   console.log('control tab, web export, Chromium headless');
   for (const rate of [1, 4]) {
     const label = rate === 1 ? 'plain' : `CPU slowed ${rate}×`;
-    const opened = await firstCard(browser, base, rate);
     const pushed = await batteryPushes(browser, base, rate, true);
     const nested = await batteryPushes(browser, base, rate, false);
     const figures = (latencies: number[]) => {
@@ -222,7 +191,6 @@ export async function benchControlTab(browser: Browser, base: string): Promise<v
     };
     const thread = pushed.mainThread;
     console.log(`  ${label}:`);
-    console.log(`    page open to first card:            ${ms(opened)}`);
     console.log(
       `    notification to painted battery:    ${figures(pushed.painted)}, one every ${PUSH_INTERVAL_MS} ms, each in a task of its own)`,
     );

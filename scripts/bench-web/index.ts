@@ -8,10 +8,14 @@
 //   npm run bench:web -- --only crowded   measures the crowded room alone
 //   npm run bench:web -- --only control   measures the control tab alone
 //   npm run bench:web -- --only renders   profiles the control tab's renders alone
+//   npm run bench:web -- --only start     measures the start alone (page open to first card)
+//   npm run bench:web -- --only start --compare <dir>   the start of dist/ and of the export in <dir>
+//                                         in turn (an A/B of two builds under the same load)
 //
 //   npm run bench:web                 builds the web export (and the profiling export), then measures
 //   npm run bench:web -- --no-build   measures the existing dist/ (and dist-profiling/)
-//   PORT (default 8095), CHROMIUM_PATH (default /usr/bin/chromium), BENCH_GESTURES (default 3)
+//   PORT (default 8095), COMPARE_PORT (--compare's build, default PORT + 1), CHROMIUM_PATH (default
+//   /usr/bin/chromium), BENCH_GESTURES (default 3), BENCH_STARTS (cold starts per figure, default 5)
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -22,9 +26,11 @@ import { demoSpeakers } from '../../src/simulator/demo/demoSpeakers';
 import { benchControlTab } from './controlTab';
 import { benchCrowdedRoom } from './crowdedRoom';
 import { benchRenders, buildProfiling, PROFILING_DIR } from './renderProfile';
+import { benchStart } from './startup';
 
 const port = Number(process.env.PORT ?? 8095);
 const base = `http://127.0.0.1:${port}`;
+const comparePort = Number(process.env.COMPARE_PORT ?? port + 1);
 const gestures = Number(process.env.BENCH_GESTURES ?? 3);
 const CPU_SLOWDOWN = 4;
 const BAND = '1K';
@@ -44,7 +50,8 @@ const servers = new Set<ChildProcess>();
 process.on('exit', () => servers.forEach((server) => server.kill()));
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => process.exit(1));
 
-async function serve(root = 'dist') {
+async function serve(root = 'dist', at = port) {
+  const base = `http://127.0.0.1:${at}`;
   // Another server on the port (one left over from an interrupted run, say) would answer in place of
   // ours, and the figures would be of whatever build it serves.
   const taken = await fetch(base).then(
@@ -53,7 +60,7 @@ async function serve(root = 'dist') {
   );
   if (taken) throw new Error(`${base} already answers: stop that server or choose another PORT`);
   const server = spawn(process.execPath, ['scripts/serve.mjs'], {
-    env: { ...process.env, PORT: String(port), WEB_ROOT: root },
+    env: { ...process.env, PORT: String(at), WEB_ROOT: root },
     stdio: 'ignore',
   });
   servers.add(server);
@@ -145,6 +152,10 @@ const quantile = (sorted: number[], q: number) =>
   sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 
 const only = (part: string) => process.argv.includes('--only') && process.argv.includes(part);
+const option = (name: string) => {
+  const at = process.argv.indexOf(name);
+  return at < 0 ? undefined : process.argv[at + 1];
+};
 
 /** The render profile, on the profiling export served in place of the shipped one. */
 async function profileRenders(browser: Browser) {
@@ -175,14 +186,27 @@ async function main() {
     return;
   }
   buildWeb();
-  const first = firstLoadScripts('dist');
+  const compare = option('--compare');
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-  console.log(
-    `first load: ${kb(first.gzip)} gzip, ${kb(first.raw)} raw (${first.scripts.length} script${first.scripts.length === 1 ? '' : 's'})`,
-  );
+  for (const dir of compare ? ['dist', compare] : ['dist']) {
+    const first = firstLoadScripts(dir);
+    console.log(
+      `first load${compare ? ` of ${dir}` : ''}: ${kb(first.gzip)} gzip, ${kb(first.raw)} raw (${first.scripts.length} script${first.scripts.length === 1 ? '' : 's'})`,
+    );
+  }
   const server = await serve();
   const browser = await launch();
   try {
+    if (only('start')) {
+      const targets = [{ label: 'dist', base }];
+      if (compare) {
+        await serve(compare, comparePort);
+        targets.push({ label: compare, base: `http://127.0.0.1:${comparePort}` });
+      }
+      await benchStart(browser, targets);
+      return;
+    }
+    await benchStart(browser, [{ label: 'dist', base }]);
     if (only('crowded')) {
       await benchCrowdedRoom(browser, base);
       return;
