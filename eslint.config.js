@@ -10,6 +10,20 @@ const screenTextRules = [
   'JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=/[\\u4e00-\\u9fff]/]',
 ].map((selector) => ({ selector, message: 'Screen texts come from the dictionaries in src/shell/i18n.' }));
 
+/** Paddings, margins, gaps and corner radii. */
+const spacedKey = String.raw`/^(padding|margin)([A-Z][a-zA-Z]*)?$|^(gap|rowGap|columnGap)$|^border([A-Z][a-zA-Z]*)?Radius$/`;
+
+/**
+ * A number other than 0 anywhere in such a property's value (`12`, `-8`, `12 * u`, `on ? 8 : 12`),
+ * except the divisor that halves a size into a circle's radius (`size / 2`).
+ */
+const spacedLiteral = [
+  `Property[key.name=${spacedKey}] Literal[raw=/^[0-9.]+$/][value!=0]`,
+  `JSXAttribute[name.name=${spacedKey}] Literal[raw=/^[0-9.]+$/][value!=0]`,
+]
+  .map((selector) => `${selector}:not(BinaryExpression[operator='/'] > Literal.right)`)
+  .join(', ');
+
 /** Colours and text sizes outside the theme. */
 const themeRules = [
   {
@@ -20,6 +34,31 @@ const themeRules = [
     selector: "Property[key.name='fontSize'] > Literal, JSXAttribute[name.name='fontSize'] Literal",
     message: 'Take the size from the type scale of src/shell/theme.ts (textSize or type).',
   },
+];
+
+const spacingRules = [
+  {
+    selector: spacedLiteral,
+    message:
+      'Take the spacing from spacing or the radius from radii in src/shell/theme.ts (spacing.m * u where the screen scales); a circle is size / 2, a hairline StyleSheet.hairlineWidth.',
+  },
+];
+
+/** The folders whose spacing and radii are on the theme's scale so far. */
+const spacingGuarded = [
+  'src/shell/**/*.{ts,tsx}',
+  'src/components/{agreement,common,inspector,navigation,progress}/**/*.{ts,tsx}',
+];
+
+/** The theme's own file, tests, and the pictures that draw their own artwork (speaker pictures, icons). */
+const themeExempt = [
+  'src/shell/theme.ts',
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  'src/components/home/art/**',
+  'src/components/icons/**',
+  'src/components/**/*Icons.tsx',
+  'src/components/profiles/PencilIcon.tsx',
 ];
 
 module.exports = defineConfig([
@@ -54,16 +93,14 @@ module.exports = defineConfig([
     // Pictures that draw their own artwork (the speaker pictures, the icons) keep their colours
     // beside their shapes. (One rule holds both lists: a later block's rule replaces an earlier one.)
     files: ['src/app/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}', 'src/shell/**/*.{ts,tsx}'],
-    ignores: [
-      'src/shell/theme.ts',
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      'src/components/home/art/**',
-      'src/components/icons/**',
-      'src/components/**/*Icons.tsx',
-      'src/components/profiles/PencilIcon.tsx',
-    ],
+    ignores: themeExempt,
     rules: { 'no-restricted-syntax': ['error', ...themeRules, ...screenTextRules] },
+  },
+  {
+    // ... and their paddings, margins, gaps and corner radii from its spacing scale and radii.
+    files: spacingGuarded,
+    ignores: themeExempt,
+    rules: { 'no-restricted-syntax': ['error', ...themeRules, ...spacingRules, ...screenTextRules] },
   },
   {
     // A focused test makes the suite pass on a subset of itself.

@@ -148,11 +148,41 @@ export const type = {
   caption: { fontSize: textSize.caption, fontWeight: '400' },
 } as const;
 
-/** Spacing steps for gaps, paddings and margins. */
-export const spacing = { xs: 4, s: 8, m: 12, l: 16, xl: 20, xxl: 32 } as const;
+/**
+ * The spacing scale for gaps, paddings and margins: a 4-point grid (2 for the finest marks), in the
+ * screens' units. A screen that scales by `unit(width)` multiplies the step (`spacing.m * u`).
+ */
+export const spacing = {
+  /** A hint under its label, the bars of the busy sign. */
+  xxs: 2,
+  xs: 4,
+  s: 8,
+  m: 12,
+  l: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+  /** Room above the first content of a page that draws no header: a title, a logo, a list's message. */
+  page: 48,
+} as const;
 
-/** Corner radii: small parts, cards and sheets, and pills (fully rounded at their height). */
-export const radii = { s: 8, m: 16, l: 24, pill: 999 } as const;
+/**
+ * Corner radii, by the size of the part. A circle takes half its size and a pill `radii.pill`
+ * (rounded at its height whatever the height is).
+ */
+export const radii = {
+  /** Marks: a check box, a thin gauge. */
+  xs: 4,
+  /** Small parts: fields, chips, small boxes and buttons. */
+  s: 8,
+  /** Boxes of rows, tiles, toasts. */
+  m: 12,
+  /** Cards, dialogs and the panels inside a page. */
+  l: 16,
+  /** Sheets and the tab bar's top corners. */
+  xl: 24,
+  pill: 999,
+} as const;
 
 /** One unit is the window width divided by 375, the width the screens were drawn for. */
 export function unit(windowWidth: number): number {

@@ -6,7 +6,7 @@ import { exitApp } from '@/platform/appExit';
 import { useTexts } from '@/shell/i18n/useTexts';
 import { log } from '@/shell/log';
 import { routes } from '@/shell/routes';
-import { centredCover, colors, textSize } from '@/shell/theme';
+import { centredCover, colors, radii, spacing, textSize } from '@/shell/theme';
 
 import { AgreementLinks } from './AgreementLinks';
 
@@ -57,16 +57,22 @@ const styles = StyleSheet.create({
   panel: {
     width: '80%',
     maxWidth: 360,
-    borderRadius: 18,
-    paddingVertical: 24,
-    paddingHorizontal: 20,
+    borderRadius: radii.l,
+    paddingVertical: spacing.xxl,
+    paddingHorizontal: spacing.xl,
     backgroundColor: colors.dialog,
     alignItems: 'center',
-    gap: 16,
+    gap: spacing.l,
   },
   title: { color: colors.text, fontSize: textSize.title, fontWeight: 'bold' },
   body: { color: colors.textSoft, fontSize: textSize.body, textAlign: 'center', lineHeight: 22 },
-  button: { width: '100%', height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: '100%',
+    height: 44,
+    borderRadius: radii.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   agree: { backgroundColor: colors.paper },
   agreeText: { color: colors.textOnLight, fontSize: textSize.heading, fontWeight: '600' },
   refuse: { backgroundColor: colors.danger },

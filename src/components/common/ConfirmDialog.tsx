@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   panel: {
     width: '84%',
     maxWidth: 380,
-    borderRadius: radii.m,
+    borderRadius: radii.l,
     padding: spacing.xl,
     backgroundColor: colors.dialog,
     gap: spacing.m,

@@ -4,7 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderBack } from '@/components/navigation/HeaderBack';
-import { colors, type } from '@/shell/theme';
+import { colors, spacing, type } from '@/shell/theme';
 
 export interface PageHeaderProps {
   title: string;
@@ -37,10 +37,10 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.s,
     backgroundColor: colors.header,
   },
   side: { width: 96, flexDirection: 'row', alignItems: 'center' },
-  right: { justifyContent: 'flex-end', gap: 12 },
+  right: { justifyContent: 'flex-end', gap: spacing.m },
   title: { flex: 1, textAlign: 'center', color: colors.text, ...type.title },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, type } from '@/shell/theme';
+import { colors, spacing, type } from '@/shell/theme';
 
 /** A page that so far shows only its title. */
 export function PageTitle({ title }: { title: string }) {
@@ -14,6 +14,6 @@ export function PageTitle({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background, alignItems: 'center', paddingTop: 64 },
+  page: { flex: 1, backgroundColor: colors.background, alignItems: 'center', paddingTop: spacing.page },
   title: { color: colors.text, ...type.display },
 });

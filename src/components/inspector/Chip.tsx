@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, textSize } from '@/shell/theme';
+import { colors, radii, spacing, textSize } from '@/shell/theme';
 
 export interface ChipProps {
   label: string;
@@ -38,12 +38,12 @@ export function Chip({ label, onPress, selected, emphasis, disabled }: ChipProps
 
 const styles = StyleSheet.create({
   chip: {
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 14,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.s,
+    borderRadius: radii.pill,
     borderWidth: 1,
     borderColor: colors.outline,
-    marginRight: 8,
+    marginRight: spacing.s,
   },
   selected: { backgroundColor: colors.accentSoft, borderColor: colors.accent },
   pressed: { opacity: 0.7 },

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import type { TraceEntry } from '@/sdk/debug/pipelineTrace';
-import { colors } from '@/shell/theme';
+import { colors, spacing } from '@/shell/theme';
 import { useTexts } from '@/shell/i18n/useTexts';
 
 import { Chip } from './Chip';
@@ -86,6 +86,6 @@ export function FrameList({ entries }: { entries: readonly TraceEntry[] }) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, backgroundColor: colors.surface },
-  empty: { color: colors.textMuted, textAlign: 'center', padding: 24 },
-  jump: { position: 'absolute', right: 8, bottom: 8 },
+  empty: { color: colors.textMuted, textAlign: 'center', padding: spacing.xxl },
+  jump: { position: 'absolute', right: spacing.s, bottom: spacing.s },
 });

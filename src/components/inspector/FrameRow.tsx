@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { clockTime, detailLines, spacedHex } from '@/sdk/debug/frameText';
 import type { TraceEntry } from '@/sdk/debug/pipelineTrace';
-import { colors, fonts, textSize } from '@/shell/theme';
+import { colors, fonts, spacing, textSize } from '@/shell/theme';
 import { monoFontMark } from '@/shell/ui/fontStack';
 
 const mono = { fontFamily: fonts.mono } as const;
@@ -32,18 +32,24 @@ export const FrameRow = memo(function FrameRow({ entry }: { entry: TraceEntry })
 
 const styles = StyleSheet.create({
   row: {
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.s,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.hairline,
   },
   head: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
-  time: { ...mono, color: colors.textMuted, fontSize: textSize.tiny, marginRight: 8 },
-  direction: { ...mono, fontSize: textSize.caption, fontWeight: '700', marginRight: 8 },
+  time: { ...mono, color: colors.textMuted, fontSize: textSize.tiny, marginRight: spacing.s },
+  direction: { ...mono, fontSize: textSize.caption, fontWeight: '700', marginRight: spacing.s },
   tx: { color: colors.inspectorTx },
   rx: { color: colors.accent },
   bytes: { ...mono, color: colors.text, fontSize: textSize.note, flexShrink: 1 },
-  detail: { ...mono, color: colors.textMuted, fontSize: textSize.caption, marginTop: 2, paddingLeft: 16 },
+  detail: {
+    ...mono,
+    color: colors.textMuted,
+    fontSize: textSize.caption,
+    marginTop: spacing.xxs,
+    paddingLeft: spacing.l,
+  },
   module: { color: colors.inspectorModule },
   why: { color: colors.inspectorWhy },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { EntryFilter } from '@/sdk/debug/frameText';
 import { stdConstModule, type ModuleName } from '@/sdk/modules/stdConstModule';
 import { useTexts } from '@/shell/i18n/useTexts';
+import { spacing } from '@/shell/theme';
 
 import { Chip } from './Chip';
 
@@ -46,6 +47,6 @@ export function InspectorFilters({ filter, onChange }: InspectorFiltersProps) {
 }
 
 const styles = StyleSheet.create({
-  filters: { paddingHorizontal: 12, paddingBottom: 6 },
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  filters: { paddingHorizontal: spacing.m, paddingBottom: spacing.s },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
 });

@@ -5,7 +5,7 @@ import { shareText } from '@/platform/share';
 
 import { logAsText, matchesFilter, type EntryFilter } from '@/sdk/debug/frameText';
 import { log } from '@/shell/log';
-import { colors, textSize } from '@/shell/theme';
+import { colors, spacing, textSize } from '@/shell/theme';
 import { Toast } from '@/shell/toast';
 import { useTexts } from '@/shell/i18n/useTexts';
 
@@ -64,6 +64,11 @@ export function ProtocolInspector() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  toolbar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  toolbar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.s,
+  },
   count: { color: colors.textMuted, fontSize: textSize.caption, marginLeft: 'auto' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { spacedHex } from '@/sdk/debug/frameText';
 import { sendRawFrame, type RawSendOutcome } from '@/sdk/debug/sendRawFrame';
-import { colors, fonts, textSize } from '@/shell/theme';
+import { colors, fonts, radii, spacing, textSize } from '@/shell/theme';
 import { monoFontMark } from '@/shell/ui/fontStack';
 import { useTexts } from '@/shell/i18n/useTexts';
 
@@ -67,8 +67,8 @@ export function SendFrameField({ send = sendRawFrame }: SendFrameFieldProps) {
 
 const styles = StyleSheet.create({
   box: {
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.s,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.hairline,
   },
@@ -78,12 +78,12 @@ const styles = StyleSheet.create({
     color: colors.text,
     fontFamily: fonts.mono,
     fontSize: textSize.body,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    marginRight: 8,
-    borderRadius: 8,
+    paddingHorizontal: spacing.s,
+    paddingVertical: spacing.s,
+    marginRight: spacing.s,
+    borderRadius: radii.s,
     backgroundColor: colors.fill,
   },
-  message: { color: colors.textMuted, fontSize: textSize.caption, marginTop: 6 },
+  message: { color: colors.textMuted, fontSize: textSize.caption, marginTop: spacing.s },
   refused: { color: colors.inspectorWhy },
 });

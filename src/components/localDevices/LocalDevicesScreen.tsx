@@ -22,7 +22,7 @@ export function LocalDevicesScreen() {
   const [unbinding, setUnbinding] = useState<LocalDevice | null>(null);
   const { width } = useWindowDimensions();
   const size = Math.min(width * 0.9, MAX_CARD);
-  const end = usePageEnd(spacing.xxl);
+  const end = usePageEnd(spacing.xxxl);
 
   const confirmUnbind = () => {
     if (!unbinding) return;

@@ -4,6 +4,7 @@ import { Pressable } from 'react-native';
 import { BackArrow } from '@/components/icons/BackArrow';
 import { useTexts } from '@/shell/i18n/useTexts';
 import { routes } from '@/shell/routes';
+import { spacing } from '@/shell/theme';
 
 /** The drawn header's back arrow; with nothing to go back to it returns to the tabs. */
 export function HeaderBack() {
@@ -16,7 +17,7 @@ export function HeaderBack() {
       accessibilityLabel={t.shell.back}
       testID="header-back"
       hitSlop={12}
-      style={{ paddingHorizontal: 8 }}
+      style={{ paddingHorizontal: spacing.s }}
     >
       <BackArrow />
     </Pressable>

@@ -79,8 +79,8 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
 
 const styles = StyleSheet.create({
   wrapper: {
-    borderTopLeftRadius: radii.l,
-    borderTopRightRadius: radii.l,
+    borderTopLeftRadius: radii.xl,
+    borderTopRightRadius: radii.xl,
     overflow: 'hidden',
     backgroundColor: colors.tabBar,
     borderTopWidth: StyleSheet.hairlineWidth,

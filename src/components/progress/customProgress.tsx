@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { centredCover, colors, pill, textSize } from '@/shell/theme';
+import { centredCover, colors, pill, radii, textSize } from '@/shell/theme';
 
 import { progressFill, progressLabel } from './progressLook';
 
@@ -85,12 +85,12 @@ export const customProgress = CustomProgress;
 
 const styles = StyleSheet.create({
   container: {
-    borderRadius: 35,
+    borderRadius: radii.pill,
     backgroundColor: pill.track,
     overflow: 'hidden',
     justifyContent: 'center',
   },
-  gradient: { position: 'absolute', left: 0, top: 0, bottom: 0, borderRadius: 35 },
+  gradient: { position: 'absolute', left: 0, top: 0, bottom: 0, borderRadius: radii.pill },
   labelBox: {
     ...centredCover,
   },

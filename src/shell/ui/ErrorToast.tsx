@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { useTexts } from '../i18n/useTexts';
-import { colors, textSize } from '../theme';
+import { colors, radii, spacing, textSize } from '../theme';
 
 const FADE_MS = 300;
 
@@ -48,9 +48,9 @@ const styles = StyleSheet.create({
     left: '10%',
     right: '10%',
     top: '45%',
-    paddingVertical: 14,
-    paddingHorizontal: 16,
-    borderRadius: 10,
+    paddingVertical: spacing.l,
+    paddingHorizontal: spacing.l,
+    borderRadius: radii.s,
     backgroundColor: colors.errorToastBox,
     zIndex: 9000,
   },

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors, unit } from '../theme';
+import { colors, spacing, unit } from '../theme';
 
 const BAR_HEIGHTS = [20, 28, 36, 28, 20];
+const BAR_WIDTH = 6;
 const REST_SCALE = 0.4;
 
 function usePulse(delay: number, paused: boolean) {
@@ -54,6 +55,6 @@ export function Spinner({ paused = false }: { paused?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 2 },
-  bar: { width: 6, borderRadius: 3, backgroundColor: colors.accent },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.xxs },
+  bar: { width: BAR_WIDTH, borderRadius: BAR_WIDTH / 2, backgroundColor: colors.accent },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { centredCover, colors, textSize } from '../theme';
+import { centredCover, colors, radii, spacing, textSize } from '../theme';
 import { Toast, createToastController, hiddenToast, type ToastState } from '../toast';
 
 /** The rotating icon of a loading toast: an open ring. */
@@ -70,13 +70,13 @@ const styles = StyleSheet.create({
   box: {
     maxWidth: 200,
     maxHeight: 200,
-    padding: 20,
-    borderRadius: 12,
+    padding: spacing.xl,
+    borderRadius: radii.m,
     backgroundColor: colors.toastBox,
     alignItems: 'center',
     justifyContent: 'center',
   },
   boxWithIcon: { minWidth: 140, minHeight: 140 },
-  icon: { width: 36, height: 36, marginBottom: 12 },
+  icon: { width: 36, height: 36, marginBottom: spacing.m },
   message: { color: colors.text, fontWeight: 'bold', textAlign: 'center', fontSize: textSize.label },
 });

@@ -17,7 +17,7 @@ export interface HelpListProps {
 export function HelpList({ entries, query }: HelpListProps) {
   const t = useTexts().help;
   const shown = filterHelpEntries(entries, query);
-  const end = usePageEnd(spacing.xxl);
+  const end = usePageEnd(spacing.xxxl);
   if (shown.length === 0) {
     return (
       <View style={styles.empty}>

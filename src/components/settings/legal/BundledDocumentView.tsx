@@ -19,7 +19,7 @@ interface BundledDocumentViewProps {
 export function BundledDocumentView({ document, notice, onRetry }: BundledDocumentViewProps) {
   const text = bundledDocuments[useAppLanguage()][document];
   const t = useTexts().legal;
-  const end = usePageEnd(spacing.xxl);
+  const end = usePageEnd(spacing.xxxl);
   return (
     <ScrollView style={styles.page} contentContainerStyle={[styles.content, end]} testID="bundled-document">
       <View style={styles.noticeBox}>
