@@ -158,14 +158,26 @@ test('while connected the list finds a speaker switched on later and a search is
   await snap(page, 'devices-bluetooth-off');
 });
 
-test('with Bluetooth off a tap says 请先打开蓝牙 and makes no attempt', async ({ page }) => {
+test('with Bluetooth off the cards offer no connect: 请先打开蓝牙, disabled, no attempt; on again a tap connects', async ({
+  page,
+}) => {
   await agree(page);
   await world(page, (w) => w.powerOff());
-  await button(page, open.id).click();
   await expect(page.getByTestId('toast')).toHaveText('请先打开蓝牙');
-  await expect(page.getByText('连接设备超时，请重试')).toHaveCount(0);
+  const connect = page.getByRole('button', { name: `${open.shownName} 连接此设备` });
+  await expect(connect).toBeDisabled();
+  // Neither a forced click nor the keyboard reaches a connect.
+  await button(page, open.id).click({ force: true });
+  await button(page, open.id).press('Enter');
+  await page.waitForTimeout(500);
   expect(await page.evaluate(`window.__world.central.connectRequests.length`)).toBe(0);
+  await expect(page.getByText('连接设备超时，请重试')).toHaveCount(0);
   await expect(button(page, open.id)).toHaveText('连接此设备');
+
+  await world(page, (w) => w.powerOn());
+  await expect(connect).toBeEnabled();
+  await connect.click();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
 });
 
 test('delete mode removes a card, once confirmed, until a scan hears the speaker again; 完成 ends it', async ({

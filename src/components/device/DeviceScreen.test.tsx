@@ -13,6 +13,7 @@ import { Toast } from '@/shell/toast';
 import { world } from '@/simulator';
 
 import { DeviceScreen } from './DeviceScreen';
+import { SWITCH_TO_LIST_MS } from './useDeviceScreen';
 
 /** Whether the device tab is the one in front; a test moves the user to another tab and back. */
 const mockFocus = {
@@ -298,14 +299,34 @@ describe('the device screen tells the truth about the one link', () => {
     expect(cardText()).toBe('取消连接');
   });
 
-  test('Bluetooth off: a tap says 请先打开蓝牙 and makes no attempt', async () => {
+  test('Bluetooth off: 请先打开蓝牙, the cards offer no connect until it is on again', async () => {
     await open();
+    await advance(SWITCH_TO_LIST_MS);
+    expect(screen.queryByTestId('toolbar-search')).not.toBeNull();
+    expect(button()).toBeEnabled();
+    expect(screen.queryByTestId('bluetooth-off-note')).toBeNull();
     act(() => world.powerOff());
-    fireEvent.press(button());
     await advance(500);
     expect(told()).toEqual(['请先打开蓝牙']);
-    expect(world.central.connectRequests).toHaveLength(0);
+    // The card stays listed, says what it would do, and is disabled (for a reader too).
     expect(cardText()).toBe('连接此设备');
+    expect(button()).toBeDisabled();
+    expect(screen.getByTestId('bluetooth-off-note')).toHaveTextContent('请先打开蓝牙');
+    fireEvent.press(button());
+    await advance(500);
+    expect(world.central.connectRequests).toHaveLength(0);
+    // Delete mode still works: removing a card needs no radio.
+    fireEvent.press(screen.getByTestId('toolbar-delete'));
+    expect(button()).toBeEnabled();
+    fireEvent.press(screen.getByTestId('toolbar-delete-done'));
+
+    act(() => world.powerOn());
+    await advance(1000);
+    expect(button()).toBeEnabled();
+    expect(screen.queryByTestId('bluetooth-off-note')).toBeNull();
+    fireEvent.press(button());
+    await advance(TAP_TO_CONNECTED_MS);
+    expect(linked()).toEqual([A]);
   });
 
   test('time-outs: the card says which attempt runs, then the failure toast and 连接此设备', async () => {

@@ -56,6 +56,12 @@ export function DeviceScreen() {
           )}
         </View>
       )}
+      {screen.view === 2 && screen.bluetoothOff && (
+        // The list view's cards are dimmed while Bluetooth is off; this says why.
+        <Text style={styles.offNote} testID="bluetooth-off-note">
+          {texts.link.bluetoothOff}
+        </Text>
+      )}
       {screen.view === 2 && shown.length === 0 && (
         <View style={styles.empty} testID="no-devices">
           <Text style={styles.emptyTitle}>{t.none}</Text>
@@ -73,6 +79,7 @@ export function DeviceScreen() {
               styleType={screen.view}
               phase={screen.phaseOf(device.id)}
               isCannectable={device.isConnectable !== false}
+              bluetoothOff={screen.bluetoothOff}
               isDeleteStatus={screen.deleteMode}
               connect={screen.connect}
               disconnect={screen.disconnect}
@@ -113,6 +120,12 @@ const styles = StyleSheet.create({
   searchText: { color: colors.textMuted, fontSize: textSize.note },
   pick: { paddingHorizontal: 28, paddingVertical: 8, borderRadius: 18, backgroundColor: colors.paper },
   pickText: { color: colors.textOnLight, fontSize: textSize.label, fontWeight: '600' },
+  offNote: {
+    color: colors.textMuted,
+    fontSize: textSize.note,
+    textAlign: 'center',
+    paddingVertical: spacing.s,
+  },
   list: { paddingBottom: spacing.l },
   empty: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 32, gap: 10 },
   emptyTitle: { color: colors.text, fontSize: textSize.heading, fontWeight: '600' },

@@ -52,6 +52,7 @@ function cardProps(overrides: Partial<VDeviceCardProps> = {}): VDeviceCardProps 
     styleType: 1,
     phase: { kind: 'idle' },
     isCannectable: true,
+    bluetoothOff: false,
     isDeleteStatus: false,
     connect: jest.fn(),
     disconnect: jest.fn(),
@@ -90,17 +91,29 @@ describe('VDeviceCard shows its phase and nothing else', () => {
     expect(screen.queryByTestId('card-battery')).toBeNull();
   });
 
-  test('delete mode deletes whatever the phase; an unconnectable card is disabled', () => {
-    const props = cardProps({ isDeleteStatus: true, phase: { kind: 'connected' } });
-    const view = render(<VDeviceCard {...props} />);
+  test('delete mode deletes whatever the phase, also with Bluetooth off', () => {
+    const props = cardProps({ isDeleteStatus: true, bluetoothOff: true, phase: { kind: 'connected' } });
+    render(<VDeviceCard {...props} />);
     expect(screen.getByText('删除此设备')).toBeTruthy();
     pressCard();
     expect(props.deleteVScannedDevices).toHaveBeenCalledWith('AA:BB');
     expect(props.disconnect).not.toHaveBeenCalled();
+  });
 
-    const dimmed = cardProps({ isCannectable: false });
-    view.rerender(<VDeviceCard {...dimmed} />);
+  test.each([
+    ['a speaker that is not connectable', { isCannectable: false }],
+    ['any speaker while Bluetooth is off', { bluetoothOff: true }],
+  ])('%s: a disabled, dimmed pill that connects nothing', (_label, overrides) => {
+    const props = cardProps(overrides);
+    const view = render(<VDeviceCard {...cardProps()} />);
+    expect(screen.getByTestId('device-button-AA:BB')).toBeEnabled();
+    const lively = screen.getByTestId('progress-fill-gradient').props.colors;
+    // The memo must not keep the enabled card when only this changes.
+    view.rerender(<VDeviceCard {...props} />);
+    expect(screen.getByTestId('device-button-AA:BB')).toBeDisabled();
+    expect(screen.getByTestId('progress-fill-gradient').props.colors).not.toEqual(lively);
+    expect(screen.getByText('连接此设备')).toBeTruthy();
     pressCard();
-    expect(dimmed.connect).not.toHaveBeenCalled();
+    expect(props.connect).not.toHaveBeenCalled();
   });
 });

@@ -21,6 +21,8 @@ export interface VDeviceCardProps {
   /** What the connection manager and the screen's progress say about this speaker. */
   phase: CardPhase;
   isCannectable: boolean;
+  /** Bluetooth is off: no card can connect until it is on again (deleting still works). */
+  bluetoothOff: boolean;
   isDeleteStatus: boolean;
   connect: (mac: string) => void;
   disconnect: (mac: string) => void | Promise<void>;
@@ -70,7 +72,7 @@ export function buttonLook(phase: CardPhase, t: Texts['device']): ButtonLook {
  * shows what its phase says and nothing else, so it can never claim a link that is not there.
  */
 function DeviceCard(props: VDeviceCardProps) {
-  const { name, mac, battery, styleType, phase, isCannectable, isDeleteStatus } = props;
+  const { name, mac, battery, styleType, phase, isCannectable, bluetoothOff, isDeleteStatus } = props;
   const { width } = useWindowDimensions();
   const t = useTexts().device;
   const look = buttonLook(phase, t);
@@ -87,7 +89,10 @@ function DeviceCard(props: VDeviceCardProps) {
 
   // A user's own connect in progress cannot be tapped again; an automatic one can be joined.
   const busy = phase.kind === 'completing' || (phase.kind === 'connecting' && !phase.automatic);
-  const disabled = !isDeleteStatus && (!isCannectable || busy);
+  // With Bluetooth off the card offers no connect it cannot make: the pill dims like an
+  // unconnectable speaker's and the button is disabled.
+  const canConnectNow = isCannectable && !bluetoothOff;
+  const disabled = !isDeleteStatus && (!canConnectNow || busy);
 
   const large = styleType === 2;
   const buttonWidth = width * (large ? 0.75 : 0.35);
@@ -112,7 +117,7 @@ function DeviceCard(props: VDeviceCardProps) {
         text={isDeleteStatus ? t.remove : look.label}
         isDeleteStatus={isDeleteStatus}
         isThisDeviceConnected={connected}
-        isCannectable={isCannectable}
+        isCannectable={canConnectNow}
       />
     </Pressable>
   );
@@ -186,6 +191,7 @@ function sameCard(a: VDeviceCardProps, b: VDeviceCardProps): boolean {
     a.battery === b.battery &&
     a.styleType === b.styleType &&
     a.isCannectable === b.isCannectable &&
+    a.bluetoothOff === b.bluetoothOff &&
     a.isDeleteStatus === b.isDeleteStatus &&
     samePhase(a.phase, b.phase)
   );
