@@ -169,9 +169,16 @@ test('a nickname is stored only once it is valid, and the stored one survives a 
   await field.fill('音箱达人');
   await expect(page.getByText('昵称不能包含特殊字符或空格')).toBeHidden();
   await confirm.click();
-  await expect(page.getByText('更新成功')).toBeVisible();
+  const updated = page.getByRole('alertdialog', { name: '更新成功' });
+  await expect(updated).toBeVisible();
   await snap(page, 'nickname-updated');
-  await page.getByTestId('result-dialog').getByRole('button', { name: '确定' }).click();
+  // The focus is held in the dialog, as in the app's other dialogs; Escape closes it.
+  await page.keyboard.press('Tab');
+  await expect(updated.getByRole('button', { name: '确定' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(updated).toBeHidden();
+  await confirm.click();
+  await updated.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('更新成功')).toBeHidden();
 
   // An invalid name typed and left behind does not replace the stored one.

@@ -10,14 +10,15 @@ export interface ConfirmDialogProps {
   /** Text under the title, or any content (a text field). */
   children?: ReactNode;
   onConfirm(): void;
-  onCancel(): void;
+  /** Without it the dialog only tells something: one "确定", which Escape and back also press. */
+  onCancel?(): void;
   /** Tints the confirm button red for an action that removes something. */
   destructive?: boolean;
 }
 
 /**
- * A centred dialog over a dimmed screen with the buttons "确定" and "取消", read out as a dialog named
- * by its title.
+ * A centred dialog over a dimmed screen with the buttons "取消" and "确定" (only "确定" for a message),
+ * read out as a dialog named by its title.
  */
 export function ConfirmDialog({
   visible,
@@ -31,15 +32,17 @@ export function ConfirmDialog({
   // Closed, the dialog leaves nothing behind: no fading copy whose buttons could still be found.
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible transparent animationType="fade" onRequestClose={onCancel ?? onConfirm}>
       <View style={styles.cover}>
         <View style={styles.panel} role="alertdialog" aria-label={title} accessibilityViewIsModal aria-modal>
           <Text style={styles.title}>{title}</Text>
           {typeof children === 'string' ? <Text style={styles.body}>{children}</Text> : children}
           <View style={styles.buttons}>
-            <Pressable style={[styles.button, styles.cancel]} onPress={onCancel} accessibilityRole="button">
-              <Text style={styles.cancelText}>{t.cancel}</Text>
-            </Pressable>
+            {onCancel && (
+              <Pressable style={[styles.button, styles.cancel]} onPress={onCancel} accessibilityRole="button">
+                <Text style={styles.cancelText}>{t.cancel}</Text>
+              </Pressable>
+            )}
             <Pressable
               style={[styles.button, destructive ? styles.destructive : styles.confirm]}
               onPress={onConfirm}

@@ -1,7 +1,4 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { useTexts } from '@/shell/i18n/useTexts';
-import { colors, textSize } from '@/shell/theme';
+import { ConfirmDialog } from '@/components/common/ConfirmDialog';
 
 export interface ResultDialogProps {
   visible: boolean;
@@ -9,39 +6,7 @@ export interface ResultDialogProps {
   onClose: () => void;
 }
 
-/** A white box over a fading transparent overlay: the title and a 确定 button that closes it. */
+/** The outcome of a nickname update: its title and a 确定 that closes it, like the app's other dialogs. */
 export function ResultDialog({ visible, title, onClose }: ResultDialogProps) {
-  const ok = useTexts().common.confirm;
-  return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.overlay}>
-        <View style={styles.box} accessibilityRole="alert" testID="result-dialog">
-          <Text style={styles.title}>{title}</Text>
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel={ok}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>{ok}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
-  );
+  return <ConfirmDialog visible={visible} title={title} onConfirm={onClose} />;
 }
-
-const styles = StyleSheet.create({
-  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.dimmer },
-  box: { width: 270, borderRadius: 14, backgroundColor: colors.paper, paddingTop: 20, alignItems: 'center' },
-  title: { color: colors.textOnLight, fontSize: textSize.title, fontWeight: '600', marginBottom: 20 },
-  button: {
-    alignSelf: 'stretch',
-    height: 46,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.paperEdge,
-  },
-  buttonText: { color: colors.linkOnLight, fontSize: textSize.heading },
-});

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { useUserStore } from '@/sdk/stores';
 
@@ -18,9 +19,17 @@ describe('nickname screen', () => {
     fireEvent.changeText(field(), '小音箱');
     expect(useUserStore.getState().userName).toBe('小音箱');
     fireEvent.press(confirmButton());
-    expect(screen.getByText('更新成功')).toBeTruthy();
-    fireEvent.press(screen.getAllByRole('button', { name: '确定' }).at(-1)!);
+    // The app's own dialog, named by its title, with 确定 as its only button.
+    const dialog = screen.getByLabelText('更新成功');
+    expect(dialog.props.role).toBe('alertdialog');
+    expect(within(dialog).getAllByRole('button')).toHaveLength(1);
+    fireEvent.press(within(dialog).getByRole('button', { name: '确定' }));
     expect(screen.queryByText('更新成功')).toBeNull();
+
+    // The system back action (Escape on the web) closes it as 确定 does.
+    fireEvent.press(confirmButton());
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(screen.queryByLabelText('更新成功')).toBeNull();
   });
 
   test.each(['a b', 'abc\u202Edef', 'a\u200Bb'])(
