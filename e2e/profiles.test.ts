@@ -90,7 +90,11 @@ test('a shaped curve is saved, renamed, kept over a reload, applied, shared, re-
   await expect(card(page, '配置1').getByRole('img', { name: picture(rock) })).toBeVisible();
   await snap(page, 'profiles-imported');
 
-  await card(page, '配置1').getByRole('radio', { name: '配置1' }).click();
+  // One choice at a time, read out as checked.
+  const chosen = (name: string) => card(page, name).getByRole('radio', { name });
+  await chosen('配置1').click();
+  await expect(chosen('配置1')).toBeChecked();
+  await expect(chosen('Party')).not.toBeChecked();
   await page.getByRole('button', { name: '删除配置', exact: true }).click();
   await expect(page.getByText('确定删除“配置1”？')).toBeVisible();
   await page.getByRole('button', { name: '确定', exact: true }).click();

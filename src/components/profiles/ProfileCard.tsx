@@ -9,7 +9,8 @@ import { colors, textSize } from '@/shell/theme';
 
 import { PencilIcon } from './PencilIcon';
 
-export const CARD_LINE_COLOR = colors.ink;
+/** The curve's line on the dark card, as the control tab's curve draws when lit. */
+export const CARD_LINE_COLOR = colors.inkLit;
 
 export interface ProfileCardProps {
   profile: EqProfile;
@@ -90,7 +91,7 @@ export function ProfileCard(props: ProfileCardProps) {
           accessibilityLabel={t.rename}
           hitSlop={8}
         >
-          <PencilIcon />
+          <PencilIcon color={colors.textSoft} />
         </Pressable>
         <Pressable style={styles.pill} onPress={props.onShare} accessibilityRole="button">
           <Text style={styles.pillText}>{t.share}</Text>
@@ -145,7 +146,7 @@ const styles = StyleSheet.create({
   card: {
     minHeight: 170,
     borderRadius: 18,
-    backgroundColor: colors.paperSoft,
+    backgroundColor: colors.surface,
     paddingHorizontal: 16,
     paddingVertical: 12,
     marginBottom: 14,
@@ -157,18 +158,18 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   name: {
     flex: 1,
-    color: colors.textOnLight,
+    color: colors.text,
     fontSize: textSize.heading,
     fontWeight: '600',
     paddingVertical: 4,
     minWidth: 0,
   },
-  nameEditable: { borderBottomWidth: 1, borderBottomColor: colors.inkSoft },
+  nameEditable: { borderBottomWidth: 1, borderBottomColor: colors.outline },
   pill: {
     paddingHorizontal: 12,
     height: 28,
     borderRadius: 14,
-    backgroundColor: colors.ink,
+    backgroundColor: colors.dialogButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -177,10 +178,11 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: colors.textOnLight,
+    backgroundColor: colors.background,
     borderWidth: 2,
-    borderColor: colors.inkSoft,
+    borderColor: colors.outline,
   },
+  // The chosen card's mark is the filled one.
   markSelected: { backgroundColor: colors.paper, borderColor: colors.accent },
   body: { alignItems: 'center', gap: 4 },
   bottomRow: {
@@ -189,7 +191,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  date: { color: colors.inkSoft, fontSize: textSize.caption },
+  date: { color: colors.textMuted, fontSize: textSize.caption },
   inEffect: {
     color: colors.text,
     backgroundColor: colors.successDeep,
@@ -203,7 +205,7 @@ const styles = StyleSheet.create({
   apply: { backgroundColor: colors.accent, paddingHorizontal: 22 },
   applyText: { color: colors.textOnLight, fontSize: textSize.body, fontWeight: '600' },
   toggle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  box: { width: 18, height: 18, borderRadius: 4, borderWidth: 2, borderColor: colors.ink },
-  boxOn: { backgroundColor: colors.ink },
-  toggleText: { color: colors.textOnLight, fontSize: textSize.note },
+  box: { width: 18, height: 18, borderRadius: 4, borderWidth: 2, borderColor: colors.outline },
+  boxOn: { backgroundColor: colors.accent, borderColor: colors.accent },
+  toggleText: { color: colors.textSoft, fontSize: textSize.note },
 });
