@@ -166,3 +166,29 @@ for (const stored of ['false', '0', '{']) {
     await expect(card(page, open.id)).toBeVisible();
   });
 }
+
+test('the protocols load with the first connect, not at start; a failed load is a failed connect and the next tap loads them', async ({
+  page,
+}) => {
+  const protocolsPart = '**/_expo/static/js/web/providers-*.js';
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (/\/providers-[^/]*\.js$/.test(request.url())) fetched.push(request.url());
+  });
+  await page.route(protocolsPart, (route) => route.abort('internetdisconnected'));
+  await agree(page);
+  // Past the later screens' fetch in the background: the protocols stay out.
+  await page.waitForTimeout(3000);
+  expect(fetched).toEqual([]);
+
+  await button(page, open.id).click();
+  await expect(page.getByTestId('toast')).toHaveText('连接设备超时，请重试');
+  await expect(button(page, open.id)).toHaveText('连接此设备');
+  expect(fetched).toHaveLength(1);
+  expect(await links(page)).toEqual([]);
+
+  await page.unroute(protocolsPart);
+  await connectOpen(page);
+  await expect(page.getByText('蓝牙连接正常')).toBeVisible();
+  expect(fetched).toHaveLength(2);
+});

@@ -5,7 +5,9 @@ import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { tab } from './helpers';
+import { demoSpeakers } from '../src/simulator/demo/demoSpeakers';
+
+import { connectTo, tab } from './helpers';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -73,15 +75,17 @@ test('the app starts offline once loaded, and a new build is taken when it is se
     await page.getByText('同意', { exact: true }).click();
     await expect(tab(page, '设备')).toBeVisible();
     const scripts = buildScripts(root);
-    // The screens after the first are a part of their own, loaded on demand.
-    expect(scripts.length).toBeGreaterThan(1);
+    // The screens after the first and the protocols are parts of their own, loaded on demand.
+    expect(scripts.length).toBeGreaterThan(2);
     await shellKept(page, scripts);
 
     await stop(server);
     await page.reload();
     await expect(tab(page, '设备')).toBeVisible();
-    await tab(page, '控制').click();
+    // The first connect loads the protocols, a part kept at install like the later screens.
+    await connectTo(page, demoSpeakers.open.id);
     await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page.getByText('蓝牙连接正常')).toBeVisible();
     // Any address of the app starts from the kept page, its router deciding what to show.
     await page.goto(origin + '/settings');
     await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();

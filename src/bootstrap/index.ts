@@ -1,5 +1,5 @@
 import { runningRadioSource, startupRadioSource } from '@/platform/ble/radioChoice';
-import { registerProtocols } from '@/protocols';
+import { registerProtocolsOnDemand } from '@/protocols/onDemand';
 import { log } from '@/shell/log';
 import { installWebHandle } from '@/shell/webHandle';
 import { world } from '@/simulator';
@@ -16,10 +16,11 @@ import { onRadioNote } from './radio';
  * The web build runs on the simulated world unless the user chose the browser's own radio. On the
  * simulated world the page exposes it as `window.__world` so end-to-end tests (and a curious
  * developer in the console) can drop links or switch Bluetooth, and
- * `window.__demo.addSpeaker(kind, { id, name })` puts another virtual speaker in range.
+ * `window.__demo.addSpeaker(kind, { id, name })` puts another virtual speaker in range. The
+ * protocols' providers are loaded when the first connection starts.
  */
 export function bootstrap(): void {
-  registerProtocols();
+  registerProtocolsOnDemand();
   installWebHandle();
   if (runningRadioSource() === 'web') {
     log.info('[BLE]radio', 'Web Bluetooth', startupRadioSource().reason);

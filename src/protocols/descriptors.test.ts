@@ -2,6 +2,7 @@ import { PlatformConfig } from '@/sdk/adapter/PlatformConfig';
 import { bleUUids, platformOfBroadcastUUID } from '@/sdk/transport/bleUUids';
 import { log } from '@/shell/log';
 
+import { protocolIdentities } from './identities';
 import { protocols, registerProtocolTablesOnly } from './index';
 
 beforeEach(() => {
@@ -22,6 +23,17 @@ test.each(protocols.map((p) => [p.kind, p] as const))(
     expect(protocol.createProvider()).not.toBe(provider);
   },
 );
+
+// The web build scans and links by the identities alone, before any provider is loaded: a protocol
+// missing there, or one whose identity says other than its descriptor, would not be found or linked.
+test('every protocol has its identity, and the identity is what its descriptor says', () => {
+  expect(protocolIdentities).toHaveLength(protocols.length);
+  protocols.forEach((protocol, i) => {
+    const { createProvider, ...identity } = protocol;
+    expect(typeof createProvider).toBe('function');
+    expect(protocolIdentities[i]).toEqual(identity);
+  });
+});
 
 test('no two protocols share a key, a kind or a broadcast UUID', () => {
   for (const field of [

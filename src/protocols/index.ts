@@ -1,9 +1,13 @@
-import { registerProtocol, registerProtocolTables, type ProtocolDescriptor } from './common';
-import { libraryProtocol } from './library';
-import { openProtocol } from './open';
-import { scrambledProtocol } from './scrambled';
+import { registerProtocol, registerProtocolTables, type ProtocolDescriptor } from './common/descriptor';
+import { protocolIdentities } from './identities';
+import { libraryProtocol } from './library/descriptor';
+import { openProtocol } from './open/descriptor';
+import { scrambledProtocol } from './scrambled/descriptor';
 
-/** Every protocol the app speaks: a fourth is a folder with its descriptor and one line here. */
+/**
+ * Every protocol the app speaks: a fourth is a folder with its identity and descriptor, one line here
+ * and one in `identities.ts`.
+ */
 export const protocols: readonly ProtocolDescriptor[] = [openProtocol, scrambledProtocol, libraryProtocol];
 
 /** Makes the protocol providers available to the SDK, which picks one per speaker. */
@@ -13,5 +17,5 @@ export function registerProtocols(): void {
 
 /** Gives the SDK's tables every protocol's UUIDs and slider ranges, without making providers available (tests). */
 export function registerProtocolTablesOnly(): void {
-  for (const protocol of protocols) registerProtocolTables(protocol);
+  for (const identity of protocolIdentities) registerProtocolTables(identity);
 }

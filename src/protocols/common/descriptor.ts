@@ -7,8 +7,12 @@ import { registerProtocolUuids, type PlatformKey, type ProtocolUuids } from '@/s
 /** How a protocol's frames travel: in clear, scrambled before they are written, or through the protocol library. */
 export type ProtocolKind = 'open' | 'scrambled' | 'library';
 
-/** Everything the app needs to know of one protocol, in one place of its folder. */
-export interface ProtocolDescriptor {
+/**
+ * What the app knows of a protocol before any speaker of it connects: how its speakers are found and
+ * linked, their slider ranges and what they can do. Light by design: the web build loads it at start
+ * and the provider (the bulk of a protocol) only when a connection starts.
+ */
+export interface ProtocolIdentity {
   kind: ProtocolKind;
   /** The platform key the SDK selects it by. */
   key: PlatformKey;
@@ -18,6 +22,10 @@ export interface ProtocolDescriptor {
   sliders: SliderConfig;
   /** What its speakers can do. */
   features: SpeakerFeatures;
+}
+
+/** Everything the app needs to know of one protocol, in one place of its folder. */
+export interface ProtocolDescriptor extends ProtocolIdentity {
   /** A fresh provider, one per connection. */
   createProvider: ProviderFactory;
 }
@@ -31,7 +39,7 @@ export function describeProtocol(descriptor: ProtocolDescriptor): ProtocolDescri
  * Gives the SDK's tables the protocol's UUIDs (the scan filter, the GATT layout) and slider ranges.
  * Done at start before any scan or connection; the tables read them at each use.
  */
-export function registerProtocolTables(protocol: ProtocolDescriptor): void {
+export function registerProtocolTables(protocol: ProtocolIdentity): void {
   registerProtocolUuids(protocol.key, protocol.uuids);
   registerSliderConfig(protocol.key, protocol.sliders);
 }

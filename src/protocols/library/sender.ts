@@ -8,9 +8,9 @@ import { lookupSefaCommand, type SefaCommandName } from './commandTable';
 import { _bleBuildData } from './frame';
 import { libraryHexToBytes } from './hexToWrite';
 import type { SefaLib, SefaSendResult } from './sefalib/sefalib';
+import { SEFA_PLATFORM } from './identity';
 
-/** The platform key of the library protocol: the provider registers and writes under it. */
-export const SEFA_PLATFORM = 'sefa';
+export { SEFA_PLATFORM };
 
 /** The transport's write to the speaker's write characteristic. */
 export type FrameWriter = (bytes: Uint8Array) => unknown;

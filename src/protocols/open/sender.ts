@@ -7,11 +7,12 @@ import { fieldBytes, fieldValues, ProviderBase } from '../common';
 
 import { _bleBuildData } from './frame';
 import { lookupToluOpenConst } from './commandTable';
+import { OPEN_PLATFORM } from './identity';
+
+export { OPEN_PLATFORM };
 
 /** How a frame reaches the speaker: the transport's write (tests may pass their own). */
 export type FrameWriter = (frame: Uint8Array, platform: PlatformKey) => Promise<unknown>;
-
-export const OPEN_PLATFORM: PlatformKey = 'toluOpen';
 
 /**
  * The open protocol's send family. Every operation builds its frame through these: parameter

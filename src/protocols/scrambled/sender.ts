@@ -6,9 +6,9 @@ import { fieldBytes, fieldValues, ProviderBase } from '../common';
 import { buildCommandFrame } from './frame';
 import type { tolu_ble_lib } from './tolu_ble_lib';
 import { lookupToluCommand, lookupToluConst } from './commandTable';
+import { TOLU_PLATFORM } from './identity';
 
-/** The platform key of the scrambled protocol: the provider registers and writes under it. */
-export const TOLU_PLATFORM = 'tolu' as const;
+export { TOLU_PLATFORM };
 
 /** Writes one wrapped frame to the speaker; the provider never waits for it. */
 export type FrameWriter = (bytes: Uint8Array, platform: typeof TOLU_PLATFORM) => Promise<unknown> | void;

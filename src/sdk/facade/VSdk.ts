@@ -1,6 +1,6 @@
 import type { AdapterState, BleCharacteristic, BleDevice, BleFailure } from '@/platform/ble/types';
 import { tolu_sdk_adapter } from '@/sdk/adapter/tolu_sdk_adapter';
-import { onProviderRegistered } from '@/sdk/adapter/providerRegistry';
+import { onProviderRegistered, providerLoadable, providerReady } from '@/sdk/adapter/providerRegistry';
 import { base64ToUint8Array, btUtils, checkData, toHexString } from '@/sdk/bytes/btUtils';
 import { BusTopics, vMsgLog } from '@/sdk/bus/vMsgLog';
 import { traceRx } from '@/sdk/debug/pipelineTrace';
@@ -157,7 +157,9 @@ export class VSdk {
    * provider's connect init and classic pairing, then reports success once. `options.onAttempt`
    * hears each attempt start and `options.onLinkUp` the moment the link is up (before the connect
    * init). The returned handle cancels the connect: no further attempt, no callback, and a link
-   * that comes up afterwards is cut at once. Bluetooth switched off ends the attempts early.
+   * that comes up afterwards is cut at once. Bluetooth switched off ends the attempts early. Where
+   * the providers are loaded on demand, the first connect loads them first; a load that fails ends
+   * the connect as failed.
    */
   bleConnect(
     deviceId: string,
@@ -186,13 +188,40 @@ export class VSdk {
     }
     usePlatformStore.getState().setPlatform(platform);
     log.info('/////////////当前 ble 适配器platform', platform);
-    this.selectProvider(platform);
     // A classic address read from an earlier speaker must not be paired with after this one connects.
     useAdvDataStore.getState().setBreMac(undefined);
+    if (!providerLoadable(platform)) {
+      this.linkWith(platform, deviceId, handle, onSuccess, onFail, options);
+      return handle;
+    }
+    // The web build loads the providers when the first connection starts.
+    log.info('[VSDK]loading protocol providers', platform);
+    providerReady(platform).then(
+      () => {
+        if (!handle.cancelled) this.linkWith(platform, deviceId, handle, onSuccess, onFail, options);
+      },
+      (error: unknown) => {
+        log.error('[VSDK]protocol providers failed to load', platform, String(error));
+        if (!handle.cancelled) onFail(error);
+      },
+    );
+    return handle;
+  }
+
+  /** The rest of `bleConnect` once the protocol's provider can be made: select it, then connect. */
+  private linkWith(
+    platform: PlatformKey,
+    deviceId: string,
+    handle: ConnectHandle,
+    onSuccess: (device: BleDevice) => void,
+    onFail: (error: unknown) => void,
+    options: BleConnectOptions,
+  ): void {
+    this.selectProvider(platform);
     if (!this.provider_adapter.dProvider) {
       log.error('[VSDK]no provider registered for platform', platform);
       onFail(new Error(`no provider registered for ${platform}`));
-      return handle;
+      return;
     }
 
     let attempt = 1;
@@ -207,10 +236,10 @@ export class VSdk {
       );
     };
     const onError = async (error: unknown) => {
-      if (cancelled) return;
+      if (handle.cancelled) return;
       // With Bluetooth off no further attempt can succeed.
       const adapterOn = (await this.transport.getBtState().catch(() => 'Unknown')) === 'PoweredOn';
-      if (cancelled) return;
+      if (handle.cancelled) return;
       if (attempt < MAX_CONNECT_ATTEMPTS && adapterOn) {
         log.warn('连接失败，尝试重新连接，次数:', attempt);
         attempt++;
@@ -222,7 +251,7 @@ export class VSdk {
       }
     };
     const onConnected = async (device: BleDevice) => {
-      if (cancelled) {
+      if (handle.cancelled) {
         void this.transport.disconnectToBle(device.id);
         return;
       }
@@ -234,7 +263,7 @@ export class VSdk {
       } catch (error) {
         log.warn('providerAdapterConnectInit', error);
       }
-      if (cancelled) return;
+      if (handle.cancelled) return;
       const breMac = useAdvDataStore.getState().breMac;
       log.info('breMac', breMac);
       if (!breMac) log.info('无法获取经典蓝牙地址，跳过连接');
@@ -243,7 +272,6 @@ export class VSdk {
       onSuccess(device);
     };
     connect();
-    return handle;
   }
 
   bleDisonnectSync(deviceId: string): Promise<BleDevice | undefined> {
