@@ -10,8 +10,8 @@ const screenTextRules = [
   'JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=/[\\u4e00-\\u9fff]/]',
 ].map((selector) => ({ selector, message: 'Screen texts come from the dictionaries in src/shell/i18n.' }));
 
-/** Paddings, margins, gaps and corner radii. */
-const spacedKey = String.raw`/^(padding|margin)([A-Z][a-zA-Z]*)?$|^(gap|rowGap|columnGap)$|^border([A-Z][a-zA-Z]*)?Radius$/`;
+/** Paddings, margins, gaps and corner radii (a slider's `radius` too). */
+const spacedKey = String.raw`/^(padding|margin)([A-Z][a-zA-Z]*)?$|^(gap|rowGap|columnGap|radius)$|^border([A-Z][a-zA-Z]*)?Radius$/`;
 
 /**
  * A number other than 0 anywhere in such a property's value (`12`, `-8`, `12 * u`, `on ? 8 : 12`),
@@ -48,6 +48,7 @@ const spacingRules = [
 const spacingGuarded = [
   'src/shell/**/*.{ts,tsx}',
   'src/components/{agreement,common,inspector,navigation,progress}/**/*.{ts,tsx}',
+  'src/components/{eq,extras,home,panels,player}/**/*.{ts,tsx}',
 ];
 
 /** The theme's own file, tests, and the pictures that draw their own artwork (speaker pictures, icons). */

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useTexts } from '@/shell/i18n/useTexts';
-import { colors, radii, textSize } from '@/shell/theme';
+import { colors, radii, spacing, textSize } from '@/shell/theme';
 
 import { EQ_PRESETS, type EqPreset } from './presets';
 
@@ -17,7 +17,7 @@ export interface EqPresetSelectorProps {
 
 const SLIDE_MS = 220;
 /** Room between the track's rounded ends and the first and last labels. */
-const INSET = 4;
+const INSET = spacing.xs;
 
 /** The segmented control of the presets, with a highlight that slides to the selected label. */
 export function EqPresetSelector({

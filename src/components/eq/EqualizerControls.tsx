@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useControl, useSpeakerState } from '@/components/speaker/useSpeaker';
 import { useTexts } from '@/shell/i18n/useTexts';
-import { colors, textSize } from '@/shell/theme';
+import { colors, radii, spacing, textSize } from '@/shell/theme';
 
 import { DEFAULT_LINE_COLOR, EqCurveEditor, type EqCurveEditorHandle } from './EqCurveEditor';
 import { EqCurveThumbnail } from './EqCurveThumbnail';
@@ -100,11 +100,11 @@ export const EqualizerControls = memo(function EqualizerControls({
 });
 
 const styles = StyleSheet.create({
-  section: { width: '100%', gap: 12, position: 'relative' },
+  section: { width: '100%', gap: spacing.m, position: 'relative' },
   panel: {
     alignItems: 'center',
-    paddingVertical: 8,
-    borderRadius: 16,
+    paddingVertical: spacing.s,
+    borderRadius: radii.l,
     backgroundColor: colors.accentSoft,
   },
   unavailable: { color: colors.textMuted, fontSize: textSize.body, textAlign: 'center' },

@@ -11,12 +11,14 @@ import {
   useSpeakerValue,
 } from '@/components/speaker/useSpeaker';
 import type { SpeakerCapabilities, SpeakerSession } from '@/sdk';
-import { colors, textSize } from '@/shell/theme';
+import { colors, radii, spacing, textSize } from '@/shell/theme';
 import { useTexts } from '@/shell/i18n/useTexts';
 
 /** The microphone volume's and the echo delay's bars. */
 export const MIC_VOLUME_RANGE: BarRange = { min: 0, max: 32, step: 1 };
 export const MIC_DELAY_RANGE: BarRange = { min: 0, max: 16, step: 1 };
+/** The sliders' round thumb. */
+const THUMB = 16;
 
 /**
  * The microphone: on/off, its volume, echo on/off and delay, and the voice changer, each where the
@@ -110,10 +112,10 @@ function MicBar({ capability, label, range, value, write }: MicControlProps<numb
         orientation="horizontal"
         length={260}
         thickness={20}
-        radius={10}
+        radius={radii.pill}
         fillColor={colors.accent}
         trackColor={colors.track}
-        thumb={{ size: 16, node: <View style={styles.thumb} /> }}
+        thumb={{ size: THUMB, node: <View style={styles.thumb} /> }}
         onRelease={(next) => void release(next)}
       />
     </View>
@@ -121,18 +123,23 @@ function MicBar({ capability, label, range, value, write }: MicControlProps<numb
 }
 
 const styles = StyleSheet.create({
-  panel: { width: '100%', gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
-  barRow: { gap: 6, alignItems: 'center' },
+  panel: { width: '100%', gap: spacing.m },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: spacing.xs,
+  },
+  barRow: { gap: spacing.s, alignItems: 'center' },
   label: { color: colors.text, fontSize: textSize.body, alignSelf: 'flex-start' },
   track: {
     minWidth: 48,
-    paddingVertical: 4,
-    borderRadius: 14,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.pill,
     alignItems: 'center',
     backgroundColor: colors.track,
   },
   trackOn: { backgroundColor: colors.accent },
   state: { color: colors.text, fontSize: textSize.note, fontWeight: '700' },
-  thumb: { width: 16, height: 16, borderRadius: 8, backgroundColor: colors.paper },
+  thumb: { width: THUMB, height: THUMB, borderRadius: THUMB / 2, backgroundColor: colors.paper },
 });

@@ -12,7 +12,7 @@ import {
 } from '@/components/speaker/useSpeaker';
 import { useSpeakerCapabilities } from '@/sdk';
 import { controlHint } from '@/components/home/unsupportedHint';
-import { colors, textSize } from '@/shell/theme';
+import { colors, radii, spacing, textSize } from '@/shell/theme';
 import { useTexts } from '@/shell/i18n/useTexts';
 
 import { MicPanel } from './MicPanel';
@@ -116,16 +116,16 @@ function FunctionRow({ label, value, disabled, hint, onPress }: FunctionRowProps
 }
 
 const styles = StyleSheet.create({
-  rows: { width: '100%', gap: 8 },
+  rows: { width: '100%', gap: spacing.s },
   sheetBody: { width: '100%' },
-  sheetContent: { paddingBottom: 12 },
+  sheetContent: { paddingBottom: spacing.m },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    borderRadius: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 14,
+    borderRadius: radii.l,
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.l,
     backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.hairline,
@@ -133,6 +133,6 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.pressed },
   dimmed: { opacity: 0.4 },
   label: { color: colors.text, fontSize: textSize.label },
-  valueRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  valueRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
   value: { color: colors.textMuted, fontSize: textSize.body },
 });

@@ -10,7 +10,7 @@ import {
 } from '@/components/speaker/useSpeaker';
 import type { SpeakerSession } from '@/sdk';
 import { useTexts } from '@/shell/i18n/useTexts';
-import { colors, textSize } from '@/shell/theme';
+import { colors, radii, spacing, textSize } from '@/shell/theme';
 
 import { mhzText, scanProgress } from './radioText';
 
@@ -113,23 +113,23 @@ function RadioButton({
 }
 
 const styles = StyleSheet.create({
-  panel: { width: '100%', alignItems: 'center', gap: 8, marginTop: 12 },
+  panel: { width: '100%', alignItems: 'center', gap: spacing.s, marginTop: spacing.m },
   frequency: { color: colors.text, fontSize: textSize.figure, fontWeight: '700' },
   band: { color: colors.textMuted, fontSize: textSize.caption },
-  buttons: { flexDirection: 'row', gap: 8 },
+  buttons: { flexDirection: 'row', gap: spacing.s },
   button: {
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 16,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.s,
+    borderRadius: radii.l,
     backgroundColor: colors.fill,
   },
-  wide: { paddingHorizontal: 28 },
+  wide: { paddingHorizontal: spacing.xxxl },
   pressed: { backgroundColor: colors.accentSoft },
   buttonText: { color: colors.text, fontSize: textSize.note },
   progress: {
     width: '80%',
     height: 26,
-    borderRadius: 13,
+    borderRadius: radii.pill,
     overflow: 'hidden',
     justifyContent: 'center',
     backgroundColor: colors.fill,
@@ -142,11 +142,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accentStrong,
   },
   progressText: { color: colors.text, fontSize: textSize.caption, textAlign: 'center' },
-  stations: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, justifyContent: 'center' },
+  stations: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.s, justifyContent: 'center' },
   station: {
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: 12,
+    paddingHorizontal: spacing.s,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.m,
     borderWidth: 2,
     borderColor: colors.outline,
   },

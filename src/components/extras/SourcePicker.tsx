@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { sendToSpeaker, useSpeakerSession, useSpeakerValue } from '@/components/speaker/useSpeaker';
 import type { SourceName } from '@/sdk';
 import { useTexts } from '@/shell/i18n/useTexts';
-import { colors, textSize } from '@/shell/theme';
+import { colors, radii, spacing, textSize } from '@/shell/theme';
 
 /**
  * The speaker's sources, the one it plays from checked. A source the speaker reported absent (no
@@ -47,11 +47,11 @@ export function SourcePicker() {
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, justifyContent: 'center', width: '100%' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.s, justifyContent: 'center', width: '100%' },
   tile: {
     width: '30%',
-    paddingVertical: 10,
-    borderRadius: 12,
+    paddingVertical: spacing.s,
+    borderRadius: radii.m,
     alignItems: 'center',
     backgroundColor: colors.fill,
     borderWidth: 2,
@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
   checked: { borderColor: colors.accent },
   absent: { opacity: 0.35 },
   label: { color: colors.text, fontSize: textSize.body, fontWeight: '600' },
-  hint: { color: colors.textMuted, fontSize: textSize.micro, height: 13, marginTop: 2 },
+  hint: { color: colors.textMuted, fontSize: textSize.micro, height: 13, marginTop: spacing.xxs },
 });

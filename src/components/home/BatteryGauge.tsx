@@ -2,7 +2,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BatteryMark } from '@/components/icons/DeviceArt';
 import { NO_VALUE } from '@/components/speaker/useSpeaker';
-import { colors, textSize } from '@/shell/theme';
+import { colors, spacing, textSize } from '@/shell/theme';
 import { useTexts } from '@/shell/i18n/useTexts';
 
 import { batteryText } from './batteryGauge';
@@ -114,7 +114,13 @@ const styles = StyleSheet.create({
   strip: { width: '100%', overflow: 'hidden' },
   disc: { position: 'absolute', flexDirection: 'row', overflow: 'hidden' },
   half: { flex: 1 },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 2 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.s,
+    marginTop: spacing.xxs,
+  },
   level: { color: colors.text, fontSize: textSize.note, fontWeight: '600' },
   hint: { color: colors.textMuted, fontSize: textSize.caption, textAlign: 'center' },
   // A text is not centred by its own flex row: its line is.

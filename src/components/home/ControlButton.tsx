@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, textSize } from '@/shell/theme';
+import { colors, spacing, textSize } from '@/shell/theme';
+
+/** A button's corners, as a share of its size: the same shape at every size. */
+const CORNER_SHARE = 0.3;
 
 export interface ControlButtonProps {
   label: string;
@@ -38,7 +41,7 @@ export function ControlButton({
         testID={testID}
         style={({ pressed }) => [
           styles.button,
-          { width: size, height: size, borderRadius: size * 0.3 },
+          { width: size, height: size, borderRadius: size * CORNER_SHARE },
           pressed && styles.pressed,
           disabled && styles.dimmed,
         ]}
@@ -54,7 +57,7 @@ export function ControlButton({
 }
 
 const styles = StyleSheet.create({
-  slot: { alignItems: 'center', gap: 3 },
+  slot: { alignItems: 'center', gap: spacing.xs },
   button: {
     alignItems: 'center',
     justifyContent: 'center',

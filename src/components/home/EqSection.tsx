@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '@/shell/i18n/useTexts';
-import { centredCover, colors, textSize } from '@/shell/theme';
+import { centredCover, colors, radii, spacing, textSize } from '@/shell/theme';
 
 import { MoudeHeader } from './MoudeHeader';
 
@@ -38,10 +38,10 @@ export function EqSection({ blocked, children }: EqSectionProps) {
 
 const styles = StyleSheet.create({
   section: { width: '100%' },
-  body: { minHeight: 120, borderRadius: 16, overflow: 'hidden' },
+  body: { minHeight: 120, borderRadius: radii.l, overflow: 'hidden' },
   cover: {
     ...centredCover,
-    gap: 6,
+    gap: spacing.s,
     backgroundColor: colors.cover,
     zIndex: 10,
   },

@@ -10,7 +10,7 @@ import { SwitchOffDevice, TimingClosure, TWSmode, VolumeBlur } from '@/component
 import { PlayerBar } from '@/components/player';
 import { useSpeakerConnected } from '@/components/speaker/useSpeaker';
 import { routes } from '@/shell/routes';
-import { colors, spacing, textSize, unit } from '@/shell/theme';
+import { colors, radii, spacing, textSize, unit } from '@/shell/theme';
 import { useTexts } from '@/shell/i18n/useTexts';
 
 import { Device } from './Device';
@@ -70,7 +70,7 @@ export function HomeScreen() {
             <Text style={styles.connectText}>{t.connect}</Text>
           </Pressable>
         )}
-        <View style={[styles.controls, { paddingHorizontal: 16 * u }]}>
+        <View style={[styles.controls, { paddingHorizontal: spacing.l * u }]}>
           <SoundModePanel openTWS={home.tws.show} setEQ2classic={SetEqualizerStyle} />
           <HomeEqualizer
             chartHeight={home.scroll.chart.height}
@@ -125,16 +125,16 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   scroll: { flex: 1 },
   content: { paddingBottom: spacing.l },
-  controls: { gap: 18, marginTop: 14 },
+  controls: { gap: spacing.l, marginTop: spacing.l },
   section: { width: '100%' },
-  playerBar: { marginHorizontal: 14, marginTop: spacing.s, marginBottom: 10 },
+  playerBar: { marginHorizontal: spacing.l, marginTop: spacing.s, marginBottom: spacing.s },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 20 },
   connect: {
     alignSelf: 'center',
-    marginTop: 10,
-    paddingHorizontal: 28,
-    paddingVertical: 10,
-    borderRadius: 22,
+    marginTop: spacing.s,
+    paddingHorizontal: spacing.xxxl,
+    paddingVertical: spacing.s,
+    borderRadius: radii.pill,
     backgroundColor: colors.accent,
   },
   connectText: { color: colors.textOnLight, fontSize: textSize.label, fontWeight: '700' },

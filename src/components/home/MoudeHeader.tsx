@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { HeaderLine } from '@/components/icons/Decor';
-import { colors, textSize } from '@/shell/theme';
+import { colors, spacing, textSize } from '@/shell/theme';
 
 export interface MoudeHeaderProps {
   text: string;
@@ -22,6 +22,6 @@ export const MoudeHeader = memo(function MoudeHeader({ text }: MoudeHeaderProps)
 });
 
 const styles = StyleSheet.create({
-  header: { width: '100%', gap: 6, marginVertical: 8 },
+  header: { width: '100%', gap: spacing.s, marginVertical: spacing.s },
   title: { color: colors.text, fontSize: textSize.body, fontWeight: 'bold' },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RightArrow } from '@/components/icons/Decor';
 import { NO_VALUE } from '@/components/speaker/useSpeaker';
-import { colors, textSize } from '@/shell/theme';
+import { colors, radii, spacing, textSize } from '@/shell/theme';
 import { useTexts } from '@/shell/i18n/useTexts';
 
 import { countdownText } from './countdownText';
@@ -73,12 +73,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', width: '100%' },
   tile: {
     width: '46%',
-    borderRadius: 14,
-    padding: 14,
+    borderRadius: radii.l,
+    padding: spacing.l,
     backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.hairline,
-    gap: 8,
+    gap: spacing.s,
   },
   pressed: { backgroundColor: colors.pressed },
   dimmed: { opacity: 0.4 },

@@ -10,7 +10,7 @@ import { usePairRestoreStore } from '@/sdk/stereoPair';
 import { defaultPairName, pairLedBy, useStereoPairsStore } from '@/sdk/stores/stereoPairs';
 import { useTexts } from '@/shell/i18n/useTexts';
 import { log } from '@/shell/log';
-import { colors, textSize } from '@/shell/theme';
+import { colors, radii, spacing, textSize } from '@/shell/theme';
 
 import { SoundModeIcon, TwsIcon } from './art/HomeIcons';
 import { nextSoundMode, SOUND_MODES } from './soundModes';
@@ -121,8 +121,8 @@ const styles = StyleSheet.create({
   card: {
     width: '46%',
     height: '100%',
-    borderRadius: 16,
-    paddingHorizontal: 14,
+    borderRadius: radii.l,
+    paddingHorizontal: spacing.l,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.pressed },
   dimmed: { opacity: 0.4 },
   // The texts give way to a long name; the picture keeps its size.
-  texts: { flexShrink: 1, gap: 2, paddingRight: 6 },
+  texts: { flexShrink: 1, gap: spacing.xxs, paddingRight: spacing.s },
   picture: { flexShrink: 0 },
   title: { color: colors.text, fontSize: textSize.heading, fontWeight: '700' },
   subtitle: { color: colors.textMuted, fontSize: textSize.tiny },

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useSpeakerValue } from '@/components/speaker/useSpeaker';
 import { useTexts } from '@/shell/i18n/useTexts';
-import { colors, textSize } from '@/shell/theme';
+import { colors, spacing, textSize } from '@/shell/theme';
 
 import { LinkStateIcon } from './art/HomeIcons';
 import { useHeaderLink } from './useHeaderLink';
@@ -39,11 +39,11 @@ export const Tap = memo(function Tap() {
 const styles = StyleSheet.create({
   header: {
     backgroundColor: colors.background,
-    paddingTop: 18,
-    paddingBottom: 10,
-    paddingHorizontal: 20,
+    paddingTop: spacing.l,
+    paddingBottom: spacing.s,
+    paddingHorizontal: spacing.xl,
     alignItems: 'center',
-    gap: 4,
+    gap: spacing.xs,
   },
   // Fixed line heights: a name in Latin and "未连接设备" take the same height, so nothing below moves.
   name: {
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     maxWidth: '90%',
   },
-  stateRow: { flexDirection: 'row', alignItems: 'center', gap: 5, height: 16 },
+  stateRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, height: 16 },
   state: { color: colors.ok, fontSize: textSize.caption, lineHeight: 16 },
   stateError: { color: colors.dangerText },
   stateNone: { color: colors.textMuted },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { sendToSpeaker, useControl, useSpeakerValue } from '@/components/speaker/useSpeaker';
 import type { LightColour } from '@/sdk';
 import { useTexts } from '@/shell/i18n/useTexts';
-import { colors, textSize } from '@/shell/theme';
+import { colors, radii, spacing, textSize } from '@/shell/theme';
 
 import {
   cssColour,
@@ -17,6 +17,11 @@ import {
   sameColour,
 } from './lightColours';
 import { AdjustableBar } from './slider/AdjustableBar';
+
+/** Sizes of the round parts: a colour swatch, the slider's thumb, the on/off switch. */
+const SWATCH = 24;
+const THUMB = 16;
+const SWITCH = 48;
 
 export interface LightControlsProps {
   /** Called on every interaction, so the opener can postpone hiding the panel. */
@@ -96,10 +101,10 @@ export function LightControls({ onTouch, onHold }: LightControlsProps) {
             orientation="horizontal"
             length={220}
             thickness={20}
-            radius={10}
+            radius={radii.pill}
             fillColor={colour ? cssColour(colour) : colors.outline}
             trackColor={colors.track}
-            thumb={{ size: 16, node: <View style={styles.thumb} /> }}
+            thumb={{ size: THUMB, node: <View style={styles.thumb} /> }}
             onChange={() => onTouch()}
             onHold={onHold}
             onRelease={(hue) => void sendColour(hueToRgb(hue), hue)}
@@ -131,23 +136,29 @@ export function LightControls({ onTouch, onHold }: LightControlsProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', gap: 8, paddingTop: 8 },
-  row: { flexDirection: 'row', gap: 8, justifyContent: 'center', flexWrap: 'wrap' },
-  swatch: { width: 24, height: 24, borderRadius: 12, borderWidth: 2, borderColor: 'transparent' },
+  column: { alignItems: 'center', gap: spacing.s, paddingTop: spacing.s },
+  row: { flexDirection: 'row', gap: spacing.s, justifyContent: 'center', flexWrap: 'wrap' },
+  swatch: {
+    width: SWATCH,
+    height: SWATCH,
+    borderRadius: SWATCH / 2,
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
   chosen: { borderColor: colors.accent },
   effect: {
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 12,
+    paddingHorizontal: spacing.s,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.m,
     borderWidth: 2,
     borderColor: colors.outline,
   },
   effectText: { color: colors.text, fontSize: textSize.caption },
-  thumb: { width: 16, height: 16, borderRadius: 8, backgroundColor: colors.paper },
+  thumb: { width: THUMB, height: THUMB, borderRadius: THUMB / 2, backgroundColor: colors.paper },
   switch: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
+    width: SWITCH,
+    height: SWITCH,
+    borderRadius: SWITCH / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.track,

@@ -2,7 +2,7 @@ import { BlurView } from 'expo-blur';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, textSize } from '@/shell/theme';
+import { colors, radii, spacing, textSize } from '@/shell/theme';
 import { useTexts } from '@/shell/i18n/useTexts';
 
 import { PANEL_BLUR_INTENSITY } from './look';
@@ -68,13 +68,13 @@ const styles = StyleSheet.create({
   sheet: {
     width: '94%',
     height: 418,
-    marginBottom: 12,
-    borderRadius: 24,
-    paddingTop: 18,
-    paddingBottom: 24,
-    paddingHorizontal: 16,
+    marginBottom: spacing.m,
+    borderRadius: radii.xl,
+    paddingTop: spacing.l,
+    paddingBottom: spacing.xxl,
+    paddingHorizontal: spacing.l,
     alignItems: 'center',
     backgroundColor: colors.surface,
   },
-  title: { color: colors.text, fontSize: textSize.title, fontWeight: 'bold', marginBottom: 12 },
+  title: { color: colors.text, fontSize: textSize.title, fontWeight: 'bold', marginBottom: spacing.m },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { NO_VALUE, useSpeakerValue } from '@/components/speaker/useSpeaker';
 import { useTexts } from '@/shell/i18n/useTexts';
-import { colors, textSize } from '@/shell/theme';
+import { colors, radii, textSize } from '@/shell/theme';
 
 import { handleCallSDK } from './handleCallSDK';
 import { AdjustableBar } from './slider/AdjustableBar';
@@ -21,7 +21,7 @@ export interface SoundLightPanelProps {
 }
 
 const BRIGHTNESS_RANGE: BarRange = { min: 0, max: 16, step: 1 };
-const BAR = { length: 160, thickness: 50, radius: 50 };
+const BAR = { length: 160, thickness: 50, radius: radii.pill };
 const colours = { fill: colors.trackFill, track: colors.track, label: colors.ink };
 
 /** The vertical slider of the volume panel: the speaker's volume, or the brightness of its lights. */

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { ConfirmDialog } from '@/components/common/ConfirmDialog';
 import { BackArrow } from '@/components/icons/BackArrow';
 import { useControl } from '@/components/speaker/useSpeaker';
-import { colors, textSize, unit } from '@/shell/theme';
+import { colors, radii, spacing, textSize, unit } from '@/shell/theme';
 import { useTexts } from '@/shell/i18n/useTexts';
 
 import { ALARM_RED, PANEL_BLUR_INTENSITY } from './look';
@@ -14,6 +14,8 @@ import { AdjustableBar } from './slider/AdjustableBar';
 
 /** A release at or beyond this share of the track switches the speaker off. */
 export const SWITCH_OFF_THRESHOLD = 0.95;
+/** The slider's round thumb, in units. */
+const THUMB = 35;
 /** Asked before a switch-off chosen by a key or an assistive action, which is one press away. */
 
 export interface SwitchOffDeviceProps {
@@ -90,13 +92,13 @@ export function SwitchOffDevice({ shutOffDevice, onSlide, onHold }: SwitchOffDev
               orientation="horizontal"
               length={250 * u}
               thickness={45 * u}
-              radius={45 * u}
+              radius={radii.pill}
               fillColor="transparent"
               trackColor={colors.dimmer}
               thumb={{
-                size: 35 * u,
+                size: THUMB * u,
                 node: (
-                  <View style={[styles.thumb, { borderRadius: 17.5 * u }]}>
+                  <View style={[styles.thumb, { borderRadius: (THUMB * u) / 2 }]}>
                     <PowerIcon size={20 * u} />
                   </View>
                 ),
@@ -128,7 +130,7 @@ export function SwitchOffDevice({ shutOffDevice, onSlide, onHold }: SwitchOffDev
 const styles = StyleSheet.create({
   panel: { flex: 1, overflow: 'hidden' },
   close: { position: 'absolute', top: 12, left: 12, zIndex: 1 },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.l },
   hint: { color: colors.text, fontSize: textSize.body },
   trackLabel: { color: colors.textMuted, fontSize: textSize.body },
   thumb: {

@@ -5,7 +5,7 @@ import { ConfirmDialog } from '@/components/common/ConfirmDialog';
 import { SpeakerPicture } from '@/components/icons/DeviceArt';
 import { sendToSpeaker, useControl, useSpeakerValue } from '@/components/speaker/useSpeaker';
 import { log } from '@/shell/log';
-import { colors, textSize } from '@/shell/theme';
+import { colors, radii, spacing, textSize } from '@/shell/theme';
 import { useTexts } from '@/shell/i18n/useTexts';
 
 import { AlarmPill } from './AlarmPill';
@@ -126,20 +126,20 @@ const styles = StyleSheet.create({
     width: '100%',
     flex: 1,
   },
-  side: { width: '38%', alignItems: 'center', gap: 10 },
+  side: { width: '38%', alignItems: 'center', gap: spacing.s },
   picture: { height: 110, alignItems: 'center', justifyContent: 'center' },
   name: { color: colors.text, fontSize: textSize.body, textAlign: 'center' },
   hint: { color: colors.textMuted, fontSize: textSize.note, textAlign: 'center' },
-  search: { alignItems: 'center', gap: 6, paddingHorizontal: 8 },
+  search: { alignItems: 'center', gap: spacing.s, paddingHorizontal: spacing.s },
   searchText: { color: colors.text, fontSize: textSize.label, textAlign: 'center' },
   retry: {
-    marginTop: 4,
-    paddingHorizontal: 28,
-    paddingVertical: 8,
-    borderRadius: 18,
+    marginTop: spacing.xs,
+    paddingHorizontal: spacing.xxxl,
+    paddingVertical: spacing.s,
+    borderRadius: radii.pill,
     backgroundColor: colors.accent,
   },
   retryText: { color: colors.text, fontSize: textSize.body, fontWeight: '600' },
-  close: { marginTop: 'auto', paddingHorizontal: 24, paddingVertical: 8 },
+  close: { marginTop: 'auto', paddingHorizontal: spacing.xxl, paddingVertical: spacing.s },
   closeText: { color: colors.textMuted, fontSize: textSize.body },
 });

@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { sendToSpeaker, useControl, useSpeakerState } from '@/components/speaker/useSpeaker';
-import { colors, textSize, unit } from '@/shell/theme';
+import { colors, spacing, textSize, unit } from '@/shell/theme';
 import type { Texts } from '@/shell/i18n';
 import { useTexts } from '@/shell/i18n/useTexts';
 
@@ -80,7 +80,12 @@ export const TimingClosure = memo(function TimingClosure({ showModal, hidModal }
 
 const styles = StyleSheet.create({
   rows: { width: '100%', flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.s,
+  },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
   label: { color: colors.text, fontSize: textSize.label },
   unavailable: { opacity: 0.4 },

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { colors, textSize } from '@/shell/theme';
+import { colors, spacing, textSize } from '@/shell/theme';
 
 import { lyricOpacity } from './lyricOpacity';
 
@@ -42,7 +42,7 @@ export function LyricsSlide({ lines }: { lines: readonly string[] }) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, alignSelf: 'stretch', marginTop: 16 },
+  list: { flex: 1, alignSelf: 'stretch', marginTop: spacing.l },
   line: {
     color: colors.text,
     fontSize: textSize.hero,

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { routes } from '@/shell/routes';
-import { colors, textSize } from '@/shell/theme';
+import { colors, radii, spacing, textSize } from '@/shell/theme';
 import { useTexts } from '@/shell/i18n/useTexts';
 
 import { ControlPress, PlayPauseButton } from './PlayerControls';
@@ -52,10 +52,10 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 18,
-    paddingHorizontal: 18,
+    gap: spacing.l,
+    paddingHorizontal: spacing.l,
     height: 60,
-    borderRadius: 30,
+    borderRadius: radii.pill,
     backgroundColor: colors.floatingBar,
   },
   song: { flex: 1 },

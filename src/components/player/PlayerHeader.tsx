@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BackArrow } from '@/components/icons/BackArrow';
 import { log } from '@/shell/log';
 import { routes } from '@/shell/routes';
-import { colors, textSize } from '@/shell/theme';
+import { colors, spacing, textSize } from '@/shell/theme';
 import { useTexts } from '@/shell/i18n/useTexts';
 
 /** The song detail header: back to the previous screen, and the title. */
@@ -27,6 +27,6 @@ export function PlayerHeader() {
 
 const styles = StyleSheet.create({
   header: { height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 12, padding: 4 },
+  back: { position: 'absolute', left: 12, padding: spacing.xs },
   title: { color: colors.text, fontSize: textSize.title, fontWeight: 'bold', letterSpacing: 2 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { colors, textSize } from '@/shell/theme';
+import { colors, spacing, textSize } from '@/shell/theme';
 
 import { LyricsSlide } from './LyricsSlide';
 import { RecordArmPicture, RecordPicture } from './PlayerIcons';
@@ -17,7 +17,7 @@ export function RecordSlide({ songName, artist, lyrics }: RecordSlideProps) {
   const { width } = useWindowDimensions();
   const record = width * (lyrics ? 0.5 : 0.62);
   return (
-    <View style={[styles.page, { width, paddingTop: lyrics ? 24 : 56 }]}>
+    <View style={[styles.page, { width, paddingTop: lyrics ? spacing.xxl : spacing.page }]}>
       <View style={{ width: record, height: record }}>
         <RecordPicture size={record} />
         <View style={[styles.arm, { left: -record * 0.12, top: -record * 0.08 }]}>
@@ -39,8 +39,8 @@ const styles = StyleSheet.create({
     color: colors.text,
     fontSize: textSize.hero,
     fontWeight: 'bold',
-    marginTop: 28,
+    marginTop: spacing.xxxl,
     textAlign: 'center',
   },
-  artist: { color: colors.textMuted, fontSize: textSize.label, marginTop: 10 },
+  artist: { color: colors.textMuted, fontSize: textSize.label, marginTop: spacing.s },
 });

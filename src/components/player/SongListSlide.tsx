@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { colors, textSize } from '@/shell/theme';
+import { colors, spacing, textSize } from '@/shell/theme';
 
 import { PlayingMarker } from './PlayerIcons';
 
@@ -20,7 +20,7 @@ const INITIAL_ROWS = 24;
 export function SongListSlide({ names, current, onSelect }: SongListSlideProps) {
   const { width } = useWindowDimensions();
   return (
-    <View style={{ width, flex: 1, paddingTop: 28 }}>
+    <View style={{ width, flex: 1, paddingTop: spacing.xxxl }}>
       <FlatList
         data={names}
         keyExtractor={(_name, row) => String(row)}
@@ -50,7 +50,7 @@ export function SongListSlide({ names, current, onSelect }: SongListSlideProps) 
 }
 
 const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xl },
   selectedRow: { backgroundColor: colors.fill },
   marker: { width: 28 },
   name: { color: colors.text, fontSize: textSize.label, flex: 1 },

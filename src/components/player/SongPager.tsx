@@ -2,7 +2,7 @@ import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } fro
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useWebInert } from '@/components/navigation/useWebInert';
-import { colors } from '@/shell/theme';
+import { colors, radii, spacing } from '@/shell/theme';
 import { useTexts } from '@/shell/i18n/useTexts';
 
 export interface SongPagerHandle {
@@ -88,8 +88,8 @@ const styles = StyleSheet.create({
     right: 0,
     flexDirection: 'row',
     justifyContent: 'center',
-    gap: 6,
+    gap: spacing.s,
   },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.outline },
+  dot: { width: 8, height: 8, borderRadius: radii.pill, backgroundColor: colors.outline },
   activeDot: { width: 18, backgroundColor: colors.accent },
 });
