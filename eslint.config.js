@@ -49,6 +49,9 @@ const spacingGuarded = [
   'src/shell/**/*.{ts,tsx}',
   'src/components/{agreement,common,inspector,navigation,progress}/**/*.{ts,tsx}',
   'src/components/{eq,extras,home,panels,player}/**/*.{ts,tsx}',
+  'src/components/{localDevices,login}/**/*.{ts,tsx}',
+  'src/components/settings/{*.ts,*.tsx,account/**,help/**,legal/**,nickname/ChangeNicknameScreen.tsx}',
+  'src/app/**/*.{ts,tsx}',
 ];
 
 /** The theme's own file, tests, and the pictures that draw their own artwork (speaker pictures, icons). */

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '@/shell/i18n/useTexts';
 import { routes } from '@/shell/routes';
-import { colors, textSize } from '@/shell/theme';
+import { colors, spacing, textSize } from '@/shell/theme';
 
 /** An address that leads nowhere: said so, with the way back to the device tab. */
 export default function NotFoundScreen() {
@@ -20,6 +20,6 @@ export default function NotFoundScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-  title: { color: colors.text, fontSize: textSize.display, fontWeight: '600', marginBottom: 16 },
+  title: { color: colors.text, fontSize: textSize.display, fontWeight: '600', marginBottom: spacing.l },
   link: { color: colors.accent, fontSize: textSize.heading, textDecorationLine: 'underline' },
 });

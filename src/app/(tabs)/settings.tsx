@@ -9,6 +9,9 @@ import { useTexts } from '@/shell/i18n/useTexts';
 import { colors, spacing, textSize, unit } from '@/shell/theme';
 
 const appIcon = require('../../../assets/icon.png');
+/** The app's icon, its corners a share of its side as on a launcher. */
+const ICON = 90;
+const ICON_CORNER_SHARE = 2 / 9;
 
 export default function AboutScreen() {
   const { width } = useWindowDimensions();
@@ -44,8 +47,8 @@ const styles = StyleSheet.create({
     fontSize: textSize.title,
     fontWeight: '600',
     textAlign: 'center',
-    marginTop: 48,
+    marginTop: spacing.page,
   },
   iconArea: { alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 90, height: 90, borderRadius: 20 },
+  icon: { width: ICON, height: ICON, borderRadius: ICON * ICON_CORNER_SHARE },
 });

@@ -3,7 +3,7 @@ import Svg, { Circle, Line, Polyline } from 'react-native-svg';
 
 import type { BatteryPoint } from '@/sdk/stores/batteryHistory';
 import { useTexts } from '@/shell/i18n/useTexts';
-import { colors, textSize } from '@/shell/theme';
+import { colors, spacing, textSize } from '@/shell/theme';
 
 import { chartLine, chartSummary } from './batteryChart';
 import { batteryColor, timeText } from './deviceFacts';
@@ -47,7 +47,7 @@ export function BatteryHistoryChart({ points, lastReportAt, width }: BatteryHist
 }
 
 const styles = StyleSheet.create({
-  box: { gap: 6 },
+  box: { gap: spacing.s },
   header: { flexDirection: 'row', justifyContent: 'space-between' },
   label: { color: colors.textMuted, fontSize: textSize.caption },
 });

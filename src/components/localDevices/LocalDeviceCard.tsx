@@ -7,7 +7,7 @@ import type { LocalDevice } from '@/sdk/stores/localDevices';
 
 import { pairLedBy, useStereoPairsStore } from '@/sdk/stores/stereoPairs';
 import { useTexts } from '@/shell/i18n/useTexts';
-import { colors, textSize } from '@/shell/theme';
+import { colors, radii, spacing, textSize } from '@/shell/theme';
 
 import { BatteryHistoryChart } from './BatteryHistoryChart';
 import { StereoPairSection } from './StereoPairSection';
@@ -119,34 +119,34 @@ const styles = StyleSheet.create({
   gauge: {
     width: GAUGE_WIDTH,
     height: 4,
-    borderRadius: 2,
+    borderRadius: radii.pill,
     overflow: 'hidden',
     backgroundColor: colors.track,
   },
-  gaugeFill: { height: '100%', borderRadius: 2 },
+  gaugeFill: { height: '100%', borderRadius: radii.pill },
   card: {
     alignSelf: 'center',
-    borderRadius: 20,
+    borderRadius: radii.l,
     backgroundColor: colors.surface,
-    padding: 18,
-    marginTop: 16,
+    padding: spacing.l,
+    marginTop: spacing.l,
     justifyContent: 'space-between',
-    gap: 14,
+    gap: spacing.l,
   },
-  top: { flexDirection: 'row', gap: 16, alignItems: 'center' },
-  summary: { flex: 1, gap: 8 },
+  top: { flexDirection: 'row', gap: spacing.l, alignItems: 'center' },
+  summary: { flex: 1, gap: spacing.s },
   name: { color: colors.text, fontSize: textSize.title, fontWeight: '600' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
   muted: { color: colors.textMuted, fontSize: textSize.note },
   battery: { color: colors.text, fontSize: textSize.body },
-  facts: { gap: 12 },
-  factRow: { flexDirection: 'row', gap: 12 },
-  field: { flex: 1, gap: 4 },
+  facts: { gap: spacing.m },
+  factRow: { flexDirection: 'row', gap: spacing.m },
+  field: { flex: 1, gap: spacing.xs },
   fieldLabel: { color: colors.textMuted, fontSize: textSize.caption },
   fieldValue: { color: colors.text, fontSize: textSize.body },
   unbind: {
     height: 42,
-    borderRadius: 21,
+    borderRadius: radii.pill,
     backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',

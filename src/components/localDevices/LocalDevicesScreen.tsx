@@ -55,5 +55,5 @@ export function LocalDevicesScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  end: { color: colors.textFaint, fontSize: textSize.note, textAlign: 'center', marginTop: 24 },
+  end: { color: colors.textFaint, fontSize: textSize.note, textAlign: 'center', marginTop: spacing.xxl },
 });

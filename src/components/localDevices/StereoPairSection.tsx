@@ -5,7 +5,7 @@ import { shownName } from '@/components/panels';
 import { MAX_PAIR_NAME, useStereoPairsStore, type StereoPair } from '@/sdk/stores/stereoPairs';
 import { Toast } from '@/shell/toast';
 import { useTexts } from '@/shell/i18n/useTexts';
-import { colors, textSize } from '@/shell/theme';
+import { colors, radii, spacing, textSize } from '@/shell/theme';
 
 /** The stereo pair a speaker leads: its name (which the user may change), its partner, and forgetting it. */
 export function StereoPairSection({ pair }: { pair: StereoPair }) {
@@ -44,17 +44,17 @@ export function StereoPairSection({ pair }: { pair: StereoPair }) {
 }
 
 const styles = StyleSheet.create({
-  box: { gap: 6 },
+  box: { gap: spacing.s },
   label: { color: colors.textMuted, fontSize: textSize.caption },
   input: {
     color: colors.text,
     fontSize: textSize.label,
-    borderRadius: 8,
+    borderRadius: radii.s,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.outline,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.s,
+    paddingVertical: spacing.s,
   },
-  forget: { alignSelf: 'flex-start', paddingVertical: 4 },
+  forget: { alignSelf: 'flex-start', paddingVertical: spacing.xs },
   forgetText: { color: colors.accent, fontSize: textSize.note },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '@/shell/i18n/useTexts';
-import { colors, textSize } from '@/shell/theme';
+import { colors, spacing, textSize } from '@/shell/theme';
 
 import { formatPhoneNumber } from './phoneNumber';
 
@@ -26,7 +26,7 @@ export function AccountLogin({ localPhone, onChangeNumber }: AccountLoginProps) 
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.m },
   number: { color: colors.text, fontSize: textSize.hero, fontWeight: '600' },
   link: { color: colors.accent, fontSize: textSize.body },
 });

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, textSize } from '@/shell/theme';
+import { colors, radii, spacing, textSize } from '@/shell/theme';
 
 import { EyeIcon } from './LoginIcons';
 
@@ -93,12 +93,12 @@ export function LoginInput({
 const styles = StyleSheet.create({
   field: {
     height: 50,
-    borderRadius: 25,
+    borderRadius: radii.pill,
     backgroundColor: colors.fill,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 18,
-    marginTop: 8,
+    paddingHorizontal: spacing.l,
+    marginTop: spacing.s,
   },
   input: { flex: 1, height: '100%', color: colors.text, fontSize: textSize.heading },
 });

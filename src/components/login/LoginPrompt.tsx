@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { routes } from '@/shell/routes';
 import { useTexts } from '@/shell/i18n/useTexts';
-import { colors, textSize } from '@/shell/theme';
+import { colors, spacing, textSize } from '@/shell/theme';
 
 import { GradientText } from './GradientText';
 
@@ -26,6 +26,6 @@ export function LoginPrompt() {
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.s },
   text: { color: colors.textMuted, fontSize: textSize.body },
 });

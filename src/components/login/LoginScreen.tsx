@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { routes } from '@/shell/routes';
 import { HeaderBack } from '@/components/navigation/HeaderBack';
-import { colors, textSize, unit } from '@/shell/theme';
+import { colors, spacing, textSize, unit } from '@/shell/theme';
 import { useTexts } from '@/shell/i18n/useTexts';
 
 import { AccountLogin } from './AccountLogin';
@@ -36,7 +36,12 @@ export function LoginScreen() {
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top + 48, paddingBottom: insets.bottom + 32 }]}>
+    <View
+      style={[
+        styles.page,
+        { paddingTop: insets.top + spacing.page, paddingBottom: insets.bottom + spacing.xxxl },
+      ]}
+    >
       <View style={[styles.back, { top: insets.top + 8 }]}>
         <HeaderBack />
       </View>
@@ -85,6 +90,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  top: { alignItems: 'center', gap: 32 },
-  head: { color: colors.text, fontSize: textSize.heading, marginRight: 8 },
+  top: { alignItems: 'center', gap: spacing.xxxl },
+  head: { color: colors.text, fontSize: textSize.heading, marginRight: spacing.s },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors, unit } from '@/shell/theme';
+import { colors, radii, spacing, unit } from '@/shell/theme';
 import { useTexts } from '@/shell/i18n/useTexts';
 
 import { FieldTitle } from './FieldTitle';
@@ -29,12 +29,18 @@ export function SignUpScreen() {
         keyboardType="phone-pad"
         titleNOde={<FieldTitle text={t.phone} mark="*" />}
       />
-      <SubmitButton title={t.next} style={{ width: 335 * u, height: 50 * u, borderRadius: 25 * u }} />
+      <SubmitButton title={t.next} style={{ width: 335 * u, height: 50 * u, borderRadius: radii.pill }} />
       <LoginPrompt />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background, alignItems: 'center', paddingTop: 32, gap: 32 },
+  page: {
+    flex: 1,
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    paddingTop: spacing.xxxl,
+    gap: spacing.xxxl,
+  },
 });

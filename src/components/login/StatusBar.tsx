@@ -1,6 +1,6 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, textSize, unit } from '@/shell/theme';
+import { colors, radii, spacing, textSize, unit } from '@/shell/theme';
 import { useTexts } from '@/shell/i18n/useTexts';
 
 const TRACK_WIDTH = 335;
@@ -33,7 +33,7 @@ export function StatusBar({ current, overall }: StatusBarProps) {
 }
 
 const styles = StyleSheet.create({
-  steps: { color: colors.text, fontSize: textSize.body, textAlign: 'right', marginBottom: 8 },
-  track: { height: 8, borderRadius: 4, backgroundColor: colors.track, overflow: 'hidden' },
-  fill: { height: 8, borderRadius: 4, backgroundColor: colors.success },
+  steps: { color: colors.text, fontSize: textSize.body, textAlign: 'right', marginBottom: spacing.s },
+  track: { height: 8, borderRadius: radii.pill, backgroundColor: colors.track, overflow: 'hidden' },
+  fill: { height: 8, borderRadius: radii.pill, backgroundColor: colors.success },
 });

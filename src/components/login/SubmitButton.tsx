@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useTexts } from '@/shell/i18n/useTexts';
-import { colors, textSize } from '@/shell/theme';
+import { colors, radii, textSize } from '@/shell/theme';
 
 export interface SubmitButtonProps {
   title?: string;
@@ -33,7 +33,7 @@ export function SubmitButton({ title, onPress, disabled = false, style, textStyl
 const styles = StyleSheet.create({
   button: {
     height: 50,
-    borderRadius: 25,
+    borderRadius: radii.pill,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',

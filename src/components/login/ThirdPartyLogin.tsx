@@ -6,9 +6,12 @@ import { log } from '@/shell/log';
 import { routes } from '@/shell/routes';
 import type { Texts } from '@/shell/i18n';
 import { useTexts } from '@/shell/i18n/useTexts';
-import { colors, textSize } from '@/shell/theme';
+import { colors, spacing, textSize } from '@/shell/theme';
 
 import { ChatIcon, FruitIcon, PhoneIcon } from './LoginIcons';
+
+/** The round button of a sign-in platform. */
+const PLATFORM_BUTTON = 48;
 
 export interface LoginPlatform {
   name: string;
@@ -59,15 +62,15 @@ export function ThirdPartyLogin({ title, platforms }: ThirdPartyLoginProps) {
 }
 
 const styles = StyleSheet.create({
-  wrap: { alignItems: 'center', gap: 20 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  wrap: { alignItems: 'center', gap: spacing.xl },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
   rule: { width: 40, height: StyleSheet.hairlineWidth, backgroundColor: colors.textMuted },
   title: { color: colors.textMuted, fontSize: textSize.caption },
-  row: { flexDirection: 'row', gap: 36 },
+  row: { flexDirection: 'row', gap: spacing.xxxl },
   button: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
+    width: PLATFORM_BUTTON,
+    height: PLATFORM_BUTTON,
+    borderRadius: PLATFORM_BUTTON / 2,
     backgroundColor: colors.fill,
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,7 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AgreementLinks } from '@/components/agreement/AgreementLinks';
 import { useTexts } from '@/shell/i18n/useTexts';
-import { colors, textSize } from '@/shell/theme';
+import { colors, radii, spacing, textSize } from '@/shell/theme';
+
+/** The round box that takes the tick. */
+const TICK_BOX = 16;
 
 export interface UserAgreementProps {
   checked?: boolean;
@@ -55,17 +58,17 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 28,
     left: 0,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 6,
+    paddingHorizontal: spacing.s,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.s,
     backgroundColor: colors.bubble,
   },
   bubbleText: { color: colors.text, fontSize: textSize.caption },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
   box: {
-    width: 16,
-    height: 16,
-    borderRadius: 8,
+    width: TICK_BOX,
+    height: TICK_BOX,
+    borderRadius: TICK_BOX / 2,
     borderWidth: 1.5,
     borderColor: colors.textMuted,
     alignItems: 'center',

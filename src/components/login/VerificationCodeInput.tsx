@@ -10,7 +10,7 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
-import { colors, textSize } from '@/shell/theme';
+import { colors, radii, spacing, textSize } from '@/shell/theme';
 
 import { GradientText } from './GradientText';
 import { useResendCountdown } from './useResendCountdown';
@@ -115,12 +115,12 @@ export function VerificationCodeInput({
 }
 
 const styles = StyleSheet.create({
-  wrap: { alignItems: 'center', gap: 16 },
-  boxes: { flexDirection: 'row', gap: 10 },
+  wrap: { alignItems: 'center', gap: spacing.l },
+  boxes: { flexDirection: 'row', gap: spacing.s },
   box: {
     width: 44,
     height: 52,
-    borderRadius: 10,
+    borderRadius: radii.s,
     backgroundColor: colors.fill,
     color: colors.text,
     fontSize: textSize.hero,

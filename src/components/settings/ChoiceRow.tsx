@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, textSize } from '@/shell/theme';
+import { colors, radii, spacing, textSize } from '@/shell/theme';
 
 export interface ChoiceRowProps<T extends string> {
   /** The setting's name, shown on the left and naming the group for accessibility. */
@@ -45,21 +45,21 @@ export function ChoiceRow<T extends string>({ name, options, current, onChoose, 
 
 const styles = StyleSheet.create({
   box: {
-    borderRadius: 16,
+    borderRadius: radii.l,
     backgroundColor: colors.fill,
-    marginHorizontal: 16,
-    marginBottom: 16,
-    paddingHorizontal: 20,
+    marginHorizontal: spacing.l,
+    marginBottom: spacing.l,
+    paddingHorizontal: spacing.xl,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
   name: { color: colors.text, fontSize: textSize.heading },
-  options: { flexDirection: 'row', gap: 8 },
+  options: { flexDirection: 'row', gap: spacing.s },
   option: {
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 14,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.s,
+    borderRadius: radii.pill,
     borderWidth: 1,
     borderColor: colors.outline,
   },

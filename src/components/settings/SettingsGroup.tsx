@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, textSize } from '@/shell/theme';
+import { colors, radii, spacing, textSize } from '@/shell/theme';
 
 import { RowArrow } from './icons/SettingsIcons';
 import type { SettingsEntry } from './settingsEntries';
@@ -42,17 +42,17 @@ export function SettingsGroup({ entries, u, onPressEntry }: SettingsGroupProps) 
 
 const styles = StyleSheet.create({
   box: {
-    borderRadius: 16,
+    borderRadius: radii.l,
     backgroundColor: colors.fill,
     overflow: 'hidden',
-    marginHorizontal: 16,
-    marginBottom: 16,
+    marginHorizontal: spacing.l,
+    marginBottom: spacing.l,
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xl,
   },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
   pressed: { backgroundColor: colors.pressed },

@@ -7,7 +7,7 @@ import { formatPhoneNumber, PLACEHOLDER_PHONE } from '@/components/login/phoneNu
 import { HeaderBack } from '@/components/navigation/HeaderBack';
 import type { Texts } from '@/shell/i18n';
 import { useTexts } from '@/shell/i18n/useTexts';
-import { colors, textSize } from '@/shell/theme';
+import { colors, radii, spacing, textSize } from '@/shell/theme';
 
 interface AccountRow {
   /** What the picture stands for, read out before the text. */
@@ -72,10 +72,21 @@ const styles = StyleSheet.create({
   header: { backgroundColor: colors.header, alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 8, bottom: 10 },
   title: { color: colors.text, fontSize: textSize.title, fontWeight: '600', lineHeight: 44 },
-  group: { marginHorizontal: 16, marginTop: 20 },
-  groupTitle: { color: colors.textMuted, fontSize: textSize.note, marginBottom: 8, marginLeft: 4 },
-  box: { borderRadius: 12, backgroundColor: colors.fill, overflow: 'hidden' },
-  row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  group: { marginHorizontal: spacing.l, marginTop: spacing.xl },
+  groupTitle: {
+    color: colors.textMuted,
+    fontSize: textSize.note,
+    marginBottom: spacing.s,
+    marginLeft: spacing.xs,
+  },
+  box: { borderRadius: radii.m, backgroundColor: colors.fill, overflow: 'hidden' },
+  row: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.l,
+    gap: spacing.m,
+  },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
   rowText: { color: colors.text, fontSize: textSize.label },
 });

@@ -44,8 +44,8 @@ export function HelpList({ entries, query }: HelpListProps) {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { paddingHorizontal: 16 },
-  entry: { marginTop: 20, gap: 8 },
+  content: { paddingHorizontal: spacing.l },
+  entry: { marginTop: spacing.xl, gap: spacing.s },
   text: { color: colors.textSoft, fontSize: textSize.body, lineHeight: 22 },
   question: { fontSize: textSize.heading, fontWeight: '600' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },

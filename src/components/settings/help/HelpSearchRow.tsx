@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, textSize } from '@/shell/theme';
+import { colors, radii, spacing, textSize } from '@/shell/theme';
 
 import { SearchGlass } from '../icons/SettingsIcons';
 import { useTexts } from '@/shell/i18n/useTexts';
@@ -36,10 +36,10 @@ export function HelpSearchRow({ value, onChangeText }: HelpSearchRowProps) {
 const styles = StyleSheet.create({
   row: {
     height: 40,
-    marginHorizontal: 16,
-    marginTop: 12,
-    paddingHorizontal: 14,
-    borderRadius: 20,
+    marginHorizontal: spacing.l,
+    marginTop: spacing.m,
+    paddingHorizontal: spacing.l,
+    borderRadius: radii.pill,
     backgroundColor: colors.fill,
     flexDirection: 'row',
     alignItems: 'center',

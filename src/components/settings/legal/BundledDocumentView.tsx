@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageEnd } from '@/components/navigation/usePageEnd';
-import { colors, spacing, textSize } from '@/shell/theme';
+import { colors, radii, spacing, textSize } from '@/shell/theme';
 import { useAppLanguage, useTexts } from '@/shell/i18n/useTexts';
 
 import { bundledDocuments } from './bundledDocuments';
@@ -48,22 +48,27 @@ export function BundledDocumentView({ document, notice, onRetry }: BundledDocume
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: 16, paddingTop: 16 },
+  content: { paddingHorizontal: spacing.l, paddingTop: spacing.l },
   noticeBox: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
-    borderRadius: 10,
-    padding: 12,
-    marginBottom: 16,
+    gap: spacing.m,
+    borderRadius: radii.s,
+    padding: spacing.m,
+    marginBottom: spacing.l,
     backgroundColor: colors.fill,
   },
   notice: { flex: 1, color: colors.textMuted, fontSize: textSize.note, lineHeight: 18 },
   retry: { color: colors.accent, fontSize: textSize.body, fontWeight: '600' },
   title: { color: colors.text, fontSize: textSize.display, fontWeight: 'bold' },
-  version: { color: colors.textMuted, fontSize: textSize.caption, marginTop: 4, marginBottom: 12 },
-  section: { marginTop: 12 },
-  heading: { color: colors.text, fontSize: textSize.label, fontWeight: '600', marginBottom: 6 },
+  version: {
+    color: colors.textMuted,
+    fontSize: textSize.caption,
+    marginTop: spacing.xs,
+    marginBottom: spacing.m,
+  },
+  section: { marginTop: spacing.m },
+  heading: { color: colors.text, fontSize: textSize.label, fontWeight: '600', marginBottom: spacing.s },
   body: { color: colors.textSoft, fontSize: textSize.body, lineHeight: 22 },
 });

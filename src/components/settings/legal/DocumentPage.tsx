@@ -7,7 +7,7 @@ import { BackArrow } from '@/components/icons/BackArrow';
 import { WebView, type WebViewRequest } from '@/platform/webView';
 import { log } from '@/shell/log';
 import { routes } from '@/shell/routes';
-import { centredCover, colors, textSize } from '@/shell/theme';
+import { centredCover, colors, spacing, textSize } from '@/shell/theme';
 import { useAppLanguage, useTexts } from '@/shell/i18n/useTexts';
 
 import { bundledDocuments } from './bundledDocuments';
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.m,
   },
-  backText: { color: colors.text, fontSize: textSize.body, marginLeft: 2 },
+  backText: { color: colors.text, fontSize: textSize.body, marginLeft: spacing.xxs },
 });

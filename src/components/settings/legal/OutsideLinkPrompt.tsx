@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '@/shell/i18n/useTexts';
-import { centredCover, colors, textSize } from '@/shell/theme';
+import { centredCover, colors, radii, spacing, textSize } from '@/shell/theme';
 
 interface OutsideLinkPromptProps {
   /** The address a page wanted to show, which is not one of the legal site's pages. */
@@ -49,18 +49,18 @@ const styles = StyleSheet.create({
   box: {
     width: '84%',
     maxWidth: 360,
-    borderRadius: 14,
-    padding: 20,
+    borderRadius: radii.l,
+    padding: spacing.xl,
     backgroundColor: colors.surface,
-    gap: 12,
+    gap: spacing.m,
   },
   title: { color: colors.text, fontSize: textSize.heading, fontWeight: '600' },
   address: { color: colors.textMuted, fontSize: textSize.note },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 4 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.m, marginTop: spacing.xs },
   button: {
     height: 38,
-    paddingHorizontal: 16,
-    borderRadius: 19,
+    paddingHorizontal: spacing.l,
+    borderRadius: radii.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },

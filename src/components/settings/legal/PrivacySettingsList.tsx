@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTexts } from '@/shell/i18n/useTexts';
 import { log } from '@/shell/log';
 import { routes } from '@/shell/routes';
-import { colors, textSize } from '@/shell/theme';
+import { colors, radii, spacing, textSize } from '@/shell/theme';
 
 import { legalSite } from './legalSite';
 import { openOutside } from './openOutside';
@@ -50,10 +50,15 @@ export function PrivacySettingsList() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background, paddingHorizontal: 16, paddingTop: 16 },
-  groupTitle: { color: colors.textMuted, fontSize: textSize.note, marginBottom: 8, marginLeft: 4 },
-  box: { borderRadius: 12, backgroundColor: colors.fill, overflow: 'hidden' },
-  row: { height: 50, justifyContent: 'center', paddingHorizontal: 16 },
+  page: { flex: 1, backgroundColor: colors.background, paddingHorizontal: spacing.l, paddingTop: spacing.l },
+  groupTitle: {
+    color: colors.textMuted,
+    fontSize: textSize.note,
+    marginBottom: spacing.s,
+    marginLeft: spacing.xs,
+  },
+  box: { borderRadius: radii.m, backgroundColor: colors.fill, overflow: 'hidden' },
+  row: { height: 50, justifyContent: 'center', paddingHorizontal: spacing.l },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
   pressed: { backgroundColor: colors.pressed },
   rowText: { color: colors.text, fontSize: textSize.label },
@@ -62,6 +67,6 @@ const styles = StyleSheet.create({
     fontSize: textSize.caption,
     textAlign: 'center',
     marginTop: 'auto',
-    marginBottom: 32,
+    marginBottom: spacing.xxxl,
   },
 });

@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { DEFAULT_USER_NAME, nicknameError, useUserStore } from '@/sdk/stores';
 import { useTexts } from '@/shell/i18n/useTexts';
 import { log } from '@/shell/log';
-import { colors, textSize } from '@/shell/theme';
+import { colors, radii, spacing, textSize } from '@/shell/theme';
 
 import { ResultDialog } from './ResultDialog';
 
@@ -106,22 +106,28 @@ export function ChangeNicknameScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background, padding: 16 },
+  page: { flex: 1, backgroundColor: colors.background, padding: spacing.l },
   row: {
     height: 50,
-    borderRadius: 12,
+    borderRadius: radii.m,
     backgroundColor: colors.fill,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.l,
   },
   label: { color: colors.text, fontSize: textSize.label, width: 56 },
   input: { flex: 1, color: colors.text, fontSize: textSize.label, height: '100%' },
-  error: { color: colors.dangerText, fontSize: textSize.caption, marginTop: 8, marginLeft: 4, minHeight: 16 },
+  error: {
+    color: colors.dangerText,
+    fontSize: textSize.caption,
+    marginTop: spacing.s,
+    marginLeft: spacing.xs,
+    minHeight: 16,
+  },
   button: {
-    marginTop: 24,
+    marginTop: spacing.xxl,
     height: 46,
-    borderRadius: 23,
+    borderRadius: radii.pill,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
