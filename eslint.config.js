@@ -24,7 +24,7 @@ const spacedLiteral = [
   .map((selector) => `${selector}:not(BinaryExpression[operator='/'] > Literal.right)`)
   .join(', ');
 
-/** Colours and text sizes outside the theme. */
+/** Colours, text sizes, spacing and radii outside the theme. */
 const themeRules = [
   {
     selector: String.raw`Literal[value=/^\s*(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?\(.*\))\s*$/i]`,
@@ -34,24 +34,11 @@ const themeRules = [
     selector: "Property[key.name='fontSize'] > Literal, JSXAttribute[name.name='fontSize'] Literal",
     message: 'Take the size from the type scale of src/shell/theme.ts (textSize or type).',
   },
-];
-
-const spacingRules = [
   {
     selector: spacedLiteral,
     message:
       'Take the spacing from spacing or the radius from radii in src/shell/theme.ts (spacing.m * u where the screen scales); a circle is size / 2, a hairline StyleSheet.hairlineWidth.',
   },
-];
-
-/** The folders whose spacing and radii are on the theme's scale so far. */
-const spacingGuarded = [
-  'src/shell/**/*.{ts,tsx}',
-  'src/components/{agreement,common,inspector,navigation,progress}/**/*.{ts,tsx}',
-  'src/components/{eq,extras,home,panels,player}/**/*.{ts,tsx}',
-  'src/components/{localDevices,login}/**/*.{ts,tsx}',
-  'src/components/settings/{*.ts,*.tsx,account/**,help/**,legal/**,nickname/ChangeNicknameScreen.tsx}',
-  'src/app/**/*.{ts,tsx}',
 ];
 
 /** The theme's own file, tests, and the pictures that draw their own artwork (speaker pictures, icons). */
@@ -93,18 +80,13 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...screenTextRules] },
   },
   {
-    // One visual system: the screens take their colours and text sizes from src/shell/theme.ts.
-    // Pictures that draw their own artwork (the speaker pictures, the icons) keep their colours
-    // beside their shapes. (One rule holds both lists: a later block's rule replaces an earlier one.)
+    // One visual system: the screens take their colours, text sizes, spacing and radii from
+    // src/shell/theme.ts. Pictures that draw their own artwork (the speaker pictures, the icons)
+    // keep their colours and measures beside their shapes. (One rule holds both lists: a later
+    // block's rule replaces an earlier one.)
     files: ['src/app/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}', 'src/shell/**/*.{ts,tsx}'],
     ignores: themeExempt,
     rules: { 'no-restricted-syntax': ['error', ...themeRules, ...screenTextRules] },
-  },
-  {
-    // ... and their paddings, margins, gaps and corner radii from its spacing scale and radii.
-    files: spacingGuarded,
-    ignores: themeExempt,
-    rules: { 'no-restricted-syntax': ['error', ...themeRules, ...spacingRules, ...screenTextRules] },
   },
   {
     // A focused test makes the suite pass on a subset of itself.

@@ -7,7 +7,7 @@ import { ConfirmDialog } from '@/components/common/ConfirmDialog';
 import { useSpeakerState } from '@/sdk';
 import { displayNameOf, useScannedDevicestore } from '@/sdk/stores';
 import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
-import { colors, spacing, textSize } from '@/shell/theme';
+import { colors, radii, spacing, textSize } from '@/shell/theme';
 import { useTexts } from '@/shell/i18n/useTexts';
 import { Spinner } from '@/shell/ui/Spinner';
 
@@ -116,9 +116,14 @@ function ListedCard({ device, ...card }: Omit<VDeviceCardProps, 'battery'> & { d
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  searching: { alignItems: 'center', paddingTop: 28, paddingBottom: 12, gap: 12 },
+  searching: { alignItems: 'center', paddingTop: spacing.xxxl, paddingBottom: spacing.m, gap: spacing.m },
   searchText: { color: colors.textMuted, fontSize: textSize.note },
-  pick: { paddingHorizontal: 28, paddingVertical: 8, borderRadius: 18, backgroundColor: colors.paper },
+  pick: {
+    paddingHorizontal: spacing.xxxl,
+    paddingVertical: spacing.s,
+    borderRadius: radii.pill,
+    backgroundColor: colors.paper,
+  },
   pickText: { color: colors.textOnLight, fontSize: textSize.label, fontWeight: '600' },
   offNote: {
     color: colors.textMuted,
@@ -127,7 +132,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.s,
   },
   list: { paddingBottom: spacing.l },
-  empty: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 32, gap: 10 },
+  empty: { alignItems: 'center', paddingTop: spacing.page, paddingHorizontal: spacing.xxxl, gap: spacing.s },
   emptyTitle: { color: colors.text, fontSize: textSize.heading, fontWeight: '600' },
   emptyHint: { color: colors.textMuted, fontSize: textSize.note, textAlign: 'center' },
 });

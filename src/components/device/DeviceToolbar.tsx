@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DustbinIcon, HelpIcon, PlusIcon } from '@/components/icons/ToolIcons';
 import { useTexts } from '@/shell/i18n/useTexts';
 import { routes } from '@/shell/routes';
-import { colors, textSize } from '@/shell/theme';
+import { colors, spacing, textSize } from '@/shell/theme';
 
 export interface DeviceToolbarProps {
   /** Search is drawn dimmed while a speaker is connected or a connection is being completed. */
@@ -71,9 +71,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.m,
   },
-  right: { flexDirection: 'row', alignItems: 'center', gap: 22 },
+  right: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxl },
   done: { color: colors.text, fontSize: textSize.label, fontWeight: '600' },
 });

@@ -8,7 +8,7 @@ import { MAX_CONNECT_ATTEMPTS } from '@/sdk';
 import type { Texts } from '@/shell/i18n';
 import { useTexts } from '@/shell/i18n/useTexts';
 import { log } from '@/shell/log';
-import { colors, pill, textSize } from '@/shell/theme';
+import { colors, pill, radii, spacing, textSize } from '@/shell/theme';
 
 import type { CardPhase } from './useDeviceScreen';
 
@@ -160,16 +160,16 @@ function DeviceCard(props: VDeviceCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 18, padding: 14, marginHorizontal: 16, marginVertical: 6 },
-  cardLarge: { paddingBottom: 18 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  column: { flex: 1, gap: 6 },
+  card: { borderRadius: radii.l, padding: spacing.l, marginHorizontal: spacing.l, marginVertical: spacing.s },
+  cardLarge: { paddingBottom: spacing.l },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.l },
+  column: { flex: 1, gap: spacing.s },
   name: { color: colors.text, fontSize: textSize.heading, fontWeight: '600' },
-  inline: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
   muted: { color: colors.textMuted, fontSize: textSize.caption },
   status: { color: pill.livelyText, fontSize: textSize.caption, fontWeight: '600' },
-  button: { marginTop: 4 },
-  buttonLarge: { alignSelf: 'center', marginTop: 14 },
+  button: { marginTop: spacing.xs },
+  buttonLarge: { alignSelf: 'center', marginTop: spacing.l },
 });
 
 const samePhase = (a: CardPhase, b: CardPhase) =>

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput } from 'react-native';
 import { ConfirmDialog } from '@/components/common/ConfirmDialog';
 import type { ProfileResult } from '@/sdk/stores/eqProfiles';
 import { useTexts } from '@/shell/i18n/useTexts';
-import { colors, textSize } from '@/shell/theme';
+import { colors, radii, spacing, textSize } from '@/shell/theme';
 
 export interface ImportDialogProps {
   visible: boolean;
@@ -58,10 +58,10 @@ const styles = StyleSheet.create({
   field: {
     minHeight: 110,
     maxHeight: 220,
-    borderRadius: 10,
+    borderRadius: radii.s,
     backgroundColor: colors.background,
     color: colors.text,
-    padding: 10,
+    padding: spacing.s,
     fontSize: textSize.note,
     textAlignVertical: 'top',
   },

@@ -5,9 +5,12 @@ import { EqCurveThumbnail } from '@/components/eq';
 import { MAX_PROFILE_NAME_CHARS, type EqProfile, type ProfileResult } from '@/sdk/stores/eqProfiles';
 import { Toast } from '@/shell/toast';
 import { useTexts } from '@/shell/i18n/useTexts';
-import { colors, textSize } from '@/shell/theme';
+import { colors, radii, spacing, textSize } from '@/shell/theme';
 
 import { PencilIcon } from './PencilIcon';
+
+/** The round mark that tells the chosen card. */
+const MARK = 20;
 
 /** The curve's line on the dark card, as the control tab's curve draws when lit. */
 export const CARD_LINE_COLOR = colors.inkLit;
@@ -145,46 +148,46 @@ export function ProfileCard(props: ProfileCardProps) {
 const styles = StyleSheet.create({
   card: {
     minHeight: 170,
-    borderRadius: 18,
+    borderRadius: radii.l,
     backgroundColor: colors.surface,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    marginBottom: 14,
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.m,
+    marginBottom: spacing.l,
     borderWidth: 2,
     borderColor: 'transparent',
-    gap: 6,
+    gap: spacing.s,
   },
   selectedCard: { borderColor: colors.accent },
-  topRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
   name: {
     flex: 1,
     color: colors.text,
     fontSize: textSize.heading,
     fontWeight: '600',
-    paddingVertical: 4,
+    paddingVertical: spacing.xs,
     minWidth: 0,
   },
   nameEditable: { borderBottomWidth: 1, borderBottomColor: colors.outline },
   pill: {
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.m,
     height: 28,
-    borderRadius: 14,
+    borderRadius: radii.pill,
     backgroundColor: colors.dialogButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pillText: { color: colors.text, fontSize: textSize.note },
   mark: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
+    width: MARK,
+    height: MARK,
+    borderRadius: MARK / 2,
     backgroundColor: colors.background,
     borderWidth: 2,
     borderColor: colors.outline,
   },
   // The chosen card's mark is the filled one.
   markSelected: { backgroundColor: colors.paper, borderColor: colors.accent },
-  body: { alignItems: 'center', gap: 4 },
+  body: { alignItems: 'center', gap: spacing.xs },
   bottomRow: {
     flexDirection: 'row',
     alignSelf: 'stretch',
@@ -196,16 +199,16 @@ const styles = StyleSheet.create({
     color: colors.text,
     backgroundColor: colors.successDeep,
     fontSize: textSize.caption,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 10,
+    paddingHorizontal: spacing.s,
+    paddingVertical: spacing.xxs,
+    borderRadius: radii.pill,
     overflow: 'hidden',
   },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 16, marginTop: 4 },
-  apply: { backgroundColor: colors.accent, paddingHorizontal: 22 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.l, marginTop: spacing.xs },
+  apply: { backgroundColor: colors.accent, paddingHorizontal: spacing.xxl },
   applyText: { color: colors.textOnLight, fontSize: textSize.body, fontWeight: '600' },
-  toggle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  box: { width: 18, height: 18, borderRadius: 4, borderWidth: 2, borderColor: colors.outline },
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
+  box: { width: 18, height: 18, borderRadius: radii.xs, borderWidth: 2, borderColor: colors.outline },
   boxOn: { backgroundColor: colors.accent, borderColor: colors.accent },
   toggleText: { color: colors.textSoft, fontSize: textSize.note },
 });

@@ -11,7 +11,7 @@ import { useBtConnStatStore, useConnectedDeviceStore } from '@/sdk/stores/connec
 import { useEqProfilesStore, type EqProfile, type ProfileResult } from '@/sdk/stores/eqProfiles';
 import { log } from '@/shell/log';
 import { Toast } from '@/shell/toast';
-import { colors, textSize } from '@/shell/theme';
+import { colors, radii, spacing, textSize } from '@/shell/theme';
 import { useTexts } from '@/shell/i18n/useTexts';
 
 import { ImportDialog } from './ImportDialog';
@@ -156,24 +156,30 @@ export function ProfilesScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   headerText: { color: colors.text, fontSize: textSize.label },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 20 },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xxxl,
+    gap: spacing.xl,
+  },
   hint: { color: colors.textMuted, fontSize: textSize.body, lineHeight: 21, textAlign: 'center' },
   addWide: {
     height: 44,
-    paddingHorizontal: 36,
-    borderRadius: 22,
+    paddingHorizontal: spacing.xxxl,
+    borderRadius: radii.pill,
     backgroundColor: colors.paper,
     alignItems: 'center',
     justifyContent: 'center',
   },
   addWideText: { color: colors.textOnLight, fontSize: textSize.label, fontWeight: '600' },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16 },
+  listContent: { paddingHorizontal: spacing.l, paddingTop: spacing.m, paddingBottom: spacing.l },
   delete: {
-    marginHorizontal: 24,
-    marginVertical: 16,
+    marginHorizontal: spacing.xxl,
+    marginVertical: spacing.l,
     height: 46,
-    borderRadius: 23,
+    borderRadius: radii.pill,
     backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
