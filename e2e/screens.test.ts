@@ -245,6 +245,9 @@ test.describe('control tab', () => {
 
   test('the link lost, while the app tries to reconnect', async ({ page }) => {
     await connectOpen(page);
+    // A link that drops within 4.5 s of coming up is a failed connect ("…，请重试"), not a lost link;
+    // the paused clock is run past that first, however late under load the link came up.
+    await actPaused(page, async () => {}, 5000);
     // The news of the loss and the reconnection's tries run on the paused clock, alike in every run.
     await actPaused(page, () => page.evaluate('window.__world.dropLink()'));
     await expect(page.getByText('连接状态异常')).toBeVisible();
