@@ -206,7 +206,6 @@ async function main() {
       await benchStart(browser, targets);
       return;
     }
-    await benchStart(browser, [{ label: 'dist', base }]);
     if (only('crowded')) {
       await benchCrowdedRoom(browser, base);
       return;
@@ -215,6 +214,7 @@ async function main() {
       await benchControlTab(browser, base);
       return;
     }
+    await benchStart(browser, [{ label: 'dist', base }]);
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
     await page.goto(base);
     await page.getByText('同意', { exact: true }).click();
@@ -270,7 +270,8 @@ async function main() {
     await profileRenders(browser);
   } finally {
     await browser.close();
-    server.kill();
+    // Every server of the run (the compared build's too): a live one would keep the run from ending.
+    for (const running of servers) running.kill();
   }
 }
 
