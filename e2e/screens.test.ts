@@ -148,8 +148,17 @@ test.describe('device tab', () => {
 
   test('a connect on its way: the card counts up', async ({ page }) => {
     await agreeAndWaitFor(page, demoSpeakers.library.id);
-    // With the clock paused at the tap, the link and the card's count run the same in every run.
-    await actPaused(page, () => page.getByTestId(`device-button-${open.id}`).click(), 2000);
+    // With the clock paused at the tap, the link and the card's count run the same in every run. The
+    // first connect loads the protocols over the network, outside the clock: the clock runs on once
+    // the link is asked for.
+    await actPaused(
+      page,
+      async () => {
+        await page.getByTestId(`device-button-${open.id}`).click();
+        await expect.poll(() => page.evaluate('window.__world.central.connectRequests.length')).toBe(1);
+      },
+      2000,
+    );
     await expect(page.getByTestId(`device-button-${open.id}`)).toContainText('%');
     await shoot(page, 'devices-connecting');
   });

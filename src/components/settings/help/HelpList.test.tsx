@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import HelpWithFeedback from '@/app/settingsSecondaryPage/HelpWithFeedback';
+import { HelpScreen } from './HelpScreen';
 
 import type { HelpEntry } from './helpEntries';
 import { HelpList } from './HelpList';
@@ -65,7 +65,7 @@ describe('help list', () => {
 
 describe('help page', () => {
   test('lists four questions, and typing filters them and marks the first match in each text', () => {
-    render(<HelpWithFeedback />);
+    render(<HelpScreen />);
     expect(screen.getAllByTestId('help-entry')).toHaveLength(4);
     // Found in the first answer and in the third tip, nowhere else.
     fireEvent.changeText(screen.getByLabelText('搜索帮助内容'), '蓝牙');
