@@ -48,7 +48,14 @@ export function LoginScreen() {
       <View style={styles.top} testID="login-screen">
         <BrandLogo />
         {localNumber ? (
-          <AccountLogin localPhone={PLACEHOLDER_PHONE} onChangeNumber={() => setLocalNumber(false)} />
+          <AccountLogin
+            localPhone={PLACEHOLDER_PHONE}
+            onChangeNumber={() => {
+              setLocalNumber(false);
+              // The reminder was about the other page's button; the new page starts without it.
+              setWarning(false);
+            }}
+          />
         ) : (
           <LoginInput
             value={phone}

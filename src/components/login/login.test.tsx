@@ -42,9 +42,16 @@ describe('login screen', () => {
     expect(jest.mocked(router.push).mock.calls).toEqual([['/loginPage/verificationPage']]);
   });
 
-  test('换号 shows the phone field; with the tick, 获取验证码 goes on even with the field empty', () => {
+  test('换号 shows the phone field without the earlier reminder; with the tick, 获取验证码 goes on even with the field empty', () => {
     render(<LoginScreen />);
+    submit('本机号码一键登录');
+    expect(screen.getByText('请先勾选用户协议')).toBeTruthy();
     fireEvent.press(screen.getByText('换号'));
+    expect(screen.queryByText('请先勾选用户协议')).toBeNull();
+    // The new page's own button still asks for the tick.
+    submit('获取验证码');
+    expect(screen.getByText('请先勾选用户协议')).toBeTruthy();
+    expect(router.push).not.toHaveBeenCalled();
     expect(screen.getByLabelText('手机号码').props.value).toBe('');
     expect(screen.getByText('+86 |')).toBeTruthy();
     tick();
