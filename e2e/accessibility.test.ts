@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { snap, tab } from './helpers';
 
@@ -119,4 +119,55 @@ test.describe('the login pages', () => {
     await expect(page.getByRole('button', { name: '本机号码一键登录' })).toBeVisible();
     await expect(page).toHaveTitle('登录');
   });
+});
+
+/**
+ * How a text field is drawn: the outline of its rounded box (the input itself, or the nearest box
+ * around it with rounded corners), and the outline the input draws of its own inside that box.
+ */
+const fieldLook = (field: Locator) =>
+  field.evaluate((input) => {
+    const outline = (element: Element) => {
+      const style = getComputedStyle(element);
+      return { style: style.outlineStyle, width: style.outlineWidth, color: style.outlineColor };
+    };
+    let box: Element | null = input;
+    while (box && parseFloat(getComputedStyle(box).borderTopLeftRadius) === 0) box = box.parentElement;
+    return {
+      box: box ? { ...outline(box), radius: parseFloat(getComputedStyle(box).borderTopLeftRadius) } : null,
+      own: box === input ? null : outline(input),
+    };
+  });
+
+test('a focused text field shows a ring in the accent that follows its rounded box, gone once it is left', async ({
+  page,
+}) => {
+  await agreedEarlier(page);
+  const fields: [path: string, field: string, before?: (page: Page) => Promise<void>][] = [
+    ['/settingsSecondaryPage/HelpWithFeedback', '搜索帮助内容'],
+    ['/settingsSecondaryPage/changNickname', '昵称'],
+    ['/loginPage', '手机号码', (p) => p.getByText('换号').click()],
+    ['/loginPage/verificationPage', '验证码第1位'],
+    ['/loginPage/verificationPage', '验证码第3位'],
+  ];
+  for (const [path, name, before] of fields) {
+    await page.goto(path);
+    await before?.(page);
+    const field = page.getByLabel(name, { exact: true });
+    await field.focus();
+    await expect(field).toBeFocused();
+    const focused = await fieldLook(field);
+    expect(focused.box, `${name}: its rounded box draws the ring`).toMatchObject({
+      style: 'solid',
+      width: '2px',
+      color: 'rgb(25, 195, 255)',
+    });
+    expect(focused.box!.radius, `${name}: the box is rounded`).toBeGreaterThan(4);
+    // The input's own rectangle is not drawn inside the rounded box as well.
+    if (focused.own) expect(focused.own.width, `${name}: no second, rectangular outline`).toBe('0px');
+    await field.blur();
+    await expect(field).not.toBeFocused();
+    const left = await fieldLook(field);
+    expect(left.box?.style === 'solid' && left.box.width !== '0px', `${name}: no ring once left`).toBe(false);
+  }
 });

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { noOwnOutline, useFocusRing } from '@/components/common/focusRing';
 import { spacedHex } from '@/sdk/debug/frameText';
 import { sendRawFrame, type RawSendOutcome } from '@/sdk/debug/sendRawFrame';
 import { colors, fonts, radii, spacing, textSize } from '@/shell/theme';
@@ -21,6 +22,7 @@ export function SendFrameField({ send = sendRawFrame }: SendFrameFieldProps) {
   const [outcome, setOutcome] = useState<{ ok: boolean; message: string } | undefined>();
   // Only the latest send may report: an edit or a newer send makes an older outcome stale.
   const sendNumber = useRef(0);
+  const { ring, fieldProps } = useFocusRing();
 
   /** "已发送" only once the speaker took the write; until then the frame is being sent. */
   const submit = () => {
@@ -52,7 +54,8 @@ export function SendFrameField({ send = sendRawFrame }: SendFrameFieldProps) {
           autoCapitalize="characters"
           autoCorrect={false}
           spellCheck={false}
-          style={styles.input}
+          {...fieldProps}
+          style={[styles.input, noOwnOutline, ring]}
         />
         <Chip label={t.send} onPress={submit} />
       </View>

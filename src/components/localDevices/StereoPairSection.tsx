@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { noOwnOutline, useFocusRing } from '@/components/common/focusRing';
 import { shownName } from '@/components/panels';
 import { MAX_PAIR_NAME, useStereoPairsStore, type StereoPair } from '@/sdk/stores/stereoPairs';
 import { Toast } from '@/shell/toast';
@@ -11,6 +12,7 @@ import { colors, radii, spacing, textSize } from '@/shell/theme';
 export function StereoPairSection({ pair }: { pair: StereoPair }) {
   const t = useTexts().local;
   const [draft, setDraft] = useState(pair.name);
+  const { ring, fieldProps } = useFocusRing({ onBlur: () => save() });
   const save = () => {
     if (draft.trim() === pair.name) return;
     if (!useStereoPairsStore.getState().vRenamePair(pair.leaderId, draft)) {
@@ -26,11 +28,11 @@ export function StereoPairSection({ pair }: { pair: StereoPair }) {
     <View style={styles.box} testID="stereo-pair">
       <Text style={styles.label}>{t.pair}</Text>
       <TextInput
-        style={styles.input}
+        style={[styles.input, noOwnOutline, ring]}
         value={draft}
         onChangeText={setDraft}
         onSubmitEditing={save}
-        onBlur={save}
+        {...fieldProps}
         maxLength={MAX_PAIR_NAME}
         accessibilityLabel={t.pairName}
         returnKeyType="done"

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { noOwnOutline, useFocusRing } from '@/components/common/focusRing';
 import { useTexts } from '@/shell/i18n/useTexts';
 import {
   Pressable,
@@ -55,11 +56,12 @@ export function LoginInput({
 }: LoginInputProps) {
   const t = useTexts().login;
   const hideable = isHide !== undefined;
+  const { ring, fieldProps } = useFocusRing();
 
   return (
     <View style={[{ width }, style]}>
       {titleNOde}
-      <View style={styles.field}>
+      <View style={[styles.field, ring]}>
         {headNode}
         <TextInput
           value={value}
@@ -71,7 +73,8 @@ export function LoginInput({
           autoCapitalize="none"
           autoCorrect={false}
           accessibilityLabel={label}
-          style={styles.input}
+          {...fieldProps}
+          style={[styles.input, noOwnOutline]}
         />
         {hideable ? (
           <Pressable

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { focusRing, noOwnOutline } from '@/components/common/focusRing';
 import { useTexts } from '@/shell/i18n/useTexts';
 import {
   StyleSheet,
@@ -51,6 +52,7 @@ export function VerificationCodeInput({
 }: VerificationCodeInputProps) {
   const t = useTexts().login;
   const [codes, setCodes] = useState(() => Array<string>(codeLength).fill(''));
+  const [focusedBox, setFocusedBox] = useState<number | null>(null);
   const boxes = useRef<(TextInput | null)[]>([]);
 
   const clearBoxes = useCallback(() => {
@@ -96,7 +98,9 @@ export function VerificationCodeInput({
             autoFocus={i === 0}
             selectTextOnFocus
             accessibilityLabel={t.digit(i + 1)}
-            style={styles.box}
+            onFocus={() => setFocusedBox(i)}
+            onBlur={() => setFocusedBox((box) => (box === i ? null : box))}
+            style={[styles.box, noOwnOutline, focusRing(focusedBox === i)]}
           />
         ))}
       </View>

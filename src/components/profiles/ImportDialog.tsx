@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
+import { noOwnOutline, useFocusRing } from '@/components/common/focusRing';
 import { ConfirmDialog } from '@/components/common/ConfirmDialog';
 import type { ProfileResult } from '@/sdk/stores/eqProfiles';
 import { useTexts } from '@/shell/i18n/useTexts';
@@ -17,6 +18,7 @@ export function ImportDialog({ visible, onImport, onDone }: ImportDialogProps) {
   const t = useTexts().profiles;
   const [text, setText] = useState('');
   const [problem, setProblem] = useState<string | null>(null);
+  const { ring, fieldProps } = useFocusRing();
 
   const close = (result: ProfileResult | null) => {
     setText('');
@@ -32,7 +34,8 @@ export function ImportDialog({ visible, onImport, onDone }: ImportDialogProps) {
   return (
     <ConfirmDialog visible={visible} title={t.importTitle} onConfirm={confirm} onCancel={() => close(null)}>
       <TextInput
-        style={styles.field}
+        style={[styles.field, noOwnOutline, ring]}
+        {...fieldProps}
         value={text}
         onChangeText={(value) => {
           setText(value);

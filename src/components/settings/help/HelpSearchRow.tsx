@@ -1,5 +1,6 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { noOwnOutline, useFocusRing } from '@/components/common/focusRing';
 import { colors, radii, spacing, textSize } from '@/shell/theme';
 
 import { SearchGlass } from '../icons/SettingsIcons';
@@ -13,8 +14,9 @@ export interface HelpSearchRowProps {
 /** The rounded search field over the help list; its magnifier is a picture, not a button. */
 export function HelpSearchRow({ value, onChangeText }: HelpSearchRowProps) {
   const t = useTexts().help;
+  const { ring, fieldProps } = useFocusRing();
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, ring]}>
       <TextInput
         value={value}
         onChangeText={onChangeText}
@@ -23,8 +25,9 @@ export function HelpSearchRow({ value, onChangeText }: HelpSearchRowProps) {
         autoCapitalize="none"
         autoCorrect={false}
         accessibilityLabel={t.search}
+        {...fieldProps}
 
-        style={styles.input}
+        style={[styles.input, noOwnOutline]}
       />
       <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         <SearchGlass />

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { focusRing, noOwnOutline } from '@/components/common/focusRing';
 import { DEFAULT_USER_NAME, nicknameError, useUserStore } from '@/sdk/stores';
 import { useTexts } from '@/shell/i18n/useTexts';
 import { log } from '@/shell/log';
@@ -66,7 +67,7 @@ export function ChangeNicknameScreen() {
 
   return (
     <View style={styles.page} testID="nickname-screen">
-      <View style={styles.row}>
+      <View style={[styles.row, focusRing(focused)]}>
         <Text style={styles.label}>{t.label}</Text>
         <TextInput
           ref={field}
@@ -80,7 +81,7 @@ export function ChangeNicknameScreen() {
           autoCapitalize="none"
           autoCorrect={false}
           accessibilityLabel={t.label}
-          style={styles.input}
+          style={[styles.input, noOwnOutline]}
         />
       </View>
       <Text style={styles.error} accessibilityLiveRegion="polite">
