@@ -10,6 +10,7 @@ import { Cmd } from '@/simulator/speakers/scrambled/codes';
 
 import { BlankPage } from './BlankPage';
 import { lyricOpacity } from './lyricOpacity';
+import { LyricsSlide } from './LyricsSlide';
 import { PlayerBar } from './PlayerBar';
 import { songsList } from './sampleData';
 
@@ -239,5 +240,24 @@ describe('lyric fading', () => {
     // Line 1 spans 70..140: scrolled by 60 in a 90-high viewport it is 80 inside each edge.
     expect(lyricOpacity(1, 60, 90, 70)).toBe(1);
     expect(lyricOpacity(1, 61, 89, 70)).toBeLessThan(1);
+  });
+});
+
+describe('the lyrics page', () => {
+  test('the song detail of a song without lyrics says 暂无歌词 on its lyrics page', async () => {
+    await openDetail();
+    fireEvent.press(screen.getByRole('tab', { name: '第2页' }));
+    await advance(500);
+    expect(screen.getByTestId('no-lyrics')).toHaveTextContent('暂无歌词');
+  });
+
+  test.each([
+    ['no lines', '暂无歌词', []],
+    ['only empty lines', '暂无歌词', ['', ' ', '']],
+    ['a line with text', 'Hello, night', ['', 'Hello, night', '']],
+  ])('with %s it shows %p', (_label, shown, lines: string[]) => {
+    render(<LyricsSlide lines={lines} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryAllByText('暂无歌词')).toHaveLength(shown === '暂无歌词' ? 1 : 0);
   });
 });

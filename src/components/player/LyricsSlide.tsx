@@ -1,18 +1,29 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
+import { useTexts } from '@/shell/i18n/useTexts';
 import { colors, spacing, textSize } from '@/shell/theme';
 
 import { lyricOpacity } from './lyricOpacity';
 
 const START_LINE_HEIGHT = 70;
 
-/** The lyrics list: lines fade out towards its top and bottom edges as it scrolls. */
+/**
+ * The lyrics list: lines fade out towards its top and bottom edges as it scrolls. A song without
+ * lyrics (no line with text) says so in one line.
+ */
 export function LyricsSlide({ lines }: { lines: readonly string[] }) {
   const { height } = useWindowDimensions();
+  const t = useTexts().player;
   const [offset, setOffset] = useState(0);
   const [viewport, setViewport] = useState(height * 0.6 - 20);
   const [lineHeight, setLineHeight] = useState(START_LINE_HEIGHT);
+  if (!lines.some((line) => line.trim() !== ''))
+    return (
+      <Text style={styles.none} testID="no-lyrics">
+        {t.noLyrics}
+      </Text>
+    );
   return (
     <ScrollView
       style={styles.list}
@@ -43,6 +54,7 @@ export function LyricsSlide({ lines }: { lines: readonly string[] }) {
 
 const styles = StyleSheet.create({
   list: { flex: 1, alignSelf: 'stretch', marginTop: spacing.l },
+  none: { color: colors.textMuted, fontSize: textSize.label, marginTop: spacing.xl },
   line: {
     color: colors.text,
     fontSize: textSize.hero,

@@ -265,6 +265,7 @@ export const en: Texts = {
     songList: 'Song list',
     page: (n) => `Page ${n}`,
     noSong: 'No song',
+    noLyrics: 'No lyrics',
     unknownArtist: 'Unknown artist',
   },
   profiles: {

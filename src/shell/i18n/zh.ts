@@ -269,6 +269,7 @@ export const zh = {
     songList: '歌曲列表',
     page: (n: number) => `第${n}页`,
     noSong: '暂无歌曲',
+    noLyrics: '暂无歌词',
     unknownArtist: '未知的歌曲信息',
   },
   profiles: {
