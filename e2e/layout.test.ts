@@ -61,3 +61,33 @@ test('at 390×844 every tab ends above the player bar and the tab bar: the prese
   const lastCard = page.getByTestId(`device-card-${demoSpeakers.library.id}`);
   await expectWholeAbove(page, lastCard, tabBarTop, 'the last card');
 });
+
+test('the pages that draw their own header put the title and the back arrow where the stack header does', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('protocolAgreement', 'true'));
+  /** The vertical middles of the page's title and of its back arrow. */
+  const middles = async (path: string, title: string) => {
+    await page.goto(path);
+    const heading = page.getByRole('heading', { name: title, exact: true });
+    await expect(heading).toBeVisible();
+    const middle = async (locator: Locator) => {
+      const box = await locator.boundingBox();
+      if (!box) throw new Error(`${title}: not drawn`);
+      return box.y + box.height / 2;
+    };
+    return { title: await middle(heading), back: await middle(page.getByRole('button', { name: '返回' })) };
+  };
+  // The nickname and help pages have the stack's header.
+  const stack = await middles('/settingsSecondaryPage/changNickname', '更改昵称');
+  expect(await middles('/settingsSecondaryPage/HelpWithFeedback', '帮助')).toEqual(stack);
+  for (const [path, title] of [
+    ['/settingsSecondaryPage/accountSecurity', '账号安全'],
+    ['/settingsSecondaryPage/configureCloudMemory', '配置'],
+    ['/settingsSecondaryPage/localDevices', '我的设备'],
+  ]) {
+    const own = await middles(path, title);
+    expect(Math.abs(own.title - stack.title), `${title}: the title's height`).toBeLessThanOrEqual(1);
+    expect(Math.abs(own.back - stack.back), `${title}: the back arrow's height`).toBeLessThanOrEqual(1);
+  }
+});

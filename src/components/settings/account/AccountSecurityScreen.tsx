@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PageHeader } from '@/components/common/PageHeader';
 import { ChatIcon, FruitIcon, PhoneIcon } from '@/components/login/LoginIcons';
 import { formatPhoneNumber, PLACEHOLDER_PHONE } from '@/components/login/phoneNumber';
-import { HeaderBack } from '@/components/navigation/HeaderBack';
 import type { Texts } from '@/shell/i18n';
 import { useTexts } from '@/shell/i18n/useTexts';
 import { colors, radii, spacing, textSize } from '@/shell/theme';
@@ -33,18 +32,10 @@ const groups = (t: Texts['account']): { title: string; rows: AccountRow[] }[] =>
 
 /** The bound phone number and outside accounts, under the page's own header. */
 export function AccountSecurityScreen() {
-  const insets = useSafeAreaInsets();
   const texts = useTexts();
   return (
     <View style={styles.page} testID="account-security">
-      <View style={[styles.header, { paddingTop: insets.top }]}>
-        <View style={styles.back}>
-          <HeaderBack />
-        </View>
-        <Text style={styles.title} accessibilityRole="header">
-          {texts.pages.accountSecurity}
-        </Text>
-      </View>
+      <PageHeader title={texts.pages.accountSecurity} />
       {groups(texts.account).map((group) => (
         <View key={group.title} style={styles.group}>
           <Text style={styles.groupTitle}>{group.title}</Text>
@@ -69,9 +60,6 @@ export function AccountSecurityScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  header: { backgroundColor: colors.header, alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 8, bottom: 10 },
-  title: { color: colors.text, fontSize: textSize.title, fontWeight: '600', lineHeight: 44 },
   group: { marginHorizontal: spacing.l, marginTop: spacing.xl },
   groupTitle: {
     color: colors.textMuted,
