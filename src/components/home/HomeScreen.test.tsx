@@ -539,3 +539,18 @@ describe('controls the connected speaker cannot do', () => {
     expect(screen.queryByTestId('battery-unavailable')).toBeNull();
   });
 });
+
+test('the pinned header shows its edge and shade only while the page is scrolled under it', async () => {
+  await openHome();
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('home-scroll'), { nativeEvent: { contentOffset: { x: 0, y } } });
+  expect(screen.queryByTestId('home-header-shade')).toBeNull();
+  for (const [y, lifted] of [
+    [1, true],
+    [400, true],
+    [0, false],
+  ] as const) {
+    scrollTo(y);
+    expect(screen.queryByTestId('home-header-shade') !== null).toBe(lifted);
+  }
+});

@@ -52,7 +52,7 @@ export function HomeScreen() {
         contentContainerStyle={styles.content}
         testID="home-scroll"
       >
-        <Tap />
+        <Tap lifted={home.scroll.lifted} />
         <Device
           onShutDown={home.overlay.onShutDown}
           onSoundChange={home.overlay.onSoundChange}

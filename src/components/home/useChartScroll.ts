@@ -12,9 +12,13 @@ export interface ChartLook {
   lineColor: string;
 }
 
-/** The curve chart's size and colours follow how far the page is scrolled. */
+/**
+ * The curve chart's size and colours follow how far the page is scrolled; `lifted` says that content
+ * has slid under the pinned header.
+ */
 export function useChartScroll() {
   const [scrolled, setScrolled] = useState(false);
+  const [lifted, setLifted] = useState(false);
   const [dotSize, setDotSize] = useState(10);
   const [lineColor, setLineColor] = useState(colors.ink);
 
@@ -22,10 +26,11 @@ export function useChartScroll() {
     const y = event.nativeEvent.contentOffset.y;
     const down = y > SCROLL_THRESHOLD;
     setScrolled(down);
+    setLifted(y > 0);
     setDotSize(down ? 10 : 5);
     setLineColor(down ? colors.inkLit : colors.ink);
   };
 
   const chart: ChartLook = { height: scrolled ? 350 : 200, dotSize, lineColor };
-  return { scrolled, chart, handleScroll };
+  return { scrolled, lifted, chart, handleScroll };
 }
