@@ -540,17 +540,30 @@ describe('controls the connected speaker cannot do', () => {
   });
 });
 
-test('the pinned header shows its edge and shade only while the page is scrolled under it', async () => {
+test('the pinned header lifts once the page is under it; the bottom edge fades while more lies below', async () => {
   await openHome();
+  // A page of 1400 in a viewport of 600: its end shows from 800 on.
   const scrollTo = (y: number) =>
-    fireEvent.scroll(screen.getByTestId('home-scroll'), { nativeEvent: { contentOffset: { x: 0, y } } });
-  expect(screen.queryByTestId('home-header-shade')).toBeNull();
-  for (const [y, lifted] of [
-    [1, true],
-    [400, true],
-    [0, false],
+    fireEvent.scroll(screen.getByTestId('home-scroll'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        layoutMeasurement: { width: 390, height: 600 },
+        contentSize: { width: 390, height: 1400 },
+      },
+    });
+  const shown = (id: string) => screen.queryByTestId(id) !== null;
+  expect([shown('home-header-shade'), shown('home-scroll-fade')]).toEqual([false, true]);
+  for (const [y, lifted, fade] of [
+    [1, true, true],
+    [400, true, true],
+    [800, true, false],
+    [0, false, true],
   ] as const) {
     scrollTo(y);
-    expect(screen.queryByTestId('home-header-shade') !== null).toBe(lifted);
+    expect({ y, lifted: shown('home-header-shade'), fade: shown('home-scroll-fade') }).toEqual({
+      y,
+      lifted,
+      fade,
+    });
   }
 });

@@ -1,3 +1,4 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -44,49 +45,60 @@ export function HomeScreen() {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="home-screen">
-      <ScrollView
-        stickyHeaderIndices={[0]}
-        onScroll={home.scroll.handleScroll}
-        scrollEventThrottle={16}
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        testID="home-scroll"
-      >
-        <Tap lifted={home.scroll.lifted} />
-        <Device
-          onShutDown={home.overlay.onShutDown}
-          onSoundChange={home.overlay.onSoundChange}
-          setBlurStyle={home.overlay.setBlurStyle}
-        />
-        <HomeBattery onLineBottom={setBatteryLineBottom} />
-        {!connected && (
-          <Pressable
-            role="button"
-            aria-label={t.connect}
-            onPress={() => router.push(routes.devices)}
-            style={styles.connect}
-            testID="home-connect"
-          >
-            <Text style={styles.connectText}>{t.connect}</Text>
-          </Pressable>
-        )}
-        <View style={[styles.controls, { paddingHorizontal: spacing.l * u }]}>
-          <SoundModePanel openTWS={home.tws.show} setEQ2classic={SetEqualizerStyle} />
-          <HomeEqualizer
-            chartHeight={home.scroll.chart.height}
-            dotSize={home.scroll.chart.dotSize}
-            lineColor={home.scroll.chart.lineColor}
+      <View style={styles.scroll}>
+        <ScrollView
+          stickyHeaderIndices={[0]}
+          onScroll={home.scroll.handleScroll}
+          scrollEventThrottle={16}
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          testID="home-scroll"
+        >
+          <Tap lifted={home.scroll.lifted} />
+          <Device
+            onShutDown={home.overlay.onShutDown}
+            onSoundChange={home.overlay.onSoundChange}
+            setBlurStyle={home.overlay.setBlurStyle}
           />
-          <View style={styles.section}>
-            <MoudeHeader text={t.more} />
-            <MoreFunctions />
+          <HomeBattery onLineBottom={setBatteryLineBottom} />
+          {!connected && (
+            <Pressable
+              role="button"
+              aria-label={t.connect}
+              onPress={() => router.push(routes.devices)}
+              style={styles.connect}
+              testID="home-connect"
+            >
+              <Text style={styles.connectText}>{t.connect}</Text>
+            </Pressable>
+          )}
+          <View style={[styles.controls, { paddingHorizontal: spacing.l * u }]}>
+            <SoundModePanel openTWS={home.tws.show} setEQ2classic={SetEqualizerStyle} />
+            <HomeEqualizer
+              chartHeight={home.scroll.chart.height}
+              dotSize={home.scroll.chart.dotSize}
+              lineColor={home.scroll.chart.lineColor}
+            />
+            <View style={styles.section}>
+              <MoudeHeader text={t.more} />
+              <MoreFunctions />
+            </View>
+            <View style={styles.section}>
+              <MoudeHeader text={t.other} />
+              <HomeOtherSet setShowTimingClosure={home.timer.setVisible} />
+            </View>
           </View>
-          <View style={styles.section}>
-            <MoudeHeader text={t.other} />
-            <HomeOtherSet setShowTimingClosure={home.timer.setVisible} />
-          </View>
-        </View>
-      </ScrollView>
+        </ScrollView>
+        {!home.scroll.atEnd && (
+          // More of the page lies below: it fades into the edge rather than being cut by it.
+          <LinearGradient
+            colors={['transparent', colors.background]}
+            style={styles.fade}
+            pointerEvents="none"
+            testID="home-scroll-fade"
+          />
+        )}
+      </View>
       {/* Under the scrolling page, above the tab bar: the page ends above it, so it hides nothing. */}
       <View style={styles.playerBar}>
         <PlayerBar />
@@ -124,6 +136,7 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   scroll: { flex: 1 },
+  fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: spacing.xl },
   content: { paddingBottom: spacing.l },
   controls: { gap: spacing.l, marginTop: spacing.l },
   section: { width: '100%' },

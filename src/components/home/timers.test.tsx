@@ -97,9 +97,13 @@ test.each([
   const { result } = renderHook(() => useChartScroll());
   expect(result.current.chart).toEqual({ height: 200, dotSize: 10, lineColor: '#2e2f33' });
   act(() =>
-    result.current.handleScroll({ nativeEvent: { contentOffset: { x: 0, y } } } as Parameters<
-      typeof result.current.handleScroll
-    >[0]),
+    result.current.handleScroll({
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        layoutMeasurement: { width: 390, height: 600 },
+        contentSize: { width: 390, height: 1400 },
+      },
+    } as Parameters<typeof result.current.handleScroll>[0]),
   );
   expect(result.current.chart).toEqual(look);
 });
