@@ -54,8 +54,10 @@ test('my devices lists the speaker after a connect; after 解除绑定 and a rel
     open.id,
   );
   await expect(deviceCard(page)).toContainText('37%');
-  // The reported levels are kept and drawn, with the time of the last report.
-  await expect(deviceCard(page).getByRole('img', { name: /^电量记录：\d+ 个点，.*最近 37%$/ })).toBeVisible();
+  // The reported levels are kept and drawn (a single one as its level), with the time of the last report.
+  await expect(
+    deviceCard(page).getByRole('img', { name: /^(电量记录：\d+ 个点，.*最近 37%|仅有一次报告：37%)$/ }),
+  ).toBeVisible();
   await expect(deviceCard(page).getByTestId('battery-last-report')).toHaveText(
     /^最近报告 \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/,
   );

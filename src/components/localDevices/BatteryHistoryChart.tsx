@@ -3,7 +3,7 @@ import Svg, { Circle, Line, Polyline } from 'react-native-svg';
 
 import type { BatteryPoint } from '@/sdk/stores/batteryHistory';
 import { useTexts } from '@/shell/i18n/useTexts';
-import { colors, spacing, textSize } from '@/shell/theme';
+import { colors, radii, spacing, textSize } from '@/shell/theme';
 
 import { chartLine, chartSummary } from './batteryChart';
 import { batteryColor, timeText } from './deviceFacts';
@@ -32,7 +32,13 @@ export function BatteryHistoryChart({ points, lastReportAt, width }: BatteryHist
         </Text>
       </View>
       <View accessible accessibilityRole="image" accessibilityLabel={chartSummary(points, t)}>
-        {newest ? (
+        {points.length === 1 && newest ? (
+          // One report makes no line: its level, marked in its colour, says more than a lone dot.
+          <View style={[styles.single, { height: HEIGHT }]} testID="battery-single-report">
+            <View style={[styles.dot, { backgroundColor: batteryColor(newest[1]) }]} />
+            <Text style={styles.label}>{t.singleReport(newest[1])}</Text>
+          </View>
+        ) : newest ? (
           <Svg width={width} height={HEIGHT}>
             <Line x1={0} y1={HEIGHT / 2} x2={width} y2={HEIGHT / 2} stroke={colors.hairline} />
             <Polyline points={line} fill="none" stroke={batteryColor(newest[1])} strokeWidth={2} />
@@ -50,4 +56,6 @@ const styles = StyleSheet.create({
   box: { gap: spacing.s },
   header: { flexDirection: 'row', justifyContent: 'space-between' },
   label: { color: colors.textMuted, fontSize: textSize.caption },
+  single: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
+  dot: { width: spacing.s, height: spacing.s, borderRadius: radii.s },
 });

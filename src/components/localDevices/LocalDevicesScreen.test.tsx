@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import LocalDevices from '@/app/settingsSecondaryPage/localDevices';
@@ -121,6 +121,27 @@ describe('battery history', () => {
     const other = within(screen.getByTestId(`local-device-${tower.id}`));
     expect(other.getByRole('image', { name: '暂无电量记录' })).toBeTruthy();
     expect(other.getByTestId('battery-last-report')).toHaveTextContent('最近报告 —');
+  });
+
+  test('a single report shows its level in words rather than a lone dot', () => {
+    useBatteryHistoryStore.setState({ series: { [pulse.id]: [[at(0), 86]] } });
+    render(<LocalDevices />);
+    const card = within(screen.getByTestId(`local-device-${pulse.id}`));
+    expect(card.getByRole('image', { name: '仅有一次报告：86%' })).toBeTruthy();
+    expect(card.getByTestId('battery-single-report')).toHaveTextContent('仅有一次报告：86%');
+    // A second report makes it a line.
+    act(() =>
+      useBatteryHistoryStore.setState({
+        series: {
+          [pulse.id]: [
+            [at(0), 86],
+            [at(5), 85],
+          ],
+        },
+      }),
+    );
+    expect(card.queryByTestId('battery-single-report')).toBeNull();
+    expect(card.getByRole('image', { name: '电量记录：2 个点，最低 85%，最高 86%，最近 85%' })).toBeTruthy();
   });
 
   test.each([

@@ -22,6 +22,7 @@ const round = (value: number) => Math.round(value * 10) / 10;
 /** What the chart says to a screen reader. */
 export function chartSummary(points: readonly BatteryPoint[], t: Texts['local']): string {
   if (points.length === 0) return t.noHistory;
+  if (points.length === 1) return t.singleReport(points[0][1]);
   const levels = points.map(([, level]) => level);
   return t.historySummary(points.length, Math.min(...levels), Math.max(...levels), levels[levels.length - 1]);
 }

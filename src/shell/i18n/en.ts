@@ -323,6 +323,7 @@ export const en: Texts = {
     history: 'Battery history',
     lastReport: (time) => `Last report ${time}`,
     noHistory: 'No battery history yet',
+    singleReport: (level) => `One report so far: ${level}%`,
     historySummary: (points, lowest, highest, latest) =>
       `Battery history: ${count(points, 'point', 'points')}, lowest ${lowest}%, highest ${highest}%, latest ${latest}%`,
     pair: 'Stereo pair',

@@ -327,6 +327,8 @@ export const zh = {
     history: '电量记录',
     lastReport: (time: string) => `最近报告 ${time}`,
     noHistory: '暂无电量记录',
+    /** A history of one report: no line to draw yet, so its level. */
+    singleReport: (level: number) => `仅有一次报告：${level}%`,
     /** What the battery chart says to a screen reader. */
     historySummary: (points: number, lowest: number, highest: number, latest: number) =>
       `电量记录：${points} 个点，最低 ${lowest}%，最高 ${highest}%，最近 ${latest}%`,
