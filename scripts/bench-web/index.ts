@@ -11,6 +11,7 @@
 //   npm run bench:web -- --only start     measures the start alone (page open to first card)
 //   npm run bench:web -- --only start --compare <dir>   the start of dist/ and of the export in <dir>
 //                                         in turn (an A/B of two builds under the same load)
+//   npm run bench:web -- --only cpu       CPU profile of the control tab's notifications (cpuProfile.ts)
 //
 //   npm run bench:web                 builds the web export (and the profiling export), then measures
 //   npm run bench:web -- --no-build   measures the existing dist/ (and dist-profiling/)
@@ -24,6 +25,7 @@ import { firstLoadScripts } from '../firstLoad.mjs';
 import { demoSpeakers } from '../../src/simulator/demo/demoSpeakers';
 
 import { benchControlTab } from './controlTab';
+import { benchCpuProfile, buildWithSourceMaps, CPU_DIR } from './cpuProfile';
 import { benchCrowdedRoom } from './crowdedRoom';
 import { benchRenders, buildProfiling, PROFILING_DIR } from './renderProfile';
 import { benchStart } from './startup';
@@ -175,7 +177,23 @@ async function profileRenders(browser: Browser) {
   }
 }
 
+/** The CPU profile, on an export with source maps (`--root <export>`, or one built into dist-cpu/). */
+async function profileCpu() {
+  const at = process.argv.indexOf('--root');
+  const root = at > 0 ? process.argv[at + 1] : CPU_DIR;
+  if (at < 0 && !process.argv.includes('--no-build')) buildWithSourceMaps();
+  const server = await serve(root);
+  const browser = await launch();
+  try {
+    await benchCpuProfile(browser, base, root);
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}
+
 async function main() {
+  if (only('cpu')) return profileCpu();
   if (only('renders')) {
     const browser = await launch();
     try {
