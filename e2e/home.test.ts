@@ -74,6 +74,26 @@ test('system answers change the percentage, the gauge and the firmware tile', as
   await expect(page.getByTestId('firmware-text')).toHaveText('V3.1.4');
 });
 
+test('the device tab behind the control tab is not drawn; tapped, it is drawn in that frame with the level reported meanwhile', async ({
+  page,
+}) => {
+  await agreeAndConnect(page, open.id);
+  await expect(page.getByTestId('device-screen')).toBeHidden();
+  await notify(page, open.id, [0xab, 0x11, 0x05, 42, 0xef]);
+  await expect(page.getByTestId('battery-line')).toHaveText('42 %');
+  // The tap and the frame after it, in the page: what that frame draws of the device tab.
+  const drawn = await page.evaluate(`new Promise((resolve) => {
+    const tab = [...document.querySelectorAll('[role="tab"]')].find((e) => e.getAttribute('aria-label') === '设备');
+    tab.click();
+    requestAnimationFrame(() => resolve({
+      shown: document.querySelector('[data-testid="device-screen"]').checkVisibility(),
+      battery: document.querySelector('[data-testid="card-battery"]')?.textContent,
+    }));
+  })`);
+  expect(drawn).toEqual({ shown: true, battery: '42%' });
+  await expect(page.getByTestId('home-screen')).toBeHidden();
+});
+
 test('the sound-mode button cycles 重低音, 长续航, 经典 and sends effects 1, 2, 0 and the flat curve', async ({
   page,
 }) => {

@@ -33,7 +33,9 @@ export default function TabLayout() {
           <Tabs
             tabBar={(props) => <TabBar {...props} />}
             screenLayout={({ children, options }) => (
-              <AwayScreen title={options.title}>{children}</AwayScreen>
+              <AwayScreen title={options.title} unrenderedWhileAway>
+                {children}
+              </AwayScreen>
             )}
             screenOptions={{
               headerShown: false,
