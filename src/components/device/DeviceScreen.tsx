@@ -4,21 +4,20 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConfirmDialog } from '@/components/common/ConfirmDialog';
-import { useSpeakerState } from '@/sdk';
 import { displayNameOf, useScannedDevicestore } from '@/sdk/stores';
-import type { ScannedDevice } from '@/sdk/transport/scannedDevice';
 import { colors, radii, spacing, textSize } from '@/shell/theme';
 import { useTexts } from '@/shell/i18n/useTexts';
 import { Spinner } from '@/shell/ui/Spinner';
 
-import { cardBattery } from './cardBattery';
+import { advertisedBattery } from './cardBattery';
 import { DeviceToolbar } from './DeviceToolbar';
 import { useDeviceScreen } from './useDeviceScreen';
-import { VDeviceCard, type VDeviceCardProps } from './VDeviceCard';
+import { VDeviceCard } from './VDeviceCard';
 
 /** The device tab: search and list views of the speakers heard in this run. */
 export function DeviceScreen() {
-  const screen = useDeviceScreen(useIsFocused());
+  const focused = useIsFocused();
+  const screen = useDeviceScreen(focused);
   const insets = useSafeAreaInsets();
   const texts = useTexts();
   const t = texts.device;
@@ -40,7 +39,7 @@ export function DeviceScreen() {
         />
       ) : (
         <View style={styles.searching}>
-          <Spinner paused={screen.paused} />
+          <Spinner paused={screen.paused} hidden={!focused} />
           <Text style={styles.searchText} testID="search-status">
             {screen.bluetoothOff ? texts.link.bluetoothOff : t.searching}
           </Text>
@@ -71,9 +70,9 @@ export function DeviceScreen() {
       <ScrollView contentContainerStyle={styles.list}>
         {shown.map((device) => {
           return (
-            <ListedCard
+            <VDeviceCard
               key={device.id}
-              device={device}
+              battery={advertisedBattery(device)}
               name={displayNameOf(device)}
               mac={device.id}
               styleType={screen.view}
@@ -103,15 +102,6 @@ export function DeviceScreen() {
       </ConfirmDialog>
     </View>
   );
-}
-
-/**
- * A listed speaker's card. The connected speaker's card shows what that speaker reported in its
- * session and reads it itself, so a battery report re-renders that card rather than the whole list.
- */
-function ListedCard({ device, ...card }: Omit<VDeviceCardProps, 'battery'> & { device: ScannedDevice }) {
-  const reported = useSpeakerState((s) => (s?.id === device.id ? s.battery : undefined));
-  return <VDeviceCard {...card} battery={cardBattery(device, device.id, reported)} />;
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { BatteryMark, BluetoothMark, SpeakerPicture } from '@/components/icons/DeviceArt';
 import { CustomProgress } from '@/components/progress/customProgress';
-import { MAX_CONNECT_ATTEMPTS } from '@/sdk';
+import { MAX_CONNECT_ATTEMPTS, useSpeakerState } from '@/sdk';
 import type { Texts } from '@/shell/i18n';
 import { useTexts } from '@/shell/i18n/useTexts';
 import { log } from '@/shell/log';
@@ -15,6 +15,7 @@ import type { CardPhase } from './useDeviceScreen';
 export interface VDeviceCardProps {
   name: string;
   mac: string;
+  /** The advertised level: shown while connected until the connected speaker reports its own. */
   battery: number;
   /** The screen's view: 1 search view (compact card), 2 list view (large card). */
   styleType: 1 | 2;
@@ -145,12 +146,7 @@ function DeviceCard(props: VDeviceCardProps) {
               {t.connecting}
             </Text>
           )}
-          {connected && battery !== 0 && (
-            <View style={styles.inline} testID="card-battery">
-              <BatteryMark level={battery} />
-              <Text style={styles.muted}>{battery}%</Text>
-            </View>
-          )}
+          {connected && <CardBattery mac={mac} advertised={battery} />}
           {!large && button}
         </View>
       </View>
@@ -158,6 +154,23 @@ function DeviceCard(props: VDeviceCardProps) {
     </LinearGradient>
   );
 }
+
+/**
+ * The connected card's battery: the level this speaker reported in its session, else the advertised
+ * one; nothing at 0. It reads the session itself, so a battery report re-renders this line and not
+ * the card around it (which sits on the device tab, behind the control tab, while reports stream in).
+ */
+const CardBattery = memo(function CardBattery({ mac, advertised }: { mac: string; advertised: number }) {
+  const reported = useSpeakerState((state) => (state?.id === mac ? state.battery : undefined));
+  const level = reported ?? advertised;
+  if (level === 0) return null;
+  return (
+    <View style={styles.inline} testID="card-battery">
+      <BatteryMark level={level} />
+      <Text style={styles.muted}>{level}%</Text>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   card: { borderRadius: radii.l, padding: spacing.l, marginHorizontal: spacing.l, marginVertical: spacing.s },

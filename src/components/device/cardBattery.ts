@@ -5,15 +5,10 @@ import { log } from '@/shell/log';
 const BATTERY_BYTE = 13;
 
 /**
- * The battery a card shows: the level the connected speaker reported in its session, otherwise byte
- * 13 of the speaker's own advertised manufacturer data (0 when missing, undecodable or too short).
+ * The battery a speaker advertises: byte 13 of its manufacturer data (0 when missing, undecodable or
+ * too short). A connected card shows it until the speaker reports its own level in its session.
  */
-export function cardBattery(
-  device: ScannedDevice,
-  connectedId: string | undefined,
-  connectedBattery: number | undefined,
-): number {
-  if (device.id === connectedId && connectedBattery !== undefined) return connectedBattery;
+export function advertisedBattery(device: ScannedDevice): number {
   const data = device.manufacturerData;
   if (!data) return 0;
   const bytes = base64ToUint8Array(data);

@@ -1,5 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
+import { DeviceScreen } from '@/components/device/DeviceScreen';
 import { renderWithRenderLog } from '@/components/testing/renderLog';
 import type { VirtualSpeaker } from '@/simulator';
 
@@ -7,7 +8,12 @@ import { advance, answer, connectOpen, withFreshHome } from './homeTesting';
 import { HomeScreen } from './HomeScreen';
 
 // The player bar's song name links to the song detail screen; no navigation runs in these suites.
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+// The device tab renders as the tab in front.
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn() },
+  useIsFocused: () => true,
+  useFocusEffect: () => undefined,
+}));
 
 withFreshHome();
 
@@ -95,5 +101,25 @@ describe('a report re-renders only what shows the value it changed', () => {
     const rendered = view.take();
     for (const piece of renders) expect(rendered).toContain(piece);
     expect(PIECES.filter((piece) => !renders.includes(piece) && rendered.includes(piece))).toEqual([]);
+  });
+});
+
+describe("the device tab's connected card", () => {
+  test('a battery report re-renders the level on the card, not the card or the list', async () => {
+    const { speaker } = await connectOpen({ battery: 30 });
+    const view = renderWithRenderLog(<DeviceScreen />);
+    await advance(1000);
+    const card = () => within(screen.getByTestId(`device-card-${speaker.id}`));
+    expect(card().getByTestId('card-battery')).toHaveTextContent('30%');
+    view.take();
+    act(() => speaker.notify(answer(BATTERY_ANSWER, 64)));
+    await advance(20);
+    // The level the speaker reported, not the one it advertised.
+    expect(card().getByTestId('card-battery')).toHaveTextContent('64%');
+    const rendered = view.take();
+    expect(rendered).toContain('CardBattery');
+    expect(
+      rendered.filter((name) => ['DeviceScreen', 'DeviceCard', 'CustomProgress'].includes(name)),
+    ).toEqual([]);
   });
 });

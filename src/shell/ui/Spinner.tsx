@@ -31,8 +31,8 @@ function usePulse(delay: number, paused: boolean) {
   return scale;
 }
 
-function Bar({ index, paused, u }: { index: number; paused: boolean; u: number }) {
-  const scaleY = usePulse(index * 100, paused);
+function Bar({ index, still, u }: { index: number; still: boolean; u: number }) {
+  const scaleY = usePulse(index * 100, still);
   return (
     <Animated.View
       testID="spinner-bar"
@@ -41,14 +41,18 @@ function Bar({ index, paused, u }: { index: number; paused: boolean; u: number }
   );
 }
 
-/** Five pulsing bars shown while the device screen scans; all rest at 40 % while paused. */
-export function Spinner({ paused = false }: { paused?: boolean }) {
+/**
+ * Five pulsing bars shown while the device screen scans; all rest at 40 % while paused. `hidden`: the
+ * screen is not in front, so the bars rest too (each step of the pulse redraws them), still reading
+ * as searching.
+ */
+export function Spinner({ paused = false, hidden = false }: { paused?: boolean; hidden?: boolean }) {
   const { width } = useWindowDimensions();
   const u = unit(width);
   return (
     <View style={styles.row} testID="spinner" accessibilityLabel={paused ? 'spinner paused' : 'spinner'}>
       {BAR_HEIGHTS.map((_, i) => (
-        <Bar key={i} index={i} paused={paused} u={u} />
+        <Bar key={i} index={i} still={paused || hidden} u={u} />
       ))}
     </View>
   );

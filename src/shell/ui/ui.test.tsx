@@ -32,13 +32,28 @@ describe('ErrorToast', () => {
 });
 
 describe('Spinner', () => {
-  test('paused: five still bars at 40 % of heights 20, 28, 36, 28, 20 units', () => {
-    render(<Spinner paused />);
+  const bars = () => screen.getAllByTestId('spinner-bar').map((bar) => StyleSheet.flatten(bar.props.style));
+  const scales = () => bars().map((bar) => (bar.transform as { scaleY: number }[])[0].scaleY);
+
+  test.each([
+    ['paused', { paused: true }, 'spinner paused'],
+    // Its screen is behind another one: searching still, but nothing moves.
+    ['hidden', { hidden: true }, 'spinner'],
+  ])('%s: five still bars at 40 %% of heights 20, 28, 36, 28, 20 units', (_state, props, label) => {
+    render(<Spinner {...props} />);
     act(() => jest.advanceTimersByTime(1000));
-    const bars = screen.getAllByTestId('spinner-bar').map((bar) => StyleSheet.flatten(bar.props.style));
     const unit = 750 / 375; // the test window is 750 wide
-    expect(bars.map((b) => b.height)).toEqual([20, 28, 36, 28, 20].map((h) => h * unit));
-    for (const bar of bars) expect(bar.transform).toEqual([{ scaleY: 0.4 }]);
+    expect(bars().map((b) => b.height)).toEqual([20, 28, 36, 28, 20].map((h) => h * unit));
+    expect(scales()).toEqual([0.4, 0.4, 0.4, 0.4, 0.4]);
+    expect(screen.getByTestId('spinner').props.accessibilityLabel).toBe(label);
+  });
+
+  test('shown again, the bars pulse again', () => {
+    const view = render(<Spinner hidden />);
+    act(() => jest.advanceTimersByTime(1000));
+    view.rerender(<Spinner />);
+    act(() => jest.advanceTimersByTime(150));
+    expect(scales()[0]).toBeGreaterThan(0.5);
   });
 });
 
