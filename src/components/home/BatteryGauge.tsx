@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BatteryMark } from '@/components/icons/DeviceArt';
@@ -27,12 +28,11 @@ export interface BatteryGaugeProps {
 export function BatteryGauge({ battery, angle }: BatteryGaugeProps) {
   const { width } = useWindowDimensions();
   const t = useTexts().home;
-  const diameter = width * 6;
-  const left = width / 2 - diameter / 2;
+  const disc = useMemo(() => discGeometry(width), [width]);
   const transparent = battery === 0;
   return (
     <View
-      style={[styles.strip, { height: STRIP_HEIGHT }]}
+      style={styles.strip}
       pointerEvents="none"
       accessibilityRole="progressbar"
       accessibilityLabel={t.battery}
@@ -41,37 +41,46 @@ export function BatteryGauge({ battery, angle }: BatteryGaugeProps) {
     >
       <View
         testID="battery-gauge-disc"
-        style={[
-          styles.disc,
-          {
-            width: diameter,
-            height: diameter,
-            borderRadius: diameter / 2,
-            left,
-            top: ARC_THICKNESS,
-            transform: [{ rotate: `${angle}deg` }],
-          },
-        ]}
+        style={[styles.disc, disc, { transform: [{ rotate: `${angle}deg` }] }]}
       >
-        <View style={[styles.half, { backgroundColor: transparent ? 'transparent' : CHARGED }]} />
-        <View style={[styles.half, { backgroundColor: transparent ? 'transparent' : UNCHARGED }]} />
+        <View style={[styles.half, transparent ? styles.clear : styles.charged]} />
+        <View style={[styles.half, transparent ? styles.clear : styles.uncharged]} />
       </View>
-      <View
-        style={[
-          styles.disc,
-          {
-            width: diameter - ARC_THICKNESS * 2,
-            height: diameter - ARC_THICKNESS * 2,
-            borderRadius: diameter / 2 - ARC_THICKNESS,
-            left: left + ARC_THICKNESS,
-            top: ARC_THICKNESS * 2,
-            backgroundColor: colors.background,
-          },
-        ]}
-      />
+      <InnerDisc width={width} />
     </View>
   );
 }
+
+/** Where the disc lies on a screen `width` wide: six screens across, centred. */
+function discGeometry(width: number) {
+  const diameter = width * 6;
+  return {
+    width: diameter,
+    height: diameter,
+    borderRadius: diameter / 2,
+    left: width / 2 - diameter / 2,
+    top: ARC_THICKNESS,
+  };
+}
+
+/** The background disc inside the rim, which only the screen's width moves. */
+const InnerDisc = memo(function InnerDisc({ width }: { width: number }) {
+  const { width: diameter, left } = discGeometry(width);
+  return (
+    <View
+      style={[
+        styles.disc,
+        styles.inner,
+        {
+          width: diameter - ARC_THICKNESS * 2,
+          height: diameter - ARC_THICKNESS * 2,
+          borderRadius: diameter / 2 - ARC_THICKNESS,
+          left: left + ARC_THICKNESS,
+        },
+      ]}
+    />
+  );
+});
 
 /**
  * The battery picture and level, shown once the speaker has reported one ("—" until then, and without
@@ -111,9 +120,13 @@ export function BatteryLine({
 }
 
 const styles = StyleSheet.create({
-  strip: { width: '100%', overflow: 'hidden' },
+  strip: { width: '100%', height: STRIP_HEIGHT, overflow: 'hidden' },
   disc: { position: 'absolute', flexDirection: 'row', overflow: 'hidden' },
+  inner: { top: ARC_THICKNESS * 2, backgroundColor: colors.background },
   half: { flex: 1 },
+  charged: { backgroundColor: CHARGED },
+  uncharged: { backgroundColor: UNCHARGED },
+  clear: { backgroundColor: 'transparent' },
   line: {
     flexDirection: 'row',
     alignItems: 'center',

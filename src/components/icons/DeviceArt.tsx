@@ -55,14 +55,20 @@ export const BluetoothMark = memo(function BluetoothMark({
   );
 });
 
+// The battery's outline and nub: made once, so a new level redraws only the fill.
+const BATTERY_OUTLINE = (
+  <Rect x={1} y={3} width={26} height={14} rx={3} fill="none" stroke="#d0d4da" strokeWidth={1.6} />
+);
+const BATTERY_NUB = <Rect x={28} y={7.5} width={3} height={5} rx={1} fill="#d0d4da" />;
+
 /** A battery outline filled to `level` percent. */
 export function BatteryMark({ level, size = 18 }: { level: number; size?: number }) {
   const fill = Math.max(0, Math.min(100, level));
   const color = fill <= 20 ? '#ff5a4f' : '#4cd964';
   return (
     <Svg width={size * 1.6} height={size} viewBox="0 0 32 20">
-      <Rect x={1} y={3} width={26} height={14} rx={3} fill="none" stroke="#d0d4da" strokeWidth={1.6} />
-      <Rect x={28} y={7.5} width={3} height={5} rx={1} fill="#d0d4da" />
+      {BATTERY_OUTLINE}
+      {BATTERY_NUB}
       <Rect x={3} y={5} width={(22 * fill) / 100} height={10} rx={1.5} fill={color} />
     </Svg>
   );
