@@ -1,3 +1,5 @@
+import { shallow } from 'zustand/vanilla/shallow';
+
 import type { AdapterOperationName, tolu_sdk_adapter } from '@/sdk/adapter/tolu_sdk_adapter';
 import { vMsgLog, type SubscriptionToken } from '@/sdk/bus/vMsgLog';
 import type {
@@ -540,9 +542,21 @@ export class SpeakerSession {
     if (Object.keys(taken).length > 0) this.merge(taken);
   }
 
+  /**
+   * Takes the fields of `update` that differ from the state (a record equal field by field counts as
+   * the same and keeps the one shown); tells the listeners only when one did. A repeated answer (a
+   * poll, a speaker repeating itself) changes nothing and redraws nothing.
+   */
   private merge(update: Partial<SpeakerState>): void {
     if (!this.live) return;
-    this.current = { ...this.current, ...update };
+    let next: SpeakerState | null = null;
+    for (const [field, value] of Object.entries(update) as [keyof SpeakerState, unknown][]) {
+      if (shallow(this.current[field], value)) continue;
+      next ??= { ...this.current };
+      (next as Record<keyof SpeakerState, unknown>)[field] = value;
+    }
+    if (!next) return;
+    this.current = next;
     for (const listener of [...this.listeners]) listener(this.current);
   }
 }

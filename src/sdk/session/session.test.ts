@@ -148,6 +148,36 @@ describe('the speaker own reports', () => {
     expect(state()?.playState).toBe('playing');
   });
 
+  test('a report that changes nothing tells no subscriber; a changed field keeps the others as they were', async () => {
+    const { speaker } = await connect(open.id);
+    const curve = [0xab, 0x15, 0x17, 90, 20, 50, 20, 90, 0xef];
+    speaker.notify(curve);
+    speaker.notify([0xab, 0x13, 0x16, 12, 0xef]);
+    await advance(50);
+    const told = jest.fn();
+    const stop = useSessionStore.subscribe(told);
+    const shown = state();
+    // The same curve and volume again, as a poll or a repeating speaker sends them.
+    speaker.notify(curve);
+    speaker.notify([0xab, 0x13, 0x16, 12, 0xef]);
+    await advance(50);
+    expect(told).not.toHaveBeenCalled();
+    expect(state()).toBe(shown);
+
+    speaker.notify([0xab, 0x13, 0x16, 13, 0xef]);
+    await advance(50);
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(state()?.volume).toBe(13);
+    // The curve a selector reads is the one it read before: nothing of it redraws.
+    expect(state()?.eqCurve).toBe(shown?.eqCurve);
+    // A battery report always tells: each one is a point of the battery history, level or not.
+    const level = state()?.battery;
+    speaker.notify([0xab, 0x11, 0x05, level!, 0xef]);
+    await advance(50);
+    expect(told).toHaveBeenCalledTimes(2);
+    stop();
+  });
+
   const longFirmware = [...'1.2.', ...'3'.repeat(196)].map((c) => c.charCodeAt(0));
   const SCHEMA_REFUSAL = '设备回传参数验证失败';
   const SESSION_REFUSAL = '[session]reported value out of bounds';
