@@ -48,7 +48,9 @@ class CoalescingWriter {
 
   enqueue(name: string, value: unknown): void {
     this.pending.set(name, value);
-    if (this.scheduled) return;
+    // A document held back by its interval is written by its timer: no frame is asked for it, so a
+    // stream of reports costs the frames that draw them nothing.
+    if (this.scheduled || this.isHeld(name, Date.now())) return;
     this.scheduled = true;
     this.schedule(() => this.flush());
   }
@@ -84,9 +86,7 @@ class CoalescingWriter {
         this.write(name, value, now);
         continue;
       }
-      const held = this.held.get(name);
-      // A timer due outside the interval is gone (its clock was replaced): set anew.
-      if (held && held.due >= now && held.due - now <= interval) continue;
+      if (this.isHeld(name, now)) continue;
       this.release(name);
       const timer = setTimeout(() => {
         this.held.delete(name);
@@ -94,6 +94,13 @@ class CoalescingWriter {
       }, wait);
       this.held.set(name, { timer, due: now + wait });
     }
+  }
+
+  /** A timer will write `name` within its interval. One due outside it is gone (its clock was replaced). */
+  private isHeld(name: string, now: number): boolean {
+    const held = this.held.get(name);
+    const interval = this.minInterval.get(name) ?? DEFAULT_MIN_WRITE_INTERVAL_MS;
+    return held !== undefined && held.due >= now && held.due - now <= interval;
   }
 
   private release(name: string): void {

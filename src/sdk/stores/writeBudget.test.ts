@@ -184,3 +184,21 @@ describe.each(streams)('the $key document', ({ key, create, change, stored }) =>
     expect(documents(writes, key)).toHaveLength(2);
   });
 });
+
+test('reports while a write is held back by its interval ask for no frame each; the last one is still written', async () => {
+  const storage = new MemoryStorage();
+  const writes = jest.spyOn(storage, 'setItem');
+  const store = await start(createModulesDataStore, storage);
+  store.getState().vSetModulesData({ vModuleSystem: { battery: 1 } });
+  await jest.advanceTimersByTimeAsync(20);
+  const frames = jest.spyOn(window, 'requestAnimationFrame');
+  for (let i = 2; i <= 50; i++) {
+    store.getState().vSetModulesData({ vModuleSystem: { battery: i } });
+    await jest.advanceTimersByTimeAsync(10);
+  }
+  // The first of them finds the document written just now and sets the timer that writes the last.
+  expect(frames.mock.calls.length).toBeLessThanOrEqual(1);
+  await jest.advanceTimersByTimeAsync(1000);
+  const written = documents(writes, MODULES_DATA_STORAGE_KEY) as Stored[];
+  expect(written.map((d) => d.state.vModulesData.vModuleSystem.battery)).toEqual([1, 50]);
+});
