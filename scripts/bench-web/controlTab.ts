@@ -209,3 +209,53 @@ export async function benchControlTab(browser: Browser, base: string): Promise<v
       );
   }
 }
+
+/** One build to measure: its label and the address it is served on. */
+export interface ControlTarget {
+  label: string;
+  base: string;
+}
+
+const median = (values: number[]) =>
+  quantile(
+    [...values].sort((a, b) => a - b),
+    0.5,
+  );
+
+/**
+ * Two builds (or more) under the same load: `rounds` runs of the paint figure each, plain and with the
+ * CPU slowed 4×, the builds taking turns run by run. Prints per build the median over its runs of the
+ * run's p50 and p95 and of the main thread's time per notification, with each run's p95 beside it.
+ */
+export async function compareControlTab(
+  browser: Browser,
+  targets: ControlTarget[],
+  rounds = Number(process.env.BENCH_ROUNDS ?? 5),
+): Promise<void> {
+  console.log(
+    `control tab, web export, Chromium headless: ${targets.map(({ label }) => label).join(' and ')} in turn, ${rounds} runs each of ${PUSHES} notifications`,
+  );
+  for (const rate of [1, 4]) {
+    const runs = new Map<string, PushFigures[]>(targets.map(({ label }) => [label, []]));
+    for (let round = 0; round < rounds; round++)
+      for (const { label, base } of round % 2 === 0 ? targets : [...targets].reverse())
+        runs.get(label)!.push(await batteryPushes(browser, base, rate, true));
+    console.log(`  ${rate === 1 ? 'plain' : `CPU slowed ${rate}×`}:`);
+    for (const { label } of targets) {
+      const figures = runs.get(label)!;
+      const of = (run: PushFigures, q: number) =>
+        quantile(
+          [...run.painted].sort((a, b) => a - b),
+          q,
+        );
+      const thread = (key: keyof PushFigures['mainThread']) =>
+        ms(median(figures.map((f) => f.mainThread[key])));
+      console.log(
+        `    ${label}: notification to painted battery p50 ${ms(median(figures.map((f) => of(f, 0.5))))}, ` +
+          `p95 ${ms(median(figures.map((f) => of(f, 0.95))))} (runs' p95: ${figures.map((f) => of(f, 0.95).toFixed(1)).join(', ')}); ` +
+          `main thread per notification ${thread('task')} (script ${thread('script')}, layout ${thread('layout')}, style ${thread('style')}); ` +
+          `levels painted ${figures.map((f) => f.painted.length).join(', ')} of ${PUSHES}`,
+      );
+    }
+  }
+}

@@ -12,6 +12,8 @@
 //   npm run bench:web -- --only start --compare <dir>   the start of dist/ and of the export in <dir>
 //                                         in turn (an A/B of two builds under the same load)
 //   npm run bench:web -- --only cpu       CPU profile of the control tab's notifications (cpuProfile.ts)
+//   npm run bench:web -- --only control --compare <dir>   the paint figure of dist/ and of <dir> in
+//                                         turn, BENCH_ROUNDS runs each (an A/B under the same load)
 //
 //   npm run bench:web                 builds the web export (and the profiling export), then measures
 //   npm run bench:web -- --no-build   measures the existing dist/ (and dist-profiling/)
@@ -24,7 +26,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { firstLoadScripts } from '../firstLoad.mjs';
 import { demoSpeakers } from '../../src/simulator/demo/demoSpeakers';
 
-import { benchControlTab } from './controlTab';
+import { benchControlTab, compareControlTab } from './controlTab';
 import { benchCpuProfile, buildWithSourceMaps, CPU_DIR } from './cpuProfile';
 import { benchCrowdedRoom } from './crowdedRoom';
 import { benchRenders, buildProfiling, PROFILING_DIR } from './renderProfile';
@@ -229,7 +231,13 @@ async function main() {
       return;
     }
     if (only('control')) {
-      await benchControlTab(browser, base);
+      if (compare) {
+        await serve(compare, comparePort);
+        await compareControlTab(browser, [
+          { label: 'dist', base },
+          { label: compare, base: `http://127.0.0.1:${comparePort}` },
+        ]);
+      } else await benchControlTab(browser, base);
       return;
     }
     await benchStart(browser, [{ label: 'dist', base }]);
