@@ -4,10 +4,9 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useWebFocusTrap } from '@/components/common/useWebFocusTrap';
 import { SetEqualizerStyle } from '@/components/eq';
 import { MoreFunctions } from '@/components/extras';
-import { SwitchOffDevice, TimingClosure, TWSmode, VolumeBlur } from '@/components/panels';
+import { TimingClosure, TWSmode } from '@/components/panels';
 import { PlayerBar } from '@/components/player';
 import { useSpeakerConnected } from '@/components/speaker/useSpeaker';
 import { routes } from '@/shell/routes';
@@ -15,6 +14,7 @@ import { colors, radii, spacing, textSize, unit } from '@/shell/theme';
 import { useTexts } from '@/shell/i18n/useTexts';
 
 import { Device } from './Device';
+import { HomeOverlay } from './HomeOverlay';
 import { HomeBattery, HomeEqualizer, HomeOtherSet } from './HomeSections';
 import { MoudeHeader } from './MoudeHeader';
 import { SoundModePanel } from './SoundModePanel';
@@ -24,13 +24,13 @@ import { useHomeScreen } from './useHomeScreen';
 /**
  * The control tab: header, device picture, battery, sound modes, equaliser and other settings, all
  * read from the connected speaker's session. Without a speaker it says so, shows "—" for every value,
- * takes no input and offers "连接设备". The screen itself holds only the overlays, sheets and scroll
- * state: each piece reads the speaker's values it shows, and takes stable callbacks, so a report or an
- * overlay re-renders no more than what changes.
+ * takes no input and offers "连接设备". The screen itself holds only the sheets and scroll state (the
+ * overlay keeps its own): each piece reads the speaker's values it shows, and takes stable callbacks,
+ * so a report or an overlay re-renders no more than what changes.
  */
 export function HomeScreen() {
   const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const home = useHomeScreen();
   const texts = useTexts();
   const t = texts.home;
@@ -38,10 +38,6 @@ export function HomeScreen() {
   const u = unit(width);
   // Where the battery line ends: the overlay reaches past it rather than cutting through its text.
   const [batteryLineBottom, setBatteryLineBottom] = useState(0);
-  const overlayShare = home.overlay.style === 1 ? 0.55 : 0.4;
-  const overlayHeight = Math.max(height * overlayShare, insets.top + batteryLineBottom + 8);
-  const overlayShown = home.overlay.visible && connected;
-  const overlayRef = useWebFocusTrap(overlayShown, home.overlay.openedByUser, home.overlay.close);
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="home-screen">
@@ -103,30 +99,7 @@ export function HomeScreen() {
       <View style={styles.playerBar}>
         <PlayerBar />
       </View>
-      {overlayShown && (
-        <View
-          ref={overlayRef}
-          style={[styles.overlay, { height: overlayHeight }]}
-          // Moving the keyboard focus between its controls keeps the panel up, as a touch does.
-          onFocus={home.overlay.postpone}
-          testID="home-overlay"
-        >
-          {home.overlay.switchOffChosen ? (
-            <SwitchOffDevice
-              shutOffDevice={home.overlay.shutCTRL}
-              onSlide={home.overlay.postpone}
-              onHold={home.overlay.hold}
-            />
-          ) : (
-            <VolumeBlur
-              onBack={home.overlay.onBack}
-              onTouch={home.overlay.postpone}
-              onHold={home.overlay.hold}
-              vblurStyle={home.overlay.style}
-            />
-          )}
-        </View>
-      )}
+      <HomeOverlay overlay={home.overlay} lineBottom={batteryLineBottom} />
       <TWSmode showModal={home.tws.visible && connected} hidModal={home.tws.hide} />
       <TimingClosure showModal={home.timer.visible && connected} hidModal={home.timer.hide} />
     </View>
@@ -141,7 +114,6 @@ const styles = StyleSheet.create({
   controls: { gap: spacing.l, marginTop: spacing.l },
   section: { width: '100%' },
   playerBar: { marginHorizontal: spacing.l, marginTop: spacing.s, marginBottom: spacing.s },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 20 },
   connect: {
     alignSelf: 'center',
     marginTop: spacing.s,

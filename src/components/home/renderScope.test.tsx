@@ -87,8 +87,8 @@ describe('a report re-renders only what shows the value it changed', () => {
         await advance(20);
       },
       shown: () => expect(slider()).toBe(7),
-      // The screen lays the panel over itself; its pieces stay as they were.
-      renders: ['HomeScreen', 'VolumeBlur'],
+      // The overlay's own piece shows the panel; the screen and its pieces stay as they were.
+      renders: ['HomeOverlay', 'VolumeBlur'],
     },
   ])('$report', async ({ before, act: report, shown, renders }) => {
     const { speaker } = await connectOpen({ battery: 30 });
