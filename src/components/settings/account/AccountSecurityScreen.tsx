@@ -4,9 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PageHeader } from '@/components/common/PageHeader';
 import { ChatIcon, FruitIcon, PhoneIcon } from '@/components/login/LoginIcons';
 import { formatPhoneNumber, PLACEHOLDER_PHONE } from '@/components/login/phoneNumber';
+import { groupedRows } from '@/components/settings/groupedRows';
 import type { Texts } from '@/shell/i18n';
 import { useTexts } from '@/shell/i18n/useTexts';
-import { colors, radii, spacing, textSize } from '@/shell/theme';
+import { colors, spacing } from '@/shell/theme';
 
 interface AccountRow {
   /** What the picture stands for, read out before the text. */
@@ -38,17 +39,17 @@ export function AccountSecurityScreen() {
       <PageHeader title={texts.pages.accountSecurity} />
       {groups(texts.account).map((group) => (
         <View key={group.title} style={styles.group}>
-          <Text style={styles.groupTitle}>{group.title}</Text>
-          <View style={styles.box}>
+          <Text style={groupedRows.title}>{group.title}</Text>
+          <View style={groupedRows.box}>
             {group.rows.map((row, i) => (
               <View
                 key={row.text}
                 accessible
                 accessibilityLabel={`${row.name} ${row.text}`}
-                style={[styles.row, i > 0 && styles.divider]}
+                style={[groupedRows.row, styles.row, i > 0 && groupedRows.divider]}
               >
                 {row.picture}
-                <Text style={styles.rowText}>{row.text}</Text>
+                <Text style={groupedRows.rowText}>{row.text}</Text>
               </View>
             ))}
           </View>
@@ -61,20 +62,5 @@ export function AccountSecurityScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   group: { marginHorizontal: spacing.l, marginTop: spacing.xl },
-  groupTitle: {
-    color: colors.textMuted,
-    fontSize: textSize.note,
-    marginBottom: spacing.s,
-    marginLeft: spacing.xs,
-  },
-  box: { borderRadius: radii.m, backgroundColor: colors.fill, overflow: 'hidden' },
-  row: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.l,
-    gap: spacing.m,
-  },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
-  rowText: { color: colors.text, fontSize: textSize.label },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.m },
 });

@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { groupedRows } from '@/components/settings/groupedRows';
 import { useTexts } from '@/shell/i18n/useTexts';
 import { log } from '@/shell/log';
 import { routes } from '@/shell/routes';
-import { colors, radii, spacing, textSize } from '@/shell/theme';
+import { colors, spacing, textSize } from '@/shell/theme';
 
 import { legalSite } from './legalSite';
 import { openOutside } from './openOutside';
@@ -22,17 +23,22 @@ export function PrivacySettingsList() {
   const rows = [texts.legal.policy, texts.pages.agreement];
   return (
     <View style={styles.page} testID="privacy-settings">
-      <Text style={styles.groupTitle}>{texts.pages.agreement}</Text>
-      <View style={styles.box}>
+      <Text style={groupedRows.title}>{texts.pages.agreement}</Text>
+      <View style={groupedRows.box}>
         {rows.map((name, idx) => (
           <Pressable
             key={idx}
             onPress={() => navToPolicy(idx)}
             accessibilityRole="button"
             accessibilityLabel={name}
-            style={({ pressed }) => [styles.row, idx > 0 && styles.divider, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              groupedRows.row,
+              styles.row,
+              idx > 0 && groupedRows.divider,
+              pressed && styles.pressed,
+            ]}
           >
-            <Text style={styles.rowText}>{name}</Text>
+            <Text style={groupedRows.rowText}>{name}</Text>
           </Pressable>
         ))}
       </View>
@@ -51,17 +57,8 @@ export function PrivacySettingsList() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background, paddingHorizontal: spacing.l, paddingTop: spacing.l },
-  groupTitle: {
-    color: colors.textMuted,
-    fontSize: textSize.note,
-    marginBottom: spacing.s,
-    marginLeft: spacing.xs,
-  },
-  box: { borderRadius: radii.m, backgroundColor: colors.fill, overflow: 'hidden' },
-  row: { height: 50, justifyContent: 'center', paddingHorizontal: spacing.l },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
+  row: { justifyContent: 'center' },
   pressed: { backgroundColor: colors.pressed },
-  rowText: { color: colors.text, fontSize: textSize.label },
   footer: {
     color: colors.text,
     fontSize: textSize.caption,
