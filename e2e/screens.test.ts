@@ -163,13 +163,19 @@ test.describe('device tab', () => {
     await shoot(page, 'devices-connecting');
   });
 
-  test('Bluetooth switched off: the search view says so, and so does a toast', async ({ page }) => {
+  test('Bluetooth switched off: the search view says so, and so does a toast; then the list', async ({
+    page,
+  }) => {
     await agreeAndWaitFor(page, demoSpeakers.library.id);
     await actPaused(page, () => page.evaluate('window.__world.powerOff()'));
     await expect(page.getByTestId('search-status')).toHaveText('请先打开蓝牙');
     await expect(page.getByTestId('toast')).toHaveText('请先打开蓝牙');
     // The pulse rests while Bluetooth is off: nothing to mask.
     await shoot(page, 'devices-bluetooth-off');
+    // 15 s on, the search view has turned into the list: the cards dimmed, and a line says why.
+    await actPaused(page, () => Promise.resolve(), 16_000);
+    await expect(page.getByTestId('bluetooth-off-note')).toHaveText('请先打开蓝牙');
+    await shoot(page, 'devices-bluetooth-off-list');
   });
 
   test('no speaker in range: the list says so', async ({ page }) => {
