@@ -463,6 +463,10 @@ test.describe('settings tab and its pages', () => {
     await page.getByRole('button', { name: '删除配置', exact: true }).click();
     await expect(page.getByText('确定删除“配置1”？')).toBeVisible();
     await shoot(page, 'dialog-delete-profile');
+    await page.getByRole('button', { name: '取消', exact: true }).click();
+    await page.getByRole('button', { name: '修改名称', exact: true }).click();
+    await expect(page.getByLabel('配置名称', { exact: true })).toBeFocused();
+    await shoot(page, 'cloud-memory-rename');
   });
 });
 

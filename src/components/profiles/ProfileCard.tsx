@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { noOwnOutline, useFocusRing } from '@/components/common/focusRing';
 import { EqCurveThumbnail } from '@/components/eq';
 import { MAX_PROFILE_NAME_CHARS, type EqProfile, type ProfileResult } from '@/sdk/stores/eqProfiles';
 import { Toast } from '@/shell/toast';
@@ -73,16 +74,22 @@ export function ProfileCard(props: ProfileCardProps) {
       setDraft(name);
     }
   };
+  const { ring, fieldProps } = useFocusRing({ onBlur: commitName });
 
   return (
     <View style={[styles.card, selected && styles.selectedCard]} testID={`profile-card-${profile.id}`}>
       <View style={styles.topRow}>
         <TextInput
           ref={input}
-          style={[styles.name, editable && styles.nameEditable]}
+          style={[
+            styles.name,
+            editable && styles.nameEditable,
+            noOwnOutline,
+            ring && { ...ring, outlineOffset: spacing.xxs },
+          ]}
           value={draft}
           onChangeText={setDraft}
-          onBlur={commitName}
+          {...fieldProps}
           editable={editable}
           maxLength={MAX_PROFILE_NAME_CHARS}
           numberOfLines={1}
@@ -166,6 +173,7 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     paddingVertical: spacing.xs,
     minWidth: 0,
+    borderRadius: radii.xs,
   },
   nameEditable: { borderBottomWidth: 1, borderBottomColor: colors.outline },
   pill: {
