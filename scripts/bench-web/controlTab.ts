@@ -225,7 +225,8 @@ const median = (values: number[]) =>
 /**
  * Two builds (or more) under the same load: `rounds` runs of the paint figure each, plain and with the
  * CPU slowed 4×, the builds taking turns run by run. Prints per build the median over its runs of the
- * run's p50 and p95 and of the main thread's time per notification, with each run's p95 beside it.
+ * run's p50 and p95, of its share of levels painted later than a frame after their notification and
+ * of the main thread's time per notification, with each run's p95 beside it.
  */
 export async function compareControlTab(
   browser: Browser,
@@ -253,6 +254,7 @@ export async function compareControlTab(
       console.log(
         `    ${label}: notification to painted battery p50 ${ms(median(figures.map((f) => of(f, 0.5))))}, ` +
           `p95 ${ms(median(figures.map((f) => of(f, 0.95))))} (runs' p95: ${figures.map((f) => of(f, 0.95).toFixed(1)).join(', ')}); ` +
+          `later than a frame (16.7 ms) ${median(figures.map((f) => (100 * f.painted.filter((v) => v > 16.7).length) / f.painted.length)).toFixed(1)} %; ` +
           `main thread per notification ${thread('task')} (script ${thread('script')}, layout ${thread('layout')}, style ${thread('style')}); ` +
           `levels painted ${figures.map((f) => f.painted.length).join(', ')} of ${PUSHES}`,
       );

@@ -7,7 +7,9 @@
 // (timers and animations that run anyway), so that the two can be told apart. Figures only.
 //   npm run bench:web -- --only cpu                    exports dist-cpu/ (with source maps), then profiles
 //   npm run bench:web -- --only cpu --root <export>    profiles an existing export with source maps
-//   BENCH_CPU_SAVE=<prefix>   also writes each profile as <prefix>-<plain|4x>.cpuprofile (DevTools opens it)
+//   BENCH_CPU_SAVE=<prefix>   also writes each profile as <prefix>-<plain|4x>.cpuprofile and the one
+//                             without notifications as <prefix>-<plain|4x>-quiet.cpuprofile (DevTools opens them)
+//   BENCH_CPU_NOTIFICATIONS (default 150), BENCH_CPU_SPACING (ms between them, default 50)
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -22,7 +24,7 @@ import { openControlTab, throttled } from './controlTab';
 const speakerId = demoSpeakers.open.id;
 const NOTIFICATIONS = Number(process.env.BENCH_CPU_NOTIFICATIONS ?? 150);
 /** Long enough for one notification's work, its commit and its frame to end before the next one. */
-const SPACING_MS = 50;
+const SPACING_MS = Number(process.env.BENCH_CPU_SPACING ?? 50);
 /** Functions listed, by their own time. */
 const LISTED = 25;
 
@@ -266,8 +268,11 @@ async function profileAt(browser: Browser, base: string, rate: number, maps: Map
     const quietProfile = await recordProfile(cdp, () => page.evaluate(script(true)));
     const pushedProfile = await recordProfile(cdp, () => page.evaluate(script(false)));
     const save = process.env.BENCH_CPU_SAVE;
-    if (save)
-      writeFileSync(`${save}-${rate === 1 ? 'plain' : `${rate}x`}.cpuprofile`, JSON.stringify(pushedProfile));
+    if (save) {
+      const name = rate === 1 ? 'plain' : `${rate}x`;
+      writeFileSync(`${save}-${name}.cpuprofile`, JSON.stringify(pushedProfile));
+      writeFileSync(`${save}-${name}-quiet.cpuprofile`, JSON.stringify(quietProfile));
+    }
     const still = selfTimes(quietProfile, placeNodes(quietProfile, maps));
     const pushedPlaces = placeNodes(pushedProfile, maps);
     const pushed = selfTimes(pushedProfile, pushedPlaces);
